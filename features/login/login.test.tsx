@@ -1,0 +1,149 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as Backend from '@/backend/BackendClient';
+import { ApiError } from '@/backend/BackendClient';
+import { renderApp, screen, waitFor } from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  loginUser: jest.fn(),
+}));
+
+const loginUser = Backend.loginUser as jest.MockedFunction<typeof Backend.loginUser>;
+
+async function openLogin() {
+  const app = renderApp('/login');
+  await screen.findByTestId('login-submit');
+  return app;
+}
+
+async function fill(app: ReturnType<typeof renderApp>, username: string, password: string) {
+  if (username) await app.user.type(screen.getByTestId('login-username'), username);
+  if (password) await app.user.type(screen.getByTestId('login-password'), password);
+}
+
+function alertText() {
+  return [
+    screen.getByTestId('alert-title').props.children,
+    screen.getByTestId('alert-message').props.children,
+  ];
+}
+
+beforeEach(() => loginUser.mockReset());
+
+describe('login checks', () => {
+  it('shows both field errors and the alert when both fields are empty, sending nothing', async () => {
+    const app = await openLogin();
+    await app.user.press(screen.getByTestId('login-submit'));
+    expect(screen.getByTestId('login-username-error')).toHaveTextContent('Please enter your username.');
+    expect(screen.getByTestId('login-password-error')).toHaveTextContent('Please enter your password.');
+    expect(alertText()).toEqual(['Login error', 'Fill in the required fields.']);
+    expect(loginUser).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-submit')).not.toBeDisabled();
+  });
+
+  it('counts a username of spaces as missing but accepts a password of spaces', async () => {
+    const app = await openLogin();
+    await fill(app, '   ', '   ');
+    await app.user.press(screen.getByTestId('login-submit'));
+    expect(screen.getByTestId('login-username-error')).toBeTruthy();
+    expect(screen.queryByTestId('login-password-error')).toBeNull();
+    expect(loginUser).not.toHaveBeenCalled();
+  });
+
+  it('sends the username trimmed and the password as typed, stores the record without password, goes home', async () => {
+    loginUser.mockResolvedValue({ id: 7, username: 'demo', name: 'Demo', password: 'secret-hash' });
+    const app = await openLogin();
+    await fill(app, '  demo  ', ' pw ');
+    await app.user.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(loginUser).toHaveBeenCalledWith({ username: 'demo', password: ' pw ' });
+    const stored = JSON.parse((await AsyncStorage.getItem('user')) ?? 'null');
+    expect(stored).toEqual({ id: 7, username: 'demo', name: 'Demo' });
+  });
+});
+
+describe('login failures', () => {
+  const usernameField = 'login-username-error';
+  const passwordField = 'login-password-error';
+  const formField = 'login-form-error';
+
+  // The same code table applies to a 2xx refusal body and to an HTTP status on the failure.
+  it.each([
+    ['200 body status 404', { status: 404 }, usernameField, 'Username does not exist.'],
+    ['200 body status 401', { status: 401 }, passwordField, 'Wrong password. Please try again.'],
+    [
+      '200 body errorCode "423"',
+      { errorCode: '423' },
+      usernameField,
+      'Account is locked. Please contact support.',
+    ],
+    ['200 body with a message only', { message: 'Try later' }, formField, 'Try later'],
+    ['200 empty object', {}, formField, 'Login failed. Check your credentials.'],
+    ['200 body status 500 + message', { status: 500, message: 'Odd' }, formField, 'Odd'],
+    ['HTTP 404', new ApiError('User not found', 404), usernameField, 'Username does not exist.'],
+    ['HTTP 401', new ApiError('Bad password', 401), passwordField, 'Wrong password. Please try again.'],
+    ['HTTP 423', new ApiError('Locked', 423), usernameField, 'Account is locked. Please contact support.'],
+    ['HTTP 500', new ApiError('API Error: 500', 500), formField, 'API Error: 500'],
+    ['no network', new TypeError('Network request failed'), formField, 'Network request failed'],
+    ['failure with no message', new Error(''), formField, 'Login failed. Please try again.'],
+  ])('%s shows its message in place and in the alert', async (_name, outcome, testID, text) => {
+    if (outcome instanceof Error) loginUser.mockRejectedValue(outcome);
+    else loginUser.mockResolvedValue(outcome);
+    const app = await openLogin();
+    await fill(app, 'demo', 'pw');
+    await app.user.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(screen.getByTestId(testID)).toHaveTextContent(text));
+    expect(alertText()).toEqual(['Login error', text]);
+    for (const other of [usernameField, passwordField, formField].filter((id) => id !== testID)) {
+      expect(screen.queryByTestId(other)).toBeNull();
+    }
+    expect(app.getPathname()).toBe('/login');
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  it('typing in the username field removes its error but leaves the form error', async () => {
+    const app = await openLogin();
+    await app.user.press(screen.getByTestId('login-submit'));
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.type(screen.getByTestId('login-username'), 'd');
+    expect(screen.queryByTestId('login-username-error')).toBeNull();
+    expect(screen.getByTestId('login-password-error')).toBeTruthy();
+
+    loginUser.mockResolvedValue({ message: 'Service busy' });
+    await app.user.type(screen.getByTestId('login-password'), 'p');
+    await app.user.press(screen.getByTestId('login-submit'));
+    await screen.findByTestId('login-form-error');
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.type(screen.getByTestId('login-username'), 'x');
+    expect(screen.getByTestId('login-form-error')).toHaveTextContent('Service busy');
+  });
+
+  it('sends one request for a double press while in flight', async () => {
+    let answer: (value: Record<string, unknown>) => void = () => {};
+    loginUser.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const app = await openLogin();
+    await fill(app, 'demo', 'pw');
+    const button = screen.getByTestId('login-submit');
+    await app.user.press(button);
+    await app.user.press(button);
+    expect(loginUser).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-submit')).toBeDisabled();
+    answer({ message: 'nope' });
+    await screen.findByTestId('login-form-error');
+    expect(screen.getByTestId('login-submit')).not.toBeDisabled();
+  });
+
+  it('shows "Login failed. Please try again." and stays when the record cannot be stored', async () => {
+    loginUser.mockResolvedValue({ id: 1, username: 'demo' });
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const app = await openLogin();
+    await fill(app, 'demo', 'pw');
+    await app.user.press(screen.getByTestId('login-submit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('login-form-error')).toHaveTextContent('Login failed. Please try again.'),
+    );
+    expect(app.getPathname()).toBe('/login');
+    setItem.mockRestore();
+  });
+});

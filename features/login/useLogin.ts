@@ -1,0 +1,80 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { ApiError, loginUser } from '@/backend/BackendClient';
+import { showAlert } from '@/lib/alert';
+import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useMountedRef } from '@/lib/useMounted';
+import { storeUser } from '@/session/SessionStore';
+
+import {
+  checkLoginFields,
+  describeLoginFailure,
+  FILL_IN,
+  type LoginErrors,
+  readRefusal,
+  TRY_AGAIN,
+} from './loginRules';
+
+const TITLE = 'Login error';
+
+export function useLogin() {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const { run, busy } = useInFlightGuard();
+  const [username, setUsernameText] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [errors, setErrors] = useState<LoginErrors>({});
+
+  const report = (code: unknown, message: string) => {
+    if (!mounted.current) return;
+    const { errors: found, alertMessage } = describeLoginFailure(code, message);
+    setErrors(found);
+    showAlert(TITLE, alertMessage);
+  };
+
+  const setUsername = (text: string) => {
+    setUsernameText(text);
+    setErrors(({ username: _dropped, ...rest }) => rest);
+  };
+  const setPassword = (text: string) => {
+    setPasswordText(text);
+    setErrors(({ password: _dropped, ...rest }) => rest);
+  };
+
+  const handleLogin = () => {
+    // a failed check never enters the in-flight state, so the button stays enabled
+    const missing = checkLoginFields(username, password);
+    if (missing) {
+      setErrors(missing);
+      showAlert(TITLE, FILL_IN);
+      return;
+    }
+    return run(async () => {
+      setErrors({});
+      let response: Record<string, unknown>;
+      try {
+        response = await loginUser({ username: username.trim(), password });
+      } catch (error) {
+        const code = error instanceof ApiError ? error.status : undefined;
+        const message = error instanceof Error && error.message ? error.message : TRY_AGAIN;
+        report(code, message);
+        return;
+      }
+      if (typeof response.username === 'string' && response.username !== '') {
+        try {
+          await storeUser(response);
+        } catch {
+          report(undefined, TRY_AGAIN);
+          return;
+        }
+        if (mounted.current) router.replace('/');
+        return;
+      }
+      const refusal = readRefusal(response);
+      report(refusal.code, refusal.message);
+    });
+  };
+
+  return { username, password, errors, busy, setUsername, setPassword, handleLogin };
+}

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+
+import { renderApp, storeMember, waitFor } from '@/test-utils';
+
+const member = { id: 7, username: 'demo', name: 'Demo Member' };
+
+async function settle() {
+  await waitFor(() => expect(screen.queryByTestId('startup-spinner')).toBeNull());
+}
+
+describe('route guard', () => {
+  it('sends a first start at "/" to the login screen without ever showing home', async () => {
+    const app = renderApp('/');
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    await settle();
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+  });
+
+  it('opens home for a record stored in an earlier run', async () => {
+    await storeMember(member);
+    const app = renderApp('/');
+    await settle();
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+  });
+
+  it.each(['/terms', '/privacy', '/login', '/signup', '/find'])(
+    'replaces public %s with "/" for a member',
+    async (path) => {
+      await storeMember(member);
+      const app = renderApp(path);
+      await settle();
+      expect(app.getPathname()).toBe('/');
+    },
+  );
+
+  it.each(['/login', '/signup', '/find', '/privacy', '/terms'])('lets a visitor open %s', async (path) => {
+    const app = renderApp(path);
+    await settle();
+    expect(app.getPathname()).toBe(path);
+  });
+
+  it('sends a visitor on an unknown path to login, and shows a member the not-found screen', async () => {
+    const visitor = renderApp('/no/such/place');
+    await settle();
+    expect(visitor.getPathname()).toBe('/login');
+    visitor.unmount();
+
+    await storeMember(member);
+    const app = renderApp('/no/such/place');
+    await settle();
+    expect(screen.getByTestId('not-found-screen')).toBeTruthy();
+    expect(screen.getByText('This screen does not exist.')).toBeTruthy();
+    expect(screen.getByText('Go to home screen!')).toBeTruthy();
+    expect(app.getPathname()).toBe('/no/such/place');
+  });
+
+  it.each([['not json {'], ['{"id": 3}'], ['{"username": ""}'], ['[1,2]'], ['null']])(
+    'treats a stored value %s as no record',
+    async (raw) => {
+      await AsyncStorage.setItem('user', raw);
+      const app = renderApp('/');
+      await settle();
+      expect(app.getPathname()).toBe('/login');
+    },
+  );
+
+  it('opens "/redeem" on the confirmation screen, not the form', async () => {
+    await storeMember(member);
+    const app = renderApp('/redeem');
+    await settle();
+    expect(app.getPathname()).toBe('/redeem');
+    expect(screen.getByTestId('redeem-congrats-screen')).toBeTruthy();
+    expect(screen.queryByTestId('redeem-form-screen')).toBeNull();
+  });
+});
+
+describe('logout tab', () => {
+  it('logs out on every focus and lands on login', async () => {
+    await storeMember(member);
+    const app = renderApp('/');
+    await settle();
+    await app.user.press(screen.getByTestId('tab-logout'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+});

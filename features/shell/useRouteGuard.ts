@@ -1,0 +1,44 @@
+import { usePathname, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { getUser } from '@/session/SessionStore';
+
+import { guardRedirect } from './routeAccess';
+
+/**
+ * One guard pass per route change. Passes may overlap; one whose route is no longer current
+ * when the store answers does nothing, so a stale pass never redirects a newer route.
+ */
+export function useRouteGuard(): boolean {
+  const pathname = usePathname();
+  const router = useRouter();
+  const current = useRef(pathname);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    current.current = pathname;
+    let closed = false;
+    const decide = async () => {
+      let loggedIn = false;
+      try {
+        loggedIn = (await getUser()) !== undefined;
+      } catch (error) {
+        console.log('⚠️ Could not read the stored member:', error instanceof Error ? error.message : error);
+      }
+      if (closed || current.current !== pathname) return;
+      const target = guardRedirect(pathname, loggedIn);
+      if (target) {
+        // the pass for the new route reveals it, so the refused screen never shows
+        router.replace(target);
+      } else {
+        setReady(true);
+      }
+    };
+    void decide();
+    return () => {
+      closed = true;
+    };
+  }, [pathname, router]);
+
+  return ready;
+}

@@ -1,0 +1,40 @@
+// Two projects: screens and hooks under jest-expo, and code that talks to real servers on
+// loopback under plain Node (jest-expo swaps the global fetch for a stub with no network).
+const esmPackages = [
+  'htmlparser2/',
+  'domhandler/',
+  'domutils/',
+  'domelementtype/',
+  'dom-serializer/',
+  'entities/',
+  'cookie/',
+  'expo/virtual/',
+];
+
+// jest-expo's own allowed list, plus the ES-module packages above.
+const expoPreset = require('jest-expo/jest-preset');
+const [expoPattern, ...expoRest] = expoPreset.transformIgnorePatterns;
+const appIgnore = [expoPattern.replace('native-base|', `native-base|${esmPackages.join('|')}|`), ...expoRest];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      transformIgnorePatterns: appIgnore,
+      setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.node.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+  ],
+};

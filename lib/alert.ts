@@ -1,0 +1,51 @@
+// The app's own modal alert. React Native Web's Alert.alert does nothing, so every screen
+// goes through this queue and <AlertHost/> draws it the same way on web and Android.
+
+export type AlertEntry = {
+  id: number;
+  title: string;
+  message?: string;
+  onOk?: () => void;
+};
+
+type Listener = (current: AlertEntry | undefined) => void;
+
+let queue: AlertEntry[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function emit() {
+  const current = queue[0];
+  listeners.forEach((listener) => listener(current));
+}
+
+export function showAlert(title: string, message?: string, onOk?: () => void): void {
+  queue = [...queue, { id: nextId++, title, message, onOk }];
+  emit();
+}
+
+export function currentAlert(): AlertEntry | undefined {
+  return queue[0];
+}
+
+/** Closes the alert on top and then runs its follow-up, so a follow-up may raise the next alert. */
+export function dismissAlert(id: number): void {
+  const entry = queue.find((item) => item.id === id);
+  if (!entry) return;
+  queue = queue.filter((item) => item.id !== id);
+  emit();
+  entry.onOk?.();
+}
+
+export function subscribeAlerts(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Drops every pending alert; tests call it between cases. */
+export function resetAlerts(): void {
+  queue = [];
+  emit();
+}

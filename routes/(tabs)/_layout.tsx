@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
+
+import { theme } from '@/theme';
+
+type IonName = ComponentProps<typeof Ionicons>['name'];
+
+function ion(name: IonName) {
+  return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    return <Ionicons name={name} color={color} size={size} />;
+  };
+}
+
+export default function TabLayout() {
+  const { tabBar } = theme.colors;
+  return (
+    <Tabs
+      initialRouteName="index"
+      screenOptions={{
+        headerShown: false,
+        sceneStyle: { backgroundColor: theme.colors.background },
+        tabBarStyle: {
+          height: 70,
+          paddingTop: 5,
+          paddingBottom: 15,
+          backgroundColor: tabBar.background,
+          borderTopColor: tabBar.borderTop,
+        },
+        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+        tabBarActiveTintColor: tabBar.activeTint,
+        tabBarInactiveTintColor: tabBar.inactiveTint,
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{ title: 'Home', tabBarIcon: ion('home'), tabBarButtonTestID: 'tab-home' }}
+      />
+      <Tabs.Screen
+        name="recharge"
+        options={{
+          title: 'Recharge',
+          tabBarButtonTestID: 'tab-recharge',
+          tabBarIcon: ({ color, size }) => (
+            <MaterialIcons name="account-balance-wallet" color={color} size={size} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="redeem"
+        options={{ title: 'Redeem', tabBarIcon: ion('cash-outline'), tabBarButtonTestID: 'tab-redeem' }}
+      />
+      <Tabs.Screen
+        name="support"
+        options={{ title: 'Support', tabBarIcon: ion('help-circle'), tabBarButtonTestID: 'tab-support' }}
+      />
+      <Tabs.Screen
+        name="logout"
+        options={{ title: 'Logout', tabBarIcon: ion('log-out-outline'), tabBarButtonTestID: 'tab-logout' }}
+      />
+    </Tabs>
+  );
+}

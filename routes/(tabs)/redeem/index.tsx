@@ -1,0 +1,5 @@
+import { Placeholder } from '@/features/shell/Placeholder';
+
+export default function RedeemCongratsTab() {
+  return <Placeholder title="Redeem" testID="redeem-congrats-screen" />;
+}

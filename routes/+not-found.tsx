@@ -1,0 +1,32 @@
+import { Link } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme';
+
+export default function NotFoundScreen() {
+  return (
+    <View style={styles.container} testID="not-found-screen">
+      <Text style={styles.title}>This screen does not exist.</Text>
+      <Link href="/" style={styles.link} testID="not-found-home" accessibilityRole="link">
+        Go to home screen!
+      </Link>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.lg,
+    backgroundColor: theme.colors.background,
+  },
+  title: { color: theme.colors.primary, fontSize: theme.fontSize.title, fontWeight: 'bold' },
+  link: {
+    marginTop: theme.spacing.md,
+    color: theme.colors.accent,
+    fontSize: theme.fontSize.body,
+    textDecorationLine: 'underline',
+  },
+});

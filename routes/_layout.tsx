@@ -1,0 +1,46 @@
+import { Stack } from 'expo-router';
+import { type ReactNode, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBrandFont } from '@/features/shell/useBrandFont';
+import { useRouteGuard } from '@/features/shell/useRouteGuard';
+import { startPushSetup } from '@/session/push';
+import { theme } from '@/theme';
+import { AlertHost } from '@/widgets/AlertHost';
+
+export default function RootLayout() {
+  const fontReady = useBrandFont();
+  const guardReady = useRouteGuard();
+  const ready = fontReady && guardReady;
+
+  useEffect(() => {
+    void startPushSetup();
+  }, []);
+
+  // The navigator is mounted from the start so the guard can redirect, but no screen is
+  // rendered until both the font and the first guard decision are in.
+  const screenLayout = ({ children }: { children: ReactNode }) => <>{ready ? children : null}</>;
+
+  return (
+    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+      <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }} screenLayout={screenLayout} />
+      {ready ? null : (
+        <View style={styles.spinner} testID="startup-spinner">
+          <ActivityIndicator size="large" color={theme.colors.primary} />
+        </View>
+      )}
+      <AlertHost />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.background,
+  },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/features/shell/Placeholder';
+
+export default function HowToPlay() {
+  return <Placeholder title="How to Play" testID="howtoplay-screen" />;
+}

@@ -1,0 +1,127 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Link } from 'expo-router';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useLogin } from '@/features/login/useLogin';
+import { theme } from '@/theme';
+
+const logo = require('../assets/images/logo.png');
+const loginButton = require('../assets/images/login-button.png');
+
+export default function Login() {
+  const { username, password, errors, busy, setUsername, setPassword, handleLogin } = useLogin();
+
+  return (
+    <LinearGradient colors={theme.colors.gradient} style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
+
+        <TextInput
+          testID="login-username"
+          accessibilityLabel="Username"
+          placeholder="Username"
+          placeholderTextColor={theme.colors.secondaryText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={username}
+          onChangeText={setUsername}
+          style={[styles.input, errors.username ? styles.inputError : null]}
+        />
+        {errors.username ? (
+          <Text style={styles.errorText} testID="login-username-error">
+            {errors.username}
+          </Text>
+        ) : null}
+
+        <TextInput
+          testID="login-password"
+          accessibilityLabel="Password"
+          placeholder="Password"
+          placeholderTextColor={theme.colors.secondaryText}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={handleLogin}
+          style={[styles.input, errors.password ? styles.inputError : null]}
+        />
+        {errors.password ? (
+          <Text style={styles.errorText} testID="login-password-error">
+            {errors.password}
+          </Text>
+        ) : null}
+
+        {errors.form ? (
+          <Text style={[styles.errorText, styles.formError]} testID="login-form-error">
+            {errors.form}
+          </Text>
+        ) : null}
+
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          accessibilityLabel="Login"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={handleLogin}
+          style={[styles.loginButton, busy && styles.dimmed]}
+        >
+          <Image source={loginButton} style={styles.loginImage} resizeMode="contain" />
+        </Pressable>
+
+        <Link href="/signup" style={styles.link} testID="login-join" accessibilityRole="link">
+          Join
+        </Link>
+        <Link href="/find" style={styles.link} testID="login-find" accessibilityRole="link">
+          Forgot ID / PW?
+        </Link>
+        <View style={styles.legalRow}>
+          <Link href="/privacy" style={styles.legalLink} testID="login-privacy" accessibilityRole="link">
+            Privacy Policy
+          </Link>
+          <Text style={styles.separator}> | </Text>
+          <Link href="/terms" style={styles.legalLink} testID="login-terms" accessibilityRole="link">
+            Terms of Service
+          </Link>
+        </View>
+      </ScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.lg },
+  logo: { width: 260, height: 130, alignSelf: 'center', marginBottom: theme.spacing.lg },
+  input: {
+    backgroundColor: theme.colors.inputBackground,
+    color: theme.colors.text,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.sm,
+    padding: theme.spacing.md,
+    marginTop: theme.spacing.md,
+    fontSize: theme.fontSize.subtitle,
+  },
+  inputError: { borderColor: theme.colors.error },
+  errorText: { color: theme.colors.error, fontSize: theme.fontSize.small, marginTop: theme.spacing.xs },
+  formError: { textAlign: 'center', marginTop: theme.spacing.md },
+  loginButton: { marginTop: theme.spacing.lg, alignItems: 'center' },
+  dimmed: { opacity: 0.6 },
+  loginImage: { width: 260, height: 61 },
+  link: {
+    color: theme.colors.accent,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    marginTop: theme.spacing.md,
+    fontSize: theme.fontSize.body,
+  },
+  legalRow: { flexDirection: 'row', justifyContent: 'center', marginTop: theme.spacing.lg },
+  legalLink: {
+    color: theme.colors.secondaryText,
+    fontSize: theme.fontSize.small,
+    textDecorationLine: 'underline',
+  },
+  separator: { color: theme.colors.secondaryText, fontSize: theme.fontSize.small },
+});

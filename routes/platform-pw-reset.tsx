@@ -1,0 +1,5 @@
+import { Placeholder } from '@/features/shell/Placeholder';
+
+export default function PlatformPwResetScreen() {
+  return <Placeholder title="Platform Password Reset" testID="platform-pw-reset-screen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/features/shell/Placeholder';
+
+export default function XRPRecharge() {
+  return <Placeholder title="XRP Recharge" testID="xrp-screen" />;
+}

@@ -1,0 +1,31 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { SessionUser } from '@/backend/records';
+
+const KEY = 'user';
+
+/** Stores the login response as received, less any password: no credential ever reaches the device store. */
+export async function storeUser(response: Record<string, unknown>): Promise<void> {
+  const { password: _password, ...record } = response;
+  await AsyncStorage.setItem(KEY, JSON.stringify(record));
+}
+
+/** The stored member, or nothing. A value that is not JSON or lacks a username counts as no member. */
+export async function getUser(): Promise<SessionUser | undefined> {
+  const raw = await AsyncStorage.getItem(KEY);
+  if (raw == null) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      const record = parsed as Record<string, unknown>;
+      if (typeof record.username === 'string' && record.username !== '') return record as SessionUser;
+    }
+  } catch {
+    // fall through: a corrupt value logs the visitor out rather than trapping start-up
+  }
+  return undefined;
+}
+
+export async function clearUser(): Promise<void> {
+  await AsyncStorage.removeItem(KEY);
+}

@@ -1,0 +1,62 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
+import { savePushToken } from '@/backend/BackendClient';
+
+import { getUser } from './SessionStore';
+
+export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+  if (!Device.isDevice) {
+    console.log('ℹ️ Push notifications require a physical device');
+    return undefined;
+  }
+  let { status } = await Notifications.getPermissionsAsync();
+  if (status !== 'granted') {
+    ({ status } = await Notifications.requestPermissionsAsync());
+  }
+  if (status !== 'granted') {
+    console.log('🔕 Notification permission not granted');
+    return undefined;
+  }
+  try {
+    const { data } = await Notifications.getExpoPushTokenAsync();
+    console.log('✅ Push token obtained');
+    return data;
+  } catch (error) {
+    console.log('❌ Failed to get push token for notifications:', describe(error));
+    return undefined;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+let tapSubscription: Notifications.EventSubscription | undefined;
+
+function installTapHandler() {
+  if (tapSubscription) return;
+  tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    console.log('🔔 Notification tapped:', JSON.stringify(response.notification.request.content));
+  });
+}
+
+/** Runs once per start, in the background: nothing waits for it and no failure leaves it. */
+export async function startPushSetup(): Promise<void> {
+  try {
+    const token = await registerForPushNotificationsAsync();
+    const user = await getUser();
+    if (token && user?.username) {
+      try {
+        await savePushToken(user.username, token);
+      } catch (error) {
+        // the token stays out of the log; only why it failed
+        console.log('❌ Failed to register push token:', describe(error));
+      }
+    }
+  } catch (error) {
+    console.log('❌ Push set-up failed:', describe(error));
+  } finally {
+    installTapHandler();
+  }
+}

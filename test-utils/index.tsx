@@ -1,0 +1,37 @@
+// The one render wrapper: every screen and widget test renders through here so alerts,
+// timers and userEvent behave the same everywhere.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render as rtlRender, type RenderOptions, userEvent } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+
+import { AlertHost } from '@/widgets/AlertHost';
+
+export * from '@testing-library/react-native';
+
+function setupUser() {
+  return userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+}
+
+/** A widget or screen alone, with the alert host beside it. */
+export function render(ui: ReactElement, options?: RenderOptions) {
+  const result = rtlRender(
+    <>
+      {ui}
+      <AlertHost />
+    </>,
+    options,
+  );
+  return { ...result, user: setupUser() };
+}
+
+/** Stores a member record as a logged-in run would have left it. */
+export async function storeMember(member: Record<string, unknown>) {
+  await AsyncStorage.setItem('user', JSON.stringify(member));
+}
+
+/** The whole app from its real route tree, opened at `initialUrl` (turns on fake timers). */
+export function renderApp(initialUrl = '/') {
+  const result = renderRouter('./routes', { initialUrl });
+  return { ...result, user: setupUser() };
+}

@@ -1,0 +1,55 @@
+import { StyleSheet } from 'react-native';
+
+import { theme } from './theme';
+
+const { colors, spacing, radius, fontSize } = theme;
+
+export const commonStyles = StyleSheet.create({
+  container: {
+    flex: 1,
+    padding: spacing.md,
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+  title: {
+    fontSize: fontSize.title,
+    color: colors.primary,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
+  input: {
+    backgroundColor: colors.inputBackground,
+    color: colors.text,
+    padding: spacing.sm,
+    borderRadius: radius.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: spacing.md,
+    width: '100%',
+  },
+  button: {
+    backgroundColor: colors.primary,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.primary,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  buttonText: {
+    color: '#000000',
+    fontSize: fontSize.subtitle,
+    fontWeight: '600',
+  },
+  linkText: {
+    fontSize: fontSize.body,
+    color: colors.accent,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    marginTop: spacing.sm,
+  },
+});

@@ -1,0 +1,3 @@
+export { theme } from './theme';
+export type { Theme } from './theme';
+export { commonStyles } from './commonStyles';

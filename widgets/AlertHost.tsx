@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentAlert, dismissAlert, subscribeAlerts } from '@/lib/alert';
+import { theme } from '@/theme';
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  if (!alert) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(alert.id)}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert">
+          <Text style={styles.title} testID="alert-title">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <Pressable
+            testID="alert-ok"
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            onPress={() => dismissAlert(alert.id)}
+            style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
+          >
+            <Text style={styles.okText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.lg,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#1A1A1A',
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    padding: theme.spacing.lg,
+  },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.title,
+    fontWeight: 'bold',
+    marginBottom: theme.spacing.sm,
+    textAlign: 'center',
+  },
+  message: {
+    color: theme.colors.whiteText,
+    fontSize: theme.fontSize.body,
+    marginBottom: theme.spacing.md,
+    textAlign: 'center',
+  },
+  ok: {
+    alignSelf: 'center',
+    backgroundColor: theme.colors.primary,
+    borderRadius: theme.radius.sm,
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.xl,
+    marginTop: theme.spacing.sm,
+  },
+  pressed: { opacity: 0.85 },
+  okText: { color: theme.colors.buttonTextOnGold, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
+});
