@@ -16,4 +16,14 @@ module.exports = defineConfig([
       'playwright-report/*',
     ],
   },
+  {
+    // Playwright fixtures and the stand-in are not React code: their `use` is not a hook.
+    files: ['e2e/**', 'server/**', 'scripts/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Tests load modules afresh with require() after setting the environment.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

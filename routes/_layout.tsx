@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,10 @@ export default function RootLayout() {
   const guardReady = useRouteGuard();
   const ready = fontReady && guardReady;
 
+  const pushStarted = useRef(false);
   useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
     void startPushSetup();
   }, []);
 

@@ -32,16 +32,14 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-let tapSubscription: Notifications.EventSubscription | undefined;
-
 function installTapHandler() {
-  if (tapSubscription) return;
-  tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+  // stays for the rest of the run
+  Notifications.addNotificationResponseReceivedListener((response) => {
     console.log('🔔 Notification tapped:', JSON.stringify(response.notification.request.content));
   });
 }
 
-/** Runs once per start, in the background: nothing waits for it and no failure leaves it. */
+/** Call once per start, in the background: nothing waits for it and no failure leaves it. */
 export async function startPushSetup(): Promise<void> {
   try {
     const token = await registerForPushNotificationsAsync();

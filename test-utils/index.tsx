@@ -9,8 +9,17 @@ import { AlertHost } from '@/widgets/AlertHost';
 
 export * from '@testing-library/react-native';
 
+// Modern fake timers mark their setTimeout with the clock that drives it.
+function usingFakeTimers(): boolean {
+  return 'clock' in setTimeout;
+}
+
 function setupUser() {
-  return userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+  return userEvent.setup({
+    advanceTimers: (ms) => {
+      if (usingFakeTimers()) jest.advanceTimersByTime(ms);
+    },
+  });
 }
 
 /** A widget or screen alone, with the alert host beside it. */

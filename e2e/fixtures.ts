@@ -1,0 +1,90 @@
+/**
+ * Browser-test harness. Every test gets:
+ * - `standIn`: its own stand-in service (fresh SQLite data folder, free loopback port) serving the web export;
+ * - `page`: a Chromium page on that origin (`baseURL`); any console error or page error fails the test;
+ * - `operator(...args)`: runs the operator console against this stand-in and returns what it printed;
+ * - `openApp(path)`: opens a path and waits until the start-up spinner is gone;
+ * - `login(username?, password?)`: logs in through the login screen (demo member by default) and waits for home.
+ */
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startStandIn, type StandIn } from './standIn';
+
+export const DEMO = { username: 'demo', password: 'Demo12345' };
+
+const ROOT = path.resolve(__dirname, '..');
+const run = promisify(execFile);
+
+type Fixtures = {
+  standIn: StandIn;
+  operator: (...args: string[]) => Promise<string>;
+  openApp: (path?: string) => Promise<void>;
+  login: (username?: string, password?: string) => Promise<void>;
+};
+
+async function waitForApp(page: Page) {
+  await expect(page.getByTestId('startup-spinner')).toHaveCount(0, { timeout: 20_000 });
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  standIn: async ({}, use) => {
+    const standIn = await startStandIn();
+    await use(standIn);
+    await standIn.stop();
+  },
+
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+
+  page: async ({ page }, use, testInfo) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await use(page);
+    if (problems.length > 0 && testInfo.status === testInfo.expectedStatus) {
+      throw new Error(`the page reported errors:\n${problems.join('\n')}`);
+    }
+  },
+
+  operator: async ({ standIn }, use) => {
+    await use(async (...args: string[]) => {
+      const { stdout } = await run(
+        path.join(ROOT, 'node_modules/.bin/tsx'),
+        [path.join(ROOT, 'server/operator.ts'), ...args],
+        {
+          cwd: ROOT,
+          env: { ...process.env, DATA_DIR: standIn.dataDir, STANDIN_URL: standIn.url },
+        },
+      );
+      return stdout;
+    });
+  },
+
+  openApp: async ({ page }, use) => {
+    await use(async (target = '/') => {
+      await page.goto(target);
+      await waitForApp(page);
+    });
+  },
+
+  login: async ({ page }, use) => {
+    await use(async (username = DEMO.username, password = DEMO.password) => {
+      await page.goto('/login');
+      await waitForApp(page);
+      await page.getByTestId('login-username').fill(username);
+      await page.getByTestId('login-password').fill(password);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    });
+  },
+});
+
+export { expect };

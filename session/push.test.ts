@@ -1,0 +1,87 @@
+import * as Notifications from 'expo-notifications';
+
+import * as Backend from '@/backend/BackendClient';
+import { storeMember } from '@/test-utils';
+
+import { startPushSetup } from './push';
+
+let mockIsDevice = true;
+jest.mock('expo-device', () => ({
+  __esModule: true,
+  get isDevice() {
+    return mockIsDevice;
+  },
+}));
+jest.mock('@/backend/BackendClient', () => ({ savePushToken: jest.fn(async () => ({})) }));
+
+const savePushToken = Backend.savePushToken as jest.Mock;
+const perms = Notifications.getPermissionsAsync as jest.Mock;
+const ask = Notifications.requestPermissionsAsync as jest.Mock;
+const token = Notifications.getExpoPushTokenAsync as jest.Mock;
+const onTap = Notifications.addNotificationResponseReceivedListener as jest.Mock;
+
+const TOKEN = 'ExponentPushToken[secret-value]';
+
+function logLines(): string {
+  return (console.log as jest.Mock).mock.calls.map((args) => args.join(' ')).join('\n');
+}
+
+beforeEach(() => {
+  mockIsDevice = true;
+  jest.clearAllMocks();
+  perms.mockResolvedValue({ status: 'granted' });
+  ask.mockResolvedValue({ status: 'granted' });
+  token.mockResolvedValue({ data: TOKEN });
+  savePushToken.mockResolvedValue({});
+});
+
+describe('push set-up', () => {
+  it('asks nothing and sends nothing on an emulator', async () => {
+    mockIsDevice = false;
+    await storeMember({ id: 1, username: 'demo' });
+    await startPushSetup();
+    expect(perms).not.toHaveBeenCalled();
+    expect(ask).not.toHaveBeenCalled();
+    expect(savePushToken).not.toHaveBeenCalled();
+    expect(logLines()).toContain('ℹ️ Push notifications require a physical device');
+  });
+
+  it('does not ask again when permission is already granted, and sends one token for a stored member', async () => {
+    await storeMember({ id: 1, username: 'demo' });
+    await startPushSetup();
+    expect(ask).not.toHaveBeenCalled();
+    expect(savePushToken).toHaveBeenCalledTimes(1);
+    expect(savePushToken).toHaveBeenCalledWith('demo', TOKEN);
+  });
+
+  it('asks for permission on a first start but sends nothing without a stored member', async () => {
+    perms.mockResolvedValue({ status: 'undetermined' });
+    await startPushSetup();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(savePushToken).not.toHaveBeenCalled();
+  });
+
+  it('logs a refused permission and still installs the tap handler', async () => {
+    perms.mockResolvedValue({ status: 'denied' });
+    ask.mockResolvedValue({ status: 'denied' });
+    await storeMember({ id: 1, username: 'demo' });
+    await startPushSetup();
+    expect(logLines()).toContain('🔕 Notification permission not granted');
+    expect(savePushToken).not.toHaveBeenCalled();
+    expect(onTap).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the token request', () => token.mockRejectedValue(new Error('no service'))],
+    ['savePushToken', () => savePushToken.mockRejectedValue(new Error('API Error: 500'))],
+  ])(
+    'survives a failing %s, keeps the token out of the log and installs the tap handler',
+    async (_name, fail) => {
+      fail();
+      await storeMember({ id: 1, username: 'demo' });
+      await expect(startPushSetup()).resolves.toBeUndefined();
+      expect(onTap).toHaveBeenCalled();
+      expect(logLines()).not.toContain(TOKEN);
+    },
+  );
+});
