@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, storeMember, waitFor } from '@/test-utils';
+import { router } from 'expo-router';
+
+import { act, renderApp, storeMember, waitFor } from '@/test-utils';
 
 const member = { id: 7, username: 'demo', name: 'Demo Member' };
 
@@ -84,6 +86,14 @@ describe('logout tab', () => {
     await storeMember(member);
     const app = renderApp('/');
     await settle();
+    await app.user.press(screen.getByTestId('tab-logout'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+
+    // a second login in the same run: the tab logs out again, not only on its first mount
+    await storeMember(member);
+    await act(async () => router.replace('/'));
+    await screen.findByTestId('home-screen');
     await app.user.press(screen.getByTestId('tab-logout'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();

@@ -1,5 +1,5 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getUser } from '@/session/SessionStore';
 
@@ -12,11 +12,10 @@ import { guardRedirect } from './routeAccess';
 export function useRouteGuard(): boolean {
   const pathname = usePathname();
   const router = useRouter();
-  const current = useRef(pathname);
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
-    current.current = pathname;
+    // set when the route changes (or the layout closes) before the store answers
     let closed = false;
     const decide = async () => {
       let loggedIn = false;
@@ -25,7 +24,7 @@ export function useRouteGuard(): boolean {
       } catch (error) {
         console.log('⚠️ Could not read the stored member:', error instanceof Error ? error.message : error);
       }
-      if (closed || current.current !== pathname) return;
+      if (closed) return;
       const target = guardRedirect(pathname, loggedIn);
       if (target) {
         // the pass for the new route reveals it, so the refused screen never shows
