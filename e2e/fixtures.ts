@@ -10,7 +10,7 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type ConsoleMessage, expect, type Page } from '@playwright/test';
 
 import { startStandIn, type StandIn } from './standIn';
 
@@ -25,6 +25,19 @@ type Fixtures = {
   openApp: (path?: string) => Promise<void>;
   login: (username?: string, password?: string) => Promise<void>;
 };
+
+// Chromium logs every non-2xx fetch as "Failed to load resource". A 4xx answer of the user API is
+// a refusal the screens read and show, not a fault of the page; anything else still counts.
+function isApiRefusal(message: ConsoleMessage): boolean {
+  if (!/^Failed to load resource: the server responded with a status of 4\d\d\b/.test(message.text())) {
+    return false;
+  }
+  try {
+    return new URL(message.location().url).pathname.startsWith('/user_api/');
+  } catch {
+    return false;
+  }
+}
 
 async function waitForApp(page: Page) {
   await expect(page.getByTestId('startup-spinner')).toHaveCount(0, { timeout: 20_000 });
@@ -45,7 +58,9 @@ export const test = base.extend<Fixtures>({
   page: async ({ page }, use, testInfo) => {
     const problems: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() === 'error' && !isApiRefusal(message)) {
+        problems.push(`console error: ${message.text()}`);
+      }
     });
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     await use(page);

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { LegalPage } from '@/features/legal/LegalPage';
+import { PRIVACY_POLICY } from '@/features/legal/legalTexts';
 
 export default function PrivacyPolicy() {
-  return <Placeholder title="Privacy Policy" testID="privacy-screen" />;
+  return <LegalPage document={PRIVACY_POLICY} name="privacy" />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { LegalPage } from '@/features/legal/LegalPage';
+import { TERMS_OF_SERVICE } from '@/features/legal/legalTexts';
 
 export default function TermsOfService() {
-  return <Placeholder title="Terms of Service" testID="terms-screen" />;
+  return <LegalPage document={TERMS_OF_SERVICE} name="terms" />;
 }

@@ -1,0 +1,74 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme';
+
+import { LEGAL_FOOTER, type LegalDocument, sectionHeading } from './legalTexts';
+
+/** A static legal text; `name` prefixes its test ids ("privacy", "terms"). */
+export function LegalPage({ document, name }: { document: LegalDocument; name: string }) {
+  const router = useRouter();
+
+  const handleBack = () => {
+    // opened straight from an address there is nothing to go back to
+    if (router.canGoBack()) router.back();
+    else router.replace('/login');
+  };
+
+  return (
+    <ScrollView testID={`${name}-screen`} style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <Pressable
+          testID={`${name}-back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={handleBack}
+          hitSlop={12}
+        >
+          <Ionicons name="arrow-back" size={24} color={theme.colors.primary} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {document.title}
+        </Text>
+      </View>
+
+      <Text style={styles.paragraph}>{document.opening}</Text>
+
+      {document.sections.map((section, index) => (
+        <View key={section.heading}>
+          <Text style={styles.heading}>{sectionHeading(index, section)}</Text>
+          <Text style={styles.paragraph}>{section.body}</Text>
+        </View>
+      ))}
+
+      <Text style={styles.footer}>{LEGAL_FOOTER}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  content: { padding: 20, paddingBottom: 60 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: theme.spacing.md },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.heading,
+    fontWeight: 'bold',
+    marginLeft: theme.spacing.sm,
+  },
+  heading: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.subtitle,
+    fontWeight: 'bold',
+    marginTop: theme.spacing.md,
+    marginBottom: theme.spacing.xs,
+  },
+  paragraph: { color: theme.colors.text, fontSize: theme.fontSize.body, lineHeight: 21 },
+  footer: {
+    color: theme.colors.secondaryText,
+    fontSize: theme.fontSize.small,
+    textAlign: 'center',
+    marginTop: theme.spacing.xl,
+  },
+});

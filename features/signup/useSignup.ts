@@ -1,0 +1,199 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import {
+  fetchUserInfoByUsername,
+  sendVerificationCode,
+  signupUser,
+  verifyPhoneCode,
+} from '@/backend/BackendClient';
+import { showAlert } from '@/lib/alert';
+import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useLatest } from '@/lib/useLatest';
+import { useMountedRef } from '@/lib/useMounted';
+
+import {
+  type Availability,
+  availabilityAfterFailure,
+  CODE_WAIT_SECONDS,
+  failureText,
+  firstSignupProblem,
+  waitMessage,
+} from './signupRules';
+import { useCountdown } from './useCountdown';
+
+export type SignupForm = {
+  name: string;
+  username: string;
+  password: string;
+  confirmPassword: string;
+  email: string;
+  chimetag: string;
+  bitcoinAddress: string;
+  promotionCode: string;
+  referredBy: string;
+};
+
+export type FormField = keyof SignupForm;
+
+const EMPTY_FORM: SignupForm = {
+  name: '',
+  username: '',
+  password: '',
+  confirmPassword: '',
+  email: '',
+  chimetag: '',
+  bitcoinAddress: '',
+  promotionCode: '',
+  referredBy: '',
+};
+
+export function useSignup() {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const usernameLookup = useLatest();
+  const verifyReply = useLatest();
+  const sendGuard = useInFlightGuard();
+  const verifyGuard = useInFlightGuard();
+  const signupGuard = useInFlightGuard();
+  const countdown = useCountdown();
+
+  const [form, setForm] = useState<SignupForm>(EMPTY_FORM);
+  const [phone, setPhoneText] = useState('');
+  const [code, setCode] = useState('');
+  const [codeSent, setCodeSent] = useState(false);
+  const [phoneVerified, setPhoneVerified] = useState(false);
+  const [availability, setAvailability] = useState<Availability>('unchecked');
+  const [agreed, setAgreed] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+
+  const setField = (field: FormField, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+    if (field === 'username') {
+      // a lookup still on its way answers for a text that is no longer in the field
+      usernameLookup.begin();
+      setAvailability('unchecked');
+    }
+  };
+
+  const handleUsernameBlur = () => {
+    const username = form.username;
+    if (username === '') return;
+    void usernameLookup.run(
+      () => fetchUserInfoByUsername(username),
+      () => setAvailability('taken'),
+      (error) => setAvailability(availabilityAfterFailure(error)),
+    );
+  };
+
+  const setPhone = (text: string) => {
+    setPhoneText(text);
+    // the mark belongs to the number that was verified; the wait between sends does not
+    verifyReply.begin();
+    setPhoneVerified(false);
+  };
+
+  const handleSendCode = () =>
+    sendGuard.run(async () => {
+      if (phone === '') {
+        showAlert('Error', 'Enter your phone number');
+        return;
+      }
+      const left = countdown.remaining();
+      if (left > 0) {
+        showAlert('Wait', waitMessage(left));
+        return;
+      }
+      try {
+        await sendVerificationCode({ phone, purpose: 'signup' });
+      } catch (error) {
+        if (mounted.current) showAlert('Error', failureText(error, 'Phone number already registered'));
+        return;
+      }
+      if (!mounted.current) return;
+      setCodeSent(true);
+      showAlert('Success', 'Verification code sent');
+      countdown.start(CODE_WAIT_SECONDS);
+    });
+
+  const handleVerify = () =>
+    verifyGuard.run(async () => {
+      if (code === '') {
+        showAlert('Error', 'Enter the code');
+        return;
+      }
+      const isCurrent = verifyReply.begin();
+      try {
+        await verifyPhoneCode({ phone, code });
+      } catch {
+        // the backend's reason is not shown: a wrong code is a wrong code
+        if (isCurrent()) showAlert('Error', 'Invalid verification code');
+        return;
+      }
+      if (!isCurrent()) return;
+      setPhoneVerified(true);
+      showAlert('Verified', 'Phone number verified');
+    });
+
+  const handleSignup = () =>
+    signupGuard.run(async () => {
+      const problem = firstSignupProblem({
+        agreed,
+        phoneVerified,
+        password: form.password,
+        confirmPassword: form.confirmPassword,
+        chimetag: form.chimetag,
+        availability,
+      });
+      if (problem) {
+        showAlert(problem.title, problem.message);
+        return;
+      }
+      try {
+        await signupUser({
+          name: form.name,
+          username: form.username,
+          password: form.password,
+          email: form.email,
+          chimetag: form.chimetag,
+          bitcoinAddress: form.bitcoinAddress,
+          promotionCode: form.promotionCode,
+          referredBy: form.referredBy,
+          phone,
+        });
+      } catch (error) {
+        if (mounted.current) showAlert('Signup Failed', failureText(error, 'Please try again'));
+        return;
+      }
+      if (!mounted.current) return;
+      // The alert is app-wide, so it stands over the login screen that takes this one's place.
+      // Reached from login, this goes back down to that screen instead of stacking a second one;
+      // opened on its own, it replaces this screen.
+      showAlert('Success', 'Signup complete');
+      router.dismissTo('/login');
+    });
+
+  return {
+    form,
+    phone,
+    code,
+    codeSent,
+    phoneVerified,
+    availability,
+    agreed,
+    showPassword,
+    showConfirm,
+    countdown: countdown.seconds,
+    setField,
+    setPhone,
+    setCode,
+    toggleAgreed: () => setAgreed((value) => !value),
+    toggleShowPassword: () => setShowPassword((value) => !value),
+    toggleShowConfirm: () => setShowConfirm((value) => !value),
+    handleUsernameBlur,
+    handleSendCode,
+    handleVerify,
+    handleSignup,
+  };
+}
