@@ -17,3 +17,103 @@ export function readAmountValue(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+// ---- Redeem and transfer forms ----------------------------------------------------------------
+
+const LEADING_WHOLE = /^ *([+-]?\d+)/;
+
+/**
+ * A whole number from the start of the text: optional spaces and sign, then the digits up to the
+ * first other character (45.9 reads as 45, 50abc as 50). No digits, or too many digits to give a
+ * finite number, read as no number.
+ */
+export function readWholeNumber(text: string): number | undefined {
+  const match = LEADING_WHOLE.exec(text);
+  if (!match) return undefined;
+  const value = Number(match[1]);
+  if (!Number.isFinite(value)) return undefined;
+  return value === 0 ? 0 : value;
+}
+
+/** As readWholeNumber, with 0 for a text that holds no number (tips, destination tags). */
+export function readWholeOrZero(text: string): number {
+  return readWholeNumber(text) ?? 0;
+}
+
+const LEADING_DECIMAL = /^ *([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+
+/**
+ * The longest decimal number at the start of the text, after optional spaces: sign, fraction and
+ * exponent allowed (12.5abc reads as 12.5). A lone point or sign, or a value too large to be
+ * finite, reads as no number.
+ */
+export function readDecimalNumber(text: string): number | undefined {
+  const match = LEADING_DECIMAL.exec(text);
+  if (!match) return undefined;
+  const value = Number(match[1]);
+  if (!Number.isFinite(value)) return undefined;
+  return value === 0 ? 0 : value;
+}
+
+/** As readDecimalNumber, with 0 for a text that holds no number (the transfer tip). */
+export function readDecimalOrZero(text: string): number {
+  return readDecimalNumber(text) ?? 0;
+}
+
+// ---- Recharge forms ---------------------------------------------------------------------------
+// Money amounts on the recharge forms are read with readDecimalNumber above.
+
+/**
+ * The Chime amount field as it is kept on every change: only digits and points survive, then
+ * leading zeros go (05 becomes 5, 0.5 becomes .5, a lone 0 becomes empty).
+ */
+export function filterChimeAmount(text: string): string {
+  return text.replace(/[^0-9.]/g, '').replace(/^0+/, '');
+}
+
+const WHOLE_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Points to spend: the whole text as one decimal number, rounded down; spaces around it are
+ * ignored and a blank text is 0. Anything else in the text (1,5), or a value too large to be
+ * finite, gives no point amount.
+ */
+export function readPointAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  if (!WHOLE_DECIMAL.test(trimmed)) return undefined;
+  const value = Math.floor(Number(trimmed));
+  if (!Number.isFinite(value)) return undefined;
+  return value === 0 ? 0 : value;
+}
+
+// ---- Home dashboard and header bar ------------------------------------------------------------
+
+/** A balance as received: a number in the device format, anything else shown as it came. */
+export function formatBalance(value: unknown): string {
+  return typeof value === 'number' ? formatNumber(value) : String(value ?? '');
+}
+
+/** An amount that may be a number or numeric text, in the device format; anything else shows 0. */
+export function formatAmountOrZero(value: unknown): string {
+  return formatNumber(readAmountValue(value) ?? 0);
+}
+
+/** A percentage with exactly two decimals ("-0.00" for a small fall), "0.00" when there is none. */
+export function formatChangePercent(value: number | null | undefined): string {
+  return (value ?? 0).toFixed(2);
+}
+
+// ---- Coin deposit forms -----------------------------------------------------------------------
+
+const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The whole text as an unsigned decimal number: digits with at most one point (10.5, .5 as 0.5,
+ * 10. as 10). An empty text, a lone point, a second point or any other character give no number.
+ */
+export function readPlainDecimal(text: string): number | undefined {
+  if (!PLAIN_DECIMAL.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}

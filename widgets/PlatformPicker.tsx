@@ -18,6 +18,8 @@ type Props = {
    */
   platformId?: string;
   label?: string;
+  /** Leads the ID line; the transfer form names its two sides. */
+  idLabel?: string;
 };
 
 /** The platform chooser of every request form, with the "Platform ID:" line under it. */
@@ -29,6 +31,7 @@ export function PlatformPicker({
   placeholder = '-- Select Platform --',
   platformId,
   label = 'Platform',
+  idLabel = 'Platform ID:',
 }: Props) {
   return (
     <View style={styles.wrap}>
@@ -50,7 +53,7 @@ export function PlatformPicker({
       </View>
       {value !== '' && platformId !== undefined ? (
         <Text style={styles.idLine} testID={`${testID}-id`}>
-          {'Platform ID: '}
+          {`${idLabel} `}
           {platformId !== '' ? (
             <Text style={styles.idValue}>{platformId}</Text>
           ) : (

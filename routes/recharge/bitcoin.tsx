@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { RechargeForm } from '@/features/recharge/RechargeForm';
+import { RECHARGE_METHODS } from '@/features/recharge/methods';
 
 export default function BitcoinRecharge() {
-  return <Placeholder title="Bitcoin Recharge" testID="bitcoin-screen" />;
+  return <RechargeForm method={RECHARGE_METHODS.bitcoin} />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { RechargeForm } from '@/features/recharge/RechargeForm';
+import { RECHARGE_METHODS } from '@/features/recharge/methods';
 
 export default function CashappRecharge() {
-  return <Placeholder title="Cash App Recharge" testID="cashapp-screen" />;
+  return <RechargeForm method={RECHARGE_METHODS.cashapp} />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { RechargeForm } from '@/features/recharge/RechargeForm';
+import { RECHARGE_METHODS } from '@/features/recharge/methods';
 
 export default function PointRecharge() {
-  return <Placeholder title="Point Recharge" testID="point-screen" />;
+  return <RechargeForm method={RECHARGE_METHODS.point} />;
 }

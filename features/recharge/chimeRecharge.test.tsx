@@ -1,0 +1,220 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+
+import * as Backend from '@/backend/BackendClient';
+import type { PlatformListing } from '@/backend/records';
+import { CHIME_URL } from '@/lib/settings';
+import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+
+import { deferred } from './testBackend';
+
+import { chimeMemo, chimePaymentUrl, findAbbreviation } from './chimePayment';
+
+jest.mock('@/backend/BackendClient', () => require('./testBackend').quietBackend());
+
+const api = jest.mocked(Backend);
+
+const MEMBER = {
+  id: 1001,
+  account_number: 'LUS-204817',
+  username: 'demo',
+  chimetag: '$jordan-avery',
+  platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
+};
+// the catalogue spells names in its own letter case
+const CATALOGUE: PlatformListing[] = [
+  { name: 'GOLDEN REEF', abbreviation: 'GR' },
+  { name: 'lucky comet', abbreviation: 'LC' },
+  { name: 'Nova Spins' },
+];
+
+let openURL: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await storeMember({ id: 1001, username: 'demo' });
+  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+  api.fetchPlatformList.mockResolvedValue([
+    { name: 'Golden Reef' },
+    { name: 'Lucky Comet' },
+    { name: 'Dragon Harbor' },
+  ]);
+  api.fetchInstructionText.mockResolvedValue({ content: '' });
+  api.fetchChimeTag.mockResolvedValue('$LusoraPay');
+  api.fetchPlatforms.mockResolvedValue(CATALOGUE);
+  api.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
+  api.submitRecharge.mockResolvedValue({});
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+/** Files a Chime recharge from the menu, so the dialog opens over a screen with the menu under it. */
+async function fileChime(platform = 'Golden Reef') {
+  const app = renderApp('/recharge');
+  await app.user.press(await screen.findByTestId('recharge-chime'));
+  await screen.findByTestId('chime-submit');
+  await act(async () => {});
+  fireEvent(screen.getByTestId('chime-platform'), 'valueChange', platform, 0);
+  await app.user.type(screen.getByTestId('chime-amount'), '25');
+  await app.user.press(screen.getByTestId('chime-submit'));
+  await screen.findByTestId('chime-dialog');
+  return app;
+}
+
+function alertShown() {
+  return [
+    screen.getByTestId('alert-title').props.children,
+    screen.getByTestId('alert-message').props.children,
+  ];
+}
+
+describe('the Chime payment dialog', () => {
+  it('opens after the request went out, without a "Success" alert', async () => {
+    await fileChime();
+    expect(api.submitRecharge).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    expect(screen.getByText('Complete Payment via Chime')).toBeTruthy();
+    expect(screen.getByText('Memo (tap to copy and paste at Chime):')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '⚠️ You must include your Platform ID in the memo. If missing, we cannot verify your payment.',
+      ),
+    ).toBeTruthy();
+    expect(api.fetchPlatforms).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, PlatformListing[] | Error, string]>([
+    ['an ID and a catalogue match in other letter case', 'Golden Reef', CATALOGUE, '512 GR'],
+    ['no ID on the platform', 'Lucky Comet', CATALOGUE, 'LC'],
+    ['a catalogue that failed', 'Golden Reef', new TypeError('Network request failed'), '512'],
+    ['neither an ID nor an abbreviation', 'Dragon Harbor', CATALOGUE, ''],
+  ])('with %s the memo reads %j and copies as shown', async (_name, platform, catalogue, memo) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    if (catalogue instanceof Error) api.fetchPlatforms.mockRejectedValue(catalogue);
+    else api.fetchPlatforms.mockResolvedValue(catalogue);
+    const app = await fileChime(platform);
+    const text = await screen.findByTestId('chime-dialog-memo-text');
+    expect(text.props.children).toBe(memo);
+    await app.user.press(screen.getByTestId('chime-dialog-memo'));
+    await waitFor(() => expect(screen.getByTestId('alert-title')).toHaveTextContent('Copied'));
+    expect(screen.getByTestId('alert-message').props.children).toBe(`${memo} copied to clipboard`);
+    expect(await Clipboard.getStringAsync()).toBe(memo);
+    if (catalogue instanceof Error) {
+      expect(warn).toHaveBeenCalledWith('❌ Failed to fetch platform catalogue:', catalogue);
+    }
+  });
+
+  it('copies nothing until the catalogue has settled, so the copy carries the abbreviation', async () => {
+    await Clipboard.setStringAsync('before');
+    const catalogue = deferred<PlatformListing[]>();
+    api.fetchPlatforms.mockReturnValue(catalogue.promise);
+    const app = await fileChime();
+    expect(screen.getByTestId('chime-dialog-memo-loading')).toBeTruthy();
+    await app.user.press(screen.getByTestId('chime-dialog-memo'));
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    expect(await Clipboard.getStringAsync()).toBe('before');
+
+    await act(async () => catalogue.resolve(CATALOGUE));
+    await app.user.press(screen.getByTestId('chime-dialog-memo'));
+    await waitFor(() => expect(screen.getByTestId('alert-title')).toHaveTextContent('Copied'));
+    expect(await Clipboard.getStringAsync()).toBe('512 GR');
+  });
+
+  it('"Go to Chime" without the service tag says "Missing ChimeTag" and stays open', async () => {
+    api.fetchChimeTag.mockResolvedValue('');
+    const app = await fileChime();
+    await app.user.press(screen.getByTestId('chime-dialog-go'));
+    expect(alertShown()).toEqual(['Missing ChimeTag', 'Cannot open Chime link: no chimeTag provided.']);
+    await app.user.press(screen.getByTestId('alert-ok'));
+    expect(screen.getByTestId('chime-dialog')).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(app.getPathname()).toBe('/recharge/chime');
+  });
+
+  it('a failed tag load counts as no tag', async () => {
+    api.fetchChimeTag.mockRejectedValue(new TypeError('Network request failed'));
+    const app = await fileChime();
+    await app.user.press(screen.getByTestId('chime-dialog-go'));
+    expect(alertShown()).toEqual(['Missing ChimeTag', 'Cannot open Chime link: no chimeTag provided.']);
+  });
+
+  it('"Go to Chime" opens the payment link with the tag encoded, then closes onto the menu', async () => {
+    api.fetchChimeTag.mockResolvedValue('$Lusora&u=evil#x');
+    const app = await fileChime();
+    await app.user.press(screen.getByTestId('chime-dialog-go'));
+    expect(openURL).toHaveBeenCalledWith(`${CHIME_URL}/link/qr?u=%24Lusora%26u%3Devil%23x`);
+    await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
+    expect(screen.queryByTestId('chime-dialog')).toBeNull();
+    expect(await screen.findByTestId('recharge-chime')).toBeTruthy();
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+  });
+
+  it('a link the system cannot open gives "Redirect Failed" over the still-open dialog', async () => {
+    openURL.mockRejectedValue(new Error('No app can open this'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const app = await fileChime();
+    await screen.findByTestId('chime-dialog-memo-text');
+    await app.user.press(screen.getByTestId('chime-dialog-go'));
+    await waitFor(() => expect(alertShown()).toEqual(['Redirect Failed', 'Could not open Chime URL.']));
+    expect(screen.getByTestId('chime-dialog')).toBeTruthy();
+    expect(screen.getByTestId('chime-dialog-memo-text').props.children).toBe('512 GR');
+    expect(app.getPathname()).toBe('/recharge/chime');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('"Cancel" closes onto the recharge menu; the request stays filed', async () => {
+    const app = await fileChime();
+    await app.user.press(screen.getByTestId('chime-dialog-cancel'));
+    await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
+    expect(screen.queryByTestId('chime-dialog')).toBeNull();
+    expect(api.submitRecharge).toHaveBeenCalledTimes(1);
+    expect(api.fetchShiftStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it('a Chime screen opened without the menu under it still closes onto the menu', async () => {
+    const app = renderApp('/recharge/chime');
+    await screen.findByTestId('chime-submit');
+    await act(async () => {});
+    fireEvent(screen.getByTestId('chime-platform'), 'valueChange', 'Golden Reef', 0);
+    await app.user.type(screen.getByTestId('chime-amount'), '5');
+    await app.user.press(screen.getByTestId('chime-submit'));
+    await app.user.press(await screen.findByTestId('chime-dialog-cancel'));
+    await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
+    expect(await screen.findByTestId('recharge-chime')).toBeTruthy();
+  });
+});
+
+describe('memo pieces', () => {
+  it.each<[PlatformListing[], string, string]>([
+    [CATALOGUE, 'golden reef', 'GR'],
+    [CATALOGUE, 'Lucky Comet', 'LC'],
+    [CATALOGUE, 'Nova Spins', ''],
+    [CATALOGUE, 'Golden Reef ', ''],
+    [CATALOGUE, '', ''],
+    [[{ abbreviation: 'X' }, { name: 'A', abbreviation: 'A1' }], 'a', 'A1'],
+    [[{ name: '', abbreviation: 'E' }], '', ''],
+    [
+      [
+        { name: 'Dup', abbreviation: 'D1' },
+        { name: 'dup', abbreviation: 'D2' },
+      ],
+      'DUP',
+      'D1',
+    ],
+  ])('abbreviation in %j for %j is %j', (catalogue, name, abbreviation) => {
+    expect(findAbbreviation(catalogue, name)).toBe(abbreviation);
+  });
+
+  it.each([
+    ['512', 'FK', '512 FK'],
+    ['', 'FK', 'FK'],
+    ['512', '', '512'],
+    ['', '', ''],
+  ])('memo of %j and %j is %j', (id, abbreviation, memo) => {
+    expect(chimeMemo(id, abbreviation)).toBe(memo);
+  });
+
+  it('the payment link keeps a plain tag readable', () => {
+    expect(chimePaymentUrl('$LusoraPay')).toBe(`${CHIME_URL}/link/qr?u=%24LusoraPay`);
+    expect(new URL(chimePaymentUrl('a&b#c')).searchParams.get('u')).toBe('a&b#c');
+  });
+});

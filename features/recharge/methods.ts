@@ -1,0 +1,175 @@
+// The four manual recharge screens share one form; everything in which they differ is here.
+
+import {
+  getPlatformId,
+  type Id,
+  type RechargeRequest,
+  type RechargeType,
+  type UserInfo,
+} from '@/backend/records';
+import { filterChimeAmount, readDecimalNumber, readPointAmount } from '@/lib/numbers';
+
+export type RechargeKey = 'bitcoin' | 'cashapp' | 'chime' | 'point';
+
+/** What the form shows between the instruction box and the platform chooser. */
+export type ExtraBlock = 'wallet' | 'cashtag' | 'chimetag' | 'balance';
+
+/** Where a filed request leads: home, back to the recharge menu, or on to the Chime payment dialog. */
+export type SuccessPath = 'home' | 'menu' | 'chimeDialog';
+
+export type CheckStep = 'platform' | 'amount' | 'balance';
+
+export type Refusal = { title: string; message: string };
+
+export type RechargeMethod = {
+  key: RechargeKey;
+  rechargeType: RechargeType;
+  title: string;
+  instructionKey: string;
+  extra: ExtraBlock;
+  /** The Cash App form is short enough to stay put; the others scroll. */
+  scrolls: boolean;
+  amountLabel: string;
+  amountPlaceholder: string;
+  /** Applied to every edit of the amount field; absent, the text is kept as typed. */
+  filterAmount?: (text: string) => string;
+  readAmount: (text: string) => number | undefined;
+  /** The amount check: `enough` sees finite numbers only. */
+  amountRule: { enough: (amount: number) => boolean; refusal: Refusal };
+  /** In the order they run; the first that fails stops the request. */
+  checks: readonly CheckStep[];
+  tags: (member: UserInfo) => Pick<RechargeRequest, 'cashtag' | 'chimetag'>;
+  success: SuccessPath;
+};
+
+/** Where the points and Chime screens go once done: one level up, the recharge menu. */
+export const RECHARGE_MENU = '/recharge';
+
+export const MISSING_PLATFORM: Refusal = { title: 'Missing Platform', message: 'Please select a platform.' };
+export const INSUFFICIENT_POINTS: Refusal = {
+  title: 'Insufficient Points',
+  message: 'You do not have enough points.',
+};
+export const SENT = { title: 'Success', message: 'Recharge request sent!' };
+export const FAILED = { title: 'Failed', message: 'Recharge failed.' };
+
+const noTags = () => ({ cashtag: null, chimetag: null });
+
+export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
+  bitcoin: {
+    key: 'bitcoin',
+    rechargeType: 'Bitcoin',
+    title: 'Recharge via Bitcoin',
+    instructionKey: 'bitcoin',
+    extra: 'wallet',
+    scrolls: true,
+    amountLabel: 'Amount ($)',
+    amountPlaceholder: 'Enter amount',
+    readAmount: readDecimalNumber,
+    amountRule: {
+      enough: (amount) => amount >= 20,
+      refusal: { title: 'Invalid Amount', message: 'Minimum Bitcoin recharge amount is $20.' },
+    },
+    checks: ['platform', 'amount'],
+    tags: noTags,
+    success: 'home',
+  },
+  cashapp: {
+    key: 'cashapp',
+    rechargeType: 'Cashapp',
+    title: 'Recharge via Cashapp',
+    instructionKey: 'cashapp',
+    extra: 'cashtag',
+    scrolls: false,
+    amountLabel: 'Amount ($)',
+    amountPlaceholder: 'Enter amount',
+    readAmount: readDecimalNumber,
+    // no minimum of our own: the operators decide, but nothing or a negative is never sent
+    amountRule: {
+      enough: (amount) => amount > 0,
+      refusal: { title: 'Invalid Amount', message: 'Please enter a valid amount.' },
+    },
+    checks: ['platform', 'amount'],
+    tags: (member) => ({ cashtag: member.cashtag ?? '', chimetag: null }),
+    success: 'home',
+  },
+  chime: {
+    key: 'chime',
+    rechargeType: 'Chime',
+    title: 'Recharge via Chime',
+    instructionKey: 'chime',
+    extra: 'chimetag',
+    scrolls: true,
+    amountLabel: 'Amount ($)',
+    amountPlaceholder: 'Enter amount',
+    filterAmount: filterChimeAmount,
+    readAmount: readDecimalNumber,
+    amountRule: {
+      enough: (amount) => amount >= 5,
+      refusal: { title: 'Invalid Amount', message: 'Minimum Chime recharge amount is $5.' },
+    },
+    checks: ['platform', 'amount'],
+    tags: (member) => ({ cashtag: null, chimetag: member.chimetag ?? '' }),
+    success: 'chimeDialog',
+  },
+  point: {
+    key: 'point',
+    rechargeType: 'Point',
+    title: 'Recharge via Points',
+    instructionKey: 'point',
+    extra: 'balance',
+    scrolls: true,
+    amountLabel: 'Amount (Points)',
+    amountPlaceholder: 'Enter point amount',
+    readAmount: readPointAmount,
+    amountRule: {
+      enough: (amount) => amount >= 1,
+      refusal: { title: 'Invalid Amount', message: 'You must request at least 1 point.' },
+    },
+    checks: ['amount', 'platform', 'balance'],
+    tags: noTags,
+    success: 'menu',
+  },
+};
+
+export type RechargeInput = { platform: string; amountText: string; balance: number | undefined };
+
+export type Verdict = { ok: true; amount: number } | { ok: false; refusal: Refusal };
+
+/** Runs the method's checks in its order; on success gives the amount to send. */
+export function checkRecharge(method: RechargeMethod, input: RechargeInput): Verdict {
+  const read = method.readAmount(input.amountText);
+  // a number too large to be finite would go out as JSON null
+  const amount = read !== undefined && Number.isFinite(read) ? read : undefined;
+  for (const step of method.checks) {
+    if (step === 'platform' && input.platform === '') return { ok: false, refusal: MISSING_PLATFORM };
+    if (step === 'amount' && (amount === undefined || !method.amountRule.enough(amount))) {
+      return { ok: false, refusal: method.amountRule.refusal };
+    }
+    // a record without a balance has nothing to spend
+    if (step === 'balance' && amount !== undefined && amount > (input.balance ?? 0)) {
+      return { ok: false, refusal: INSUFFICIENT_POINTS };
+    }
+  }
+  if (amount === undefined) return { ok: false, refusal: method.amountRule.refusal };
+  return { ok: true, amount };
+}
+
+/** The request body, fields in the backend's order. */
+export function buildRechargeRequest(
+  method: RechargeMethod,
+  member: UserInfo,
+  platform: string,
+  amount: number,
+): RechargeRequest {
+  return {
+    // sent as the record holds them; a record without them is the backend's to refuse
+    user_num: member.id as Id,
+    user_id: member.account_number as Id,
+    platform,
+    platform_id: getPlatformId(member, platform) ?? '',
+    recharge_type: method.rechargeType,
+    requested_amount: amount,
+    ...method.tags(member),
+  };
+}

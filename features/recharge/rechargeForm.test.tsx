@@ -1,0 +1,435 @@
+import * as Clipboard from 'expo-clipboard';
+import { router } from 'expo-router';
+import { DeviceEventEmitter } from 'react-native';
+
+import * as Backend from '@/backend/BackendClient';
+import { ApiError } from '@/backend/BackendClient';
+import type { PlatformListing, UserInfo } from '@/backend/records';
+import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+
+import { deferred } from './testBackend';
+
+jest.mock('@/backend/BackendClient', () => require('./testBackend').quietBackend());
+
+const api = jest.mocked(Backend);
+
+const MEMBER: UserInfo = {
+  id: 1001,
+  account_number: 'LUS-204817',
+  username: 'demo',
+  available_balance: 10,
+  cashtag: '$JordanAvery',
+  chimetag: '$jordan-avery',
+  platform_ids: [
+    { platform: 'Golden Reef', platform_user_id: '512' },
+    { platform: 'Nova Spins', platform_user_id: '' },
+  ],
+};
+const PLATFORMS: PlatformListing[] = [
+  { name: 'Golden Reef' },
+  { name: 'Lucky Comet' },
+  { name: 'Nova Spins' },
+];
+const WALLET = 'bc1qlusora9x7k2m4p6w8s0d3f5h7j9l2n4q6t8v0y';
+
+type Key = 'bitcoin' | 'cashapp' | 'chime' | 'point';
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await storeMember({ id: 1001, username: 'demo' });
+  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+  api.fetchPlatformList.mockResolvedValue(PLATFORMS);
+  api.getBTCWallet.mockResolvedValue({ address: WALLET });
+  api.fetchInstructionText.mockImplementation(async (key) => ({ content: `How to pay by ${key}` }));
+  api.fetchChimeTag.mockResolvedValue('$LusoraPay');
+  api.fetchPlatforms.mockResolvedValue([{ name: 'Golden Reef', abbreviation: 'GR' }]);
+  api.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
+  api.submitRecharge.mockResolvedValue({ message: 'ok' });
+});
+
+async function open(key: Key) {
+  const app = renderApp(`/recharge/${key}`);
+  await screen.findByTestId(`${key}-submit`);
+  // the platform list arrives beside the member record
+  await waitFor(() => expect(api.fetchPlatformList).toHaveBeenCalled());
+  await act(async () => {});
+  return app;
+}
+
+function choose(key: Key, platform: string) {
+  fireEvent(screen.getByTestId(`${key}-platform`), 'valueChange', platform, 0);
+}
+
+async function fill(app: ReturnType<typeof renderApp>, key: Key, platform: string, amount: string) {
+  if (platform) choose(key, platform);
+  if (amount) await app.user.type(screen.getByTestId(`${key}-amount`), amount);
+}
+
+function alertShown() {
+  return [
+    screen.getByTestId('alert-title').props.children,
+    screen.getByTestId('alert-message').props.children,
+  ];
+}
+
+describe('loading', () => {
+  it('shows only "Loading user info..." until the member record arrives, then the form', async () => {
+    const member = deferred<UserInfo>();
+    api.fetchUserInfoByUsername.mockReturnValue(member.promise);
+    renderApp('/recharge/bitcoin');
+    expect(await screen.findByText('Loading user info...')).toBeTruthy();
+    expect(screen.queryByTestId('bitcoin-submit')).toBeNull();
+    await act(async () => member.resolve(MEMBER));
+    expect(screen.getByText('Recharge via Bitcoin')).toBeTruthy();
+    expect(api.fetchUserInfoByUsername).toHaveBeenCalledWith('demo');
+  });
+
+  it('stays on the loading text when the member record fails', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('User not found', 404));
+    renderApp('/recharge/point');
+    expect(await screen.findByText('Loading user info...')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByTestId('point-submit')).toBeNull();
+    expect(api.fetchInstructionText).not.toHaveBeenCalled();
+  });
+
+  it.each<[Key, string, string, string]>([
+    ['bitcoin', 'Recharge via Bitcoin', 'bitcoin-address', WALLET],
+    ['cashapp', 'Recharge via Cashapp', 'cashapp-cashtag', '$JordanAvery'],
+    ['chime', 'Recharge via Chime', 'chime-chimetag', '$jordan-avery'],
+    ['point', 'Recharge via Points', 'point-balance', 'Remaining Balance: 10 points'],
+  ])('%s shows its title, instruction and own block', async (key, title, blockId, blockText) => {
+    await open(key);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByTestId(`${key}-instruction`)).toHaveTextContent(`How to pay by ${key}`);
+    expect(screen.getByTestId(blockId)).toHaveTextContent(blockText);
+    expect(api.fetchInstructionText).toHaveBeenCalledWith(key);
+  });
+
+  it.each<[Key, string]>([
+    ['cashapp', 'cashapp-cashtag'],
+    ['chime', 'chime-chimetag'],
+  ])('%s shows "N/A" when the member has no tag', async (key, blockId) => {
+    api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, cashtag: undefined, chimetag: undefined });
+    await open(key);
+    expect(screen.getByTestId(blockId)).toHaveTextContent('N/A');
+  });
+
+  it('Bitcoin without a wallet shows "N/A", skips the instruction, and still copies ""', async () => {
+    await Clipboard.setStringAsync('something else');
+    api.getBTCWallet.mockRejectedValue(new TypeError('Network request failed'));
+    const app = await open('bitcoin');
+    expect(screen.getByTestId('bitcoin-address')).toHaveTextContent('N/A');
+    expect(screen.queryByTestId('bitcoin-instruction')).toBeNull();
+    expect(api.fetchInstructionText).not.toHaveBeenCalled();
+    await app.user.press(screen.getByTestId('bitcoin-copy'));
+    expect(await Clipboard.getStringAsync()).toBe('');
+    expect(alertShown()).toEqual(['Copied!', 'Bitcoin address copied']);
+  });
+
+  it('Bitcoin copies the wallet address', async () => {
+    const app = await open('bitcoin');
+    await app.user.press(screen.getByTestId('bitcoin-copy'));
+    expect(await Clipboard.getStringAsync()).toBe(WALLET);
+    expect(alertShown()).toEqual(['Copied!', 'Bitcoin address copied']);
+  });
+
+  it('a failed platform list leaves only the placeholder, so a send stops at "Missing Platform"', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.fetchPlatformList.mockRejectedValue(new TypeError('Network request failed'));
+    const app = await open('bitcoin');
+    expect(warn).toHaveBeenCalledWith('❌ Failed to fetch platform list:', expect.any(TypeError));
+    await app.user.type(screen.getByTestId('bitcoin-amount'), '50');
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    expect(alertShown()).toEqual(['Missing Platform', 'Please select a platform.']);
+  });
+});
+
+describe('the platform ID line', () => {
+  it.each([
+    ['Golden Reef', 'Platform ID: 512'],
+    ['Lucky Comet', 'Platform ID: ❌ Not Registered'],
+    ['Nova Spins', 'Platform ID: ❌ Not Registered'],
+  ])('%s shows %s', async (platform, line) => {
+    await open('chime');
+    expect(screen.queryByTestId('chime-platform-id')).toBeNull();
+    choose('chime', platform);
+    expect(screen.getByTestId('chime-platform-id')).toHaveTextContent(line);
+  });
+});
+
+describe('the amount field', () => {
+  it('Chime drops everything but digits and points, then leading zeros', async () => {
+    const app = await open('chime');
+    await app.user.type(screen.getByTestId('chime-amount'), '007');
+    expect(screen.getByTestId('chime-amount').props.value).toBe('7');
+    await app.user.clear(screen.getByTestId('chime-amount'));
+    await app.user.type(screen.getByTestId('chime-amount'), '$1,2a.5');
+    expect(screen.getByTestId('chime-amount').props.value).toBe('12.5');
+  });
+
+  it('Bitcoin keeps the text as typed', async () => {
+    const app = await open('bitcoin');
+    await app.user.type(screen.getByTestId('bitcoin-amount'), '025abc');
+    expect(screen.getByTestId('bitcoin-amount').props.value).toBe('025abc');
+  });
+
+  it('shows "$" and the amount over the keyboard while it is up', async () => {
+    const app = await open('point');
+    await app.user.type(screen.getByTestId('point-amount'), '25');
+    expect(screen.queryByTestId('point-preview')).toBeNull();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(screen.getByTestId('point-preview')).toHaveTextContent('$25');
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', null);
+    });
+    expect(screen.queryByTestId('point-preview')).toBeNull();
+  });
+});
+
+describe('checks', () => {
+  const MIN_BTC = ['Invalid Amount', 'Minimum Bitcoin recharge amount is $20.'];
+  const CASHAPP = ['Invalid Amount', 'Please enter a valid amount.'];
+  const MIN_CHIME = ['Invalid Amount', 'Minimum Chime recharge amount is $5.'];
+  const ONE_POINT = ['Invalid Amount', 'You must request at least 1 point.'];
+  const NO_PLATFORM = ['Missing Platform', 'Please select a platform.'];
+  const NO_POINTS = ['Insufficient Points', 'You do not have enough points.'];
+
+  it.each<[Key, string, string, string[]]>([
+    ['bitcoin', '', '', NO_PLATFORM],
+    ['bitcoin', '', '5', NO_PLATFORM],
+    ['bitcoin', 'Golden Reef', '', MIN_BTC],
+    ['bitcoin', 'Golden Reef', '19.99', MIN_BTC],
+    ['bitcoin', 'Golden Reef', '.', MIN_BTC],
+    ['bitcoin', 'Golden Reef', '-', MIN_BTC],
+    ['bitcoin', 'Golden Reef', '1e999', MIN_BTC],
+    ['cashapp', '', '', NO_PLATFORM],
+    ['cashapp', 'Golden Reef', '', CASHAPP],
+    ['cashapp', 'Golden Reef', 'abc', CASHAPP],
+    ['cashapp', 'Golden Reef', '0', CASHAPP],
+    ['cashapp', 'Golden Reef', '-5', CASHAPP],
+    ['cashapp', 'Golden Reef', '1e999', CASHAPP],
+    ['chime', '', '', NO_PLATFORM],
+    ['chime', 'Golden Reef', '', MIN_CHIME],
+    ['chime', 'Golden Reef', '.5', MIN_CHIME],
+    ['chime', 'Golden Reef', '4.99', MIN_CHIME],
+    ['point', '', '', ONE_POINT],
+    ['point', '', '0.5', ONE_POINT],
+    ['point', '', '1,5', ONE_POINT],
+    ['point', 'Golden Reef', '-', ONE_POINT],
+    ['point', 'Golden Reef', '1e999', ONE_POINT],
+    ['point', '', '5', NO_PLATFORM],
+    ['point', 'Golden Reef', '11', NO_POINTS],
+  ])('%s with platform %j and amount %j: %j, nothing sent', async (key, platform, amount, expected) => {
+    const app = await open(key);
+    await fill(app, key, platform, amount);
+    await app.user.press(screen.getByTestId(`${key}-submit`));
+    expect(alertShown()).toEqual(expected);
+    expect(api.submitRecharge).not.toHaveBeenCalled();
+    await app.user.press(screen.getByTestId('alert-ok'));
+    expect(screen.getByTestId(`${key}-submit`)).not.toBeDisabled();
+  });
+
+  it('Point checks against the balance loaded with the screen', async () => {
+    api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: undefined });
+    const app = await open('point');
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 0 points');
+    await fill(app, 'point', 'Golden Reef', '1');
+    await app.user.press(screen.getByTestId('point-submit'));
+    expect(alertShown()).toEqual(NO_POINTS);
+  });
+});
+
+describe('sending', () => {
+  const body = (overrides: object) => ({
+    user_num: 1001,
+    user_id: 'LUS-204817',
+    platform: 'Golden Reef',
+    platform_id: '512',
+    cashtag: null,
+    chimetag: null,
+    ...overrides,
+  });
+
+  it.each<[Key, string, string, object]>([
+    ['bitcoin', 'Golden Reef', '20', { recharge_type: 'Bitcoin', requested_amount: 20 }],
+    ['bitcoin', 'Golden Reef', '25abc', { recharge_type: 'Bitcoin', requested_amount: 25 }],
+    ['bitcoin', 'Golden Reef', '2e1', { recharge_type: 'Bitcoin', requested_amount: 20 }],
+    [
+      'bitcoin',
+      'Lucky Comet',
+      '30',
+      { recharge_type: 'Bitcoin', requested_amount: 30, platform: 'Lucky Comet', platform_id: '' },
+    ],
+    [
+      'cashapp',
+      'Golden Reef',
+      '0.01',
+      { recharge_type: 'Cashapp', requested_amount: 0.01, cashtag: '$JordanAvery' },
+    ],
+    [
+      'chime',
+      'Nova Spins',
+      '007.5',
+      {
+        recharge_type: 'Chime',
+        requested_amount: 7.5,
+        platform: 'Nova Spins',
+        platform_id: '',
+        chimetag: '$jordan-avery',
+      },
+    ],
+    ['chime', 'Golden Reef', '5', { recharge_type: 'Chime', requested_amount: 5, chimetag: '$jordan-avery' }],
+    ['point', 'Golden Reef', '10.9', { recharge_type: 'Point', requested_amount: 10 }],
+    ['point', 'Golden Reef', ' 1 ', { recharge_type: 'Point', requested_amount: 1 }],
+  ])('%s on %s with %j sends the request', async (key, platform, amount, fields) => {
+    const app = await open(key);
+    await fill(app, key, platform, amount);
+    await app.user.press(screen.getByTestId(`${key}-submit`));
+    await waitFor(() => expect(api.submitRecharge).toHaveBeenCalledTimes(1));
+    const sent = api.submitRecharge.mock.calls[0][0];
+    expect(sent).toEqual(body(fields));
+    expect(Object.keys(sent)).toEqual([
+      'user_num',
+      'user_id',
+      'platform',
+      'platform_id',
+      'recharge_type',
+      'requested_amount',
+      'cashtag',
+      'chimetag',
+    ]);
+  });
+
+  it('Cash App sends "" for a member without a cashtag', async () => {
+    api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, cashtag: undefined });
+    const app = await open('cashapp');
+    await fill(app, 'cashapp', 'Golden Reef', '40');
+    await app.user.press(screen.getByTestId('cashapp-submit'));
+    await waitFor(() => expect(api.submitRecharge).toHaveBeenCalled());
+    expect(api.submitRecharge.mock.calls[0][0]).toMatchObject({ cashtag: '', chimetag: null });
+  });
+
+  it.each<[Key, string]>([
+    ['bitcoin', '/'],
+    ['cashapp', '/'],
+    ['point', '/recharge'],
+  ])('%s: "Success" / "Recharge request sent!", and "OK" leads to %s', async (key, landing) => {
+    const app = await open(key);
+    await fill(app, key, 'Golden Reef', '20'.slice(0, key === 'point' ? 1 : 2));
+    await app.user.press(screen.getByTestId(`${key}-submit`));
+    await screen.findByTestId('alert-title');
+    expect(alertShown()).toEqual(['Success', 'Recharge request sent!']);
+    expect(app.getPathname()).toBe(`/recharge/${key}`);
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await waitFor(() => expect(app.getPathname()).toBe(landing));
+    expect(screen.queryByTestId(`${key}-screen`)).toBeNull();
+  });
+
+  it('Point reached from the menu goes back to the menu, which checks the shift again', async () => {
+    const app = renderApp('/recharge');
+    await app.user.press(await screen.findByTestId('recharge-point'));
+    await screen.findByTestId('point-submit');
+    await act(async () => {});
+    await fill(app, 'point', 'Golden Reef', '5');
+    await app.user.press(screen.getByTestId('point-submit'));
+    await app.user.press(await screen.findByTestId('alert-ok'));
+    await screen.findByTestId('recharge-point');
+    expect(app.getPathname()).toBe('/recharge');
+    expect(api.fetchShiftStatus).toHaveBeenCalledTimes(2);
+    // the form left the history: going back does not return to it
+    act(() => router.back());
+    await act(async () => {});
+    expect(screen.queryByTestId('point-screen')).toBeNull();
+  });
+
+  it('Bitcoin opened over home lands on that same home screen, not a second one', async () => {
+    const app = renderApp('/');
+    await screen.findByTestId('home-screen');
+    act(() => router.push('/recharge/bitcoin'));
+    await screen.findByTestId('bitcoin-submit');
+    await act(async () => {});
+    await fill(app, 'bitcoin', 'Golden Reef', '25');
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    await app.user.press(await screen.findByTestId('alert-ok'));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(screen.getAllByTestId('home-screen')).toHaveLength(1);
+    expect(screen.queryByTestId('bitcoin-screen')).toBeNull();
+  });
+
+  it.each<Key>(['bitcoin', 'cashapp', 'chime', 'point'])(
+    '%s: a refused request gives "Failed" / "Recharge failed." and keeps the form',
+    async (key) => {
+      api.submitRecharge.mockRejectedValue(new ApiError('Platform is closed', 400));
+      const app = await open(key);
+      await fill(app, key, 'Golden Reef', '9');
+      if (key === 'bitcoin') await app.user.type(screen.getByTestId('bitcoin-amount'), '9');
+      await app.user.press(screen.getByTestId(`${key}-submit`));
+      await screen.findByTestId('alert-title');
+      expect(alertShown()).toEqual(['Failed', 'Recharge failed.']);
+      await app.user.press(screen.getByTestId('alert-ok'));
+      expect(app.getPathname()).toBe(`/recharge/${key}`);
+      expect(screen.getByTestId(`${key}-amount`).props.value).toBe(key === 'bitcoin' ? '99' : '9');
+      expect(screen.getByTestId(`${key}-platform-id`)).toHaveTextContent('Platform ID: 512');
+      expect(screen.getByTestId(`${key}-submit`)).not.toBeDisabled();
+      await app.user.press(screen.getByTestId(`${key}-submit`));
+      await waitFor(() => expect(api.submitRecharge).toHaveBeenCalledTimes(2));
+    },
+  );
+});
+
+describe('one request at a time', () => {
+  it.each<Key>(['bitcoin', 'cashapp', 'chime', 'point'])(
+    '%s: a double tap files one recharge',
+    async (key) => {
+      const pending = deferred<unknown>();
+      api.submitRecharge.mockReturnValue(pending.promise);
+      const app = await open(key);
+      await fill(app, key, 'Golden Reef', '10');
+      if (key === 'bitcoin') await app.user.type(screen.getByTestId('bitcoin-amount'), '0');
+      const submit = screen.getByTestId(`${key}-submit`);
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+      await app.user.press(submit);
+      expect(api.submitRecharge).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(`${key}-submit`)).toBeDisabled();
+      await act(async () => pending.resolve({}));
+      if (key === 'chime') expect(await screen.findByTestId('chime-dialog')).toBeTruthy();
+      else expect(alertShown()).toEqual(['Success', 'Recharge request sent!']);
+      expect(api.submitRecharge).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('late answers', () => {
+  it('a recharge answered after the screen closed shows nothing and moves nowhere', async () => {
+    const pending = deferred<unknown>();
+    api.submitRecharge.mockReturnValue(pending.promise);
+    const app = renderApp('/recharge');
+    await app.user.press(await screen.findByTestId('recharge-bitcoin'));
+    await screen.findByTestId('bitcoin-submit');
+    await act(async () => {});
+    await fill(app, 'bitcoin', 'Golden Reef', '50');
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    act(() => router.back());
+    await screen.findByTestId('recharge-bitcoin');
+    await act(async () => pending.resolve({}));
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    expect(app.getPathname()).toBe('/recharge');
+  });
+
+  it('a member record answered after the screen closed changes nothing', async () => {
+    const member = deferred<UserInfo>();
+    api.fetchUserInfoByUsername.mockReturnValue(member.promise);
+    const app = renderApp('/recharge');
+    await app.user.press(await screen.findByTestId('recharge-point'));
+    await screen.findByText('Loading user info...');
+    act(() => router.back());
+    await screen.findByTestId('recharge-point');
+    await act(async () => member.resolve(MEMBER));
+    expect(api.fetchInstructionText).not.toHaveBeenCalled();
+    expect(app.getPathname()).toBe('/recharge');
+  });
+});

@@ -1,0 +1,154 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import {
+  fetchChimeTag,
+  fetchInstructionText,
+  fetchPlatformList,
+  fetchUserInfoByUsername,
+  getBTCWallet,
+  submitRecharge,
+} from '@/backend/BackendClient';
+import { type DepositInfo, getPlatformId, type PlatformListing, type UserInfo } from '@/backend/records';
+import { showAlert } from '@/lib/alert';
+import { copyWithAlert } from '@/lib/clipboard';
+import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
+import { useMountedRef } from '@/lib/useMounted';
+import { getUser } from '@/session/SessionStore';
+
+import {
+  buildRechargeRequest,
+  checkRecharge,
+  FAILED,
+  RECHARGE_MENU,
+  type RechargeMethod,
+  SENT,
+} from './methods';
+
+/** State, loading and actions of one manual recharge screen. */
+export function useRechargeForm(method: RechargeMethod) {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const { run, busy } = useInFlightGuard();
+  const keyboardHeight = useKeyboardHeight();
+
+  const [member, setMember] = useState<UserInfo>();
+  const [platform, setPlatform] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [platforms, setPlatforms] = useState<PlatformListing[]>([]);
+  const [instruction, setInstruction] = useState('');
+  const [wallet, setWallet] = useState<DepositInfo>();
+  const [chimeTag, setChimeTag] = useState('');
+  const [dialogShown, setDialogShown] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    // One chain: a failed step ends it quietly and the steps after it do not run.
+    const loadChain = async () => {
+      const session = await getUser();
+      if (!session) return;
+      const info = await fetchUserInfoByUsername(session.username);
+      if (!open) return;
+      setMember(info);
+      if (method.extra === 'wallet') {
+        const found = await getBTCWallet();
+        if (!open) return;
+        setWallet(found);
+      }
+      const text = await fetchInstructionText(method.instructionKey);
+      if (open) setInstruction(text.content ?? '');
+    };
+    loadChain().catch(() => undefined);
+
+    fetchPlatformList().then(
+      (list) => {
+        if (open) setPlatforms(list);
+      },
+      (error) => console.warn('❌ Failed to fetch platform list:', error),
+    );
+
+    if (method.success === 'chimeDialog') {
+      fetchChimeTag().then(
+        (tag) => {
+          if (open) setChimeTag(tag);
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      open = false;
+    };
+  }, [method]);
+
+  const platformNames = useMemo(
+    () => platforms.map((entry) => entry.name).filter((name): name is string => !!name),
+    [platforms],
+  );
+  const platformId = getPlatformId(member, platform) ?? '';
+
+  const changeAmount = (text: string) =>
+    setAmountText(method.filterAmount ? method.filterAmount(text) : text);
+
+  const handleCopy = () => copyWithAlert(wallet?.address ?? '', 'Copied!', 'Bitcoin address copied');
+
+  // One request at a time on every method: a second tap while one is in flight does nothing.
+  const handleSubmit = () =>
+    run(async () => {
+      Keyboard.dismiss();
+      if (!member) return;
+      const verdict = checkRecharge(method, {
+        platform,
+        amountText,
+        balance: member.available_balance,
+      });
+      if (!verdict.ok) {
+        showAlert(verdict.refusal.title, verdict.refusal.message);
+        return;
+      }
+      try {
+        await submitRecharge(buildRechargeRequest(method, member, platform, verdict.amount));
+      } catch {
+        if (mounted.current) showAlert(FAILED.title, FAILED.message);
+        return;
+      }
+      if (!mounted.current) return;
+      if (method.success === 'chimeDialog') {
+        setDialogShown(true);
+        return;
+      }
+      // held until "OK", so the filed form cannot be sent again meanwhile
+      await new Promise<void>((resolve) => showAlert(SENT.title, SENT.message, resolve));
+      if (mounted.current) leave(method.success === 'home' ? '/' : RECHARGE_MENU);
+    });
+
+  // Takes the filed form out of the history and shows the tab frame already under it at that tab;
+  // a plain replace would stack a second tab frame, home timers and all. When the form was opened
+  // with nothing under it (a link, a reload), the target takes its place instead.
+  const leave = (target: '/' | typeof RECHARGE_MENU) => router.dismissTo(target);
+
+  const closeDialog = () => {
+    setDialogShown(false);
+    leave(RECHARGE_MENU);
+  };
+
+  return {
+    member,
+    platform,
+    setPlatform,
+    platformNames,
+    platformId,
+    amountText,
+    changeAmount,
+    instruction,
+    walletAddress: wallet?.address,
+    chimeTag,
+    dialogShown,
+    closeDialog,
+    keyboardHeight,
+    busy,
+    handleCopy,
+    handleSubmit,
+  };
+}

@@ -1,0 +1,174 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fetchPlatforms } from '@/backend/BackendClient';
+import type { PlatformListing } from '@/backend/records';
+import { chimeMemo, chimePaymentUrl, findAbbreviation } from '@/features/recharge/chimePayment';
+import { showAlert } from '@/lib/alert';
+import { copyWithAlert } from '@/lib/clipboard';
+import { openHttpUrl } from '@/lib/openUrl';
+import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useLatest } from '@/lib/useLatest';
+import { useMountedRef } from '@/lib/useMounted';
+import { theme } from '@/theme';
+
+import { GoldenButton } from './GoldenButton';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  platformName: string;
+  /** "" when the member holds no ID on the platform. */
+  platformId: string;
+  /** The service's own receiving tag; "" when none is known. */
+  chimeTag: string;
+};
+
+/** After a Chime recharge is filed: the memo to pay with, and the way to Chime's payment page. */
+export function ChimeRedirectModal({ visible, onClose, platformName, platformId, chimeTag }: Props) {
+  const latest = useLatest();
+  const mounted = useMountedRef();
+  const { run } = useInFlightGuard();
+  const [catalogue, setCatalogue] = useState<PlatformListing[]>([]);
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    if (visible)
+      console.log('💳 Chime payment dialog:', JSON.stringify({ platformName, platformId, chimeTag }));
+  }, [visible, platformName, platformId, chimeTag]);
+
+  // Fetched afresh each time the dialog opens; an answer for an earlier opening is dropped.
+  useEffect(() => {
+    if (!visible) return;
+    void latest.run(
+      fetchPlatforms,
+      (list) => {
+        console.log('✅ Platform catalogue loaded:', list.length);
+        setCatalogue(list);
+        setSettled(true);
+      },
+      (error) => {
+        console.warn('❌ Failed to fetch platform catalogue:', error);
+        setCatalogue([]);
+        setSettled(true);
+      },
+    );
+    return () => {
+      latest.begin();
+      setSettled(false);
+    };
+  }, [visible, latest]);
+
+  const memo = chimeMemo(platformId, findAbbreviation(catalogue, platformName));
+
+  const handleCopy = () => {
+    // before the catalogue is in, the memo would lack the abbreviation the operators match by
+    if (!settled) return;
+    console.log('📋 Copying Chime memo:', memo);
+    void copyWithAlert(memo, 'Copied', `${memo} copied to clipboard`);
+  };
+
+  const handleRedirect = () =>
+    run(async () => {
+      if (chimeTag === '') {
+        showAlert('Missing ChimeTag', 'Cannot open Chime link: no chimeTag provided.');
+        return;
+      }
+      const url = chimePaymentUrl(chimeTag);
+      console.log('🔗 Opening Chime payment link:', url);
+      const opened = await openHttpUrl(url);
+      if (!mounted.current) return;
+      if (opened) {
+        onClose();
+        return;
+      }
+      // the dialog stays open so the memo is still at hand
+      console.warn('❌ Could not open Chime URL:', url);
+      showAlert('Redirect Failed', 'Could not open Chime URL.');
+    });
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="chime-dialog">
+          <Text style={styles.title}>Complete Payment via Chime</Text>
+          <Text style={styles.line}>Memo (tap to copy and paste at Chime):</Text>
+          <Pressable
+            testID="chime-dialog-memo"
+            accessibilityRole="button"
+            accessibilityLabel={settled ? `Copy memo ${memo}` : 'Loading memo'}
+            accessibilityState={{ disabled: !settled, busy: !settled }}
+            disabled={!settled}
+            onPress={handleCopy}
+            style={({ pressed }) => [styles.memoBox, pressed && styles.pressed]}
+          >
+            {settled ? (
+              <Text style={styles.memo} testID="chime-dialog-memo-text" selectable>
+                {memo}
+              </Text>
+            ) : (
+              <ActivityIndicator color={theme.colors.primary} testID="chime-dialog-memo-loading" />
+            )}
+          </Pressable>
+          <Text style={styles.warning}>
+            ⚠️ You must include your Platform ID in the memo. If missing, we cannot verify your payment.
+          </Text>
+          <GoldenButton title="Go to Chime" onPress={handleRedirect} testID="chime-dialog-go" />
+          <Pressable
+            testID="chime-dialog-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onClose}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.lg,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: '#1A1A1A',
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    padding: theme.spacing.lg,
+  },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: theme.spacing.md,
+  },
+  line: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, marginBottom: theme.spacing.sm },
+  memoBox: {
+    borderWidth: 2,
+    borderColor: theme.colors.primary,
+    borderRadius: theme.radius.sm,
+    backgroundColor: 'rgba(255,215,0,0.12)',
+    minHeight: 52,
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: theme.spacing.md,
+  },
+  pressed: { opacity: 0.8 },
+  memo: { color: theme.colors.primary, fontSize: theme.fontSize.heading, fontWeight: 'bold' },
+  warning: { color: '#FFA500', fontSize: theme.fontSize.body, marginBottom: theme.spacing.md },
+  cancel: { alignSelf: 'center', padding: theme.spacing.sm },
+  cancelText: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
+});
