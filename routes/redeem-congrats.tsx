@@ -1,5 +1,14 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { continuationRoute } from '@/features/redeem/continuation';
+import { RedeemCongrats as RedeemCongratsScreen } from '@/features/redeem/RedeemCongrats';
 
 export default function RedeemCongrats() {
-  return <Placeholder title="Redeem" testID="redeem-congrats-root-screen" />;
+  const { next } = useLocalSearchParams<{ next?: string | string[] }>();
+  return (
+    <RedeemCongratsScreen
+      continueTo={continuationRoute('/redeem-congrats', next)}
+      testID="redeem-congrats-root-screen"
+    />
+  );
 }

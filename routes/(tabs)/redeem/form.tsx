@@ -1,5 +1,227 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import type { RedeemMethod } from '@/backend/records';
+import { formStyles, placeholderColor } from '@/features/platform/formStyles';
+import { REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
+import { useRedeemForm } from '@/features/redeem/useRedeemForm';
+import { theme } from '@/theme';
+import { GoldenButton } from '@/widgets/GoldenButton';
+import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ScreenBackground } from '@/widgets/ScreenBackground';
+
+type Form = ReturnType<typeof useRedeemForm>;
+
+function PayoutInput(props: {
+  testID: string;
+  placeholder: string;
+  value: string;
+  numeric?: boolean;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      testID={props.testID}
+      accessibilityLabel={props.placeholder}
+      placeholder={props.placeholder}
+      placeholderTextColor={placeholderColor}
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType={props.numeric ? 'numeric' : 'default'}
+      value={props.value}
+      onChangeText={props.onChange}
+      style={formStyles.input}
+    />
+  );
+}
+
+function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
+  const id = method.toLowerCase();
+  const on = form.methods.includes(method);
+  return (
+    <View style={styles.method}>
+      <View style={styles.methodRow}>
+        <Text style={styles.methodName}>{method}</Text>
+        <Switch
+          testID={`redeem-form-method-${id}`}
+          accessibilityRole="switch"
+          accessibilityLabel={method}
+          value={on}
+          onValueChange={() => form.toggleMethod(method)}
+          trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
+          thumbColor={on ? theme.colors.primary : theme.colors.secondaryText}
+        />
+      </View>
+      {on && method !== 'XRP' ? (
+        <PayoutInput
+          testID={`redeem-form-${id}-tag`}
+          placeholder={`${method} Tag`}
+          value={form.details[method]}
+          onChange={(text) => form.handleTagChange(method, text)}
+        />
+      ) : null}
+      {on && method === 'XRP' ? (
+        <>
+          <PayoutInput
+            testID="redeem-form-xrp-address"
+            placeholder="XRP Address"
+            value={form.details.XRP}
+            onChange={(text) => form.handleTagChange('XRP', text)}
+          />
+          <PayoutInput
+            testID="redeem-form-xrp-tag"
+            placeholder="XRP Destination Tag"
+            numeric
+            value={form.details.XRP_TAG}
+            onChange={(text) => form.handleTagChange('XRP_TAG', text)}
+          />
+        </>
+      ) : null}
+      {on && showsPrompt(method, form.marks) ? (
+        <View style={styles.prompt} testID={`redeem-form-${id}-prompt`}>
+          <Text style={styles.promptText}>{`Update your ${method} info?`}</Text>
+          <View style={styles.promptButtons}>
+            <Pressable
+              testID={`redeem-form-${id}-yes`}
+              accessibilityRole="button"
+              accessibilityLabel={`Yes, update my ${method} info`}
+              onPress={() => form.handleUpdateTag(method)}
+              style={[styles.promptButton, form.saving[method] && styles.dimmed]}
+            >
+              <Text style={styles.promptButtonText}>✅ Yes</Text>
+            </Pressable>
+            <Pressable
+              testID={`redeem-form-${id}-no`}
+              accessibilityRole="button"
+              accessibilityLabel={`No, keep my ${method} info`}
+              onPress={() => form.handleNo(method)}
+              style={styles.promptButton}
+            >
+              <Text style={styles.promptButtonText}>❌ No</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
 
 export default function RedeemScreen() {
-  return <Placeholder title="Redeem Request" testID="redeem-form-screen" />;
+  const form = useRedeemForm();
+
+  if (!form.member) {
+    return (
+      <ScreenBackground>
+        <View style={formStyles.centred} testID="redeem-form-screen">
+          <Text style={formStyles.loadingText} testID="redeem-form-loading">
+            Loading user info...
+          </Text>
+        </View>
+      </ScreenBackground>
+    );
+  }
+
+  return (
+    <ScreenBackground>
+      <ScrollView
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="redeem-form-screen"
+      >
+        <Text style={formStyles.title} accessibilityRole="header">
+          Redeem Request
+        </Text>
+        {form.instruction !== '' ? (
+          <View style={formStyles.instruction} testID="redeem-form-instruction">
+            <Text style={formStyles.instructionText}>{form.instruction}</Text>
+          </View>
+        ) : null}
+
+        <PlatformPicker
+          testID="redeem-form-platform"
+          names={form.platforms}
+          value={form.platform}
+          onChange={form.setPlatform}
+          platformId={form.platformId}
+        />
+
+        <Text style={formStyles.label}>Amount</Text>
+        <TextInput
+          testID="redeem-form-amount"
+          accessibilityLabel="Amount"
+          placeholder="Enter amount"
+          placeholderTextColor={placeholderColor}
+          keyboardType="numeric"
+          value={form.amount}
+          onChangeText={form.setAmount}
+          style={formStyles.input}
+        />
+
+        <Text style={formStyles.label}>❤️Tip❤️</Text>
+        <TextInput
+          testID="redeem-form-tip"
+          accessibilityLabel="Tip"
+          placeholder="A TIP would be greatly appreciated. Thank you!"
+          placeholderTextColor={placeholderColor}
+          keyboardType="numeric"
+          value={form.tip}
+          onChangeText={form.setTip}
+          style={formStyles.input}
+        />
+
+        <Text style={formStyles.label}>Memo (optional)</Text>
+        <TextInput
+          testID="redeem-form-memo"
+          accessibilityLabel="Memo"
+          placeholder="Memo"
+          placeholderTextColor={placeholderColor}
+          value={form.memo}
+          onChangeText={form.setMemo}
+          style={formStyles.input}
+        />
+
+        <Text style={formStyles.label}>Redeem Methods</Text>
+        {REDEEM_METHODS.map((method) => (
+          <MethodRow key={method} method={method} form={form} />
+        ))}
+
+        <GoldenButton
+          title="Submit Redeem Request"
+          testID="redeem-form-submit"
+          onPress={form.handleSubmit}
+          disabled={form.submitting}
+        />
+      </ScrollView>
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  method: { marginBottom: theme.spacing.sm },
+  methodRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: theme.spacing.sm,
+  },
+  methodName: { color: theme.colors.primary, fontSize: theme.fontSize.subtitle, fontWeight: 'bold' },
+  prompt: {
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.sm,
+    padding: theme.spacing.sm,
+    marginBottom: theme.spacing.md,
+  },
+  promptText: { color: theme.colors.whiteText, marginBottom: theme.spacing.sm },
+  promptButtons: { flexDirection: 'row', gap: theme.spacing.sm },
+  promptButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.colors.inputBackground,
+    borderWidth: 1,
+    borderColor: theme.colors.accent,
+  },
+  promptButtonText: { color: theme.colors.whiteText, fontWeight: 'bold' },
+  dimmed: { opacity: 0.6 },
+});

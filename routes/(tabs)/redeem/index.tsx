@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { continuationRoute } from '@/features/redeem/continuation';
+import { RedeemCongrats } from '@/features/redeem/RedeemCongrats';
 
 export default function RedeemCongratsTab() {
-  return <Placeholder title="Redeem" testID="redeem-congrats-screen" />;
+  return <RedeemCongrats continueTo={continuationRoute('/redeem')} testID="redeem-congrats-screen" />;
 }

@@ -1,0 +1,219 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as Backend from '@/backend/BackendClient';
+import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchUserInfoByUsername: jest.fn(),
+  loginUser: jest.fn(),
+  submitPlatformRequest: jest.fn(),
+}));
+
+const fetchUserInfo = jest.mocked(Backend.fetchUserInfoByUsername);
+const loginUser = jest.mocked(Backend.loginUser);
+const submitRequest = jest.mocked(Backend.submitPlatformRequest);
+
+const STORED = { id: 1001, username: 'demo', name: 'Jordan' };
+const SECRET = 'S3cret-pw!';
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  fetchUserInfo.mockResolvedValue({
+    id: 1001,
+    username: 'demo',
+    platform_ids: [
+      { platform: 'Golden Reef', platform_user_id: '512' },
+      { platform: 'Nova Spins', platform_user_id: 'NS-1' },
+    ],
+  });
+  loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
+  submitRequest.mockResolvedValue({});
+  await storeMember(STORED);
+});
+
+const alertText = () => [
+  screen.getByTestId('alert-title').props.children,
+  screen.queryByTestId('alert-message')?.props.children,
+];
+
+async function openScreen() {
+  const app = renderApp('/platform-pw-reset');
+  await screen.findByText('Platform Password Reset');
+  return app;
+}
+
+async function verify(app: ReturnType<typeof renderApp>, password = SECRET) {
+  if (password) await app.user.type(screen.getByTestId('platform-pw-reset-password'), password);
+  await app.user.press(screen.getByTestId('platform-pw-reset-verify'));
+}
+
+async function openRequestStep() {
+  const app = await openScreen();
+  await verify(app);
+  await screen.findByTestId('platform-pw-reset-submit');
+  return app;
+}
+
+const choose = (name: string) =>
+  fireEvent(screen.getByTestId('platform-pw-reset-platform'), 'valueChange', name);
+
+describe('password step', () => {
+  it('shows a spinner until the member record arrives, then the password step', async () => {
+    let arrive!: () => void;
+    fetchUserInfo.mockReturnValue(
+      new Promise((resolve) => (arrive = () => resolve({ id: 1001, username: 'demo' }))),
+    );
+    renderApp('/platform-pw-reset');
+    expect(await screen.findByTestId('platform-pw-reset-loading')).toBeTruthy();
+    expect(screen.queryByText('Platform Password Reset')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('Enter password to continue:')).toBeTruthy();
+    expect(fetchUserInfo).toHaveBeenCalledWith('demo');
+  });
+
+  it('a correct password opens the request step without touching the stored record', async () => {
+    const app = await openScreen();
+    await verify(app);
+    expect(await screen.findByTestId('platform-pw-reset-submit')).toBeTruthy();
+    expect(loginUser).toHaveBeenCalledWith({ username: 'demo', password: SECRET });
+    const labels = screen
+      .getByTestId('platform-pw-reset-platform')
+      .props.items.map((item: { label: string }) => item.label);
+    expect(labels).toEqual(['-- Select --', 'Golden Reef', 'Nova Spins']);
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(STORED);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a backend refusal',
+      () => loginUser.mockRejectedValue(new Backend.ApiError('Wrong password', 401)),
+      'Incorrect password',
+    ],
+    [
+      'a server failure',
+      () => loginUser.mockRejectedValue(new Backend.ApiError('API Error: 500', 500)),
+      'Incorrect password',
+    ],
+    [
+      'an answer without a username',
+      () => loginUser.mockResolvedValue({ status: 401 }),
+      'Incorrect password',
+    ],
+    ['an empty username', () => loginUser.mockResolvedValue({ username: '' }), 'Incorrect password'],
+    [
+      'no response at all',
+      () => loginUser.mockRejectedValue(new TypeError('Network request failed')),
+      'Network request failed',
+    ],
+  ])('%s shows "Error" with its message and keeps the typed password', async (_name, arrange, message) => {
+    arrange();
+    const app = await openScreen();
+    await verify(app);
+    await waitFor(() => expect(alertText()).toEqual(['Error', message]));
+    expect(screen.getByTestId('platform-pw-reset-password')).toHaveProp('value', SECRET);
+    expect(screen.queryByTestId('platform-pw-reset-submit')).toBeNull();
+  });
+
+  it('an empty password is checked by the backend like any other', async () => {
+    loginUser.mockRejectedValue(new Backend.ApiError('Wrong password', 401));
+    const app = await openScreen();
+    await verify(app, '');
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Incorrect password']));
+    expect(loginUser).toHaveBeenCalledWith({ username: 'demo', password: '' });
+  });
+
+  it('checks once for a double tap on "Verify"', async () => {
+    let answer!: () => void;
+    loginUser.mockReturnValue(new Promise((resolve) => (answer = () => resolve({ username: 'demo' }))));
+    const app = await openScreen();
+    await app.user.type(screen.getByTestId('platform-pw-reset-password'), SECRET);
+    fireEvent.press(screen.getByTestId('platform-pw-reset-verify'));
+    fireEvent.press(screen.getByTestId('platform-pw-reset-verify'));
+    expect(loginUser).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(await screen.findByTestId('platform-pw-reset-submit')).toBeTruthy();
+  });
+});
+
+describe('request step', () => {
+  it('with "-- Select --" still chosen says "Select a platform" and sends nothing', async () => {
+    const app = await openRequestStep();
+    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    expect(alertText()).toEqual(['Select a platform', undefined]);
+    expect(submitRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty memo goes out as the fixed text', '', '(Password reset request)'],
+    ['a typed memo goes out as typed', 'locked out', 'locked out'],
+    ['a memo of spaces goes out as those spaces', '   ', '   '],
+  ])('%s, with user_id = the member id', async (_name, memo, sent) => {
+    const app = await openRequestStep();
+    choose('Nova Spins');
+    if (memo) await app.user.type(screen.getByTestId('platform-pw-reset-memo'), memo);
+    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    await waitFor(() =>
+      expect(alertText()).toEqual(['Submitted', 'Your platform password reset request was submitted!']),
+    );
+    expect(submitRequest).toHaveBeenCalledWith({ user_id: 1001, platform: 'Nova Spins', memo: sent });
+  });
+
+  it('after a request the screen is back on an empty password step', async () => {
+    const app = await openRequestStep();
+    choose('Golden Reef');
+    await app.user.type(screen.getByTestId('platform-pw-reset-memo'), 'note');
+    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    await waitFor(() => expect(alertText()[0]).toBe('Submitted'));
+    await app.user.press(screen.getByTestId('alert-ok'));
+    expect(screen.getByTestId('platform-pw-reset-password')).toHaveProp('value', '');
+    await verify(app);
+    await screen.findByTestId('platform-pw-reset-submit');
+    expect(screen.getByTestId('platform-pw-reset-platform')).toHaveProp('selectedIndex', 0);
+    expect(screen.getByTestId('platform-pw-reset-memo')).toHaveProp('value', '');
+    expect(loginUser).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure is logged and reported, and the request step keeps its values', async () => {
+    submitRequest.mockRejectedValue(new Backend.ApiError('Busy', 503));
+    const app = await openRequestStep();
+    choose('Golden Reef');
+    await app.user.type(screen.getByTestId('platform-pw-reset-memo'), 'note');
+    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to submit request']));
+    expect(console.log).toHaveBeenCalledWith('❌ Platform password reset failed:', 'Busy');
+    expect(screen.getByTestId('platform-pw-reset-memo')).toHaveProp('value', 'note');
+  });
+
+  it('sends one request for a double tap and disables the button while sending', async () => {
+    let finish!: () => void;
+    submitRequest.mockReturnValue(new Promise((resolve) => (finish = () => resolve({}))));
+    await openRequestStep();
+    choose('Golden Reef');
+    fireEvent.press(screen.getByTestId('platform-pw-reset-submit'));
+    fireEvent.press(screen.getByTestId('platform-pw-reset-submit'));
+    expect(submitRequest).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByTestId('platform-pw-reset-submit')).toBeDisabled());
+    await act(async () => finish());
+    await waitFor(() => expect(alertText()[0]).toBe('Submitted'));
+  });
+
+  it('never writes the typed password to a log line or the device store', async () => {
+    loginUser.mockRejectedValueOnce(new TypeError('Network request failed'));
+    submitRequest.mockRejectedValue(new Error('down'));
+    const app = await openScreen();
+    await verify(app);
+    await waitFor(() => expect(alertText()[0]).toBe('Error'));
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByTestId('platform-pw-reset-verify'));
+    await screen.findByTestId('platform-pw-reset-submit');
+    choose('Golden Reef');
+    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    await waitFor(() => expect(alertText()[1]).toBe('Failed to submit request'));
+    const logged = jest.mocked(console.log).mock.calls.flat().map(String).join('\n');
+    expect(logged).not.toContain(SECRET);
+    const keys = await AsyncStorage.getAllKeys();
+    const values = await Promise.all(keys.map((key) => AsyncStorage.getItem(key)));
+    expect(values.join('\n')).not.toContain(SECRET);
+  });
+});

@@ -1,0 +1,87 @@
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme';
+import { GoldenButton } from '@/widgets/GoldenButton';
+import { HeaderBar } from '@/widgets/HeaderBar';
+import { ScreenBackground } from '@/widgets/ScreenBackground';
+
+type Props = {
+  /** The route "Continue to Redeem" replaces this screen with. */
+  continueTo: string;
+  testID: string;
+};
+
+/** The congratulation screen in front of the redeem form, on the Redeem tab and on its own route. */
+export function RedeemCongrats({ continueTo, testID }: Props) {
+  const router = useRouter();
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content} testID={testID}>
+        <HeaderBar />
+        <View style={styles.celebration}>
+          <Text style={styles.confetti}>🎉✨🎊</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Congratulations!
+          </Text>
+          <Text style={styles.winner}>WOW, you’re the winner! 🏆</Text>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.body}>
+            We’re thrilled for your win and we love keeping payouts fast and friendly. If you’re happy with
+            today’s service, a small tip for your agent is never required but always appreciated. Thank you
+            for playing with us! 💛
+          </Text>
+          <View style={styles.callout}>
+            <Text style={styles.badge}>💛 Tip Appreciation</Text>
+            <Text style={styles.calloutText}>
+              Tips help our agents keep service speedy and personal—your support means a lot.
+            </Text>
+          </View>
+          <GoldenButton
+            title="Continue to Redeem"
+            testID="redeem-congrats-continue"
+            onPress={() => router.replace(continueTo)}
+          />
+        </View>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  celebration: { alignItems: 'center', marginVertical: theme.spacing.lg },
+  confetti: { fontSize: 40, marginBottom: theme.spacing.sm },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.display,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  winner: {
+    color: theme.colors.whiteText,
+    fontSize: theme.fontSize.subtitle,
+    marginTop: theme.spacing.sm,
+    textAlign: 'center',
+  },
+  card: {
+    backgroundColor: theme.colors.deepAccent,
+    borderColor: theme.colors.accent,
+    borderWidth: 1,
+    borderRadius: theme.radius.md,
+    padding: theme.spacing.md,
+  },
+  body: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, lineHeight: 21 },
+  callout: {
+    marginVertical: theme.spacing.md,
+    padding: theme.spacing.md,
+    borderRadius: theme.radius.sm,
+    borderLeftWidth: 4,
+    borderLeftColor: theme.colors.primary,
+    backgroundColor: theme.colors.inputBackground,
+  },
+  badge: { color: theme.colors.primary, fontWeight: 'bold', marginBottom: theme.spacing.xs },
+  calloutText: { color: theme.colors.secondaryText, fontSize: theme.fontSize.body, lineHeight: 20 },
+});

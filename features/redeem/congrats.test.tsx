@@ -1,0 +1,60 @@
+import * as Backend from '@/backend/BackendClient';
+import { renderApp, screen, storeMember, waitFor } from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchUserInfoByUsername: jest.fn(),
+  fetchMessages: jest.fn(),
+  fetchInstructionText: jest.fn(),
+  fetchPlatformList: jest.fn(),
+}));
+jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHandler: jest.fn() }));
+
+beforeEach(async () => {
+  jest.mocked(Backend.fetchUserInfoByUsername).mockResolvedValue({ id: 1001, username: 'demo' });
+  jest.mocked(Backend.fetchMessages).mockResolvedValue([]);
+  jest.mocked(Backend.fetchInstructionText).mockResolvedValue({});
+  jest.mocked(Backend.fetchPlatformList).mockResolvedValue([]);
+  await storeMember({ id: 1001, username: 'demo' });
+});
+
+async function open(url: string, screenID: string) {
+  const app = renderApp(url);
+  await screen.findByTestId(screenID);
+  expect(screen.getByText('Congratulations!')).toBeTruthy();
+  expect(screen.getByTestId('header-bar')).toBeTruthy();
+  return app;
+}
+
+async function pressContinue(app: ReturnType<typeof renderApp>) {
+  await app.user.press(screen.getByTestId('redeem-congrats-continue'));
+}
+
+describe('congratulation screens', () => {
+  it('on the Redeem tab, "Continue to Redeem" opens the form', async () => {
+    const app = await open('/redeem', 'redeem-congrats-screen');
+    await pressContinue(app);
+    await waitFor(() => expect(app.getPathname()).toBe('/redeem/form'));
+    expect(await screen.findByText('Redeem Request')).toBeTruthy();
+  });
+
+  it.each([
+    ['no next', '/redeem-congrats'],
+    ['a web address', `/redeem-congrats?next=${encodeURIComponent('https://x')}`],
+    ['a next of "//x"', `/redeem-congrats?next=${encodeURIComponent('//x')}`],
+  ])('on its own route with %s, it continues to "/redeem" and from there to the form', async (_name, url) => {
+    const app = await open(url, 'redeem-congrats-root-screen');
+    await pressContinue(app);
+    await waitFor(() => expect(app.getPathname()).toBe('/redeem'));
+    await screen.findByTestId('redeem-congrats-screen');
+    await pressContinue(app);
+    await waitFor(() => expect(app.getPathname()).toBe('/redeem/form'));
+  });
+
+  it('with next given twice, the first value counts', async () => {
+    const app = await open('/redeem-congrats?next=/transfer&next=/x', 'redeem-congrats-root-screen');
+    await pressContinue(app);
+    await waitFor(() => expect(app.getPathname()).toBe('/transfer'));
+    expect(await screen.findByText('Transfer Request')).toBeTruthy();
+  });
+});

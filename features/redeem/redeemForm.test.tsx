@@ -1,0 +1,332 @@
+import * as Backend from '@/backend/BackendClient';
+import type { UserInfo } from '@/backend/records';
+import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchUserInfoByUsername: jest.fn(),
+  fetchInstructionText: jest.fn(),
+  fetchPlatformList: jest.fn(),
+  submitRedeemRequest: jest.fn(),
+  updateUserInfo: jest.fn(),
+}));
+
+const fetchUserInfo = jest.mocked(Backend.fetchUserInfoByUsername);
+const fetchInstruction = jest.mocked(Backend.fetchInstructionText);
+const fetchPlatforms = jest.mocked(Backend.fetchPlatformList);
+const submitRedeem = jest.mocked(Backend.submitRedeemRequest);
+const updateUser = jest.mocked(Backend.updateUserInfo);
+
+const MEMBER: UserInfo = {
+  id: 1001,
+  account_number: 'LUS-204817',
+  username: 'demo',
+  name: 'Jordan Avery',
+  cashtag: '$jordan',
+  chimetag: '$jordan-chime',
+  bitcoin_address: 'bc1qjordan',
+  xrp_address: 'rJordan',
+  xrp_tag: 7401,
+  platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
+};
+
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  fetchUserInfo.mockResolvedValue(MEMBER);
+  fetchInstruction.mockResolvedValue({ content: 'Minimum $30.' });
+  fetchPlatforms.mockResolvedValue([{ name: 'Golden Reef' }, { name: 'Lucky Comet' }]);
+  submitRedeem.mockResolvedValue({});
+  updateUser.mockResolvedValue({});
+  await storeMember({ id: 1001, username: 'demo' });
+});
+
+async function openForm() {
+  const app = renderApp('/redeem/form');
+  await screen.findByText('Redeem Request');
+  await waitFor(() => expect(pickerLabels('redeem-form-platform')).toContain('Lucky Comet'));
+  return app;
+}
+
+const pickerLabels = (testID: string): string[] =>
+  screen.getByTestId(testID).props.items.map((item: { label: string }) => item.label);
+
+const alertText = () => [
+  screen.getByTestId('alert-title').props.children,
+  screen.queryByTestId('alert-message')?.props.children,
+];
+
+const choosePlatform = (name: string) =>
+  fireEvent(screen.getByTestId('redeem-form-platform'), 'valueChange', name);
+const switchMethod = (method: string) =>
+  fireEvent(screen.getByTestId(`redeem-form-method-${method.toLowerCase()}`), 'valueChange');
+
+async function fillRequest(app: ReturnType<typeof renderApp>, amount = '40', methods = ['Chime']) {
+  choosePlatform('Golden Reef');
+  await app.user.type(screen.getByTestId('redeem-form-amount'), amount);
+  for (const method of methods) switchMethod(method);
+}
+
+describe('redeem form loading', () => {
+  it('shows only the loading text until the member record arrives, then the form with the payout details', async () => {
+    const member = deferred<UserInfo>();
+    fetchUserInfo.mockReturnValue(member.promise);
+    renderApp('/redeem/form');
+    expect(await screen.findByText('Loading user info...')).toBeTruthy();
+    expect(screen.queryByText('Redeem Request')).toBeNull();
+    await act(async () => member.resolve(MEMBER));
+    await screen.findByText('Redeem Request');
+    expect(fetchUserInfo).toHaveBeenCalledWith('demo');
+    expect(fetchInstruction).toHaveBeenCalledWith('redeem');
+    expect(screen.getByTestId('redeem-form-instruction')).toHaveTextContent('Minimum $30.');
+    switchMethod('XRP');
+    expect(screen.getByTestId('redeem-form-xrp-address')).toHaveProp('value', 'rJordan');
+    expect(screen.getByTestId('redeem-form-xrp-tag')).toHaveProp('value', '7401');
+  });
+
+  it('a failed instruction text leaves out the box, and the platforms and payout details still load', async () => {
+    fetchInstruction.mockRejectedValue(new Error('down'));
+    await openForm();
+    expect(screen.queryByTestId('redeem-form-instruction')).toBeNull();
+    switchMethod('Chime');
+    expect(screen.getByTestId('redeem-form-chime-tag')).toHaveProp('value', '$jordan-chime');
+  });
+
+  it('a failed platform list is logged and leaves only the first entry', async () => {
+    fetchPlatforms.mockRejectedValue(new Error('no list'));
+    renderApp('/redeem/form');
+    await screen.findByText('Redeem Request');
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('❌ Failed to fetch platform list:', 'no list'),
+    );
+    expect(pickerLabels('redeem-form-platform')).toEqual(['-- Select Platform --']);
+  });
+
+  it('shows "0" for a stored destination tag of 0 and sends 0', async () => {
+    fetchUserInfo.mockResolvedValue({ ...MEMBER, xrp_tag: 0 });
+    const app = await openForm();
+    await fillRequest(app, '40', ['XRP']);
+    expect(screen.getByTestId('redeem-form-xrp-tag')).toHaveProp('value', '0');
+    await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await waitFor(() => expect(submitRedeem).toHaveBeenCalledTimes(1));
+    expect(submitRedeem.mock.calls[0][0]).toMatchObject({ xrp_tag: 0, selected_methods: ['XRP'] });
+  });
+});
+
+describe('redeem form platform ID', () => {
+  it.each([
+    ['Golden Reef', '512'],
+    ['Lucky Comet', '❌ Not Registered'],
+  ])('choosing %s shows "Platform ID: %s"', async (name, shown) => {
+    await openForm();
+    expect(screen.queryByTestId('redeem-form-platform-id')).toBeNull();
+    choosePlatform(name);
+    expect(screen.getByTestId('redeem-form-platform-id')).toHaveTextContent(`Platform ID: ${shown}`);
+  });
+});
+
+describe('submitting a redeem', () => {
+  it('sends the body with user_num = member id and user_id = account number, then goes home after OK', async () => {
+    const app = await openForm();
+    await fillRequest(app, '40', ['Bitcoin', 'Chime']);
+    await app.user.type(screen.getByTestId('redeem-form-tip'), '5');
+    await app.user.type(screen.getByTestId('redeem-form-memo'), 'thanks');
+    await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await waitFor(() => expect(alertText()).toEqual(['Success', 'Redeem request sent']));
+    expect(submitRedeem).toHaveBeenCalledWith({
+      user_num: 1001,
+      user_id: 'LUS-204817',
+      platform: 'Golden Reef',
+      platform_id: '512',
+      redeem_amount: 40,
+      name: 'Jordan Avery',
+      selected_methods: ['Bitcoin', 'Chime'],
+      cashtag: '$jordan',
+      chimetag: '$jordan-chime',
+      bitcoin_address: 'bc1qjordan',
+      xrp_address: 'rJordan',
+      xrp_tag: 7401,
+      cashapp_name: '',
+      chime_name: '',
+      tip: 5,
+      memo: 'thanks',
+    });
+    expect(app.getPathname()).toBe('/redeem/form');
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+
+  it.each([
+    ['nothing filled', async () => {}, 'Missing Fields', 'Fill platform, amount, and at least one method.'],
+    [
+      'an amount of 29',
+      async (app: ReturnType<typeof renderApp>) => fillRequest(app, '29'),
+      'Minimum Amount',
+      'Minimum redeem amount is $30.',
+    ],
+    [
+      'a negative tip',
+      async (app: ReturnType<typeof renderApp>) => {
+        await fillRequest(app, '40');
+        await app.user.type(screen.getByTestId('redeem-form-tip'), '-5');
+      },
+      'Invalid Tip',
+      'Tip cannot be negative.',
+    ],
+    [
+      'a negative destination tag',
+      async (app: ReturnType<typeof renderApp>) => {
+        await fillRequest(app, '40', ['XRP']);
+        await app.user.clear(screen.getByTestId('redeem-form-xrp-tag'));
+        await app.user.type(screen.getByTestId('redeem-form-xrp-tag'), '-1');
+      },
+      'Invalid Destination Tag',
+      'Destination tag cannot be negative.',
+    ],
+  ])('refuses %s and sends nothing', async (_name, fill, title, message) => {
+    const app = await openForm();
+    await fill(app);
+    await app.user.press(screen.getByTestId('redeem-form-submit'));
+    expect(alertText()).toEqual([title, message]);
+    expect(submitRedeem).not.toHaveBeenCalled();
+  });
+
+  it('a failed submission shows "Submit failed", not the backend text, and keeps the form', async () => {
+    submitRedeem.mockRejectedValue(new Backend.ApiError('Platform closed', 400));
+    const app = await openForm();
+    await fillRequest(app);
+    await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Submit failed']));
+    await app.user.press(screen.getByTestId('alert-ok'));
+    expect(app.getPathname()).toBe('/redeem/form');
+    expect(screen.getByTestId('redeem-form-amount')).toHaveProp('value', '40');
+  });
+
+  it('files one request for a double tap while the first is in flight', async () => {
+    const reply = deferred();
+    submitRedeem.mockReturnValue(reply.promise);
+    const app = await openForm();
+    await fillRequest(app);
+    const button = screen.getByTestId('redeem-form-submit');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(submitRedeem).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve({}));
+    await waitFor(() => expect(alertText()[0]).toBe('Success'));
+    expect(submitRedeem).toHaveBeenCalledTimes(1);
+  });
+
+  it('an edited tag whose method was switched off still goes out', async () => {
+    const app = await openForm();
+    await fillRequest(app, '40', ['Bitcoin']);
+    switchMethod('Chime');
+    await app.user.clear(screen.getByTestId('redeem-form-chime-tag'));
+    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), '$other');
+    switchMethod('Chime');
+    expect(screen.queryByTestId('redeem-form-chime-tag')).toBeNull();
+    await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await waitFor(() => expect(submitRedeem).toHaveBeenCalledTimes(1));
+    expect(submitRedeem.mock.calls[0][0]).toMatchObject({
+      chimetag: '$other',
+      selected_methods: ['Bitcoin'],
+    });
+  });
+});
+
+describe('the update prompt', () => {
+  it('appears on an edit and goes when the field is typed back to its saved value', async () => {
+    const app = await openForm();
+    switchMethod('Chime');
+    expect(screen.queryByText('Update your Chime info?')).toBeNull();
+    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), 'x');
+    expect(screen.getByText('Update your Chime info?')).toBeTruthy();
+    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), '{Backspace}');
+    expect(screen.queryByText('Update your Chime info?')).toBeNull();
+  });
+
+  it('"Yes" on an emptied field saves "" and removes the prompt', async () => {
+    const app = await openForm();
+    switchMethod('Bitcoin');
+    await app.user.clear(screen.getByTestId('redeem-form-bitcoin-tag'));
+    await app.user.press(screen.getByTestId('redeem-form-bitcoin-yes'));
+    await waitFor(() => expect(alertText()).toEqual(['Updated', 'Bitcoin info updated']));
+    expect(updateUser).toHaveBeenCalledWith(1001, { bitcoin_address: '' });
+    expect(screen.queryByTestId('redeem-form-bitcoin-prompt')).toBeNull();
+  });
+
+  it('a failed save says so and keeps the prompt', async () => {
+    updateUser.mockRejectedValue(new Error('nope'));
+    const app = await openForm();
+    switchMethod('Chime');
+    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), '2');
+    await app.user.press(screen.getByTestId('redeem-form-chime-yes'));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to update info']));
+    expect(screen.getByTestId('redeem-form-chime-prompt')).toBeTruthy();
+  });
+
+  it('after "Yes" the saved value is the one sent, so typing on during the save keeps the prompt', async () => {
+    const reply = deferred();
+    updateUser.mockReturnValue(reply.promise);
+    const app = await openForm();
+    switchMethod('Chime');
+    const field = screen.getByTestId('redeem-form-chime-tag');
+    await app.user.type(field, 'A');
+    fireEvent.press(screen.getByTestId('redeem-form-chime-yes'));
+    fireEvent.press(screen.getByTestId('redeem-form-chime-yes'));
+    expect(updateUser).toHaveBeenCalledTimes(1);
+    expect(updateUser).toHaveBeenCalledWith(1001, { chimetag: '$jordan-chimeA' });
+    await app.user.type(field, 'B');
+    await act(async () => reply.resolve({}));
+    await waitFor(() => expect(alertText()).toEqual(['Updated', 'Chime info updated']));
+    expect(screen.getByTestId('redeem-form-chime-prompt')).toBeTruthy();
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.type(field, '{Backspace}');
+    expect(screen.queryByTestId('redeem-form-chime-prompt')).toBeNull();
+  });
+
+  it.each([
+    ['the address', 'redeem-form-xrp-address', 'rJordanX', { xrp_address: 'rJordanX', xrp_tag: 7401 }],
+    ['the destination tag', 'redeem-form-xrp-tag', '74019', { xrp_address: 'rJordan', xrp_tag: 74019 }],
+  ])(
+    'XRP: editing %s raises the prompt and "Yes" saves address and tag in one update',
+    async (_n, id, text, update) => {
+      const app = await openForm();
+      switchMethod('XRP');
+      await app.user.clear(screen.getByTestId(id));
+      await app.user.type(screen.getByTestId(id), text);
+      expect(screen.getByText('Update your XRP info?')).toBeTruthy();
+      await app.user.press(screen.getByTestId('redeem-form-xrp-yes'));
+      await waitFor(() => expect(alertText()).toEqual(['Updated', 'XRP info updated']));
+      expect(updateUser).toHaveBeenCalledTimes(1);
+      expect(updateUser).toHaveBeenCalledWith(1001, update);
+      expect(screen.queryByTestId('redeem-form-xrp-prompt')).toBeNull();
+    },
+  );
+
+  it('"No" on the Chime prompt also hides an open XRP prompt, and the typed values still go out', async () => {
+    const app = await openForm();
+    await fillRequest(app, '40', ['Chime', 'XRP']);
+    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), '1');
+    await app.user.type(screen.getByTestId('redeem-form-xrp-address'), '2');
+    expect(screen.getByTestId('redeem-form-xrp-prompt')).toBeTruthy();
+    await app.user.press(screen.getByTestId('redeem-form-chime-no'));
+    expect(screen.queryByTestId('redeem-form-chime-prompt')).toBeNull();
+    expect(screen.queryByTestId('redeem-form-xrp-prompt')).toBeNull();
+    await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await waitFor(() => expect(submitRedeem).toHaveBeenCalledTimes(1));
+    expect(submitRedeem.mock.calls[0][0]).toMatchObject({
+      chimetag: '$jordan-chime1',
+      xrp_address: 'rJordan2',
+    });
+    expect(updateUser).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,159 @@
+import {
+  getPlatformId,
+  type MemberUpdate,
+  type RedeemBody,
+  type RedeemMethod,
+  type UserInfo,
+} from '@/backend/records';
+import { readWholeNumber, readWholeOrZero } from '@/lib/numbers';
+
+export const REDEEM_METHODS: readonly RedeemMethod[] = ['Chime', 'Bitcoin', 'XRP'];
+export const MIN_REDEEM = 30;
+
+/** The payout details the form mirrors from the account. Cashapp is carried along but never edited here. */
+export type PayoutKey = 'Cashapp' | 'Chime' | 'Bitcoin' | 'XRP' | 'XRP_TAG';
+export type PayoutTexts = Record<PayoutKey, string>;
+export type PayoutMarks = Record<PayoutKey, boolean>;
+
+export type Refusal = { title: string; message: string };
+
+export const MISSING_FIELDS: Refusal = {
+  title: 'Missing Fields',
+  message: 'Fill platform, amount, and at least one method.',
+};
+export const MINIMUM_AMOUNT: Refusal = { title: 'Minimum Amount', message: 'Minimum redeem amount is $30.' };
+export const NEGATIVE_TIP: Refusal = { title: 'Invalid Tip', message: 'Tip cannot be negative.' };
+export const NEGATIVE_TAG: Refusal = {
+  title: 'Invalid Destination Tag',
+  message: 'Destination tag cannot be negative.',
+};
+
+/** Switched off when it is on; otherwise appended, so the list keeps the order methods were last switched on. */
+export function toggleMethod(selected: readonly RedeemMethod[], method: RedeemMethod): RedeemMethod[] {
+  return selected.includes(method) ? selected.filter((m) => m !== method) : [...selected, method];
+}
+
+const NO_MARKS: PayoutMarks = { Cashapp: false, Chime: false, Bitcoin: false, XRP: false, XRP_TAG: false };
+
+export function payoutTextsOf(member: UserInfo): PayoutTexts {
+  return {
+    Cashapp: member.cashtag ?? '',
+    Chime: member.chimetag ?? '',
+    Bitcoin: member.bitcoin_address ?? '',
+    XRP: member.xrp_address ?? '',
+    XRP_TAG: member.xrp_tag === undefined ? '' : String(member.xrp_tag),
+  };
+}
+
+/** What is shown and edited, what the account is known to hold, and which of them differ (until "No"). */
+export type PayoutState = { details: PayoutTexts; saved: PayoutTexts; marks: PayoutMarks };
+
+export type PayoutAction =
+  | { type: 'load'; member: UserInfo }
+  | { type: 'edit'; key: PayoutKey; text: string }
+  | { type: 'dismiss'; method: RedeemMethod }
+  | { type: 'saved'; sent: Partial<PayoutTexts> };
+
+export const EMPTY_PAYOUT: PayoutState = {
+  details: payoutTextsOf({}),
+  saved: payoutTextsOf({}),
+  marks: NO_MARKS,
+};
+
+export function payoutReducer(state: PayoutState, action: PayoutAction): PayoutState {
+  switch (action.type) {
+    case 'load': {
+      const texts = payoutTextsOf(action.member);
+      return { details: texts, saved: texts, marks: NO_MARKS };
+    }
+    case 'edit':
+      return {
+        ...state,
+        details: { ...state.details, [action.key]: action.text },
+        marks: { ...state.marks, [action.key]: action.text !== state.saved[action.key] },
+      };
+    case 'dismiss':
+      // "No" on any prompt also puts away the XRP prompt, whichever method it belongs to
+      return { ...state, marks: { ...state.marks, [action.method]: false, XRP: false, XRP_TAG: false } };
+    case 'saved': {
+      // The account now holds what was sent, which may differ from what has been typed since.
+      const saved = { ...state.saved, ...action.sent };
+      const marks = { ...state.marks };
+      for (const key of Object.keys(action.sent) as PayoutKey[]) {
+        marks[key] = state.details[key] !== saved[key];
+      }
+      return { ...state, saved, marks };
+    }
+  }
+}
+
+/** A switched-on method asks "Update your … info?" while its detail (for XRP: address or tag) is marked. */
+export function showsPrompt(method: RedeemMethod, marks: PayoutMarks): boolean {
+  return method === 'XRP' ? marks.XRP || marks.XRP_TAG : marks[method];
+}
+
+export type SavePlan = { update: MemberUpdate; sent: Partial<PayoutTexts> };
+
+/** The account update behind "Yes": one field, or for XRP the address and the tag together. */
+export function planSave(method: RedeemMethod, details: PayoutTexts): SavePlan | Refusal {
+  switch (method) {
+    case 'Chime':
+      return { update: { chimetag: details.Chime }, sent: { Chime: details.Chime } };
+    case 'Bitcoin':
+      return { update: { bitcoin_address: details.Bitcoin }, sent: { Bitcoin: details.Bitcoin } };
+    case 'XRP': {
+      const tag = readWholeOrZero(details.XRP_TAG);
+      if (tag < 0) return NEGATIVE_TAG;
+      return {
+        update: { xrp_address: details.XRP, xrp_tag: tag },
+        sent: { XRP: details.XRP, XRP_TAG: details.XRP_TAG },
+      };
+    }
+  }
+}
+
+export type RedeemInput = {
+  member: UserInfo;
+  platform: string;
+  amountText: string;
+  tipText: string;
+  memo: string;
+  methods: readonly RedeemMethod[];
+  details: PayoutTexts;
+};
+
+/** The checks of "Submit Redeem Request", in order; the body to send when they all pass. */
+export function prepareRedeem(input: RedeemInput): { body: RedeemBody } | Refusal {
+  const { member, platform, amountText, tipText, memo, methods, details } = input;
+  if (platform === '' || amountText === '' || methods.length === 0) return MISSING_FIELDS;
+  const amount = readWholeNumber(amountText);
+  if (amount === undefined || amount < MIN_REDEEM) return MINIMUM_AMOUNT;
+  const tip = readWholeOrZero(tipText);
+  if (tip < 0) return NEGATIVE_TIP;
+  const xrpTag = readWholeOrZero(details.XRP_TAG);
+  if (xrpTag < 0) return NEGATIVE_TAG;
+  return {
+    body: {
+      user_num: member.id ?? '',
+      user_id: member.account_number ?? '',
+      platform,
+      platform_id: getPlatformId(member, platform) ?? '',
+      redeem_amount: amount,
+      name: member.name ?? '',
+      selected_methods: [...methods],
+      cashtag: details.Cashapp,
+      chimetag: details.Chime,
+      bitcoin_address: details.Bitcoin,
+      xrp_address: details.XRP,
+      xrp_tag: xrpTag,
+      cashapp_name: '',
+      chime_name: '',
+      tip,
+      memo,
+    },
+  };
+}
+
+export function isRefusal(value: object): value is Refusal {
+  return 'title' in value;
+}

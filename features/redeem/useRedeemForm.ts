@@ -1,0 +1,157 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useReducer, useState } from 'react';
+
+import {
+  fetchInstructionText,
+  fetchPlatformList,
+  fetchUserInfoByUsername,
+  submitRedeemRequest,
+  updateUserInfo,
+} from '@/backend/BackendClient';
+import { getPlatformId, type RedeemMethod, type UserInfo } from '@/backend/records';
+import { logText } from '@/features/platform/failure';
+import { platformNames } from '@/features/platform/platformNames';
+import { showAlert } from '@/lib/alert';
+import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useLatest } from '@/lib/useLatest';
+import { useMountedRef } from '@/lib/useMounted';
+import { getUser } from '@/session/SessionStore';
+
+import {
+  EMPTY_PAYOUT,
+  isRefusal,
+  type PayoutKey,
+  payoutReducer,
+  planSave,
+  prepareRedeem,
+  toggleMethod as toggled,
+} from './redeemRules';
+
+export function useRedeemForm() {
+  const router = useRouter();
+  const latest = useLatest();
+  const mounted = useMountedRef();
+  const submitGuard = useInFlightGuard();
+  // each "Yes" has its own call, so each has its own guard
+  const chimeGuard = useInFlightGuard();
+  const bitcoinGuard = useInFlightGuard();
+  const xrpGuard = useInFlightGuard();
+  const saveGuards = { Chime: chimeGuard, Bitcoin: bitcoinGuard, XRP: xrpGuard };
+
+  const [member, setMember] = useState<UserInfo>();
+  const [platform, setPlatform] = useState('');
+  const [amount, setAmount] = useState('');
+  const [tip, setTip] = useState('');
+  const [memo, setMemo] = useState('');
+  const [methods, setMethods] = useState<RedeemMethod[]>([]);
+  const [platforms, setPlatforms] = useState<string[]>([]);
+  const [instruction, setInstruction] = useState('');
+  const [payout, dispatch] = useReducer(payoutReducer, EMPTY_PAYOUT);
+
+  useEffect(() => {
+    const isCurrent = latest.begin();
+    const load = async () => {
+      const stored = await getUser();
+      if (!stored) return;
+      const record = await fetchUserInfoByUsername(stored.username);
+      if (!isCurrent()) return;
+      setMember(record);
+      dispatch({ type: 'load', member: record });
+      // Each of these loads on its own: one failing leaves the others in place.
+      fetchInstructionText('redeem').then(
+        (text) => {
+          if (isCurrent()) setInstruction(text.content ?? '');
+        },
+        () => {},
+      );
+      fetchPlatformList().then(
+        (list) => {
+          if (isCurrent()) setPlatforms(platformNames(list));
+        },
+        (error: unknown) => {
+          console.log('❌ Failed to fetch platform list:', logText(error));
+        },
+      );
+    };
+    // without the member record the form stays on its loading text
+    load().catch(() => {});
+  }, [latest]);
+
+  const handleTagChange = (key: PayoutKey, text: string) => dispatch({ type: 'edit', key, text });
+
+  const toggleMethod = (method: RedeemMethod) => setMethods((current) => toggled(current, method));
+
+  const handleNo = (method: RedeemMethod) => dispatch({ type: 'dismiss', method });
+
+  const handleUpdateTag = (method: RedeemMethod) => {
+    if (!member) return;
+    const plan = planSave(method, payout.details);
+    if (isRefusal(plan)) {
+      showAlert(plan.title, plan.message);
+      return;
+    }
+    return saveGuards[method].run(async () => {
+      try {
+        if (member.id === undefined) throw new Error('member record without id');
+        await updateUserInfo(member.id, plan.update);
+      } catch {
+        if (mounted.current) showAlert('Error', 'Failed to update info');
+        return;
+      }
+      if (!mounted.current) return;
+      dispatch({ type: 'saved', sent: plan.sent });
+      showAlert('Updated', `${method} info updated`);
+    });
+  };
+
+  const handleSubmit = () => {
+    if (!member) return;
+    const prepared = prepareRedeem({
+      member,
+      platform,
+      amountText: amount,
+      tipText: tip,
+      memo,
+      methods,
+      details: payout.details,
+    });
+    if (isRefusal(prepared)) {
+      showAlert(prepared.title, prepared.message);
+      return;
+    }
+    return submitGuard.run(async () => {
+      try {
+        await submitRedeemRequest(prepared.body);
+      } catch {
+        if (mounted.current) showAlert('Error', 'Submit failed');
+        return;
+      }
+      if (mounted.current) showAlert('Success', 'Redeem request sent', () => router.replace('/'));
+    });
+  };
+
+  return {
+    member,
+    instruction,
+    platforms,
+    platform,
+    setPlatform,
+    platformId: member ? (getPlatformId(member, platform) ?? '') : '',
+    amount,
+    setAmount,
+    tip,
+    setTip,
+    memo,
+    setMemo,
+    methods,
+    toggleMethod,
+    details: payout.details,
+    marks: payout.marks,
+    handleTagChange,
+    handleUpdateTag,
+    handleNo,
+    handleSubmit,
+    submitting: submitGuard.busy,
+    saving: { Chime: chimeGuard.busy, Bitcoin: bitcoinGuard.busy, XRP: xrpGuard.busy },
+  };
+}

@@ -1,0 +1,258 @@
+import * as Backend from '@/backend/BackendClient';
+import type { UserInfo } from '@/backend/records';
+import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchUserInfoByUsername: jest.fn(),
+  fetchInstructionText: jest.fn(),
+  fetchPlatformList: jest.fn(),
+  fetchTodayTransferCount: jest.fn(),
+  submitTransferRequest: jest.fn(),
+}));
+
+const fetchUserInfo = jest.mocked(Backend.fetchUserInfoByUsername);
+const fetchInstruction = jest.mocked(Backend.fetchInstructionText);
+const fetchPlatforms = jest.mocked(Backend.fetchPlatformList);
+const fetchCount = jest.mocked(Backend.fetchTodayTransferCount);
+const submitTransfer = jest.mocked(Backend.submitTransferRequest);
+
+const MEMBER: UserInfo = {
+  id: 1001,
+  account_number: 'LUS-204817',
+  username: 'demo',
+  platform_ids: [
+    { platform: ' golden REEF ', platform_user_id: '512' },
+    { platform: 'Nova Spins', platform_user_id: 'NS-88213' },
+  ],
+};
+
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  fetchUserInfo.mockResolvedValue(MEMBER);
+  fetchInstruction.mockResolvedValue({ content: 'At most three a day.' });
+  fetchPlatforms.mockResolvedValue([
+    { name: 'Golden Reef' },
+    { name: 'Nova Spins' },
+    { name: 'Lucky Comet' },
+  ]);
+  fetchCount.mockResolvedValue(0);
+  submitTransfer.mockResolvedValue({});
+  await storeMember({ id: 1001, username: 'demo' });
+});
+
+const pickerLabels = (testID: string): string[] =>
+  screen.getByTestId(testID).props.items.map((item: { label: string }) => item.label);
+
+async function openTransfer() {
+  const app = renderApp('/transfer');
+  await screen.findByText('Transfer Request');
+  await waitFor(() => expect(pickerLabels('transfer-to')).toContain('Lucky Comet'));
+  return app;
+}
+
+const alertText = () => [
+  screen.getByTestId('alert-title').props.children,
+  screen.queryByTestId('alert-message')?.props.children,
+];
+
+type Fill = { from?: string; to?: string; amount?: string; tip?: string };
+
+async function fill(app: ReturnType<typeof renderApp>, { from = '', to = '', amount = '', tip = '' }: Fill) {
+  if (from) fireEvent(screen.getByTestId('transfer-from'), 'valueChange', from);
+  if (to) fireEvent(screen.getByTestId('transfer-to'), 'valueChange', to);
+  if (amount) await app.user.type(screen.getByTestId('transfer-amount'), amount);
+  if (tip) await app.user.type(screen.getByTestId('transfer-tip'), tip);
+}
+
+const good: Fill = { from: 'Golden Reef', to: 'Nova Spins', amount: '10' };
+
+describe('transfer loading', () => {
+  it('shows the form at once, then the platforms and the instruction text', async () => {
+    const member = deferred<UserInfo>();
+    fetchUserInfo.mockReturnValue(member.promise);
+    renderApp('/transfer');
+    await screen.findByText('Transfer Request');
+    expect(pickerLabels('transfer-from')).toEqual(['-- Select --']);
+    await act(async () => member.resolve(MEMBER));
+    await waitFor(() =>
+      expect(pickerLabels('transfer-from')).toEqual([
+        '-- Select --',
+        'Golden Reef',
+        'Nova Spins',
+        'Lucky Comet',
+      ]),
+    );
+    expect(fetchInstruction).toHaveBeenCalledWith('transfer');
+    expect(screen.getByTestId('transfer-instruction')).toHaveTextContent('At most three a day.');
+  });
+
+  it('a failed instruction text leaves out the box and the pickers still fill', async () => {
+    fetchInstruction.mockRejectedValue(new Error('x'));
+    renderApp('/transfer');
+    await waitFor(() => expect(pickerLabels('transfer-from')).toContain('Golden Reef'));
+    expect(screen.queryByTestId('transfer-instruction')).toBeNull();
+  });
+
+  it('a failed platform list leaves the pickers empty and the instruction text still shows', async () => {
+    fetchPlatforms.mockRejectedValue(new Error('x'));
+    renderApp('/transfer');
+    expect(await screen.findByTestId('transfer-instruction')).toBeTruthy();
+    expect(pickerLabels('transfer-from')).toEqual(['-- Select --']);
+  });
+
+  it('matches platform IDs without regard to case or surrounding spaces, and marks a missing one', async () => {
+    const app = await openTransfer();
+    await fill(app, { from: 'Golden Reef', to: 'Lucky Comet' });
+    expect(screen.getByTestId('transfer-from-id')).toHaveTextContent('Your Platform ID: 512');
+    expect(screen.getByTestId('transfer-to-id')).toHaveTextContent('To Platform ID: ❌ Not Registered');
+  });
+});
+
+describe('transfer checks, in order', () => {
+  it.each<[string, Fill, string, string]>([
+    ['nothing filled', {}, 'Missing Fields', 'Please fill in all required fields.'],
+    [
+      'no destination',
+      { from: 'Golden Reef', amount: '10' },
+      'Missing Fields',
+      'Please fill in all required fields.',
+    ],
+    [
+      'no amount',
+      { from: 'Golden Reef', to: 'Nova Spins' },
+      'Missing Fields',
+      'Please fill in all required fields.',
+    ],
+    ['4.99', { ...good, amount: '4.99' }, 'Invalid Amount', 'Minimum transfer amount is $5.'],
+    ['a lone point', { ...good, amount: '.' }, 'Invalid Amount', 'Minimum transfer amount is $5.'],
+    ['letters', { ...good, amount: 'abc' }, 'Invalid Amount', 'Minimum transfer amount is $5.'],
+    [
+      'an amount too large to be finite',
+      { ...good, amount: '1e999' },
+      'Invalid Amount',
+      'Minimum transfer amount is $5.',
+    ],
+    [
+      'equal platforms',
+      { ...good, to: 'Golden Reef' },
+      'Invalid Platforms',
+      'Source and destination platforms must differ.',
+    ],
+    [
+      'equal platforms with an amount of 3: the amount comes first',
+      { ...good, to: 'Golden Reef', amount: '3' },
+      'Invalid Amount',
+      'Minimum transfer amount is $5.',
+    ],
+    ['a negative tip', { ...good, tip: '-1' }, 'Invalid Tip', 'Tip cannot be negative.'],
+  ])('%s: refused before the count is asked', async (_name, values, title, message) => {
+    const app = await openTransfer();
+    await fill(app, values);
+    await app.user.press(screen.getByTestId('transfer-submit'));
+    expect(alertText()).toEqual([title, message]);
+    expect(fetchCount).not.toHaveBeenCalled();
+    expect(submitTransfer).not.toHaveBeenCalled();
+  });
+});
+
+describe("today's count", () => {
+  it.each<[string, unknown, string, string, boolean]>([
+    ['2 lets the request through', 2, 'Success', 'Transfer request submitted!', true],
+    ['3 is the limit', 3, 'Limit Reached', 'You can only request up to 3 transfers per day.', false],
+    ['an empty object is no count', {}, 'Error', 'Failed to submit transfer request.', false],
+    ['text is no count', '1', 'Error', 'Failed to submit transfer request.', false],
+    ['a list is no count', [1], 'Error', 'Failed to submit transfer request.', false],
+  ])('%s', async (_name, count, title, message, sent) => {
+    fetchCount.mockResolvedValue(count);
+    const app = await openTransfer();
+    await fill(app, good);
+    await app.user.press(screen.getByTestId('transfer-submit'));
+    await waitFor(() => expect(alertText()).toEqual([title, message]));
+    expect(fetchCount).toHaveBeenCalledWith(1001);
+    expect(submitTransfer).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
+  it.each([
+    [
+      'the count query',
+      () => fetchCount.mockRejectedValue(new Backend.ApiError('Member not found', 404)),
+      'Member not found',
+    ],
+    [
+      'the request',
+      () => submitTransfer.mockRejectedValue(new TypeError('Network request failed')),
+      'Network request failed',
+    ],
+    [
+      'a failure without a message',
+      () => submitTransfer.mockRejectedValue(new Error('')),
+      'Failed to submit transfer request.',
+    ],
+  ])(
+    'a failure of %s is logged and shown with its message, or the fixed text',
+    async (_name, fail, message) => {
+      fail();
+      const app = await openTransfer();
+      await fill(app, good);
+      await app.user.press(screen.getByTestId('transfer-submit'));
+      await waitFor(() => expect(alertText()).toEqual(['Error', message]));
+      expect(console.log).toHaveBeenCalledWith('❌ Transfer request failed:', expect.any(String));
+      await app.user.press(screen.getByTestId('alert-ok'));
+      expect(app.getPathname()).toBe('/transfer');
+      expect(screen.getByTestId('transfer-amount')).toHaveProp('value', '10');
+    },
+  );
+});
+
+describe('sending a transfer', () => {
+  it('sends user_id = member id, the names and the numbers read, then goes home after OK', async () => {
+    const app = await openTransfer();
+    await fill(app, { ...good, amount: '5.5', tip: '2.5' });
+    await app.user.press(screen.getByTestId('transfer-submit'));
+    await waitFor(() => expect(alertText()).toEqual(['Success', 'Transfer request submitted!']));
+    expect(submitTransfer).toHaveBeenCalledWith({
+      user_id: 1001,
+      from_platform: 'Golden Reef',
+      to_platform: 'Nova Spins',
+      amount: 5.5,
+      tip: 2.5,
+    });
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+
+  it.each([
+    ['5', '', 5, 0],
+    ['12.5abc', 'abc', 12.5, 0],
+  ])('amount %j and tip %j go out as %p and %p', async (amount, tip, sentAmount, sentTip) => {
+    const app = await openTransfer();
+    await fill(app, { ...good, amount, tip });
+    await app.user.press(screen.getByTestId('transfer-submit'));
+    await waitFor(() => expect(submitTransfer).toHaveBeenCalledTimes(1));
+    expect(submitTransfer.mock.calls[0][0]).toMatchObject({ amount: sentAmount, tip: sentTip });
+  });
+
+  it('one guard covers the count and the request: a second press cannot pass the limit too', async () => {
+    const count = deferred<unknown>();
+    fetchCount.mockReturnValueOnce(count.promise).mockResolvedValue(3);
+    const app = await openTransfer();
+    await fill(app, good);
+    const button = screen.getByTestId('transfer-submit');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(fetchCount).toHaveBeenCalledTimes(1);
+    await act(async () => count.resolve(2));
+    await waitFor(() => expect(alertText()[0]).toBe('Success'));
+    expect(fetchCount).toHaveBeenCalledTimes(1);
+    expect(submitTransfer).toHaveBeenCalledTimes(1);
+  });
+});
