@@ -163,6 +163,10 @@ describe('submitting a redeem', () => {
     expect(app.getPathname()).toBe('/redeem/form');
     await app.user.press(screen.getByTestId('alert-ok'));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
+
+    // the Redeem tab opens on its confirmation again, not on the form just sent
+    await app.user.press(screen.getByTestId('tab-redeem'));
+    await waitFor(() => expect(app.getPathname()).toBe('/redeem'));
   });
 
   it.each([

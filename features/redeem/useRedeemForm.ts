@@ -126,7 +126,14 @@ export function useRedeemForm() {
         if (mounted.current) showAlert('Error', 'Submit failed');
         return;
       }
-      if (mounted.current) showAlert('Success', 'Redeem request sent', () => router.replace('/'));
+      if (mounted.current) {
+        showAlert('Success', 'Redeem request sent', () => {
+          // the redeem tab keeps its stack, so put the confirmation back first: coming back to
+          // the tab must not offer the sent form for a second filing
+          router.replace('/redeem');
+          router.navigate('/');
+        });
+      }
     });
   };
 
