@@ -1,0 +1,195 @@
+// The stand-in service: the user API, the CoinGecko stand-in, the pictures, the operators' admin
+// API, Socket.IO and the app's web export, all on one HTTP server.
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import { adminRoutes, ensureAdminToken } from './admin';
+import { coingeckoRoutes } from './coingecko';
+import { createContext } from './context';
+import { openDatabase, type DB } from './db';
+import { HttpError } from './http';
+import { loadMedia, mediaRoutes } from './media';
+import { accountRoutes } from './routes/account';
+import { contentRoutes } from './routes/content';
+import { historyRoutes } from './routes/history';
+import { requestRoutes } from './routes/requests';
+import { PLATFORMS, seedWorld } from './seed';
+
+export const BODY_LIMIT = 64 * 1024;
+
+export interface StandInOptions {
+  dataDir: string;
+  host?: string;
+  port?: number;
+  /** The web export (`npx expo export --platform web`); relative paths are taken from the working folder. */
+  webRoot?: string;
+  demoUsername?: string;
+  demoPassword?: string;
+  /** The clock, for tests of code expiry and daily limits. */
+  now?: () => number;
+}
+
+export interface StandIn {
+  url: string;
+  host: string;
+  port: number;
+  db: DB;
+  io: SocketServer;
+  adminToken: string;
+  dataDir: string;
+  /** Whether the web export was found, so "/" serves the app rather than a hint. */
+  servesWebApp: boolean;
+  close(): Promise<void>;
+}
+
+/** Paths that belong to the service itself and never fall back to the web app's index. */
+const SERVICE_PATHS = /^\/(user_api|coingecko[^/]*|socket\.io|admin|media|downloads)(\/|$)/;
+
+export function isServicePath(url: string): boolean {
+  return SERVICE_PATHS.test(url.split('?')[0]);
+}
+
+const FASTIFY_MESSAGES: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Malformed JSON body'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Request body is empty'],
+  // Refused like any other bad body, so callers see one kind of input error.
+  FST_ERR_CTP_BODY_TOO_LARGE: [400, `Request body is larger than ${BODY_LIMIT / 1024} KiB`],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Send the body as application/json'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Request body length does not match Content-Length'],
+};
+
+export async function createStandIn(options: StandInOptions): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? Date.now;
+  const dataDir = path.resolve(options.dataDir);
+  const webRoot = path.resolve(options.webRoot ?? 'dist');
+
+  const { db, fresh } = openDatabase(dataDir);
+  if (fresh) {
+    seedWorld(db, {
+      demoUsername: options.demoUsername ?? 'demo',
+      demoPassword: options.demoPassword ?? 'Demo12345',
+      now: now(),
+    });
+  }
+  const adminToken = ensureAdminToken(dataDir);
+
+  const app: FastifyInstance = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    routerOptions: { maxParamLength: 200 },
+    forceCloseConnections: true,
+    return503OnClosing: true,
+  });
+  const io = new SocketServer(app.server, { path: '/socket.io', serveClient: false });
+  const ctx = createContext(db, io, now);
+  const media = loadMedia();
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
+    const known = error.code ? FASTIFY_MESSAGES[error.code] : undefined;
+    if (known) return reply.code(known[0]).send({ error: known[1] });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    console.error(`stand-in: ${request.method} ${request.url.split('?')[0]} failed:`, error);
+    return reply.code(500).send({ error: 'Internal server error' });
+  });
+
+  // The API answers pages from other origins too (the Expo dev server on another port); it takes no credentials.
+  app.addHook('onRequest', async (request, reply) => {
+    const url = request.url;
+    if (!url.startsWith('/user_api') && !url.startsWith('/coingecko')) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+  });
+
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx);
+      contentRoutes(api, ctx);
+      requestRoutes(api, ctx);
+      historyRoutes(api, ctx);
+    },
+    { prefix: '/user_api' },
+  );
+  await app.register(async (admin) => adminRoutes(admin, ctx, adminToken), { prefix: '/admin' });
+  coingeckoRoutes(app, ctx, media);
+  mediaRoutes(app, media);
+
+  // Platform download links on our own host: a plain page, since there is no game client to hand out.
+  const bySlug = new Map<string, string>(PLATFORMS.map((p) => [p.slug, p.name]));
+  app.get<{ Params: { slug: string } }>('/downloads/:slug', async (request, reply) => {
+    const name = bySlug.get(request.params.slug);
+    if (!name) return reply.code(404).send({ error: 'Not found' });
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title><link rel="icon" href="data:,">` +
+          `</head><body style="background:#000;color:#ffd700;font-family:sans-serif;text-align:center">` +
+          `<h1>${name}</h1><p>The game client is handed out by the platform's agents.</p></body></html>`,
+      );
+  });
+
+  const indexFile = path.join(webRoot, 'index.html');
+  const servesWebApp = fs.existsSync(indexFile);
+  if (servesWebApp) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !/\.[A-Za-z0-9]{1,8}$/.test(pathname);
+    if (isServicePath(request.url) || !isPage) return reply.code(404).send({ error: 'Not found' });
+    if (!servesWebApp) {
+      return reply
+        .type('text/plain; charset=utf-8')
+        .send('The web app has not been built yet. Run `npm run build:web`, then restart the stand-in.\n');
+    }
+    // Deep links: the app's router reads the path itself.
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  });
+
+  app.addHook('preClose', async () => {
+    io.disconnectSockets(true);
+    io.engine.close();
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  try {
+    await app.listen({ host, port: options.port ?? 8787 });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8787);
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost}:${port}`,
+    host,
+    port,
+    db,
+    io,
+    adminToken,
+    dataDir,
+    servesWebApp,
+    close: () => (closing ??= app.close().then(() => undefined)),
+  };
+}

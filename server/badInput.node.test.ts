@@ -1,0 +1,218 @@
+import { DEMO_ACCOUNT_NUMBER, DEMO_MEMBER_ID } from './seed';
+import { snapshot, startTestStandIn, type TestStandIn } from './testSupport';
+
+let standIn: TestStandIn;
+
+beforeAll(async () => {
+  standIn = await startTestStandIn();
+});
+
+afterAll(() => standIn.stop());
+
+const recharge = {
+  user_num: DEMO_MEMBER_ID,
+  user_id: DEMO_ACCOUNT_NUMBER,
+  platform: 'Golden Reef',
+  platform_id: '512',
+  recharge_type: 'Bitcoin',
+  requested_amount: 25,
+  cashtag: null,
+  chimetag: null,
+};
+const redeem = {
+  user_num: DEMO_MEMBER_ID,
+  user_id: DEMO_ACCOUNT_NUMBER,
+  platform: 'Golden Reef',
+  platform_id: '512',
+  redeem_amount: 50,
+  name: 'Jordan Avery',
+  selected_methods: ['Chime'],
+  cashtag: '',
+  chimetag: '$jordan-avery',
+  bitcoin_address: '',
+  xrp_address: '',
+  xrp_tag: 0,
+  cashapp_name: '',
+  chime_name: '',
+  tip: 0,
+  memo: '',
+};
+const transfer = {
+  user_id: DEMO_MEMBER_ID,
+  from_platform: 'Golden Reef',
+  to_platform: 'Nova Spins',
+  amount: 10,
+  tip: 0,
+};
+const platformRequest = { user_id: DEMO_MEMBER_ID, platform: 'Lucky Comet', memo: '' };
+const deposit = {
+  user_id: DEMO_MEMBER_ID,
+  platform: 'Golden Reef',
+  platform_id: '512',
+  tx_hash: `0x${'a'.repeat(64)}`,
+};
+const signup = {
+  name: 'Sam Lee',
+  username: 'samlee',
+  password: 'Password1',
+  email: 'sam@example.com',
+  chimetag: '$sam',
+  bitcoinAddress: '',
+  promotionCode: '',
+  referredBy: '',
+  phone: '5550109999',
+};
+
+const without = (body: Record<string, unknown>, field: string) => {
+  const copy = { ...body };
+  delete copy[field];
+  return copy;
+};
+const raw = (body: Record<string, unknown>, field: string, jsonValue: string) =>
+  JSON.stringify({ ...body, [field]: '__RAW__' }).replace('"__RAW__"', jsonValue);
+
+type Case = [string, string, string, unknown];
+
+const cases: Case[] = [
+  // Malformed or missing bodies.
+  ['malformed JSON', 'POST', '/recharge-request', '{"user_num": 1001,'],
+  ['malformed JSON on a PUT', 'PUT', `/membership/user-info/${DEMO_MEMBER_ID}`, '{cashtag: "x"}'],
+  ['an empty JSON body', 'POST', '/submit-transfer', ''],
+  ['a JSON list instead of an object', 'POST', '/platform-id-request', '[1, 2]'],
+  ['a JSON text instead of an object', 'POST', '/user-login', '"demo"'],
+  ['a body over 64 KiB', 'POST', '/platform-id-request', { ...platformRequest, memo: 'x'.repeat(70 * 1024) }],
+  // Wrong types.
+  ['an amount as text', 'POST', '/recharge-request', { ...recharge, requested_amount: '25' }],
+  ['a platform name as a number', 'POST', '/recharge-request', { ...recharge, platform: 12 }],
+  ['methods as a text', 'POST', '/redeem-request', { ...redeem, selected_methods: 'Chime' }],
+  ['a fractional redeem amount', 'POST', '/redeem-request', { ...redeem, redeem_amount: 50.5 }],
+  ['a tip as text', 'POST', '/submit-transfer', { ...transfer, tip: '0' }],
+  ['an id as an object', 'POST', '/submit-transfer', { ...transfer, user_id: {} }],
+  ['a boolean amount', 'POST', '/submit-transfer', { ...transfer, amount: true }],
+  ['a destination tag as text', 'PUT', `/membership/user-info/${DEMO_MEMBER_ID}`, { xrp_tag: '12' }],
+  ['a password as a number', 'POST', '/user-login', { username: 'demo', password: 12345 }],
+  ['a hash as a number', 'POST', '/usdt/submit-hash', { ...deposit, tx_hash: 42 }],
+  // Missing fields.
+  ['no platform', 'POST', '/recharge-request', without(recharge, 'platform')],
+  ['no amount', 'POST', '/recharge-request', without(recharge, 'requested_amount')],
+  ['no memo', 'POST', '/platform-id-request', without(platformRequest, 'memo')],
+  ['no transaction hash', 'POST', '/doge/submit-hash', without(deposit, 'tx_hash')],
+  ['no phone', 'POST', '/signup', without(signup, 'phone')],
+  ['no password', 'POST', '/user-login', { username: 'demo' }],
+  ['no token', 'POST', '/messages/push-token', { username: 'demo' }],
+  ['no fields to update', 'PUT', `/membership/user-info/${DEMO_MEMBER_ID}`, {}],
+  // Negative, non-finite and too small amounts.
+  ['a negative recharge', 'POST', '/recharge-request', { ...recharge, requested_amount: -25 }],
+  [
+    'a zero recharge',
+    'POST',
+    '/recharge-request',
+    { ...recharge, recharge_type: 'Cashapp', requested_amount: 0 },
+  ],
+  ['an infinite amount (1e999)', 'POST', '/recharge-request', raw(recharge, 'requested_amount', '1e999')],
+  ['a non-finite amount written as null', 'POST', '/submit-transfer', { ...transfer, amount: null }],
+  ['a negative transfer', 'POST', '/submit-transfer', { ...transfer, amount: -10 }],
+  ['a negative tip', 'POST', '/submit-transfer', { ...transfer, tip: -1 }],
+  ['a negative redeem', 'POST', '/redeem-request', { ...redeem, redeem_amount: -50 }],
+  ['a Bitcoin recharge under $20', 'POST', '/recharge-request', { ...recharge, requested_amount: 19.99 }],
+  [
+    'a fractional point recharge',
+    'POST',
+    '/recharge-request',
+    { ...recharge, recharge_type: 'Point', requested_amount: 10.5 },
+  ],
+  [
+    'more points than the balance',
+    'POST',
+    '/recharge-request',
+    { ...recharge, recharge_type: 'Point', requested_amount: 99999 },
+  ],
+  // Unknown names and mismatches.
+  ['an unknown platform', 'POST', '/recharge-request', { ...recharge, platform: 'Atlantis' }],
+  ['an unknown destination platform', 'POST', '/submit-transfer', { ...transfer, to_platform: 'Nowhere' }],
+  ['a withdrawn platform', 'POST', '/redeem-request', { ...redeem, platform: 'Pearl Palace' }],
+  [
+    'an unknown platform on a report',
+    'POST',
+    '/eth/submit-hash',
+    { ...deposit, platform: 'Atlantis', asset: 'ETH' },
+  ],
+  ['an unknown payment method', 'POST', '/recharge-request', { ...recharge, recharge_type: 'Venmo' }],
+  [
+    'an unknown payout method',
+    'POST',
+    '/redeem-request',
+    { ...redeem, selected_methods: ['Chime', 'PayPal'] },
+  ],
+  [
+    'an account number of another member',
+    'POST',
+    '/recharge-request',
+    { ...recharge, user_id: 'LUS-309552' },
+  ],
+  ['an unknown member', 'POST', '/platform-id-request', { ...platformRequest, user_id: 999999 }],
+  ['the same platform twice', 'POST', '/submit-transfer', { ...transfer, to_platform: 'golden reef' }],
+  [
+    'a payout method without its detail',
+    'POST',
+    '/redeem-request',
+    { ...redeem, selected_methods: ['Bitcoin'] },
+  ],
+  [
+    'a field the member may not change',
+    'PUT',
+    `/membership/user-info/${DEMO_MEMBER_ID}`,
+    { available_balance: 1e6 },
+  ],
+  ['a weak new password', 'PUT', `/membership/user-info/${DEMO_MEMBER_ID}`, { new_password: 'short' }],
+  ['a sign-up with a weak password', 'POST', '/signup', { ...signup, password: 'alllowercase' }],
+  ['a code request for another purpose', 'POST', '/send-code', { phone: '5550109999', purpose: 'login' }],
+  ['a code request for a non-number', 'POST', '/send-code', { phone: 'call me', purpose: 'signup' }],
+];
+
+describe('bad input', () => {
+  it.each(cases)(
+    '%s (%s %s) answers 400 with an error and stores nothing',
+    async (_case, method, route, body) => {
+      const before = snapshot(standIn);
+      const reply = await standIn.api(method, route, body);
+      expect(reply.status).toBe(400);
+      expect(reply.data).toEqual({ error: expect.stringMatching(/\S/) });
+      expect(snapshot(standIn)).toEqual(before);
+    },
+  );
+
+  it('gives the reason in the error text', async () => {
+    const tooSmall = await standIn.api('POST', '/recharge-request', { ...recharge, requested_amount: 5 });
+    expect(tooSmall.data).toEqual({ error: 'Minimum Bitcoin recharge amount is $20.' });
+    const unknown = await standIn.api('POST', '/recharge-request', { ...recharge, platform: 'Atlantis' });
+    expect(unknown.data).toEqual({ error: 'Unknown platform "Atlantis" in "platform"' });
+    const malformed = await standIn.api('POST', '/recharge-request', '{"a":');
+    expect(malformed.data).toEqual({ error: 'Malformed JSON body' });
+  });
+
+  it('accepts each base body, so the refusals above are down to the one bad field', async () => {
+    for (const [route, body] of [
+      ['/recharge-request', recharge],
+      ['/redeem-request', redeem],
+      ['/submit-transfer', transfer],
+      ['/platform-id-request', platformRequest],
+    ] as const) {
+      expect((await standIn.api('POST', route, body)).status).toBe(200);
+    }
+  });
+});
+
+describe('unknown paths', () => {
+  it.each([
+    ['GET', '/user_api/nothing-here'],
+    ['POST', '/user_api/recharge-request/extra'],
+    ['DELETE', '/user_api/recharge-request'],
+    ['GET', '/coingecko/api/v3/ping'],
+    ['GET', '/admin'],
+  ])('%s %s answers 404 with an error', async (method, route) => {
+    const response = await fetch(`${standIn.url}${route}`, { method });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ error: 'Not found' });
+  });
+});

@@ -1,0 +1,58 @@
+// Runs the stand-in from the command line: settings from the environment, a clean stop on
+// SIGTERM/SIGINT.
+
+import { createStandIn } from './app';
+
+function portFrom(raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return 8787;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, got "${raw}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const demoUsername = env.DEMO_USERNAME?.trim() || 'demo';
+  const demoPassword = env.DEMO_PASSWORD || 'Demo12345';
+  const standIn = await createStandIn({
+    host: env.HOST?.trim() || '127.0.0.1',
+    port: portFrom(env.PORT),
+    dataDir: env.DATA_DIR?.trim() || '.data',
+    webRoot: env.WEB_ROOT?.trim() || 'dist',
+    demoUsername,
+    demoPassword,
+  });
+
+  console.log(`Lusora stand-in listening on ${standIn.host}:${standIn.port} (data in ${standIn.dataDir})`);
+  if (!standIn.servesWebApp) console.log('No web export found: run `npm run build:web` to serve the app.');
+  console.log(`Open ${standIn.url}/ and log in as "${demoUsername}" with the password "${demoPassword}".`);
+  if (!standIn.db.prepare('SELECT 1 FROM members WHERE username = ?').get(demoUsername)) {
+    console.log(
+      `(The data in ${standIn.dataDir} was seeded with other demo credentials: remove it to start afresh.)`,
+    );
+  }
+  console.log('Operator console: npm run operator -- help');
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: stopping the stand-in`);
+    standIn.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('stand-in: close failed:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT'));
+}
+
+main().catch((error: unknown) => {
+  console.error('stand-in: could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,149 @@
+import { CODE_MAX_TRIES, CODE_RESEND_MS, CODE_TTL_MS } from './routes/account';
+import { manualClock, startTestStandIn, type TestStandIn } from './testSupport';
+
+let standIn: TestStandIn;
+let clock: ReturnType<typeof manualClock>;
+
+beforeEach(async () => {
+  clock = manualClock();
+  standIn = await startTestStandIn({ now: clock.now });
+});
+
+afterEach(() => standIn.stop());
+
+const PHONE = '(555) 010-9999';
+const sendCode = (phone = PHONE) => standIn.api('POST', '/send-code', { phone, purpose: 'signup' });
+const verify = (code: string, phone = PHONE) => standIn.api('POST', '/verify-code', { phone, code });
+const lastCode = async (phone = PHONE) => (await standIn.admin.phoneCode(phone)).code;
+const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+const signupBody = {
+  name: 'Sam Lee',
+  username: 'samlee',
+  password: 'Password1',
+  email: 'sam@example.com',
+  chimetag: '$sam-lee',
+  bitcoinAddress: '',
+  promotionCode: '',
+  referredBy: '',
+  phone: PHONE,
+};
+
+describe('phone codes', () => {
+  it('sends a six-digit code and keeps only its hash', async () => {
+    expect((await sendCode()).status).toBe(200);
+    const code = await lastCode();
+    expect(code).toMatch(/^\d{6}$/);
+    const rows = standIn.db.prepare('SELECT * FROM phone_codes').all();
+    expect(rows).toHaveLength(1);
+    expect(JSON.stringify(rows)).not.toContain(code);
+  });
+
+  it('sends once per phone per 180 seconds, whatever way the number is written', async () => {
+    expect((await sendCode()).status).toBe(200);
+    clock.advance(CODE_RESEND_MS - 1000);
+    const early = await sendCode('555-010-9999');
+    expect(early.status).toBe(429);
+    expect(early.data).toEqual({ error: 'Please wait 1 seconds before requesting another code.' });
+    expect((await sendCode('5550108888')).status).toBe(200);
+    clock.advance(1000);
+    expect((await sendCode()).status).toBe(200);
+  });
+
+  it('refuses a code for a phone that is already registered', async () => {
+    const reply = await sendCode('+1 (555) 010-2030');
+    expect(reply.status).toBe(409);
+    expect(reply.data).toEqual({ error: 'Phone number already registered' });
+  });
+
+  it.each([
+    { given: 'the right code', pick: (code: string) => code, wait: 0, status: 200 },
+    { given: 'a wrong code', pick: wrongCode, wait: 0, status: 400 },
+    {
+      given: 'the right code after ten minutes',
+      pick: (code: string) => code,
+      wait: CODE_TTL_MS,
+      status: 400,
+    },
+    {
+      given: 'the right code just in time',
+      pick: (code: string) => code,
+      wait: CODE_TTL_MS - 1000,
+      status: 200,
+    },
+  ])('verifying $given answers $status', async ({ pick, wait, status }) => {
+    await sendCode();
+    const code = await lastCode();
+    clock.advance(wait);
+    expect((await verify(pick(code))).status).toBe(status);
+  });
+
+  it(`allows ${CODE_MAX_TRIES} tries, then the code is spent even when right`, async () => {
+    await sendCode();
+    const code = await lastCode();
+    const answers = [];
+    for (let i = 0; i < CODE_MAX_TRIES; i += 1) answers.push((await verify(wrongCode(code))).data);
+    expect(answers.slice(0, -1)).toEqual(
+      Array(CODE_MAX_TRIES - 1).fill({ error: 'Invalid verification code' }),
+    );
+    expect(answers.at(-1)).toEqual({ error: 'Too many wrong codes. Request a new code.' });
+    expect((await verify(code)).status).toBe(400);
+  });
+
+  it('accepts a code once', async () => {
+    await sendCode();
+    const code = await lastCode();
+    expect((await verify(code)).status).toBe(200);
+    expect((await verify(code)).status).toBe(400);
+  });
+});
+
+describe('sign-up', () => {
+  it('needs a verified phone, then creates a member who can log in', async () => {
+    const early = await standIn.api('POST', '/signup', signupBody);
+    expect(early).toMatchObject({ status: 400, data: { error: 'Verify phone first' } });
+
+    await sendCode();
+    await verify(await lastCode());
+    const reply = await standIn.api('POST', '/signup', signupBody);
+    expect(reply.status).toBe(201);
+
+    const login = await standIn.api('POST', '/user-login', { username: 'samlee', password: 'Password1' });
+    expect(login.status).toBe(200);
+    const info = await standIn.api('GET', '/membership/user-info-by-username/samlee');
+    expect(info.data).toMatchObject({
+      username: 'samlee',
+      name: 'Sam Lee',
+      chimetag: '$sam-lee',
+      bitcoin_address: null,
+      available_balance: 0,
+      platform_ids: [],
+    });
+  });
+
+  it('uses a verified phone for one account only', async () => {
+    await sendCode();
+    await verify(await lastCode());
+    expect((await standIn.api('POST', '/signup', signupBody)).status).toBe(201);
+    const again = await standIn.api('POST', '/signup', {
+      ...signupBody,
+      username: 'samlee2',
+      email: 'x@example.com',
+    });
+    expect(again).toMatchObject({ status: 409, data: { error: 'Phone number already registered' } });
+  });
+
+  it('refuses a username that is taken, in any letter case', async () => {
+    await sendCode();
+    await verify(await lastCode());
+    const reply = await standIn.api('POST', '/signup', { ...signupBody, username: 'Demo' });
+    expect(reply).toMatchObject({ status: 409, data: { error: 'Username already taken.' } });
+  });
+
+  it('lets a verified phone lapse after half an hour', async () => {
+    await sendCode();
+    await verify(await lastCode());
+    clock.advance(31 * 60_000);
+    expect((await standIn.api('POST', '/signup', signupBody)).status).toBe(400);
+  });
+});
