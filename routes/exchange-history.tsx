@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { HistoryScreen } from '@/features/history/HistoryScreen';
+import { exchangeHistory } from '@/features/history/kinds';
 
 export default function ExchangeHistory() {
-  return <Placeholder title="Exchange History" testID="exchange-history-screen" />;
+  return <HistoryScreen kind={exchangeHistory} />;
 }

@@ -1,5 +1,86 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { cardTitle, PAGE_SIZE, shownTime } from '@/features/inbox/paging';
+import { useInbox } from '@/features/inbox/useInbox';
+import { theme } from '@/theme';
+import { Pager } from '@/widgets/Pager';
+import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 export default function MessagePage() {
-  return <Placeholder title="Messages" testID="message-screen" />;
+  const { loading, page, pageCount, shown, total, goToPage, openMessage } = useInbox();
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content} testID="message-screen">
+        <Text style={styles.title}>📨 Message Center</Text>
+        {loading ? (
+          <Text style={styles.loading} testID="message-loading">
+            Loading...
+          </Text>
+        ) : (
+          <>
+            {shown.map((message, index) => {
+              const unread = !message.is_read;
+              const title = cardTitle(message);
+              return (
+                <Pressable
+                  key={`${index}-${String(message.id)}`}
+                  testID={`message-card-${String(message.id ?? index)}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${unread ? 'Unread message' : 'Message'}: ${title}`}
+                  onPress={() => openMessage(message)}
+                  style={[styles.card, unread && styles.unread]}
+                >
+                  <Text style={styles.cardTitle}>{title}</Text>
+                  <Text style={styles.cardContent}>{message.content}</Text>
+                  <Text style={styles.cardTime}>{shownTime(message.created_at)}</Text>
+                </Pressable>
+              );
+            })}
+            {total > PAGE_SIZE ? (
+              <Pager page={page} pageCount={pageCount} onChange={goToPage} testID="message-pager" />
+            ) : null}
+          </>
+        )}
+      </ScrollView>
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: theme.spacing.md,
+  },
+  loading: { color: theme.colors.secondaryText, textAlign: 'center', fontSize: theme.fontSize.subtitle },
+  card: {
+    backgroundColor: '#1A1A1A',
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    padding: theme.spacing.md,
+    marginBottom: theme.spacing.sm + 4,
+  },
+  unread: {
+    backgroundColor: '#2B2613',
+    borderColor: theme.colors.primary,
+    ...theme.shadow.glow,
+  },
+  cardTitle: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.subtitle,
+    fontWeight: 'bold',
+    marginBottom: theme.spacing.xs,
+  },
+  cardContent: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, lineHeight: 20 },
+  cardTime: {
+    color: theme.colors.secondaryText,
+    fontSize: theme.fontSize.small,
+    textAlign: 'right',
+    marginTop: theme.spacing.sm,
+  },
+});

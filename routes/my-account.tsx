@@ -1,5 +1,264 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { accountInfoLines, platformLines } from '@/features/account/infoLines';
+import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
+import { commonStyles, theme } from '@/theme';
+import { GoldenButton } from '@/widgets/GoldenButton';
+import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
+import { ScreenBackground } from '@/widgets/ScreenBackground';
+
+type SmallButtonProps = { title: string; testID: string; onPress: () => void; primary?: boolean };
+
+function SmallButton({ title, testID, onPress, primary = false }: SmallButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.small,
+        primary ? styles.smallPrimary : styles.smallPlain,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={primary ? styles.smallPrimaryText : styles.smallPlainText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const EDIT_FIELDS: {
+  field: keyof EditForm;
+  label: string;
+  testID: string;
+  secret?: boolean;
+  placeholder?: string;
+}[] = [
+  {
+    field: 'new_password',
+    label: 'New Password',
+    testID: 'account-new-password',
+    secret: true,
+    placeholder: 'Leave empty to keep current',
+  },
+  { field: 'cashtag', label: 'Cashtag', testID: 'account-cashtag' },
+  { field: 'chimetag', label: 'Chimetag', testID: 'account-chimetag' },
+  { field: 'bitcoin_address', label: 'Bitcoin Address', testID: 'account-bitcoin' },
+];
 
 export default function MyAccount() {
-  return <Placeholder title="My Account" testID="my-account-screen" />;
+  const account = useMyAccount();
+  const { info, mode } = account;
+
+  if (!info) {
+    return (
+      <ScreenBackground>
+        <View style={styles.center} testID="my-account-screen">
+          <Text style={styles.loading} testID="account-loading">
+            Loading account info...
+          </Text>
+        </View>
+      </ScreenBackground>
+    );
+  }
+
+  const platforms = platformLines(info);
+
+  return (
+    <ScreenBackground>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="my-account-screen"
+      >
+        <View style={styles.topRow}>
+          <Pressable
+            testID="account-home"
+            accessibilityRole="button"
+            accessibilityLabel="Home"
+            onPress={account.goHome}
+            hitSlop={8}
+          >
+            <Ionicons name="home" size={26} color={theme.colors.primary} />
+          </Pressable>
+          <Pressable
+            testID="account-logout"
+            accessibilityRole="button"
+            accessibilityLabel="LOG OUT"
+            onPress={account.handleLogout}
+            hitSlop={8}
+          >
+            <Text style={styles.logout}>LOG OUT</Text>
+          </Pressable>
+        </View>
+
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>My Account</Text>
+          {mode === 'view' ? (
+            <Pressable
+              testID="account-edit"
+              accessibilityRole="button"
+              accessibilityLabel="Edit Info"
+              onPress={account.startEdit}
+              style={styles.editButton}
+            >
+              <Text style={styles.editText}>✏️ Edit Info</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.divider} />
+
+        {mode === 'view' ? (
+          <View testID="account-info">
+            {accountInfoLines(info).map((line) => (
+              <Text key={line.key} style={styles.infoLine} testID={`account-info-${line.key}`}>
+                <Text style={styles.infoLabel}>{line.label}</Text>
+                {line.value}
+              </Text>
+            ))}
+            {platforms ? (
+              <>
+                <View style={styles.divider} />
+                <Text style={styles.heading} testID="account-platforms">
+                  Registered Platforms
+                </Text>
+                {platforms.map((line, index) => (
+                  <Text key={index} style={styles.infoLine} testID={`account-platform-${index}`}>
+                    {line}
+                  </Text>
+                ))}
+              </>
+            ) : null}
+          </View>
+        ) : null}
+
+        {mode === 'password' ? (
+          <View>
+            <Text style={styles.fieldLabel}>Enter password to edit:</Text>
+            <TextInput
+              testID="account-password"
+              accessibilityLabel="Password"
+              placeholder="Password"
+              placeholderTextColor={theme.colors.secondaryText}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={account.password}
+              onChangeText={account.setPassword}
+              style={commonStyles.input}
+            />
+            <View style={styles.buttonRow}>
+              <SmallButton title="Verify" testID="account-verify" onPress={account.handleVerify} primary />
+              <SmallButton title="Cancel" testID="account-cancel" onPress={account.cancelEdit} />
+            </View>
+          </View>
+        ) : null}
+
+        {mode === 'edit' ? (
+          <View>
+            {EDIT_FIELDS.map(({ field, label, testID, secret, placeholder }) => (
+              <View key={field}>
+                <Text style={styles.fieldLabel}>{label}</Text>
+                <TextInput
+                  testID={testID}
+                  accessibilityLabel={label}
+                  placeholder={placeholder}
+                  placeholderTextColor={theme.colors.secondaryText}
+                  secureTextEntry={secret}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  value={account.form[field]}
+                  onChangeText={account.setField(field)}
+                  style={commonStyles.input}
+                />
+              </View>
+            ))}
+            <View style={styles.buttonRow}>
+              <SmallButton title="Save" testID="account-save" onPress={account.handleUpdate} primary />
+              <SmallButton title="Cancel" testID="account-cancel" onPress={account.cancelEdit} />
+            </View>
+          </View>
+        ) : null}
+
+        <View style={styles.actions}>
+          <GoldenButton
+            title="Recharge History"
+            testID="account-recharge-history"
+            onPress={() => account.go('/recharge-history')}
+          />
+          <GoldenButton
+            title="Exchange History"
+            testID="account-exchange-history"
+            onPress={() => account.go('/exchange-history')}
+          />
+          <GoldenButton
+            title="Customer Service"
+            testID="account-support"
+            onPress={() => account.go('/support')}
+          />
+          <GoldenButton title="Message" testID="account-message" onPress={() => account.go('/message')} />
+          <GoldenButton
+            title="Reset Platform Password"
+            testID="account-reset-open"
+            onPress={account.showReset}
+          />
+        </View>
+      </ScrollView>
+      <ResetPlatformModal
+        visible={account.resetShown}
+        onClose={account.hideReset}
+        member={info}
+        withMemo
+        testID="account-reset"
+      />
+    </ScreenBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
+  content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  logout: { color: theme.colors.error, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
+  titleRow: { justifyContent: 'center', alignItems: 'center', marginTop: theme.spacing.md },
+  title: { color: theme.colors.primary, fontSize: theme.fontSize.heading, fontWeight: 'bold' },
+  editButton: { position: 'absolute', right: 0 },
+  editText: { color: theme.colors.accent, fontSize: theme.fontSize.body, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: theme.colors.border, marginVertical: theme.spacing.md },
+  infoLine: {
+    color: theme.colors.whiteText,
+    fontSize: theme.fontSize.subtitle,
+    marginBottom: theme.spacing.sm,
+  },
+  infoLabel: { color: theme.colors.secondaryText },
+  heading: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.subtitle,
+    fontWeight: 'bold',
+    marginBottom: theme.spacing.sm,
+  },
+  fieldLabel: {
+    color: theme.colors.whiteText,
+    fontSize: theme.fontSize.body,
+    marginBottom: theme.spacing.xs,
+  },
+  buttonRow: { flexDirection: 'row', gap: theme.spacing.md, marginBottom: theme.spacing.md },
+  small: {
+    flex: 1,
+    paddingVertical: theme.spacing.sm + 4,
+    borderRadius: theme.radius.sm,
+    alignItems: 'center',
+  },
+  smallPrimary: { backgroundColor: theme.colors.primary },
+  smallPlain: { backgroundColor: '#2C2C2C', borderWidth: 1, borderColor: theme.colors.border },
+  smallPrimaryText: {
+    color: theme.colors.buttonTextOnGold,
+    fontWeight: 'bold',
+    fontSize: theme.fontSize.subtitle,
+  },
+  smallPlainText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
+  pressed: { opacity: 0.8 },
+  actions: { marginTop: theme.spacing.lg },
+});

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { HistoryScreen } from '@/features/history/HistoryScreen';
+import { rechargeHistory } from '@/features/history/kinds';
 
 export default function RechargeHistory() {
-  return <Placeholder title="Recharge History" testID="recharge-history-screen" />;
+  return <HistoryScreen kind={rechargeHistory} />;
 }

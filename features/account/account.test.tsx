@@ -1,0 +1,321 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as Backend from '@/backend/BackendClient';
+import { ApiError } from '@/backend/BackendClient';
+import type { UserInfo } from '@/backend/records';
+import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchUserInfoByUsername: jest.fn(),
+  loginUser: jest.fn(),
+  updateUserInfo: jest.fn(),
+  submitPlatformRequest: jest.fn(),
+  fetchRechargeHistory: jest.fn(),
+  fetchExchangeHistory: jest.fn(),
+  fetchSupportLink: jest.fn(),
+  fetchMessages: jest.fn(),
+}));
+jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHandler: jest.fn() }));
+
+const api = jest.mocked(Backend);
+
+const RECORD: UserInfo = {
+  id: 1001,
+  username: 'demo',
+  email: 'jordan@example.com',
+  phone_number: '+1 555 0102',
+  cashtag: '$Jordan',
+  chimetag: '$jordan-chime',
+  bitcoin_address: 'bc1qjordan',
+  available_balance: 1250.5,
+  platform_ids: [
+    { platform: 'Golden Reef', platform_user_id: '512' },
+    { platform: 'Nova Spins', platform_user_id: 'NS-88213' },
+  ],
+};
+
+const PASSWORD = 'Typed-Secret-9';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function alertShown() {
+  return [
+    screen.getByTestId('alert-title').props.children,
+    screen.queryByTestId('alert-message')?.props.children,
+  ];
+}
+
+async function openAccount(record: UserInfo = RECORD) {
+  api.fetchUserInfoByUsername.mockResolvedValue(record);
+  const app = renderApp('/my-account');
+  await screen.findByTestId('account-home');
+  return app;
+}
+
+async function openEditForm(app: ReturnType<typeof renderApp>) {
+  api.loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
+  await app.user.press(screen.getByTestId('account-edit'));
+  await app.user.type(screen.getByTestId('account-password'), PASSWORD);
+  await app.user.press(screen.getByTestId('account-verify'));
+  await screen.findByTestId('account-save');
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
+  api.fetchExchangeHistory.mockResolvedValue({ items: [], total: 0 });
+  api.fetchSupportLink.mockResolvedValue({ link: 'https://m.me/help' });
+  api.fetchMessages.mockResolvedValue([]);
+  await storeMember({ id: 1001, username: 'demo' });
+});
+
+describe('view mode', () => {
+  it('lists the record in order, the password masked, the platforms under their heading', async () => {
+    await openAccount();
+    const lines = screen.getAllByTestId(/^account-info-/);
+    const expected = [
+      'Username: demo',
+      'Password: ********',
+      'Email: jordan@example.com',
+      'Phone: +1 555 0102',
+      'Cashtag: $Jordan',
+      'Chimetag: $jordan-chime',
+      'BTC Address: bc1qjordan',
+      'Available Points: 1250.5',
+    ];
+    expect(lines).toHaveLength(expected.length);
+    expected.forEach((text, i) => expect(lines[i]).toHaveTextContent(text));
+    expect(screen.getByTestId('account-platforms')).toHaveTextContent('Registered Platforms');
+    expect(screen.getByTestId('account-platform-0')).toHaveTextContent('Golden Reef: 512');
+    expect(screen.getByTestId('account-platform-1')).toHaveTextContent('Nova Spins: NS-88213');
+    expect(api.fetchUserInfoByUsername).toHaveBeenCalledWith('demo');
+  });
+
+  it.each([
+    ['an empty cashtag', 'Cashtag: —', 'account-info-cashtag', { cashtag: '' }],
+    ['no chimetag', 'Chimetag: —', 'account-info-chimetag', { chimetag: undefined }],
+    ['no Bitcoin address', 'BTC Address: —', 'account-info-btc', { bitcoin_address: undefined }],
+    ['a balance of 0', 'Available Points: 0', 'account-info-points', { available_balance: 0 }],
+    ['no balance', 'Available Points: 0', 'account-info-points', { available_balance: undefined }],
+    ['no e-mail', 'Email: ', 'account-info-email', { email: undefined }],
+    ['no phone', 'Phone: ', 'account-info-phone', { phone_number: undefined }],
+  ])('%s reads %p', async (_name, text, testID, fields) => {
+    await openAccount({ ...RECORD, ...fields });
+    expect(screen.getByTestId(testID)).toHaveTextContent(text.trim(), { exact: true });
+  });
+
+  it.each([
+    ['an empty list shows the heading alone', [], true],
+    ['no list shows no heading', undefined, false],
+  ])('platforms: %s', async (_name, list, heading) => {
+    await openAccount({ ...RECORD, platform_ids: list });
+    expect(screen.queryByTestId('account-platforms') !== null).toBe(heading);
+    expect(screen.queryAllByTestId(/^account-platform-\d/)).toHaveLength(0);
+  });
+
+  it('without a readable record stays on "Loading account info..."', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('User not found', 404));
+    renderApp('/my-account');
+    expect(await screen.findByText('Loading account info...')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('Loading account info...')).toBeTruthy();
+  });
+});
+
+describe('modes', () => {
+  it('"Edit Info" opens the password step; "Cancel" goes back and forgets the typed password', async () => {
+    const app = await openAccount();
+    await app.user.press(screen.getByTestId('account-edit'));
+    expect(screen.getByText('Enter password to edit:')).toBeTruthy();
+    expect(screen.queryByTestId('account-info')).toBeNull();
+    expect(screen.queryByTestId('account-edit')).toBeNull();
+    await app.user.type(screen.getByTestId('account-password'), PASSWORD);
+    await app.user.press(screen.getByTestId('account-cancel'));
+    expect(screen.getByTestId('account-info')).toBeTruthy();
+    await app.user.press(screen.getByTestId('account-edit'));
+    expect(screen.getByTestId('account-password').props.value).toBe('');
+  });
+
+  it.each([
+    ['a refusal', () => api.loginUser.mockRejectedValue(new ApiError('Bad password', 401))],
+    ['an answer without username', () => api.loginUser.mockResolvedValue({ message: 'no' })],
+  ])('%s keeps the password step with its text and says "Incorrect password"', async (_name, arrange) => {
+    arrange();
+    const app = await openAccount();
+    await app.user.press(screen.getByTestId('account-edit'));
+    await app.user.type(screen.getByTestId('account-password'), 'wrong');
+    await app.user.press(screen.getByTestId('account-verify'));
+    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Incorrect password']));
+    expect(screen.getByTestId('account-password').props.value).toBe('wrong');
+    expect(screen.queryByTestId('account-info')).toBeNull();
+    expect(api.loginUser).toHaveBeenCalledWith({ username: 'demo', password: 'wrong' });
+  });
+
+  it('a confirmed password opens the edit form filled from the record, and leaves the stored record alone', async () => {
+    const stored = await AsyncStorage.getItem('user');
+    const app = await openAccount({ ...RECORD, bitcoin_address: undefined });
+    await openEditForm(app);
+    expect(screen.getByTestId('account-new-password').props.value).toBe('');
+    expect(screen.getByTestId('account-cashtag').props.value).toBe('$Jordan');
+    expect(screen.getByTestId('account-chimetag').props.value).toBe('$jordan-chime');
+    expect(screen.getByTestId('account-bitcoin').props.value).toBe('');
+    expect(await AsyncStorage.getItem('user')).toBe(stored);
+    await app.user.press(screen.getByTestId('account-cancel'));
+    expect(screen.getByTestId('account-info')).toBeTruthy();
+  });
+
+  it('"Save" sends all four fields, an empty new password included, then shows the record read anew', async () => {
+    const app = await openAccount();
+    await openEditForm(app);
+    await app.user.clear(screen.getByTestId('account-chimetag'));
+    await app.user.type(screen.getByTestId('account-chimetag'), '$new-tag');
+    api.updateUserInfo.mockResolvedValue({ message: 'ok' });
+    api.fetchUserInfoByUsername.mockResolvedValue({ ...RECORD, chimetag: '$new-tag' });
+    await app.user.press(screen.getByTestId('account-save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('account-info-chimetag')).toHaveTextContent('Chimetag: $new-tag'),
+    );
+    expect(api.updateUserInfo).toHaveBeenCalledWith(1001, {
+      new_password: '',
+      cashtag: '$Jordan',
+      chimetag: '$new-tag',
+      bitcoin_address: 'bc1qjordan',
+    });
+    expect(alertShown()).toEqual(['Success', 'Information updated!']);
+  });
+
+  it('a failed save keeps the edit form with its entries and says "Failed to update info"', async () => {
+    const app = await openAccount();
+    await openEditForm(app);
+    await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
+    api.updateUserInfo.mockRejectedValue(new ApiError('API Error: 500', 500));
+    await app.user.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Failed to update info']));
+    expect(screen.getByTestId('account-new-password').props.value).toBe('NewSecret-1');
+    expect(screen.getByTestId('account-save')).toBeTruthy();
+  });
+
+  it('a save whose re-read fails says only "Information updated!" and keeps the old record in view', async () => {
+    const app = await openAccount();
+    await openEditForm(app);
+    api.updateUserInfo.mockResolvedValue({});
+    api.fetchUserInfoByUsername.mockRejectedValue(new TypeError('Network request failed'));
+    await app.user.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(alertShown()).toEqual(['Success', 'Information updated!']);
+    await app.user.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    expect(screen.getByTestId('account-info-chimetag')).toHaveTextContent('Chimetag: $jordan-chime');
+  });
+
+  it('"Verify" and "Save" send one call while their own call is out', async () => {
+    const app = await openAccount();
+    const verify = deferred<Record<string, unknown>>();
+    api.loginUser.mockReturnValue(verify.promise);
+    await app.user.press(screen.getByTestId('account-edit'));
+    await app.user.type(screen.getByTestId('account-password'), PASSWORD);
+    await app.user.press(screen.getByTestId('account-verify'));
+    await app.user.press(screen.getByTestId('account-verify'));
+    expect(api.loginUser).toHaveBeenCalledTimes(1);
+    await act(async () => verify.resolve({ username: 'demo' }));
+
+    const save = deferred<unknown>();
+    api.updateUserInfo.mockReturnValue(save.promise);
+    await app.user.press(await screen.findByTestId('account-save'));
+    await app.user.press(screen.getByTestId('account-save'));
+    expect(api.updateUserInfo).toHaveBeenCalledTimes(1);
+    await act(async () => save.resolve({}));
+  });
+
+  it('a verify answer that comes after "Cancel" opens nothing', async () => {
+    const app = await openAccount();
+    const verify = deferred<Record<string, unknown>>();
+    api.loginUser.mockReturnValue(verify.promise);
+    await app.user.press(screen.getByTestId('account-edit'));
+    await app.user.press(screen.getByTestId('account-verify'));
+    await app.user.press(screen.getByTestId('account-cancel'));
+    await act(async () => verify.resolve({ username: 'demo' }));
+    expect(screen.getByTestId('account-info')).toBeTruthy();
+    await app.user.press(screen.getByTestId('account-edit'));
+    expect(screen.getByTestId('account-password')).toBeTruthy();
+  });
+
+  it('no log line holds the typed password or the new one', async () => {
+    const log = jest.mocked(console.log);
+    const app = await openAccount();
+    api.loginUser.mockRejectedValueOnce(new ApiError('Bad password', 401));
+    await app.user.press(screen.getByTestId('account-edit'));
+    await app.user.type(screen.getByTestId('account-password'), 'first-try');
+    await app.user.press(screen.getByTestId('account-verify'));
+    await app.user.press(await screen.findByTestId('alert-ok'));
+    await app.user.clear(screen.getByTestId('account-password'));
+    api.loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
+    await app.user.type(screen.getByTestId('account-password'), PASSWORD);
+    await app.user.press(screen.getByTestId('account-verify'));
+    await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
+    api.updateUserInfo.mockRejectedValue(new ApiError('API Error: 500', 500));
+    await app.user.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Failed to update info']));
+    expect(log).toHaveBeenCalled();
+    const written = JSON.stringify(log.mock.calls);
+    for (const secret of ['first-try', PASSWORD, 'NewSecret-1', 'new_password']) {
+      expect(written).not.toContain(secret);
+    }
+  });
+});
+
+describe('actions', () => {
+  it.each([
+    ['account-recharge-history', '/recharge-history'],
+    ['account-exchange-history', '/exchange-history'],
+    ['account-support', '/support'],
+    ['account-message', '/message'],
+  ])('%s opens %s from any mode', async (testID, path) => {
+    const app = await openAccount();
+    await app.user.press(screen.getByTestId('account-edit'));
+    await app.user.press(screen.getByTestId(testID));
+    await waitFor(() => expect(app.getPathname()).toBe(path));
+  });
+
+  it('the home icon goes to "/"', async () => {
+    const app = await openAccount();
+    await app.user.press(screen.getByTestId('account-home'));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+
+  it('"LOG OUT" from the edit form removes the stored member and lands on login', async () => {
+    const app = await openAccount();
+    await openEditForm(app);
+    await app.user.press(screen.getByTestId('account-logout'));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  it.each([
+    ['a memo of spaces goes as typed', '   ', '   '],
+    ['no memo sends the modal memo', '', '[Password Reset Request]'],
+  ])('reset modal: %s', async (_name, memo, sent) => {
+    api.submitPlatformRequest.mockResolvedValue({});
+    const app = await openAccount();
+    await app.user.press(screen.getByTestId('account-reset-open'));
+    fireEvent(await screen.findByTestId('account-reset-picker'), 'valueChange', 'Nova Spins');
+    if (memo) await app.user.type(screen.getByTestId('account-reset-memo'), memo);
+    await app.user.press(screen.getByTestId('account-reset-submit'));
+    await waitFor(() => expect(alertShown()).toEqual(['Success', 'Password reset request sent']));
+    expect(api.submitPlatformRequest).toHaveBeenCalledWith({
+      user_id: 1001,
+      platform: 'Nova Spins',
+      memo: sent,
+    });
+  });
+});

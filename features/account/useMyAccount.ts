@@ -1,0 +1,157 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { fetchUserInfoByUsername, loginUser, updateUserInfo } from '@/backend/BackendClient';
+import type { SessionUser, UserInfo } from '@/backend/records';
+import { showAlert } from '@/lib/alert';
+import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useMountedRef } from '@/lib/useMounted';
+import { clearUser, getUser } from '@/session/SessionStore';
+
+export type AccountMode = 'view' | 'password' | 'edit';
+
+export type EditForm = {
+  new_password: string;
+  cashtag: string;
+  chimetag: string;
+  bitcoin_address: string;
+};
+
+const EMPTY_FORM: EditForm = { new_password: '', cashtag: '', chimetag: '', bitcoin_address: '' };
+
+// Only the message: a failure must never put the typed password or the update's fields in the log.
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useMyAccount() {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const verifyGuard = useInFlightGuard();
+  const saveGuard = useInFlightGuard();
+  const [login, setLogin] = useState<SessionUser | undefined>(undefined);
+  const [info, setInfo] = useState<UserInfo | undefined>(undefined);
+  const [editing, setEditing] = useState(false);
+  const [verified, setVerified] = useState(false);
+  const [password, setPassword] = useState('');
+  const [form, setForm] = useState<EditForm>(EMPTY_FORM);
+  const [resetShown, setResetShown] = useState(false);
+  // Bumped when the password step closes, so a verify answer that comes back after "Cancel"
+  // cannot open the edit form on its own.
+  const step = useRef(0);
+
+  useEffect(() => {
+    const load = async () => {
+      const user = await getUser();
+      if (!mounted.current || !user) return;
+      setLogin(user);
+      const record = await fetchUserInfoByUsername(user.username);
+      if (mounted.current) setInfo(record);
+    };
+    load().catch((error: unknown) => {
+      console.log('⚠️ Could not load account info:', describe(error));
+    });
+  }, [mounted]);
+
+  const mode: AccountMode = !editing ? 'view' : verified ? 'edit' : 'password';
+
+  const startEdit = () => {
+    setVerified(false);
+    setEditing(true);
+  };
+
+  const cancelEdit = () => {
+    step.current += 1;
+    setEditing(false);
+    setVerified(false);
+    setPassword('');
+  };
+
+  const handleVerify = () =>
+    verifyGuard.run(async () => {
+      if (!login) {
+        showAlert('Error', 'Incorrect password');
+        return;
+      }
+      const opened = step.current;
+      let confirmed = false;
+      try {
+        const reply = await loginUser({ username: login.username, password });
+        // the reply only confirms the password; the stored record stays as it is
+        confirmed = typeof reply.username === 'string' && reply.username !== '';
+      } catch {
+        confirmed = false;
+      }
+      if (!mounted.current || opened !== step.current) return;
+      if (!confirmed) {
+        showAlert('Error', 'Incorrect password');
+        return;
+      }
+      setForm({
+        new_password: '',
+        cashtag: info?.cashtag ?? '',
+        chimetag: info?.chimetag ?? '',
+        bitcoin_address: info?.bitcoin_address ?? '',
+      });
+      setVerified(true);
+    });
+
+  const handleUpdate = () =>
+    saveGuard.run(async () => {
+      try {
+        const id = info?.id;
+        if (id === undefined) throw new Error('The account record has no id');
+        await updateUserInfo(id, form);
+      } catch (error) {
+        console.log('❌ Failed to update info:', describe(error));
+        if (mounted.current) showAlert('Error', 'Failed to update info');
+        return;
+      }
+      if (!mounted.current) return;
+      showAlert('Success', 'Information updated!');
+      step.current += 1;
+      setEditing(false);
+      setVerified(false);
+      setPassword('');
+      if (!login) return;
+      try {
+        const record = await fetchUserInfoByUsername(login.username);
+        if (mounted.current) setInfo(record);
+      } catch (error) {
+        // the change is saved; only the refresh failed, so the member keeps the old record in view
+        console.log('⚠️ Could not re-read account info:', describe(error));
+      }
+    });
+
+  const handleLogout = () => {
+    clearUser()
+      .catch((error: unknown) => {
+        console.log('❌ Logout failed:', describe(error));
+      })
+      .finally(() => {
+        if (mounted.current) router.replace('/login');
+      });
+  };
+
+  const setField = (field: keyof EditForm) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  return {
+    info,
+    mode,
+    password,
+    form,
+    resetShown,
+    setPassword,
+    setField,
+    startEdit,
+    cancelEdit,
+    handleVerify,
+    handleUpdate,
+    handleLogout,
+    showReset: () => setResetShown(true),
+    hideReset: () => setResetShown(false),
+    go: (path: '/recharge-history' | '/exchange-history' | '/support' | '/message') => router.push(path),
+    goHome: () => router.navigate('/'),
+  };
+}

@@ -1,0 +1,119 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme';
+import { HeaderBar } from '@/widgets/HeaderBar';
+import { Pager } from '@/widgets/Pager';
+import { ScreenBackground } from '@/widgets/ScreenBackground';
+
+import { statusColor } from './cells';
+import type { HistoryKind, HistoryRow } from './kinds';
+import { useHistory } from './useHistory';
+
+const COLUMNS: { key: keyof HistoryRow; title: string; width: `${number}%` }[] = [
+  { key: 'date', title: 'DATE', width: '12%' },
+  { key: 'time', title: 'TIME', width: '12%' },
+  { key: 'amount', title: 'AMOUNT', width: '16%' },
+  { key: 'method', title: 'METHOD', width: '16%' },
+  { key: 'platform', title: 'PLATFORM', width: '22%' },
+  { key: 'status', title: 'STATUS', width: '22%' },
+];
+
+export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
+  const { rows, page, pageCount, loading, goToPage } = useHistory(kind);
+  const id = kind.testID;
+
+  let body;
+  if (loading) {
+    body = (
+      <ActivityIndicator
+        testID={`${id}-loading`}
+        size="large"
+        color={theme.colors.primary}
+        style={styles.spinner}
+      />
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <Text style={styles.empty} testID={`${id}-empty`}>
+        {kind.emptyText}
+      </Text>
+    );
+  } else {
+    body = rows.map((row, index) => (
+      <View
+        key={index}
+        testID={`${id}-row-${index}`}
+        style={[styles.row, index % 2 === 1 ? styles.rowOdd : styles.rowEven]}
+      >
+        {COLUMNS.map((column) => (
+          <Text
+            key={column.key}
+            testID={`${id}-row-${index}-${column.key}`}
+            style={[
+              styles.cell,
+              { width: column.width },
+              column.key === 'status' && { color: statusColor(row.status), fontWeight: 'bold' },
+            ]}
+          >
+            {row[column.key]}
+          </Text>
+        ))}
+      </View>
+    ));
+  }
+
+  return (
+    <ScreenBackground>
+      <HeaderBar />
+      <ScrollView contentContainerStyle={styles.content} testID={`${id}-screen`}>
+        <Text style={styles.title}>{kind.title}</Text>
+        <View style={[styles.row, styles.headerRow]}>
+          {COLUMNS.map((column) => (
+            <Text key={column.key} style={[styles.headerCell, { width: column.width }]}>
+              {column.title}
+            </Text>
+          ))}
+        </View>
+        {body}
+        {pageCount > 1 ? (
+          <Pager
+            page={page}
+            pageCount={pageCount}
+            onChange={goToPage}
+            testID={`${id}-pager`}
+            lockEnds={false}
+          />
+        ) : null}
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: theme.spacing.md,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.sm },
+  headerRow: { borderBottomWidth: 1, borderBottomColor: theme.colors.primary },
+  rowEven: { backgroundColor: '#1E1E1E' },
+  rowOdd: { backgroundColor: '#2A2A2A' },
+  headerCell: {
+    color: theme.colors.primary,
+    fontWeight: 'bold',
+    fontSize: 11,
+    textAlign: 'center',
+  },
+  cell: { color: theme.colors.whiteText, fontSize: 11, textAlign: 'center', paddingHorizontal: 2 },
+  spinner: { marginTop: theme.spacing.lg },
+  empty: {
+    color: theme.colors.secondaryText,
+    textAlign: 'center',
+    marginTop: theme.spacing.lg,
+    fontSize: theme.fontSize.body,
+  },
+});

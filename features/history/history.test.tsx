@@ -1,0 +1,204 @@
+import * as Backend from '@/backend/BackendClient';
+import type { ExchangeRecord, HistoryPage, RechargeRecord } from '@/backend/records';
+import { act, renderApp, screen, storeMember, waitFor, within } from '@/test-utils';
+
+import { STATUS_DONE_COLOR, STATUS_OTHER_COLOR, statusColor } from './cells';
+import { exchangeHistory, rechargeHistory } from './kinds';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchExchangeHistory: jest.fn(),
+  fetchRechargeHistory: jest.fn(),
+  fetchUserInfoByUsername: jest.fn(),
+  fetchMessages: jest.fn(),
+}));
+jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHandler: jest.fn() }));
+
+const fetchExchange = jest.mocked(Backend.fetchExchangeHistory);
+const fetchRecharge = jest.mocked(Backend.fetchRechargeHistory);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A page whose rows carry their page number in the platform cell, so a row shows where it came from. */
+function exchangePage(page: number, total: number): HistoryPage<ExchangeRecord> {
+  const count = Math.max(0, Math.min(10, total - (page - 1) * 10));
+  return {
+    total,
+    items: Array.from({ length: count }, (_, i) => ({
+      date: '2025-03-07',
+      time: '10:15',
+      redeem_amount: 100 + i,
+      sent_methods: 'chime',
+      platform: `P${page}`,
+      status: 'COMPLETED',
+    })),
+  };
+}
+
+const rows = () => screen.queryAllByTestId(/^exchange-history-row-\d+$/);
+const label = () => screen.getByTestId('exchange-history-pager-label');
+
+async function openExchange(total: number) {
+  fetchExchange.mockImplementation(async (_id, page) => exchangePage(page, total));
+  const app = renderApp('/exchange-history');
+  await screen.findByTestId('exchange-history-screen');
+  await waitFor(() => expect(screen.queryByTestId('exchange-history-loading')).toBeNull());
+  return app;
+}
+
+beforeEach(async () => {
+  fetchExchange.mockReset();
+  fetchRecharge.mockReset();
+  jest.mocked(Backend.fetchUserInfoByUsername).mockResolvedValue({ id: 1001, username: 'demo' });
+  jest.mocked(Backend.fetchMessages).mockResolvedValue([]);
+  await storeMember({ id: 1001, username: 'demo' });
+});
+
+describe('cells', () => {
+  const base = { date: '2025-03-07', time: '10:15:02', platform: 'Golden Reef', status: 'PENDING' };
+
+  it.each([
+    ['a date', { date: '2025-03-07' }, 'date', '03-07'],
+    ['no date', { date: undefined }, 'date', ''],
+    ['no time', { time: undefined }, 'time', ''],
+    ['one method', { sent_methods: 'chime' }, 'method', 'CHIME'],
+    ['two methods', { sent_methods: 'chime,bitcoin' }, 'method', 'CHIME, BITCOIN'],
+    ['spaced methods', { sent_methods: ' chime , bitcoin ' }, 'method', 'CHIME, BITCOIN'],
+    ['no methods', { sent_methods: '' }, 'method', '-'],
+    ['absent methods', {}, 'method', '-'],
+    ['the amount', { redeem_amount: 250.5 }, 'amount', '250.5'],
+    ['a bonus', { status: 'BONUS' }, 'status', 'BONUS'],
+  ] as const)('exchange row: %s', (_name, fields, cell, shown) => {
+    expect(exchangeHistory.toRow({ ...base, ...fields })[cell]).toBe(shown);
+  });
+
+  it.each([
+    ['the method as received', { recharge_type: 'Bitcoin' }, 'method', 'Bitcoin'],
+    ['the requested amount', { requested_amount: 40 }, 'amount', '40'],
+    ['a bonus as done', { status: 'BONUS' }, 'status', 'COMPLETED'],
+    ['a lower-case bonus as received', { status: 'bonus' }, 'status', 'bonus'],
+    ['a pending one as received', { status: 'PENDING' }, 'status', 'PENDING'],
+  ] as const)('recharge row: %s', (_name, fields, cell, shown) => {
+    expect(rechargeHistory.toRow({ ...base, ...fields } as RechargeRecord)[cell]).toBe(shown);
+  });
+
+  it.each([
+    ['COMPLETED', STATUS_DONE_COLOR],
+    ['completed', STATUS_OTHER_COLOR],
+    ['PENDING', STATUS_OTHER_COLOR],
+    ['', STATUS_OTHER_COLOR],
+  ])('status %p is drawn in %s', (status, color) => {
+    expect(statusColor(status)).toBe(color);
+  });
+
+  it('draws a recharge bonus green as "COMPLETED" and a lower-case "completed" red', async () => {
+    fetchRecharge.mockResolvedValue({
+      total: 2,
+      items: [
+        { ...base, status: 'BONUS', recharge_type: 'Point', requested_amount: 10 },
+        { ...base, status: 'completed', recharge_type: 'Chime', requested_amount: 20 },
+      ],
+    });
+    renderApp('/recharge-history');
+    const bonus = await screen.findByTestId('recharge-history-row-0-status');
+    expect(bonus).toHaveTextContent('COMPLETED');
+    expect(bonus).toHaveStyle({ color: STATUS_DONE_COLOR });
+    expect(screen.getByTestId('recharge-history-row-1-status')).toHaveStyle({ color: STATUS_OTHER_COLOR });
+    expect(screen.getByText('Recharge History')).toBeTruthy();
+    expect(fetchRecharge).toHaveBeenCalledWith(1001, 1);
+    expect(screen.getByTestId('header-bar')).toBeTruthy();
+  });
+});
+
+describe('pager', () => {
+  it.each([
+    [10, null],
+    [11, 'Page 1 / 2'],
+    [70, 'Page 1 / 7'],
+  ])('a total of %i shows pager %p', async (total, text) => {
+    await openExchange(total);
+    expect(rows()).toHaveLength(10);
+    if (text === null) expect(screen.queryByTestId('exchange-history-pager')).toBeNull();
+    else expect(label()).toHaveTextContent(text);
+  });
+
+  it('on 7 pages ">>" loads page 7, ">" there does nothing, "<<" loads page 1 again', async () => {
+    const app = await openExchange(70);
+    await app.user.press(screen.getByTestId('exchange-history-pager-last'));
+    await waitFor(() => expect(label()).toHaveTextContent('Page 7 / 7'));
+    expect(fetchExchange).toHaveBeenLastCalledWith(1001, 7);
+    expect(within(rows()[0]).getByText('P7')).toBeTruthy();
+    const calls = fetchExchange.mock.calls.length;
+
+    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    expect(fetchExchange).toHaveBeenCalledTimes(calls);
+    expect(label()).toHaveTextContent('Page 7 / 7');
+
+    await app.user.press(screen.getByTestId('exchange-history-pager-first'));
+    await app.user.press(screen.getByTestId('exchange-history-pager-first'));
+    expect(fetchExchange).toHaveBeenCalledTimes(calls + 2);
+    expect(fetchExchange).toHaveBeenLastCalledWith(1001, 1);
+    await app.user.press(screen.getByTestId('exchange-history-pager-prev'));
+    expect(fetchExchange).toHaveBeenCalledTimes(calls + 2);
+    await waitFor(() => expect(within(rows()[0]).getByText('P1')).toBeTruthy());
+    expect(screen.getByTestId('exchange-history-pager-prev')).not.toBeDisabled();
+  });
+
+  it('an empty first page says so and shows no pager', async () => {
+    fetchExchange.mockResolvedValue({ items: [], total: 0 });
+    renderApp('/exchange-history');
+    expect(await screen.findByText('No exchange history.')).toBeTruthy();
+    expect(screen.queryByTestId('exchange-history-pager')).toBeNull();
+  });
+
+  it('an empty recharge history says "No recharge history."', async () => {
+    fetchRecharge.mockResolvedValue({});
+    renderApp('/recharge-history');
+    expect(await screen.findByText('No recharge history.')).toBeTruthy();
+  });
+
+  it('rows always belong to the page shown, whatever order the pages arrive in', async () => {
+    const app = await openExchange(50);
+    const two = deferred<HistoryPage<ExchangeRecord>>();
+    const three = deferred<HistoryPage<ExchangeRecord>>();
+    fetchExchange.mockReturnValueOnce(two.promise).mockReturnValueOnce(three.promise);
+    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    expect(label()).toHaveTextContent('Page 3 / 5');
+    expect(screen.getByTestId('exchange-history-loading')).toBeTruthy();
+
+    await act(async () => three.resolve(exchangePage(3, 50)));
+    expect(within(rows()[0]).getByText('P3')).toBeTruthy();
+    await act(async () => two.resolve(exchangePage(2, 50)));
+    expect(within(rows()[0]).getByText('P3')).toBeTruthy();
+    expect(label()).toHaveTextContent('Page 3 / 5');
+  });
+
+  it('a failed page keeps the spinner and the page asked for; the pager tries again', async () => {
+    const app = await openExchange(30);
+    fetchExchange.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await act(async () => {});
+    expect(screen.getByTestId('exchange-history-loading')).toBeTruthy();
+    expect(label()).toHaveTextContent('Page 2 / 3');
+    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await waitFor(() => expect(within(rows()[0]).getByText('P3')).toBeTruthy());
+  });
+
+  it('a stored member without an id loads nothing and keeps the spinner', async () => {
+    await storeMember({ username: 'demo' });
+    renderApp('/exchange-history');
+    await screen.findByTestId('exchange-history-loading');
+    await act(async () => {});
+    expect(fetchExchange).not.toHaveBeenCalled();
+    expect(screen.getByTestId('exchange-history-loading')).toBeTruthy();
+  });
+});

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { type Id, readId } from '@/backend/records';
+import { useLatest } from '@/lib/useLatest';
+import { useMountedRef } from '@/lib/useMounted';
+import { getUser } from '@/session/SessionStore';
+
+import { historyPageCount } from './cells';
+import type { HistoryKind, HistoryRow } from './kinds';
+
+export function useHistory<T>(kind: HistoryKind<T>) {
+  const latest = useLatest();
+  const mounted = useMountedRef();
+  const [memberId, setMemberId] = useState<Id | undefined>(undefined);
+  const [rows, setRows] = useState<HistoryRow[]>([]);
+  const [page, setPage] = useState(1);
+  const [pageCount, setPageCount] = useState(1);
+  const [loading, setLoading] = useState(true);
+
+  // Only the page asked for last may fill the table, so the rows always belong to the number
+  // the pager shows. A failed fetch leaves the spinner up; any pager control tries again.
+  const fetchPage = useCallback(
+    (id: Id, target: number) => {
+      setLoading(true);
+      return latest.run(
+        () => kind.fetchPage(id, target),
+        (result) => {
+          setRows((result.items ?? []).map(kind.toRow));
+          setPageCount(historyPageCount(result.total));
+          setLoading(false);
+        },
+      );
+    },
+    [kind, latest],
+  );
+
+  useEffect(() => {
+    getUser()
+      .then((user) => {
+        const id = readId(user?.id);
+        if (!mounted.current || id === undefined || id === '') return;
+        setMemberId(id);
+        void fetchPage(id, 1);
+      })
+      .catch(() => undefined);
+    // one load per screen instance: coming back to it shows what it had
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goToPage = (target: number) => {
+    setPage(target);
+    if (memberId !== undefined) void fetchPage(memberId, target);
+  };
+
+  return { rows, page, pageCount, loading, goToPage };
+}

@@ -1,0 +1,243 @@
+import * as Backend from '@/backend/BackendClient';
+import { ApiError } from '@/backend/BackendClient';
+import type { MemberMessage } from '@/backend/records';
+import * as Channel from '@/backend/RealtimeChannel';
+import MessagePage from '@/routes/message';
+import { act, render, screen, storeMember, waitFor, within } from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchMessages: jest.fn(),
+  markMessageRead: jest.fn(),
+}));
+
+type MockHandler = (payload: unknown) => void;
+
+// The channel in memory: handlers kept as the real one keeps them, events sent by the test.
+jest.mock('@/backend/RealtimeChannel', () => {
+  const handlers = new Map<string, MockHandler[]>();
+  return {
+    addHandler: jest.fn((event: string, handler: MockHandler) => {
+      handlers.set(event, [...(handlers.get(event) ?? []), handler]);
+    }),
+    removeHandler: jest.fn((event: string, handler: MockHandler) => {
+      handlers.set(
+        event,
+        (handlers.get(event) ?? []).filter((h) => h !== handler),
+      );
+    }),
+    handlerCount: (event: string) => handlers.get(event)?.length ?? 0,
+    emit: (event: string, payload: unknown) => [...(handlers.get(event) ?? [])].forEach((h) => h(payload)),
+  };
+});
+
+const fetchMessages = jest.mocked(Backend.fetchMessages);
+const markMessageRead = jest.mocked(Backend.markMessageRead);
+const channel = Channel as typeof Channel & { emit: (event: string, payload: unknown) => void };
+
+function messages(count: number, read = true): MemberMessage[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `Message ${i + 1}`,
+    content: `Body ${i + 1}`,
+    created_at: '2025-03-07 10:15:00.123',
+    is_read: read,
+  }));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const cards = () => screen.queryAllByTestId(/^message-card-/);
+
+async function openInbox(list: MemberMessage[]) {
+  fetchMessages.mockResolvedValue(list);
+  const view = render(<MessagePage />);
+  await waitFor(() => expect(screen.queryByTestId('message-loading')).toBeNull());
+  return view;
+}
+
+afterEach(() => jest.useRealTimers());
+
+async function sendEvent(receiver: string) {
+  await act(async () => channel.emit('new_message', { receiver_username: receiver }));
+}
+
+beforeEach(async () => {
+  // waitFor polls quickly only on fake timers
+  jest.useFakeTimers();
+  fetchMessages.mockReset();
+  markMessageRead.mockReset();
+  jest.mocked(Channel.addHandler).mockClear();
+  jest.mocked(Channel.removeHandler).mockClear();
+  await storeMember({ id: 1001, username: 'demo' });
+});
+
+describe('paging', () => {
+  it.each([
+    [0, 0, null],
+    [10, 10, null],
+    [11, 10, 'Page 1 / 2'],
+    [25, 10, 'Page 1 / 3'],
+  ])('%i messages show %i cards on page 1 and page row %p', async (count, shown, label) => {
+    await openInbox(messages(count));
+    expect(cards()).toHaveLength(shown);
+    if (label === null) expect(screen.queryByTestId('message-pager')).toBeNull();
+    else expect(screen.getByTestId('message-pager-label')).toHaveTextContent(label);
+  });
+
+  it('11 messages: page 2 holds the eleventh alone; the controls at each end are disabled', async () => {
+    const { user } = await openInbox(messages(11));
+    for (const id of ['first', 'prev']) expect(screen.getByTestId(`message-pager-${id}`)).toBeDisabled();
+    await user.press(screen.getByTestId('message-pager-prev'));
+    expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 1 / 2');
+
+    await user.press(screen.getByTestId('message-pager-next'));
+    expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 2 / 2');
+    expect(cards()).toHaveLength(1);
+    expect(screen.getByText('Message 11')).toBeTruthy();
+    for (const id of ['next', 'last']) expect(screen.getByTestId(`message-pager-${id}`)).toBeDisabled();
+    await user.press(screen.getByTestId('message-pager-last'));
+    expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 2 / 2');
+
+    await user.press(screen.getByTestId('message-pager-first'));
+    expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 1 / 2');
+    expect(screen.getByText('Message 1')).toBeTruthy();
+  });
+});
+
+describe('cards', () => {
+  it('shows "(No Title)", the content, the time without its fraction, and marks unread ones', async () => {
+    await openInbox([
+      {
+        id: 1,
+        title: '',
+        content: 'Shift change at 6',
+        created_at: '2025-03-07 10:15:00.123',
+        is_read: false,
+      },
+      { id: 2, content: 'No time', is_read: true },
+    ]);
+    const first = screen.getByTestId('message-card-1');
+    expect(within(first).getByText('(No Title)')).toBeTruthy();
+    expect(within(first).getByText('Shift change at 6')).toBeTruthy();
+    expect(within(first).getByText('2025-03-07 10:15:00')).toBeTruthy();
+    expect(first).toHaveAccessibleName('Unread message: (No Title)');
+    expect(screen.getByTestId('message-card-2')).toHaveAccessibleName('Message: (No Title)');
+  });
+
+  it('opening an unread message shows it at once and marks it read when the backend recorded it', async () => {
+    const mark = deferred<void>();
+    markMessageRead.mockReturnValue(mark.promise);
+    const { user } = await openInbox([{ id: 5, title: '', content: 'Hello', is_read: false }]);
+    await user.press(screen.getByTestId('message-card-5'));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('No Title');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('Hello');
+    expect(markMessageRead).toHaveBeenCalledWith(5);
+    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName(/^Unread/);
+    await act(async () => mark.resolve());
+    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Message: (No Title)');
+  });
+
+  it.each([
+    ['an error status', new ApiError('API Error: 500', 500)],
+    ['no network', new TypeError('Network request failed')],
+  ])('a mark-read that fails with %s leaves the card unread', async (_name, error) => {
+    markMessageRead.mockRejectedValue(error);
+    const { user } = await openInbox([
+      { id: 5, title: 'Hi', content: 'Hello', is_read: 0 as unknown as false },
+    ]);
+    await user.press(screen.getByTestId('message-card-5'));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Hi');
+    await waitFor(() => expect(markMessageRead).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Unread message: Hi');
+  });
+
+  it('opening a read message sends no request', async () => {
+    const { user } = await openInbox(messages(1));
+    await user.press(screen.getByTestId('message-card-1'));
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('Body 1');
+    expect(markMessageRead).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading', () => {
+  it('without a stored member stays on "Loading..." and fetches nothing', async () => {
+    await storeMember({ id: 1 });
+    render(<MessagePage />);
+    await act(async () => {});
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(fetchMessages).not.toHaveBeenCalled();
+    expect(Channel.addHandler).not.toHaveBeenCalled();
+  });
+
+  it('a failed first load keeps "Loading..." until an event brings a list', async () => {
+    fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
+    render(<MessagePage />);
+    await waitFor(() => expect(fetchMessages).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    fetchMessages.mockResolvedValue(messages(2));
+    await sendEvent('demo');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+  });
+
+  it('when loads overlap, the one started last sets the list whatever the order of answers', async () => {
+    const first = deferred<MemberMessage[]>();
+    const second = deferred<MemberMessage[]>();
+    fetchMessages.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(<MessagePage />);
+    await waitFor(() => expect(fetchMessages).toHaveBeenCalledTimes(1));
+    await sendEvent('demo');
+    expect(fetchMessages).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve(messages(3)));
+    await act(async () => first.resolve(messages(12)));
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByTestId('message-pager')).toBeNull();
+  });
+});
+
+describe('realtime', () => {
+  it('a message for this member reloads, stays on page 2 and announces it', async () => {
+    const { user } = await openInbox(messages(11));
+    await user.press(screen.getByTestId('message-pager-next'));
+    fetchMessages.mockResolvedValue(messages(12));
+    await sendEvent('demo');
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('📩 New Message');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('You have received a new message!');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 2 / 2');
+  });
+
+  it('a reload that shortens the list brings the page back within the new count', async () => {
+    const { user } = await openInbox(messages(21));
+    await user.press(screen.getByTestId('message-pager-last'));
+    expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 3 / 3');
+    fetchMessages.mockResolvedValue(messages(15));
+    await sendEvent('demo');
+    await waitFor(() => expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 2 / 2'));
+    expect(cards()).toHaveLength(5);
+  });
+
+  it.each(['riley', 'Demo', undefined])('an event for %p changes nothing', async (receiver) => {
+    await openInbox(messages(2));
+    const calls = fetchMessages.mock.calls.length;
+    await sendEvent(receiver as string);
+    expect(fetchMessages).toHaveBeenCalledTimes(calls);
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+  });
+
+  it('closing the inbox removes its own handler, the one it added', async () => {
+    const view = await openInbox(messages(1));
+    const added = jest.mocked(Channel.addHandler).mock.calls[0];
+    view.unmount();
+    expect(Channel.removeHandler).toHaveBeenCalledWith('new_message', added[1]);
+  });
+});

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { fetchMessages, markMessageRead } from '@/backend/BackendClient';
+import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
+import type { Id, MemberMessage } from '@/backend/records';
+import { messageListener, NEW_MESSAGE_EVENT } from '@/features/home/unread';
+import { showAlert } from '@/lib/alert';
+import { useLatest } from '@/lib/useLatest';
+import { useMountedRef } from '@/lib/useMounted';
+import { getUser } from '@/session/SessionStore';
+
+import { alertTitle, clampPage, inboxPageCount, pageOf } from './paging';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useInbox() {
+  const latest = useLatest();
+  const mounted = useMountedRef();
+  const [messages, setMessages] = useState<MemberMessage[]>([]);
+  const [username, setUsername] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [page, setPage] = useState(1);
+
+  // Loads overlap (opening, realtime events); only the one started last may set the list.
+  // A failed load leaves the list shown; the next load or event tries again.
+  const loadMessages = useCallback(
+    (name: string) =>
+      latest.run(
+        () => fetchMessages(name),
+        (list) => {
+          setMessages(list);
+          setPage((current) => clampPage(current, inboxPageCount(list.length)));
+          setLoading(false);
+        },
+        () => undefined,
+      ),
+    [latest],
+  );
+
+  useEffect(() => {
+    let open = true;
+    getUser()
+      .then((user) => {
+        if (open && user?.username) setUsername(user.username);
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // Listening starts before the first read, so a message sent while that read is out is not missed.
+  useEffect(() => {
+    if (!username) return;
+    const onNewMessage = messageListener(username, () => {
+      void loadMessages(username);
+      showAlert('📩 New Message', 'You have received a new message!');
+    });
+    addHandler(NEW_MESSAGE_EVENT, onNewMessage);
+    void loadMessages(username);
+    return () => removeHandler(NEW_MESSAGE_EVENT, onNewMessage);
+  }, [username, loadMessages]);
+
+  const handleMarkRead = (id: Id) => {
+    markMessageRead(id)
+      .then(() => {
+        // only what the backend recorded shows as read; a later reload may already hold the list
+        if (!mounted.current) return;
+        setMessages((list) => list.map((m) => (m.id === id ? { ...m, is_read: true } : m)));
+      })
+      .catch((error: unknown) => {
+        console.log('⚠️ Could not mark message read:', describe(error));
+      });
+  };
+
+  const openMessage = (message: MemberMessage) => {
+    if (!message.is_read && message.id !== undefined) handleMarkRead(message.id);
+    showAlert(alertTitle(message), message.content);
+  };
+
+  const pageCount = inboxPageCount(messages.length);
+  const goToPage = (target: number) => setPage(clampPage(target, pageCount));
+
+  return {
+    loading,
+    page,
+    pageCount,
+    shown: pageOf(messages, page),
+    total: messages.length,
+    goToPage,
+    openMessage,
+  };
+}

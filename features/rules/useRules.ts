@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { getCompanyRules } from '@/backend/BackendClient';
+import { useLatest } from '@/lib/useLatest';
+
+import { imageSources, parseRuleHtml, type RuleBlock } from './html';
+import { imageHeight, queryImageSize } from './imageSize';
+
+export type RulePage = { title: string; blocks: RuleBlock[] };
+
+/** Room the framed box leaves for the content on each side, together. */
+const BOX_MARGIN = 40;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useRules() {
+  const { width } = useWindowDimensions();
+  const boxWidth = Math.max(0, width - BOX_MARGIN);
+  const latest = useLatest();
+  const [pages, setPages] = useState<RulePage[]>([]);
+  const [index, setIndex] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [heights, setHeights] = useState<Record<string, number>>({});
+
+  // Runs again on every change of width (turning the device); a load overtaken by a newer one,
+  // and its image sizes, apply nothing, so heights always belong to the width in view.
+  useEffect(() => {
+    const isCurrent = latest.begin();
+    const load = async () => {
+      try {
+        const rules = await getCompanyRules();
+        if (!isCurrent()) return;
+        const parsed = rules.map((rule) => ({
+          title: rule.title ?? '',
+          blocks: parseRuleHtml(rule.content ?? ''),
+        }));
+        setPages(parsed);
+        setIndex((current) => Math.min(current, Math.max(parsed.length - 1, 0)));
+        const sources = new Set(parsed.flatMap((page) => imageSources(page.blocks)));
+        for (const url of sources) {
+          queryImageSize(url)
+            .then(
+              (size) => size,
+              () => undefined,
+            )
+            .then((size) => {
+              if (isCurrent()) setHeights((table) => ({ ...table, [url]: imageHeight(boxWidth, size) }));
+            });
+        }
+      } catch (error) {
+        if (isCurrent()) console.log('Error fetching rules:', describe(error));
+      } finally {
+        if (isCurrent()) setLoading(false);
+      }
+    };
+    void load();
+  }, [boxWidth, latest]);
+
+  return {
+    loading,
+    boxWidth,
+    heights,
+    page: pages[index] as RulePage | undefined,
+    index,
+    pageCount: pages.length,
+    goToPage: (target: number) => setIndex(Math.min(Math.max(target - 1, 0), Math.max(pages.length - 1, 0))),
+  };
+}

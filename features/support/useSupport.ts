@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+
+import { fetchSupportLink } from '@/backend/BackendClient';
+import { showAlert } from '@/lib/alert';
+import { copyWithAlert } from '@/lib/clipboard';
+import { useMountedRef } from '@/lib/useMounted';
+import { openHttpUrl } from '@/lib/openUrl';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useSupport() {
+  const mounted = useMountedRef();
+  const [link, setLink] = useState('');
+
+  useEffect(() => {
+    fetchSupportLink()
+      .then((result) => {
+        if (mounted.current && result.link) setLink(result.link);
+      })
+      .catch((error: unknown) => {
+        console.log('Failed to load support link:', describe(error));
+        if (mounted.current) showAlert('Error', 'Failed to load support link.');
+      });
+  }, [mounted]);
+
+  // The link comes from the backend: anything but a web address stays closed.
+  const handleOpen = async () => {
+    if (!link) return;
+    const opened = await openHttpUrl(link);
+    if (!opened && mounted.current) showAlert('Error', 'Unable to open the link.');
+  };
+
+  const handleCopy = async () => {
+    if (!link) return;
+    try {
+      await copyWithAlert(link, 'Copied', 'Support link copied to clipboard!');
+    } catch (error) {
+      console.log('❌ Copy failed:', describe(error));
+    }
+  };
+
+  return { link, handleOpen, handleCopy };
+}
