@@ -617,6 +617,14 @@ describe('operations with rules of their own', () => {
     await expect(call(api)).rejects.toBeInstanceOf(SyntaxError);
   });
 
+  it.each([[{ error: 'no such member' }], [null], ['text']])(
+    'fetchMessages fails on an answer that is not a list (%p)',
+    async (value) => {
+      reply = () => json(200, value);
+      await expect(api.fetchMessages('ann')).rejects.toThrow('Message list is not a list');
+    },
+  );
+
   it('direct operations take an error status as data', async () => {
     reply = (req) =>
       req.url.includes('/messages/')

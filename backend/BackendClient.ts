@@ -334,8 +334,11 @@ export async function fetchExchangeHistory(user_num: Id, page: number): Promise<
   return readHistoryPage(data, readExchangeRecord);
 }
 
+/** Fails on an answer that is not a list, so the badge and the inbox keep what they showed. */
 export async function fetchMessages(username: string): Promise<MemberMessage[]> {
-  return readList(await directGet(`/messages/user/${seg(username)}`), readMemberMessage) ?? [];
+  const messages = readList(await directGet(`/messages/user/${seg(username)}`), readMemberMessage);
+  if (!messages) throw new TypeError('Message list is not a list');
+  return messages;
 }
 
 /**
