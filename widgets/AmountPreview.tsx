@@ -2,14 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 
-type Props = { keyboardHeight: number; text: string; prefix?: string; testID?: string };
+type Props = { keyboardHeight: number; text: string; prefix?: string; testID?: string; fontSize?: number };
 
 /** The typed amount in large type above the keyboard, so it stays readable while typing. */
-export function AmountPreview({ keyboardHeight, text, prefix = '$', testID = 'amount-preview' }: Props) {
+export function AmountPreview({
+  keyboardHeight,
+  text,
+  prefix = '$',
+  testID = 'amount-preview',
+  fontSize = 45,
+}: Props) {
   if (keyboardHeight <= 0 || text === '') return null;
   return (
     <View pointerEvents="none" style={[styles.overlay, { bottom: keyboardHeight + 10 }]} testID={testID}>
-      <Text style={styles.amount}>
+      <Text style={[styles.amount, { fontSize }]}>
         {prefix}
         {text}
       </Text>
@@ -27,5 +33,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  amount: { color: theme.colors.primary, fontSize: 45, fontWeight: 'bold', textAlign: 'center' },
+  amount: { color: theme.colors.primary, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { DEPOSIT_COINS } from '@/features/deposit/coins';
+import { DepositReport } from '@/features/deposit/DepositReport';
 
 export default function DOGERecharge() {
-  return <Placeholder title="DOGE Recharge" testID="doge-screen" />;
+  return <DepositReport coin={DEPOSIT_COINS.doge} />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { DEPOSIT_COINS } from '@/features/deposit/coins';
+import { DepositReport } from '@/features/deposit/DepositReport';
 
 export default function ETHRecharge() {
-  return <Placeholder title="ETH Recharge" testID="eth-screen" />;
+  return <DepositReport coin={DEPOSIT_COINS.eth} />;
 }

@@ -1,5 +1,6 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { DEPOSIT_COINS } from '@/features/deposit/coins';
+import { DepositReport } from '@/features/deposit/DepositReport';
 
 export default function USDTRecharge() {
-  return <Placeholder title="USDT Recharge" testID="usdt-screen" />;
+  return <DepositReport coin={DEPOSIT_COINS.usdt} />;
 }

@@ -1,5 +1,5 @@
-import { Placeholder } from '@/features/shell/Placeholder';
+import { XrpDeposit } from '@/features/deposit/XrpDeposit';
 
 export default function XRPRecharge() {
-  return <Placeholder title="XRP Recharge" testID="xrp-screen" />;
+  return <XrpDeposit />;
 }

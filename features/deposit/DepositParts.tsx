@@ -1,0 +1,260 @@
+// Pieces the one-page deposit screens and the two-step XRP screen share.
+
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { theme } from '@/theme';
+import { AmountPreview } from '@/widgets/AmountPreview';
+import { GoldenButton } from '@/widgets/GoldenButton';
+import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ScreenBackground } from '@/widgets/ScreenBackground';
+
+import type { DepositCoin, Run } from './coins';
+import { ETH_BODY_LENGTH } from './hashRules';
+import type { DepositReportState } from './useDepositReport';
+
+export function DepositLoading({ testID }: { testID: string }) {
+  return (
+    <ScreenBackground>
+      <View style={styles.center} testID={testID}>
+        <Text style={styles.loading}>Loading user info...</Text>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+export function InstructionBox({ text, testID }: { text: string; testID: string }) {
+  if (text === '') return null;
+  return (
+    <View style={styles.instruction} testID={testID}>
+      <Text style={styles.instructionText}>{text}</Text>
+    </View>
+  );
+}
+
+export function SectionTitle({ children }: { children: string }) {
+  return <Text style={styles.section}>{children}</Text>;
+}
+
+/** A value the member copies into a wallet: fixed-width and selectable, "N/A" while unknown. */
+export function CopyValue({ value, testID }: { value: string; testID: string }) {
+  return (
+    <Text style={styles.mono} selectable testID={testID}>
+      {value === '' ? 'N/A' : value}
+    </Text>
+  );
+}
+
+export function WarningBox({ lines, testID }: { lines: Run[][]; testID: string }) {
+  return (
+    <View style={styles.warning} testID={testID}>
+      <Text style={styles.warningTitle}>⚠️ Important</Text>
+      <Text style={styles.warningText}>
+        {lines.map((line, lineIndex) => (
+          <Text key={lineIndex}>
+            {lineIndex > 0 ? '\n' : null}
+            {line.map((run, runIndex) => (
+              <Text key={runIndex} style={run.bold ? styles.bold : undefined}>
+                {run.text}
+              </Text>
+            ))}
+          </Text>
+        ))}
+      </Text>
+    </View>
+  );
+}
+
+/** Buttons side by side, sharing the width. */
+export function ButtonRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export function RowItem({ children }: { children: ReactNode }) {
+  return <View style={styles.rowItem}>{children}</View>;
+}
+
+export function PlatformSection({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
+  return (
+    <PlatformPicker
+      names={form.platforms}
+      value={form.platform}
+      onChange={form.setPlatform}
+      platformId={form.platformId}
+      testID={`${coin.key}-platform`}
+    />
+  );
+}
+
+/** The hash section: title, field (behind a fixed "0x" box where the coin has one), counter and validation line. */
+export function HashSection({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
+  const id = coin.key;
+  const showError = form.hash !== '' && !form.hashValid;
+  const field = (
+    <TextInput
+      testID={`${id}-hash`}
+      accessibilityLabel="Transaction hash"
+      style={[styles.input, coin.prefixBox && styles.inputAfterPrefix]}
+      value={form.hash}
+      onChangeText={form.changeHash}
+      placeholder={coin.hashPlaceholder}
+      placeholderTextColor={theme.colors.secondaryText}
+      autoCapitalize="none"
+      autoCorrect={false}
+      returnKeyType={coin.sendOnDone ? 'done' : undefined}
+      onSubmitEditing={coin.sendOnDone ? () => void form.handleSubmit() : undefined}
+    />
+  );
+  const error = showError ? (
+    <Text style={styles.error} testID={`${id}-hash-error`}>
+      {coin.validationLine}
+    </Text>
+  ) : null;
+  return (
+    <>
+      <SectionTitle>{coin.hashSection}</SectionTitle>
+      {coin.prefixBox ? (
+        <View style={styles.hashRow}>
+          <View style={styles.prefixBox}>
+            <Text style={styles.prefix}>0x</Text>
+          </View>
+          {field}
+        </View>
+      ) : (
+        field
+      )}
+      {coin.counter ? (
+        <View style={styles.counterRow}>
+          <Text style={styles.counter} testID={`${id}-hash-counter`}>
+            {`${form.hash.length}/${ETH_BODY_LENGTH}`}
+          </Text>
+          {error}
+        </View>
+      ) : (
+        error
+      )}
+    </>
+  );
+}
+
+export function SubmitButton({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
+  return (
+    <GoldenButton
+      title={form.busy ? 'Submitting...' : 'Submit Hash'}
+      onPress={() => void form.handleSubmit()}
+      disabled={!form.ready}
+      testID={`${coin.key}-submit`}
+    />
+  );
+}
+
+export function HashReadyOverlay({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
+  return (
+    <AmountPreview
+      keyboardHeight={form.keyboardHeight}
+      text={form.hash === '' ? '' : 'Hash Ready'}
+      prefix=""
+      fontSize={28}
+      testID={`${coin.key}-hash-ready`}
+    />
+  );
+}
+
+const inputBase = {
+  backgroundColor: theme.colors.inputBackground,
+  color: theme.colors.text,
+  borderWidth: 1,
+  borderColor: theme.colors.primary,
+  borderRadius: theme.radius.sm,
+  padding: theme.spacing.sm,
+  fontSize: theme.fontSize.subtitle,
+  marginBottom: theme.spacing.md,
+} as const;
+
+export const depositStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: theme.spacing.lg, paddingBottom: theme.spacing.xl },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: theme.spacing.lg,
+  },
+  label: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, marginBottom: theme.spacing.xs },
+  input: inputBase,
+});
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
+  instruction: {
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    borderRadius: theme.radius.sm,
+    backgroundColor: 'rgba(255,215,0,0.08)',
+    padding: theme.spacing.md,
+    marginBottom: theme.spacing.md,
+  },
+  instructionText: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, lineHeight: 20 },
+  section: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.subtitle,
+    fontWeight: 'bold',
+    marginTop: theme.spacing.sm,
+    marginBottom: theme.spacing.sm,
+  },
+  mono: {
+    fontFamily: 'monospace',
+    color: theme.colors.whiteText,
+    fontSize: theme.fontSize.body,
+    backgroundColor: theme.colors.inputBackground,
+    borderRadius: theme.radius.sm,
+    padding: theme.spacing.sm,
+    marginBottom: theme.spacing.sm,
+  },
+  warning: {
+    borderWidth: 1,
+    borderColor: theme.colors.error,
+    borderRadius: theme.radius.sm,
+    backgroundColor: 'rgba(255,77,79,0.08)',
+    padding: theme.spacing.md,
+    marginVertical: theme.spacing.md,
+  },
+  warningTitle: {
+    color: theme.colors.error,
+    fontWeight: 'bold',
+    fontSize: theme.fontSize.subtitle,
+    marginBottom: theme.spacing.xs,
+  },
+  warningText: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, lineHeight: 20 },
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', gap: theme.spacing.sm },
+  rowItem: { flex: 1 },
+  hashRow: { flexDirection: 'row', alignItems: 'stretch', marginBottom: theme.spacing.md },
+  prefixBox: {
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    borderWidth: 1,
+    borderRightWidth: 0,
+    borderColor: theme.colors.primary,
+    borderTopLeftRadius: theme.radius.sm,
+    borderBottomLeftRadius: theme.radius.sm,
+    backgroundColor: theme.colors.deepAccent,
+  },
+  prefix: { color: theme.colors.primary, fontFamily: 'monospace', fontSize: theme.fontSize.subtitle },
+  input: { ...inputBase, fontFamily: 'monospace' },
+  inputAfterPrefix: { flex: 1, marginBottom: 0, borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+  counterRow: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
+  counter: {
+    color: theme.colors.secondaryText,
+    fontSize: theme.fontSize.small,
+    marginBottom: theme.spacing.sm,
+  },
+  error: {
+    flex: 1,
+    color: theme.colors.error,
+    fontSize: theme.fontSize.small,
+    marginBottom: theme.spacing.sm,
+  },
+});

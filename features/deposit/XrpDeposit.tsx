@@ -1,0 +1,162 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { theme } from '@/theme';
+import { GoldenButton } from '@/widgets/GoldenButton';
+import { ScreenBackground } from '@/widgets/ScreenBackground';
+
+import { DEPOSIT_COINS } from './coins';
+import {
+  ButtonRow,
+  CopyValue,
+  DepositLoading,
+  depositStyles,
+  HashReadyOverlay,
+  HashSection,
+  InstructionBox,
+  PlatformSection,
+  RowItem,
+  SectionTitle,
+  SubmitButton,
+  WarningBox,
+} from './DepositParts';
+import { useXrpDeposit, type XrpStep } from './useXrpDeposit';
+import { tagText } from './xrpRules';
+
+const coin = DEPOSIT_COINS.xrp;
+
+function StepMarker({ step }: { step: XrpStep }) {
+  return (
+    <View style={styles.marker} accessibilityLabel={`Step ${step} of 2`} testID="xrp-step-marker">
+      {([1, 2] as const).map((dot) => (
+        <View
+          key={dot}
+          style={[styles.dot, dot === step && styles.dotLit]}
+          testID={dot === step ? `xrp-step-${dot}-lit` : `xrp-step-${dot}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The XRP deposit report: deposit details and amount first, then platform and hash. */
+export function XrpDeposit() {
+  const form = useXrpDeposit();
+  if (!form.member) return <DepositLoading testID="xrp-screen" />;
+
+  const stepOne = (
+    <>
+      <InstructionBox text={form.instruction} testID="xrp-instruction" />
+      <SectionTitle>{coin.addressSection}</SectionTitle>
+      <Text style={depositStyles.label}>XRP Address</Text>
+      <CopyValue value={form.address} testID="xrp-address" />
+      <GoldenButton
+        title="Copy Address"
+        onPress={() => void form.handleCopyAddr()}
+        testID="xrp-copy-address"
+      />
+      <Text style={depositStyles.label}>Destination Tag</Text>
+      <CopyValue value={tagText(form.tag)} testID="xrp-tag" />
+      <GoldenButton
+        title="Copy Destination Tag"
+        onPress={() => void form.handleCopyTag()}
+        testID="xrp-copy-tag"
+      />
+      {coin.warning ? <WarningBox lines={coin.warning} testID="xrp-warning" /> : null}
+
+      <SectionTitle>Amount in USD</SectionTitle>
+      <TextInput
+        testID="xrp-usd"
+        accessibilityLabel="Amount in USD"
+        style={depositStyles.input}
+        value={form.usdText}
+        onChangeText={form.changeUsd}
+        placeholder="Enter USD amount"
+        placeholderTextColor={theme.colors.secondaryText}
+        keyboardType="numeric"
+      />
+      {form.xrpAmount !== undefined ? (
+        <View style={styles.amountRow}>
+          <Text style={styles.amountText} testID="xrp-amount">
+            {'XRP to send: '}
+            <Text style={styles.amountValue}>{form.xrpAmount}</Text>
+            {' XRP'}
+          </Text>
+          <Pressable
+            testID="xrp-copy-amount"
+            accessibilityRole="button"
+            accessibilityLabel="Copy XRP amount"
+            onPress={() => void form.handleCopyAmount()}
+            style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.smallButtonText}>Copy</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <GoldenButton
+        title={coin.wallet?.title ?? ''}
+        onPress={() => void form.openWallet()}
+        testID="xrp-open-coinbase"
+      />
+      <GoldenButton title="Next" onPress={() => form.showStep(2)} testID="xrp-next" />
+    </>
+  );
+
+  const stepTwo = (
+    <>
+      <PlatformSection coin={coin} form={form} />
+      <HashSection coin={coin} form={form} />
+      <ButtonRow>
+        <RowItem>
+          <GoldenButton title="Back" onPress={() => form.showStep(1)} testID="xrp-back" />
+        </RowItem>
+        <RowItem>
+          <SubmitButton coin={coin} form={form} />
+        </RowItem>
+      </ButtonRow>
+    </>
+  );
+
+  return (
+    <ScreenBackground>
+      <View style={depositStyles.fill} testID="xrp-screen">
+        <ScrollView contentContainerStyle={depositStyles.form} keyboardShouldPersistTaps="handled">
+          <Text style={depositStyles.title} accessibilityRole="header">
+            {coin.title}
+          </Text>
+          <StepMarker step={form.step} />
+          {form.step === 1 ? stepOne : stepTwo}
+        </ScrollView>
+        {form.step === 2 ? <HashReadyOverlay coin={coin} form={form} /> : null}
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  marker: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: theme.spacing.sm,
+    marginBottom: theme.spacing.md,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.border },
+  dotLit: { backgroundColor: theme.colors.primary },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+    marginBottom: theme.spacing.md,
+  },
+  amountText: { flex: 1, color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
+  amountValue: { color: theme.colors.primary, fontWeight: 'bold' },
+  smallButton: {
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    borderRadius: theme.radius.sm,
+    paddingVertical: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.md,
+  },
+  pressed: { opacity: 0.7 },
+  smallButtonText: { color: theme.colors.primary, fontWeight: 'bold' },
+});

@@ -1,0 +1,156 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { fetchInstructionText, fetchPlatformList, fetchUserInfoByUsername } from '@/backend/BackendClient';
+import { getPlatformId, type Id, type UserInfo } from '@/backend/records';
+import { showAlert } from '@/lib/alert';
+import { copyWithAlert, readClipboard } from '@/lib/clipboard';
+import { openHttpUrl } from '@/lib/openUrl';
+import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
+import { useMountedRef } from '@/lib/useMounted';
+import { getUser } from '@/session/SessionStore';
+
+import { COPIED_TITLE, type DepositCoin, FAILED_FALLBACK, FAILED_TITLE, prepareReport } from './coins';
+
+/** A failure's own text for the log and the alert; never what was sent. */
+export function failureText(error: unknown): string | undefined {
+  if (error instanceof Error) return error.message || undefined;
+  return typeof error === 'string' && error !== '' ? error : undefined;
+}
+
+function logFailure(line: string, error: unknown) {
+  console.log(line, failureText(error) ?? String(error));
+}
+
+/** Hands a web address to the system; on failure once more, then gives up quietly. */
+export async function openTwice(url: string): Promise<void> {
+  if (await openHttpUrl(url)) return;
+  await openHttpUrl(url);
+}
+
+/** State, loading and actions of one coin deposit screen. */
+export function useDepositReport(coin: DepositCoin) {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const { run, busy } = useInFlightGuard();
+  const keyboardHeight = useKeyboardHeight();
+
+  const [member, setMember] = useState<UserInfo>();
+  const [platforms, setPlatforms] = useState<string[]>([]);
+  const [platform, setPlatform] = useState('');
+  const [instruction, setInstruction] = useState('');
+  const [address, setAddress] = useState('');
+  const [tag, setTag] = useState<Id>();
+  const [hash, setHash] = useState('');
+
+  useEffect(() => {
+    let open = true;
+    // Three steps, each on its own: one failing is logged and the next still runs.
+    const load = async () => {
+      try {
+        const session = await getUser();
+        if (!session) throw new Error('no member is stored');
+        const record = await fetchUserInfoByUsername(session.username);
+        if (open) setMember(record);
+      } catch (error) {
+        if (open) logFailure('❌ user load failed:', error);
+      }
+      if (!open) return;
+      try {
+        const text = await fetchInstructionText(coin.key);
+        if (open) setInstruction(text.content ?? '');
+      } catch (error) {
+        if (open) logFailure('❌ instruction load failed:', error);
+      }
+      if (!open) return;
+      try {
+        const info = await coin.loadDepositInfo();
+        if (!open) return;
+        setAddress(info.address ?? '');
+        setTag(info.destination_tag);
+      } catch (error) {
+        // the address stays "", so nothing can be sent to an address we do not know
+        if (open) logFailure('❌ deposit info load failed:', error);
+      }
+    };
+    void load();
+
+    fetchPlatformList().then(
+      (list) => {
+        if (open) setPlatforms(list.flatMap((entry) => (entry.name ? [entry.name] : [])));
+      },
+      (error: unknown) => {
+        if (open) logFailure('❌ fetchPlatformList failed:', error);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [coin]);
+
+  const platformId = getPlatformId(member, platform) ?? '';
+  const prepared = prepareReport(coin, { member, platform, address, hash, tag });
+  const ready = prepared !== undefined && !busy;
+  const hashValid = coin.rule.isValid(hash);
+
+  const changeHash = (text: string) => setHash(coin.rule.edit(text));
+
+  const handlePaste = async () => {
+    const paste = coin.rule.paste;
+    if (!paste) return;
+    let text: string;
+    try {
+      text = await readClipboard();
+    } catch (error) {
+      logFailure('⚠️ clipboard read failed:', error);
+      return;
+    }
+    if (mounted.current) setHash(paste(text));
+  };
+
+  const handleCopyAddr = () => copyWithAlert(address, COPIED_TITLE, coin.copyMessage);
+
+  const openWallet = () => (coin.wallet ? openTwice(coin.wallet.url) : Promise.resolve());
+
+  // The send button, the keyboard's "done" key and anything else that sends come through here:
+  // the guard's flag lives in a ref, so two presses before a re-render still file one report.
+  const handleSubmit = () => {
+    if (!prepared) return;
+    return run(async () => {
+      try {
+        const result = await prepared.send();
+        if (!mounted.current) return;
+        const notice = coin.reply(result.status);
+        // out of the history, back to the tab frame already under this screen: a plain replace
+        // would stack a second tab frame; with nothing under it, home takes this screen's place
+        showAlert(notice.title, notice.message, () => router.dismissTo('/'));
+      } catch (error) {
+        if (mounted.current) showAlert(FAILED_TITLE, failureText(error) ?? FAILED_FALLBACK);
+      }
+    });
+  };
+
+  return {
+    member,
+    platforms,
+    platform,
+    setPlatform,
+    platformId,
+    instruction,
+    address,
+    tag,
+    hash,
+    hashValid,
+    changeHash,
+    keyboardHeight,
+    busy,
+    ready,
+    handlePaste,
+    handleCopyAddr,
+    openWallet,
+    handleSubmit,
+  };
+}
+
+export type DepositReportState = ReturnType<typeof useDepositReport>;

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+
+import { copyWithAlert } from '@/lib/clipboard';
+
+import { COPIED_TITLE, DEPOSIT_COINS } from './coins';
+import { useDepositReport } from './useDepositReport';
+import { useXrpPrice } from './useXrpPrice';
+import { convertUsdToXrp, filterUsdText, readUsdAmount, tagText } from './xrpRules';
+
+export type XrpStep = 1 | 2;
+
+/** The deposit frame plus the XRP screen's steps, destination tag and USD-to-XRP conversion. */
+export function useXrpDeposit() {
+  const form = useDepositReport(DEPOSIT_COINS.xrp);
+  const price = useXrpPrice();
+  const [step, setStep] = useState<XrpStep>(1);
+  const [usdText, setUsdText] = useState('');
+
+  const xrpAmount = convertUsdToXrp(readUsdAmount(usdText), price);
+
+  const changeUsd = (text: string) => setUsdText(filterUsdText(text));
+
+  const handleCopyTag = () => copyWithAlert(tagText(form.tag), COPIED_TITLE, 'Destination Tag copied.');
+
+  const handleCopyAmount = () => {
+    if (xrpAmount === undefined) return Promise.resolve();
+    return copyWithAlert(xrpAmount, COPIED_TITLE, `${xrpAmount} XRP copied to clipboard.`);
+  };
+
+  return {
+    ...form,
+    step,
+    showStep: setStep,
+    usdText,
+    changeUsd,
+    price,
+    xrpAmount,
+    handleCopyTag,
+    handleCopyAmount,
+  };
+}
