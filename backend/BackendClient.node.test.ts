@@ -67,7 +67,6 @@ function loadClient(env: Record<string, string>): Client {
   try {
     jest.isolateModules(() => {
       // Settings are read at import, so each copy has to be required afresh (import() needs VM modules here).
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       client = require('./BackendClient') as Client;
     });
   } finally {
