@@ -58,6 +58,8 @@ test.describe('my account', () => {
     await page.getByTestId('account-logout').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('login-submit')).toBeVisible();
+    // nothing of the member's screens stays mounted under the login screen
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId('login-submit')).toBeVisible();
     await page.getByTestId('login-username').fill(DEMO.username);

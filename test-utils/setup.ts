@@ -27,11 +27,13 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
 }));
 
-// Diagnostics lines are the app's own business in tests; a console.error is a fault to fix.
+// Diagnostic lines (log, warn) are the app's own business in tests: spy on them to assert one.
+// A console.error is a fault to fix.
 let consoleErrors: unknown[][] = [];
 beforeEach(() => {
   consoleErrors = [];
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     consoleErrors.push(args);
   });

@@ -6,7 +6,8 @@ import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
-import { clearUser, getUser } from '@/session/SessionStore';
+import { logOut } from '@/features/shell/logOut';
+import { getUser } from '@/session/SessionStore';
 
 export type AccountMode = 'view' | 'password' | 'edit';
 
@@ -123,15 +124,7 @@ export function useMyAccount() {
       }
     });
 
-  const handleLogout = () => {
-    clearUser()
-      .catch((error: unknown) => {
-        console.log('❌ Logout failed:', describe(error));
-      })
-      .finally(() => {
-        if (mounted.current) router.replace('/login');
-      });
-  };
+  const handleLogout = () => void logOut(() => mounted.current);
 
   const setField = (field: keyof EditForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));

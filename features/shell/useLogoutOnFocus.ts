@@ -1,24 +1,17 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import { clearUser } from '@/session/SessionStore';
+import { logOut } from './logOut';
 
 /** Tab screens stay mounted, so the log-out runs on every focus, not only the first. */
 export function useLogoutOnFocus() {
-  const router = useRouter();
   useFocusEffect(
     useCallback(() => {
       let open = true;
-      clearUser()
-        .catch((error: unknown) => {
-          console.log('❌ Logout failed:', error instanceof Error ? error.message : error);
-        })
-        .finally(() => {
-          if (open) router.replace('/login');
-        });
+      void logOut(() => open);
       return () => {
         open = false;
       };
-    }, [router]),
+    }, []),
   );
 }
