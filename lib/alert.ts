@@ -19,6 +19,7 @@ function emit() {
   listeners.forEach((listener) => listener(current));
 }
 
+/** An empty title shows the message alone. */
 export function showAlert(title: string, message?: string, onOk?: () => void): void {
   queue = [...queue, { id: nextId++, title, message, onOk }];
   emit();

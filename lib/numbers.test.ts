@@ -1,5 +1,10 @@
 import {
   filterChimeAmount,
+  formatAmountOrZero,
+  formatBalance,
+  formatChangePercent,
+  formatNumber,
+  readAmountValue,
   readDecimalNumber,
   readDecimalOrZero,
   readPlainDecimal,
@@ -154,5 +159,56 @@ describe('coin deposit readers', () => {
     ['9'.repeat(400), undefined],
   ])('plain decimal of %j is %p', (text, expected) => {
     expect(readPlainDecimal(text)).toBe(expected);
+  });
+});
+
+describe('home and header formatting', () => {
+  it.each<[number, string]>([
+    [0, '0'],
+    [1234.5, '1,234.5'],
+    [1234567.12345, '1,234,567.123'],
+    [-0.5, '-0.5'],
+  ])('%p is shown as %s (device locale, at most three decimals)', (value, text) => {
+    expect(formatNumber(value)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    [1500, '1,500'],
+    ['1500', '1500'],
+    [0, '0'],
+  ])('a balance %p is shown as %s: numbers formatted, anything else as received', (value, text) => {
+    expect(formatBalance(value)).toBe(text);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [12, 12],
+    ['12.5', 12.5],
+    [' 7 ', 7],
+    ['', undefined],
+    ['12abc', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('an amount %p reads as %p', (value, amount) => {
+    expect(readAmountValue(value)).toBe(amount);
+  });
+
+  it.each<[unknown, string]>([
+    ['2500.75', '2,500.75'],
+    [undefined, '0'],
+    ['lots', '0'],
+  ])('an amount %p shows %s, 0 when it holds no number', (value, text) => {
+    expect(formatAmountOrZero(value)).toBe(text);
+  });
+
+  it.each<[number | null | undefined, string]>([
+    [1.234, '1.23'],
+    [-0.004, '-0.00'],
+    [-12.345, '-12.35'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+  ])('a change %p is written %s', (value, text) => {
+    expect(formatChangePercent(value)).toBe(text);
   });
 });

@@ -11,9 +11,11 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(alert.id)}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert">
-          <Text style={styles.title} testID="alert-title">
-            {alert.title}
-          </Text>
+          {alert.title ? (
+            <Text style={styles.title} testID="alert-title">
+              {alert.title}
+            </Text>
+          ) : null}
           {alert.message ? (
             <Text style={styles.message} testID="alert-message">
               {alert.message}

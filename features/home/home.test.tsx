@@ -1,0 +1,456 @@
+import { RefreshControl } from 'react-native';
+
+import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+
+import type { CoinQuote } from './coinMarkets';
+import {
+  advance,
+  alertShown,
+  api,
+  coins,
+  deferred,
+  fetchCoinMarkets,
+  MEMBER,
+  openHome,
+  quietBackend,
+  quote,
+} from './testHome';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchVisibleCoins: jest.fn(),
+  fetchUserInfoByUsername: jest.fn(),
+  fetchShiftStatus: jest.fn(),
+  fetchBanners: jest.fn(),
+  fetchButtonLinks: jest.fn(),
+  fetchPlatformList: jest.fn(),
+  fetchRecentRedeems: jest.fn(),
+  fetchMessages: jest.fn(),
+  submitPlatformRequest: jest.fn(),
+}));
+jest.mock('@/features/home/coinMarkets', () => ({
+  ...jest.requireActual('@/features/home/coinMarkets'),
+  fetchCoinMarkets: jest.fn(),
+}));
+jest.mock('@/backend/RealtimeChannel');
+
+// Render counters on the real widgets inside the real home screen: the winners board under a
+// React Profiler (every commit anywhere in it counts), the carousel's own renders by a counter.
+const mockCommits: Record<string, number> = {};
+const mockCount = (name: string) => (mockCommits[name] = (mockCommits[name] ?? 0) + 1);
+jest.mock('@/widgets/RecentRedeems', () => {
+  const actual = jest.requireActual('@/widgets/RecentRedeems');
+  const { createElement, Profiler } = jest.requireActual('react');
+  return {
+    RecentRedeems: () =>
+      createElement(
+        Profiler,
+        { id: 'board', onRender: () => mockCount('RecentRedeems') },
+        createElement(actual.RecentRedeems),
+      ),
+  };
+});
+jest.mock('@/widgets/BannerCarousel', () => {
+  const actual = jest.requireActual('@/widgets/BannerCarousel');
+  return {
+    ...actual,
+    // called as a function, so each count is one render of the carousel's own body
+    BannerCarousel: () => {
+      mockCount('BannerCarousel');
+      return actual.BannerCarousel();
+    },
+  };
+});
+
+beforeEach(() => {
+  quietBackend();
+  for (const key of Object.keys(mockCommits)) delete mockCommits[key];
+});
+
+describe('greeting', () => {
+  it.each([
+    ['Demo', 'Welcome, Demo 👋'],
+    ['', 'Welcome 👋'],
+    [undefined, 'Welcome 👋'],
+  ])('a member named %p is greeted "%s"', async (name, text) => {
+    api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, name });
+    await storeMember(MEMBER);
+    renderApp('/');
+    await waitFor(() => expect(screen.getByTestId('home-greeting')).toHaveTextContent(text));
+  });
+});
+
+describe('coin prices', () => {
+  it('prices the visible coins in one request and shows a row for each coin that has an entry', async () => {
+    api.fetchVisibleCoins.mockResolvedValue(
+      coins(
+        ['ripple', 1],
+        ['bitcoin', 1],
+        ['dogecoin', '1'],
+        ['ethereum', 0],
+        ['solana', true],
+        ['tether', 1],
+      ),
+    );
+    fetchCoinMarkets.mockResolvedValue(
+      new Map([
+        ['ripple', quote(0.5123, 1.234)],
+        ['bitcoin', quote(65000.1239, -0.004)],
+      ]),
+    );
+    await openHome();
+    await screen.findByTestId('home-price-ripple');
+
+    expect(fetchCoinMarkets).toHaveBeenCalledTimes(1);
+    expect(fetchCoinMarkets).toHaveBeenCalledWith(['ripple', 'bitcoin', 'tether']);
+    expect(screen.getByTestId('home-price-ripple')).toHaveTextContent('XRP$0.5121.23%');
+    expect(screen.getByTestId('home-price-bitcoin-price')).toHaveTextContent('$65,000.124');
+    expect(screen.getByTestId('home-price-bitcoin-change')).toHaveTextContent('-0.00%');
+    expect(screen.getByTestId('home-price-bitcoin-change')).toHaveStyle({ color: '#FF3333' });
+    expect(screen.getByTestId('home-price-ripple-change')).toHaveStyle({ color: '#00FF00' });
+    // tether was asked for but is missing from the answer: no row
+    expect(screen.queryByTestId('home-price-tether')).toBeNull();
+  });
+
+  it.each([
+    [quote(null, null), '$...', '0.00%', '#00FF00'],
+    [quote(0, 0), '$0', '0.00%', '#00FF00'],
+    [quote(1234567.8912, -12.345), '$1,234,567.891', '-12.35%', '#FF3333'],
+  ])('a quote %j shows %s and %s', async (entry, price, change, color) => {
+    api.fetchVisibleCoins.mockResolvedValue(coins(['dogecoin', 1]));
+    fetchCoinMarkets.mockResolvedValue(new Map([['dogecoin', entry]]));
+    await openHome();
+    expect(await screen.findByTestId('home-price-dogecoin')).toHaveTextContent(/^DOGECOIN/);
+    expect(screen.getByTestId('home-price-dogecoin-price')).toHaveTextContent(price);
+    expect(screen.getByTestId('home-price-dogecoin-change')).toHaveTextContent(change);
+    expect(screen.getByTestId('home-price-dogecoin-change')).toHaveStyle({ color });
+  });
+
+  it('sends exactly one request per minute for all coins', async () => {
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1], ['bitcoin', 1]));
+    await openHome();
+    await waitFor(() => expect(fetchCoinMarkets).toHaveBeenCalledTimes(1));
+    await advance(59999);
+    expect(fetchCoinMarkets).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(fetchCoinMarkets).toHaveBeenCalledTimes(2);
+    await advance(120000);
+    expect(fetchCoinMarkets).toHaveBeenCalledTimes(4);
+  });
+
+  it('with an empty coin list sends no request at all and runs no price timer', async () => {
+    await openHome();
+    await advance(180000);
+    expect(fetchCoinMarkets).not.toHaveBeenCalled();
+  });
+
+  it('keeps the old prices when a refresh fails, and logs it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    fetchCoinMarkets.mockResolvedValueOnce(new Map([['ripple', quote(0.5, 1)]]));
+    fetchCoinMarkets.mockRejectedValueOnce(new TypeError('Market answer is not a list'));
+    await openHome();
+    await screen.findByTestId('home-price-ripple');
+    await advance(60000);
+    expect(fetchCoinMarkets).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith('Failed to fetch crypto prices', 'Market answer is not a list');
+    expect(screen.getByTestId('home-price-ripple-price')).toHaveTextContent('$0.5');
+    warn.mockRestore();
+  });
+
+  it('when two price loads overlap, only the one started last may set the prices', async () => {
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    fetchCoinMarkets.mockResolvedValueOnce(new Map([['ripple', quote(1, 0)]]));
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('home-price-ripple-price')).toHaveTextContent('$1'));
+
+    // a pull-to-refresh starts a load at once, then another when the coin list is set anew
+    const older = deferred<Map<string, CoinQuote>>();
+    const newer = deferred<Map<string, CoinQuote>>();
+    fetchCoinMarkets.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(fetchCoinMarkets).toHaveBeenCalledTimes(3));
+
+    await act(async () => newer.resolve(new Map([['ripple', quote(3, 0)]])));
+    await act(async () => older.resolve(new Map([['ripple', quote(2, 0)]])));
+    expect(screen.getByTestId('home-price-ripple-price')).toHaveTextContent('$3');
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('reloads coins, prices and member but no widget, and clears its indicator', async () => {
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    await openHome();
+    await waitFor(() => expect(fetchCoinMarkets).toHaveBeenCalledTimes(1));
+    const before = {
+      banners: api.fetchBanners.mock.calls.length,
+      shift: api.fetchShiftStatus.mock.calls.length,
+    };
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(api.fetchVisibleCoins).toHaveBeenCalledTimes(2);
+    // one load with the list of that moment, one more when the list is set anew
+    expect(fetchCoinMarkets).toHaveBeenCalledTimes(3);
+    expect(api.fetchBanners).toHaveBeenCalledTimes(before.banners);
+    expect(api.fetchShiftStatus).toHaveBeenCalledTimes(before.shift);
+  });
+
+  it('clears the indicator even when the member load fails', async () => {
+    await openHome();
+    const member = deferred<never>();
+    api.fetchUserInfoByUsername.mockReturnValue(member.promise);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => member.reject(new Error('offline')));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByTestId('home-greeting')).toHaveTextContent('Welcome, Demo 👋');
+  });
+});
+
+describe('refresh button', () => {
+  it('says "Refreshed" at once and builds every widget anew, leaving the prices alone', async () => {
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    fetchCoinMarkets.mockResolvedValue(new Map([['ripple', quote(1, 0)]]));
+    const app = await openHome();
+    await screen.findByTestId('home-price-ripple');
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    const counts = () => ({
+      banners: api.fetchBanners.mock.calls.length,
+      buttons: api.fetchButtonLinks.mock.calls.length,
+      platforms: api.fetchPlatformList.mock.calls.length,
+      winners: api.fetchRecentRedeems.mock.calls.length,
+      members: api.fetchUserInfoByUsername.mock.calls.length,
+    });
+    const before = counts();
+    const banners = deferred<never>();
+    api.fetchBanners.mockReturnValue(banners.promise);
+
+    await app.user.press(screen.getByTestId('home-refresh'));
+    // at once, while the loads are still out
+    expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']);
+    await waitFor(() =>
+      expect(counts()).toEqual({
+        banners: before.banners + 1,
+        buttons: before.buttons + 2,
+        platforms: before.platforms + 1,
+        winners: before.winners + 1,
+        members: before.members + 1, // the header bar's balance
+      }),
+    );
+    expect(api.fetchVisibleCoins).toHaveBeenCalledTimes(1);
+    expect(fetchCoinMarkets).toHaveBeenCalledTimes(1);
+    expect(api.fetchShiftStatus).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-price-ripple')).toBeTruthy();
+  });
+});
+
+describe('shift change', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    [2, true],
+    [-1, true],
+    [0, false],
+    [false, false],
+    ['1', false],
+    ['0', false],
+    ['false', false],
+    [null, false],
+    [undefined, false],
+  ])('is_active %p at first show shows the notice: %p', async (is_active, shown) => {
+    api.fetchShiftStatus.mockResolvedValue({ is_active });
+    await openHome();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('home-shift-notice') !== null).toBe(shown);
+  });
+
+  it('a failed first check shows no notice', async () => {
+    api.fetchShiftStatus.mockRejectedValue(new Error('offline'));
+    await openHome();
+    expect(screen.queryByTestId('home-shift-notice')).toBeNull();
+  });
+
+  it.each([
+    ['home-recharge', '/recharge'],
+    ['home-redeem', '/redeem'],
+    ['home-transfer', '/transfer'],
+  ])('%s during a shift change says so and stays home', async (button) => {
+    const app = await openHome();
+    api.fetchShiftStatus.mockResolvedValue({ is_active: 1 });
+    await app.user.press(screen.getByTestId(button));
+    await waitFor(() => expect(screen.getByTestId('alert-message')).toBeTruthy());
+    // the message alone, with no title
+    expect(alertShown()).toEqual([undefined, 'Currently under shift change. Please wait.']);
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it.each([
+    ['home-recharge', '/recharge'],
+    ['home-redeem', '/redeem'],
+    ['home-transfer', '/transfer'],
+    ['home-platform-request', '/platform'],
+    ['home-support', '/support'],
+  ])('%s outside a shift change goes to %s', async (button, path) => {
+    const app = await openHome();
+    await app.user.press(screen.getByTestId(button));
+    await waitFor(() => expect(app.getPathname()).toBe(path));
+  });
+
+  it('asks anew on every press: the notice of the first show stays, and the button navigates', async () => {
+    api.fetchShiftStatus.mockResolvedValueOnce({ is_active: true }).mockResolvedValue({ is_active: 0 });
+    const app = await openHome();
+    await screen.findByTestId('home-shift-notice');
+    await app.user.press(screen.getByTestId('home-recharge'));
+    // only a second, inactive answer lets it through
+    await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
+  });
+
+  it('does nothing when the gate cannot ask', async () => {
+    const app = await openHome();
+    api.fetchShiftStatus.mockRejectedValue(new Error('offline'));
+    await app.user.press(screen.getByTestId('home-transfer'));
+    await act(async () => undefined);
+    expect(app.getPathname()).toBe('/');
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+  });
+
+  it('ignores presses while its own check is out, so a double tap navigates once', async () => {
+    const app = await openHome();
+    const check = deferred<{ is_active: number }>();
+    api.fetchShiftStatus.mockReturnValue(check.promise);
+    const calls = api.fetchShiftStatus.mock.calls.length;
+    await app.user.press(screen.getByTestId('home-transfer'));
+    await app.user.press(screen.getByTestId('home-transfer'));
+    await app.user.press(screen.getByTestId('home-recharge'));
+    expect(api.fetchShiftStatus).toHaveBeenCalledTimes(calls + 1);
+    await act(async () => check.resolve({ is_active: 0 }));
+    await waitFor(() => expect(app.getPathname()).toBe('/transfer'));
+  });
+});
+
+describe('reset modal', () => {
+  const picker = () => screen.getByTestId('home-reset-modal-picker');
+
+  async function openModal() {
+    const app = await openHome();
+    await app.user.press(screen.getByTestId('home-reset-password'));
+    await screen.findByTestId('home-reset-modal');
+    return app;
+  }
+
+  it('offers the member\'s platforms after "Select platform", and has no memo field', async () => {
+    await openModal();
+    const labels = picker().props.items.map((item: { label: string }) => item.label);
+    expect(labels).toEqual(['Select platform', 'Fire Kirin', 'Orion Stars']);
+    expect(screen.queryByTestId('home-reset-modal-memo')).toBeNull();
+  });
+
+  it('asks for a platform first and sends nothing', async () => {
+    const app = await openModal();
+    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
+    expect(alertShown()).toEqual(['Select a platform', undefined]);
+    expect(api.submitPlatformRequest).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home-reset-modal')).toBeTruthy();
+  });
+
+  it('files the request with the modal memo, confirms, hides and empties the selection', async () => {
+    const app = await openModal();
+    fireEvent(picker(), 'valueChange', 'Orion Stars');
+    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
+    await waitFor(() => expect(alertShown()).toEqual(['Success', 'Password reset request sent']));
+    expect(api.submitPlatformRequest).toHaveBeenCalledWith({
+      user_id: 7,
+      platform: 'Orion Stars',
+      memo: '[Password Reset Request]',
+    });
+    expect(screen.queryByTestId('home-reset-modal')).toBeNull();
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByTestId('home-reset-password'));
+    expect(picker().props.selectedIndex).toBe(0);
+  });
+
+  it('on failure says so and keeps the modal and its selection', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.submitPlatformRequest.mockRejectedValue(new Error('API Error: 500'));
+    const app = await openModal();
+    fireEvent(picker(), 'valueChange', 'Fire Kirin');
+    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
+    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Failed to send request']));
+    expect(warn).toHaveBeenCalledWith('❌ Password reset request failed:', 'API Error: 500');
+    expect(screen.getByTestId('home-reset-modal')).toBeTruthy();
+    expect(picker().props.selectedIndex).toBe(1);
+    warn.mockRestore();
+  });
+
+  it('"Cancel" hides it and keeps the selection for the next time', async () => {
+    const app = await openModal();
+    fireEvent(picker(), 'valueChange', 'Orion Stars');
+    await app.user.press(screen.getByTestId('home-reset-modal-cancel'));
+    expect(screen.queryByTestId('home-reset-modal')).toBeNull();
+    await app.user.press(screen.getByTestId('home-reset-password'));
+    expect(picker().props.selectedIndex).toBe(2);
+  });
+
+  it('"Submit" sends nothing more while its request is out', async () => {
+    const request = deferred<unknown>();
+    api.submitPlatformRequest.mockReturnValue(request.promise);
+    const app = await openModal();
+    fireEvent(picker(), 'valueChange', 'Fire Kirin');
+    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
+    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
+    expect(api.submitPlatformRequest).toHaveBeenCalledTimes(1);
+    await act(async () => request.resolve({}));
+    expect(alertShown()).toEqual(['Success', 'Password reset request sent']);
+  });
+
+  it('keeps its selection when the refresh button rebuilds the widgets', async () => {
+    const app = await openModal();
+    fireEvent(picker(), 'valueChange', 'Orion Stars');
+    await app.user.press(screen.getByTestId('home-reset-modal-cancel'));
+    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByTestId('home-reset-password'));
+    expect(picker().props.selectedIndex).toBe(2);
+  });
+});
+
+describe('renders', () => {
+  it('an idle minute: the winners board commits nothing, the carousel only when its page changes', async () => {
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    fetchCoinMarkets.mockResolvedValue(new Map([['ripple', quote(1, 0)]]));
+    api.fetchBanners.mockResolvedValue([
+      { image_url: '/b1.png' },
+      { image_url: '/b2.png' },
+      { image_url: '/b3.png' },
+    ]);
+    api.fetchRecentRedeems.mockResolvedValue(
+      Array.from({ length: 5 }, (_, i) => ({ username: `player${i}`, amount: 100 + i, timestamp: '12:00' })),
+    );
+    await openHome();
+    await screen.findByTestId('recent-row-4');
+    const carousel = await screen.findByTestId('banner-carousel');
+    await act(async () => undefined);
+    mockCommits.RecentRedeems = 0;
+    mockCommits.BannerCarousel = 0;
+
+    const shown: string[] = [];
+    for (let second = 0; second < 60; second += 1) {
+      await advance(1000);
+      shown.push(carousel.props['aria-valuetext']);
+    }
+    // the price timer fired once in that minute and re-rendered the screen around the board
+    expect(fetchCoinMarkets).toHaveBeenCalledTimes(2);
+    expect(mockCommits.RecentRedeems).toBe(0);
+    // 20 ticks, each a new page, and 6 rests on the tail copy swapped for the real first banner
+    expect(mockCommits.BannerCarousel).toBe(26);
+    expect(shown.filter((_, i) => i % 3 === 2).slice(0, 6)).toEqual([
+      'Banner 2 of 3',
+      'Banner 3 of 3',
+      'Banner 1 of 3',
+      'Banner 2 of 3',
+      'Banner 3 of 3',
+      'Banner 1 of 3',
+    ]);
+  });
+});

@@ -1,0 +1,77 @@
+// Closing the home screen, with the animations driven by JavaScript (as in the browser), so a
+// loop left running would keep queueing animation frames on the fake clock.
+import * as Channel from '@/backend/RealtimeChannel';
+import { act, screen, waitFor } from '@/test-utils';
+
+import type { CoinQuote } from './coinMarkets';
+import { advance, api, coins, deferred, fetchCoinMarkets, openHome, quietBackend, quote } from './testHome';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchVisibleCoins: jest.fn(),
+  fetchUserInfoByUsername: jest.fn(),
+  fetchShiftStatus: jest.fn(),
+  fetchBanners: jest.fn(),
+  fetchButtonLinks: jest.fn(),
+  fetchPlatformList: jest.fn(),
+  fetchRecentRedeems: jest.fn(),
+  fetchMessages: jest.fn(),
+  submitPlatformRequest: jest.fn(),
+}));
+jest.mock('@/features/home/coinMarkets', () => ({
+  ...jest.requireActual('@/features/home/coinMarkets'),
+  fetchCoinMarkets: jest.fn(),
+}));
+jest.mock('@/backend/RealtimeChannel');
+jest.mock('@/features/home/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+
+beforeEach(() => quietBackend());
+
+describe('closing the screen', () => {
+  async function busyHome() {
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    fetchCoinMarkets.mockResolvedValue(new Map([['ripple', quote(1, 0)]]));
+    api.fetchBanners.mockResolvedValue([{ image_url: '/b1.png' }, { image_url: '/b2.png' }]);
+    api.fetchRecentRedeems.mockResolvedValue([{ username: 'winner', amount: 5 }]);
+    const app = await openHome();
+    await screen.findByTestId('banner-carousel');
+    await screen.findByTestId('recent-row-0');
+    await waitFor(() => expect(Channel.handlerCount('new_message')).toBe(1));
+    return app;
+  }
+
+  it('stops every timer and loop, and leaves no handler on the channel', async () => {
+    const app = await busyHome();
+    await advance(10000);
+    app.unmount();
+    // let one-shot timers already queued run out: anything repeating that survived would queue itself again
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    // and the microtask that act() itself queued on the fake clock
+    jest.runAllTicks();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(Channel.handlerCount('new_message')).toBe(0);
+  });
+
+  it('a load that answers after close changes nothing and warns nothing', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const prices = deferred<Map<string, CoinQuote>>();
+    const winners = deferred<never>();
+    const platforms = deferred<never>();
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    fetchCoinMarkets.mockReturnValue(prices.promise);
+    api.fetchRecentRedeems.mockReturnValue(winners.promise);
+    api.fetchPlatformList.mockReturnValue(platforms.promise);
+    const app = await openHome();
+    await waitFor(() => expect(fetchCoinMarkets).toHaveBeenCalled());
+    app.unmount();
+    await act(async () => {
+      prices.reject(new Error('late'));
+      winners.reject(new Error('late'));
+      platforms.reject(new Error('late'));
+    });
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

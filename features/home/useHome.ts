@@ -1,0 +1,101 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { fetchShiftStatus, fetchUserInfoByUsername } from '@/backend/BackendClient';
+import { isShiftActive, type ShiftStatus, type UserInfo } from '@/backend/records';
+import { showAlert } from '@/lib/alert';
+import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useLatest } from '@/lib/useLatest';
+import { useMountedRef } from '@/lib/useMounted';
+import { getUser } from '@/session/SessionStore';
+
+import { usePrices } from './usePrices';
+
+export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';
+
+export type GatedRoute = '/recharge' | '/redeem' | '/transfer';
+
+/** The home screen's own state; the widgets it holds load their own data. */
+export function useHome() {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const memberLoads = useLatest();
+  const gate = useInFlightGuard();
+  const { coinIds, prices, reloadPrices } = usePrices();
+  const [member, setMember] = useState<UserInfo | undefined>(undefined);
+  const [shiftActive, setShiftActive] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [resetShown, setResetShown] = useState(false);
+
+  /** Rejects when the record cannot be read; the old record stays. */
+  const loadMember = useCallback((): Promise<void> => {
+    const isCurrent = memberLoads.begin();
+    return getUser()
+      .then((user) => (user?.username ? fetchUserInfoByUsername(user.username) : undefined))
+      .then((info) => {
+        if (info && isCurrent()) setMember(info);
+      });
+  }, [memberLoads]);
+
+  useEffect(() => {
+    loadMember().catch(() => undefined);
+  }, [loadMember]);
+
+  useEffect(() => {
+    let open = true;
+    fetchShiftStatus()
+      .then((status) => {
+        if (open) setShiftActive(isShiftActive(status));
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  /** Asks anew on every press; one press at a time, so a double tap navigates once. */
+  const handleGated = (route: GatedRoute) =>
+    void gate.run(async () => {
+      let status: ShiftStatus;
+      try {
+        status = await fetchShiftStatus();
+      } catch {
+        return;
+      }
+      if (!mounted.current) return;
+      if (isShiftActive(status)) showAlert('', SHIFT_MESSAGE);
+      else router.push(route);
+    });
+
+  /** Builds every widget anew; the screen's own state stays. */
+  const handleRefresh = () => {
+    setGeneration((value) => value + 1);
+    showAlert('Refreshed', 'Latest data loaded!');
+  };
+
+  const handlePullRefresh = () => {
+    setRefreshing(true);
+    Promise.all([reloadPrices(), loadMember()])
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+
+  return {
+    member,
+    shiftActive,
+    coinIds,
+    prices,
+    generation,
+    refreshing,
+    resetShown,
+    handleGated,
+    handleRefresh,
+    handlePullRefresh,
+    openReset: () => setResetShown(true),
+    closeReset: () => setResetShown(false),
+    navigate: (route: '/platform' | '/support') => router.push(route),
+  };
+}

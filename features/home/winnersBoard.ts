@@ -1,0 +1,26 @@
+import type { RecentRedeem } from '@/backend/records';
+import { formatAmountOrZero } from '@/lib/numbers';
+
+export const MAX_ROWS = 10;
+export const HIGHLIGHTED_ROWS = 3;
+
+/** Phase order 0 to 5; the blend from phase 5 runs back to the first colour, so the cycle has no seam. */
+export const NEON_COLOURS = ['#00FFFF', '#39FF14', '#FFFF33', '#FF00FF', '#FF4500', '#FFB733'] as const;
+
+/** Names are never shown whole: "********" when hidden, else four characters and "****". */
+export function maskUsername(username: string | undefined, hide: number | undefined): string {
+  const name = username ?? '';
+  if (name === '') return '';
+  if (hide === 1) return '********';
+  if (name.length <= 4) return '****';
+  return `${name.slice(0, 4)}****`;
+}
+
+export function amountCell(amount: RecentRedeem['amount']): string {
+  return `$${formatAmountOrZero(amount)}`;
+}
+
+/** The clock part at the end of the timestamp: its last five characters. */
+export function timeCell(timestamp: string | undefined): string {
+  return (timestamp ?? '').slice(-5);
+}

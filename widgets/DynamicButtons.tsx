@@ -1,0 +1,82 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { fetchButtonLinks } from '@/backend/BackendClient';
+import type { ButtonLink } from '@/backend/records';
+import { classifyTarget } from '@/features/home/linkTarget';
+import { API_ROOT, joinAddress } from '@/lib/address';
+import { openHttpUrl } from '@/lib/openUrl';
+import { useLatest } from '@/lib/useLatest';
+import { theme } from '@/theme';
+
+type Props = { position?: string };
+
+/** Operator-configured image buttons for one position of the home screen ("top" or "bottom"). */
+export function DynamicButtons({ position = 'bottom' }: Props) {
+  const router = useRouter();
+  const loads = useLatest();
+  const { width } = useWindowDimensions();
+  const [buttons, setButtons] = useState<ButtonLink[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    void loads.run(
+      () => fetchButtonLinks(position),
+      (list) => {
+        setButtons(list);
+        setLoading(false);
+      },
+      (error) => {
+        console.warn('Failed to load buttons', error instanceof Error ? error.message : error);
+        setLoading(false);
+      },
+    );
+  }, [loads, position]);
+
+  const follow = (target: string | undefined) => {
+    const where = classifyTarget(target);
+    if (where.kind === 'web') void openHttpUrl(where.url);
+    else if (where.kind === 'route') router.push(where.path);
+    else console.warn('Invalid route:', target ?? '');
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.loading} testID={`link-buttons-${position}-loading`}>
+        <ActivityIndicator size="small" color={theme.colors.primary} />
+      </View>
+    );
+  }
+  if (buttons.length === 0) return null;
+  return (
+    <View style={styles.column} testID={`link-buttons-${position}`}>
+      {buttons.map((button, index) => (
+        <Pressable
+          key={String(button.id ?? `index-${index}`)}
+          testID={`link-button-${position}-${index}`}
+          accessibilityRole="link"
+          accessibilityLabel={`Link ${index + 1}`}
+          onPress={() => follow(button.target_route)}
+          style={[styles.button, { width: width - 40 }]}
+        >
+          {button.image_url ? (
+            <Image
+              source={{ uri: joinAddress(API_ROOT, button.image_url) }}
+              style={styles.image}
+              resizeMode="cover"
+              onError={() => console.warn(`Failed to load: ${button.image_url}`)}
+            />
+          ) : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingVertical: theme.spacing.md, alignItems: 'center' },
+  column: { alignItems: 'center', gap: 14, marginVertical: theme.spacing.sm },
+  button: { maxWidth: '100%', height: 90, borderRadius: 10, overflow: 'hidden', backgroundColor: '#111111' },
+  image: { width: '100%', height: '100%' },
+});

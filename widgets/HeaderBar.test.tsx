@@ -1,0 +1,169 @@
+import { router } from 'expo-router';
+
+import * as Channel from '@/backend/RealtimeChannel';
+import { readList, readMemberMessage } from '@/backend/records';
+import { api, deferred, MEMBER, openHome, quietBackend } from '@/features/home/testHome';
+import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchVisibleCoins: jest.fn(),
+  fetchUserInfoByUsername: jest.fn(),
+  fetchShiftStatus: jest.fn(),
+  fetchBanners: jest.fn(),
+  fetchButtonLinks: jest.fn(),
+  fetchPlatformList: jest.fn(),
+  fetchRecentRedeems: jest.fn(),
+  fetchMessages: jest.fn(),
+  submitPlatformRequest: jest.fn(),
+}));
+jest.mock('@/features/home/coinMarkets', () => ({
+  ...jest.requireActual('@/features/home/coinMarkets'),
+  fetchCoinMarkets: jest.fn(),
+}));
+jest.mock('@/backend/RealtimeChannel');
+
+const channel = Channel as typeof Channel & { emit: (event: string, payload: unknown) => void };
+
+const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, is_read: false }));
+
+async function emit(payload: unknown) {
+  await act(async () => channel.emit('new_message', payload));
+}
+
+beforeEach(() => quietBackend());
+
+describe('balance', () => {
+  it.each([
+    [1234.5, '1,234.5'],
+    [1234567.12345, '1,234,567.123'],
+    [0, '0'],
+    [undefined, '0'],
+  ])('available_balance %p shows "My Point" over %s', async (available_balance, text) => {
+    api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance });
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent(text));
+    expect(screen.getByText('My Point')).toBeTruthy();
+  });
+
+  it('stays 0 when the record cannot be read, and the count still follows focus', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new Error('offline'));
+    api.fetchMessages.mockResolvedValue(unread(2));
+    await storeMember(MEMBER);
+    renderApp('/');
+    // the username is held before the record is read, so the focus recount runs regardless
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('2'));
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('0');
+  });
+});
+
+describe('unread badge', () => {
+  it('counts messages whose is_read is false, 0, null or absent', async () => {
+    const wire = [
+      { is_read: false },
+      { is_read: true },
+      { is_read: 0 },
+      { is_read: null },
+      {},
+      { is_read: 1 },
+    ];
+    api.fetchMessages.mockResolvedValue(readList(wire, readMemberMessage) ?? []);
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('4'));
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [150, '150'],
+  ])('%p unread shows %p', async (count, badge) => {
+    api.fetchMessages.mockResolvedValue(unread(count));
+    await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    await act(async () => undefined);
+    if (badge === null) expect(screen.queryByTestId('header-badge')).toBeNull();
+    else expect(screen.getByTestId('header-badge')).toHaveTextContent(badge);
+  });
+
+  it('counts at first show, once from the load and once for the focus', async () => {
+    await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(2));
+    expect(api.fetchMessages).toHaveBeenCalledWith('demo');
+  });
+});
+
+describe('realtime', () => {
+  it('ignores a new message for another member and recounts for its own', async () => {
+    api.fetchMessages.mockResolvedValue(unread(1));
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('1'));
+    const calls = api.fetchMessages.mock.calls.length;
+
+    api.fetchMessages.mockResolvedValue(unread(3));
+    await emit({ receiver_username: 'someone-else' });
+    await emit({ receiver_username: 'DEMO' });
+    await emit({});
+    expect(api.fetchMessages).toHaveBeenCalledTimes(calls);
+    expect(screen.getByTestId('header-badge')).toHaveTextContent('1');
+
+    await emit({ receiver_username: 'demo' });
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('3'));
+    expect(api.fetchMessages).toHaveBeenCalledTimes(calls + 1);
+  });
+
+  it('keeps its number when a recount fails', async () => {
+    api.fetchMessages.mockResolvedValue(unread(2));
+    await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('2'));
+    api.fetchMessages.mockRejectedValue(new TypeError('Message list is not a list'));
+    await emit({ receiver_username: 'demo' });
+    expect(screen.getByTestId('header-badge')).toHaveTextContent('2');
+  });
+
+  it('of two counts under way, the one started last sets the badge', async () => {
+    await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(2));
+    const older = deferred<{ id: number; is_read: boolean }[]>();
+    const newer = deferred<{ id: number; is_read: boolean }[]>();
+    api.fetchMessages.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    await emit({ receiver_username: 'demo' });
+    await emit({ receiver_username: 'demo' });
+    await act(async () => newer.resolve(unread(5)));
+    await act(async () => older.resolve(unread(9)));
+    expect(screen.getByTestId('header-badge')).toHaveTextContent('5');
+  });
+
+  it('keeps one handler while it lives and removes it, only it, when it closes', async () => {
+    const other = jest.fn();
+    Channel.addHandler('new_message', other);
+    const app = await openHome();
+    await waitFor(() => expect(Channel.handlerCount('new_message')).toBe(2));
+    app.unmount();
+    expect(Channel.handlerCount('new_message')).toBe(1);
+    channel.emit('new_message', { receiver_username: 'demo' });
+    expect(other).toHaveBeenCalledTimes(1);
+    Channel.removeHandler('new_message', other);
+  });
+});
+
+describe('navigation', () => {
+  it.each([
+    ['header-bell', '/message'],
+    ['header-account', '/my-account'],
+  ])('%s opens %s', async (button, path) => {
+    const app = await openHome();
+    await app.user.press(screen.getByTestId(button));
+    await waitFor(() => expect(app.getPathname()).toBe(path));
+  });
+
+  it('coming back to home after reading messages shows the lowered count', async () => {
+    api.fetchMessages.mockResolvedValue(unread(4));
+    const app = await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('4'));
+    await act(async () => router.push('/no/such/place'));
+    await waitFor(() => expect(app.getPathname()).toBe('/no/such/place'));
+    api.fetchMessages.mockResolvedValue(unread(1));
+    await act(async () => router.back());
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('1'));
+  });
+});

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchPlatformList } from '@/backend/BackendClient';
+import {
+  ARROW_STEP,
+  type DownloadPlatform,
+  resolvePlatforms,
+  showLeftArrow,
+  showRightArrow,
+} from '@/features/home/platformStrip';
+import { showAlert } from '@/lib/alert';
+import { openHttpUrl } from '@/lib/openUrl';
+import { useLatest } from '@/lib/useLatest';
+import { theme } from '@/theme';
+
+// The right arrow compares against the window as it was when the app started.
+const START_WIDTH = Dimensions.get('window').width;
+
+async function openDownload(link: string) {
+  if (!(await openHttpUrl(link))) showAlert('Error', 'Cannot open download link.');
+}
+
+/** The offered game platforms side by side; a tap opens the platform's download link. */
+export function PlatformCarousel() {
+  const loads = useLatest();
+  const scroller = useRef<ScrollView>(null);
+  const [platforms, setPlatforms] = useState<DownloadPlatform[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+
+  useEffect(() => {
+    void loads.run(
+      async () => resolvePlatforms(await fetchPlatformList()),
+      (list) => {
+        setPlatforms(list);
+        setLoading(false);
+      },
+      (failure) => {
+        console.warn('Failed to load platforms', failure instanceof Error ? failure.message : failure);
+        setError('Could not load platforms.');
+        setLoading(false);
+      },
+    );
+  }, [loads]);
+
+  const scrollTo = (x: number) => scroller.current?.scrollTo({ x, animated: true });
+
+  let body;
+  if (loading) body = <Text style={styles.note}>Loading platforms…</Text>;
+  else if (error) body = <Text style={styles.note}>{error}</Text>;
+  else if (platforms.length === 0) body = <Text style={styles.note}>No platforms available.</Text>;
+  else {
+    body = (
+      <>
+        <Text style={styles.title}>Platform Download Links</Text>
+        <View style={styles.row}>
+          {showLeftArrow(offset) ? (
+            <Pressable
+              testID="platform-arrow-left"
+              accessibilityRole="button"
+              accessibilityLabel="Scroll platforms back"
+              onPress={() => scrollTo(Math.max(0, offset - ARROW_STEP))}
+              style={styles.arrow}
+            >
+              <Ionicons name="chevron-back-circle" size={28} color="#888888" />
+            </Pressable>
+          ) : null}
+          <ScrollView
+            ref={scroller}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={(event) => setOffset(event.nativeEvent.contentOffset.x)}
+            contentContainerStyle={styles.strip}
+            testID="platform-strip"
+          >
+            {platforms.map((platform, index) => (
+              <Pressable
+                key={String(platform.id ?? `index-${index}`)}
+                testID={`platform-item-${index}`}
+                accessibilityRole="link"
+                accessibilityLabel={`Download ${platform.name ?? ''}`.trim()}
+                onPress={() => void openDownload(platform.download_link)}
+                style={styles.item}
+              >
+                <View style={styles.picture}>
+                  <Image source={{ uri: platform.image_url }} style={styles.image} resizeMode="cover" />
+                </View>
+                <Text style={styles.name} numberOfLines={1}>
+                  {platform.name ?? ''}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          {showRightArrow(platforms.length, START_WIDTH, offset) ? (
+            <Pressable
+              testID="platform-arrow-right"
+              accessibilityRole="button"
+              accessibilityLabel="Scroll platforms forward"
+              onPress={() => scrollTo(offset + ARROW_STEP)}
+              style={styles.arrow}
+            >
+              <Ionicons name="chevron-forward-circle" size={28} color="#888888" />
+            </Pressable>
+          ) : null}
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.box} testID="platform-carousel">
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginVertical: theme.spacing.md },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.subtitle,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: theme.spacing.sm,
+  },
+  note: { color: theme.colors.secondaryText, textAlign: 'center', paddingVertical: theme.spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { paddingHorizontal: 2 },
+  strip: { gap: 12 },
+  item: { width: 100, alignItems: 'center' },
+  picture: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: '#222222' },
+  image: { width: '100%', height: '100%' },
+  name: { color: theme.colors.whiteText, fontSize: theme.fontSize.small, marginTop: 4, maxWidth: 100 },
+});

@@ -1,0 +1,162 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { fetchRecentRedeems } from '@/backend/BackendClient';
+import type { RecentRedeem } from '@/backend/records';
+import { USE_NATIVE_DRIVER } from '@/features/home/animationDriver';
+import {
+  amountCell,
+  HIGHLIGHTED_ROWS,
+  maskUsername,
+  MAX_ROWS,
+  NEON_COLOURS,
+  timeCell,
+} from '@/features/home/winnersBoard';
+import { useLatest } from '@/lib/useLatest';
+import { theme } from '@/theme';
+
+const WIDTHS = [35, 70, 80, 75, 65] as const;
+const BLINK_MS = 300;
+const NEON_CYCLE_MS = 2000;
+const GOLD = '#FFD700';
+
+/**
+ * "Recent Winners": the latest redeems, the newest three blinking in neon. Both animations run
+ * in Animated loops on values shared by every highlighted cell, so they never re-render the board.
+ */
+export function RecentRedeems() {
+  const loads = useLatest();
+  const [rows, setRows] = useState<RecentRedeem[]>([]);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [phase] = useState(() => new Animated.Value(0));
+  const neon = useMemo(
+    () =>
+      phase.interpolate({
+        inputRange: [0, 1, 2, 3, 4, 5, 6],
+        outputRange: [...NEON_COLOURS, NEON_COLOURS[0]],
+      }),
+    [phase],
+  );
+
+  useEffect(() => {
+    void loads.run(fetchRecentRedeems, setRows, (error) =>
+      console.warn('API error:', error instanceof Error ? error.message : error),
+    );
+  }, [loads]);
+
+  useEffect(() => {
+    const blink = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0, duration: BLINK_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 1, duration: BLINK_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+    );
+    const cycle = Animated.loop(
+      Animated.timing(phase, {
+        toValue: 6,
+        duration: NEON_CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    blink.start();
+    cycle.start();
+    return () => {
+      blink.stop();
+      cycle.stop();
+    };
+  }, [opacity, phase]);
+
+  const shown = rows.slice(0, MAX_ROWS);
+  return (
+    <View style={styles.board} testID="recent-winners">
+      <Text style={styles.title}>🏆 Recent Winners</Text>
+      <View style={styles.headRow}>
+        {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
+          <Text key={column} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      {shown.length === 0 ? (
+        <Text style={styles.empty} testID="recent-empty">
+          No recent redeems yet.
+        </Text>
+      ) : (
+        shown.map((row, index) => {
+          const cells = [
+            row.platform ?? '',
+            maskUsername(row.username, row.hide_username),
+            amountCell(row.amount),
+            timeCell(row.timestamp),
+          ];
+          const rowId = `recent-row-${index}`;
+          if (index < HIGHLIGHTED_ROWS) {
+            return (
+              <View key={index} style={[styles.row, styles.highlight]} testID={rowId}>
+                <Animated.Text style={[styles.cell, styles.badge, { width: WIDTHS[0], opacity }]}>
+                  NEW
+                </Animated.Text>
+                {cells.map((text, column) => (
+                  <Animated.Text
+                    key={column}
+                    numberOfLines={1}
+                    style={[styles.cell, { width: WIDTHS[column + 1], color: neon }]}
+                  >
+                    {text}
+                  </Animated.Text>
+                ))}
+              </View>
+            );
+          }
+          return (
+            <View key={index} style={styles.row} testID={rowId}>
+              <Text style={[styles.cell, { width: WIDTHS[0] }]}> </Text>
+              {cells.map((text, column) => (
+                <Text
+                  key={column}
+                  numberOfLines={1}
+                  style={[styles.cell, { width: WIDTHS[column + 1], color: PLAIN_COLOURS[column] }]}
+                >
+                  {text}
+                </Text>
+              ))}
+            </View>
+          );
+        })
+      )}
+    </View>
+  );
+}
+
+// platform, username, amount, time
+const PLAIN_COLOURS = ['#CCCCCC', '#CCCCCC', GOLD, '#AAAAAA'] as const;
+
+const styles = StyleSheet.create({
+  board: {
+    backgroundColor: '#000000',
+    borderWidth: 1,
+    borderColor: GOLD,
+    borderRadius: 12,
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: 4,
+    marginVertical: theme.spacing.md,
+    alignItems: 'center',
+  },
+  title: { fontFamily: 'Orbitron', color: GOLD, fontSize: 16, textAlign: 'center', marginBottom: 8 },
+  headRow: { flexDirection: 'row', marginBottom: 4 },
+  head: { color: GOLD },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#333333',
+    borderRadius: 6,
+    paddingVertical: 5,
+    marginVertical: 2,
+  },
+  highlight: { borderColor: GOLD, backgroundColor: '#141414' },
+  cell: { fontFamily: 'Orbitron', fontSize: 10, textAlign: 'center' },
+  badge: { color: '#FF3333', fontSize: 9 },
+  empty: { color: theme.colors.secondaryText, textAlign: 'center', paddingVertical: theme.spacing.md },
+});

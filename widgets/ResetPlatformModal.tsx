@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { UserInfo } from '@/backend/records';
+import { RESET_MEMO_MODAL, sendPasswordReset } from '@/features/platform/passwordReset';
+import { showAlert } from '@/lib/alert';
+import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useMountedRef } from '@/lib/useMounted';
+import { commonStyles, theme } from '@/theme';
+import { PlatformPicker } from '@/widgets/PlatformPicker';
+
+type Props = {
+  visible: boolean;
+  /** Hides the modal; the selection (and memo) stay for the next time it shows. */
+  onClose: () => void;
+  member: UserInfo | undefined;
+  /** Offers an "Optional memo" field; without it the request always carries the modal's own memo. */
+  withMemo?: boolean;
+  testID?: string;
+};
+
+/** "Reset Platform Password": files a reset request for one of the member's platforms. */
+export function ResetPlatformModal({
+  visible,
+  onClose,
+  member,
+  withMemo = false,
+  testID = 'reset-modal',
+}: Props) {
+  const mounted = useMountedRef();
+  const { run, busy } = useInFlightGuard();
+  const [selected, setSelected] = useState('');
+  const [memo, setMemo] = useState('');
+
+  const names = (member?.platform_ids ?? [])
+    .map((link) => link.platform)
+    .filter((name): name is string => typeof name === 'string' && name !== '');
+
+  const handlePwResetRequest = () =>
+    run(async () => {
+      if (selected === '') {
+        showAlert('Select a platform');
+        return;
+      }
+      try {
+        const id = member?.id;
+        if (id === undefined) throw new Error('No member id to file the request under');
+        await sendPasswordReset(id, selected, withMemo ? memo : '', RESET_MEMO_MODAL);
+      } catch (error) {
+        if (!mounted.current) return;
+        console.warn('❌ Password reset request failed:', error instanceof Error ? error.message : error);
+        showAlert('Error', 'Failed to send request');
+        return;
+      }
+      if (!mounted.current) return;
+      showAlert('Success', 'Password reset request sent');
+      setSelected('');
+      setMemo('');
+      onClose();
+    });
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID={testID}>
+          <Text style={styles.title}>Reset Platform Password</Text>
+          <PlatformPicker
+            names={names}
+            value={selected}
+            onChange={setSelected}
+            testID={`${testID}-picker`}
+            placeholder="Select platform"
+            label=""
+          />
+          {withMemo ? (
+            <TextInput
+              style={commonStyles.input}
+              placeholder="Optional memo"
+              placeholderTextColor={theme.colors.secondaryText}
+              value={memo}
+              onChangeText={setMemo}
+              testID={`${testID}-memo`}
+              accessibilityLabel="Optional memo"
+            />
+          ) : null}
+          <View style={styles.row}>
+            <Pressable
+              testID={`${testID}-submit`}
+              accessibilityRole="button"
+              accessibilityLabel="Submit"
+              accessibilityState={{ busy }}
+              onPress={() => void handlePwResetRequest()}
+              style={({ pressed }) => [styles.button, styles.submit, (pressed || busy) && styles.pressed]}
+            >
+              <Text style={styles.submitText}>Submit</Text>
+            </Pressable>
+            <Pressable
+              testID={`${testID}-cancel`}
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={onClose}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    padding: theme.spacing.lg,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: '#1A1A1A',
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    padding: theme.spacing.lg,
+  },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: theme.spacing.md,
+  },
+  row: { flexDirection: 'row', gap: theme.spacing.md },
+  button: {
+    flex: 1,
+    paddingVertical: theme.spacing.sm + 4,
+    borderRadius: theme.radius.sm,
+    alignItems: 'center',
+  },
+  submit: { backgroundColor: theme.colors.primary },
+  cancel: { borderWidth: 1, borderColor: theme.colors.border, backgroundColor: '#2C2C2C' },
+  pressed: { opacity: 0.8 },
+  submitText: { color: theme.colors.buttonTextOnGold, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
+  cancelText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
+});
