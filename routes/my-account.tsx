@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { accountInfoLines, platformLines } from '@/features/account/infoLines';
 import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
 import { commonStyles, theme } from '@/theme';
+import { formStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
@@ -135,7 +136,7 @@ export default function MyAccount() {
 
         {mode === 'password' ? (
           <View>
-            <Text style={styles.fieldLabel}>Enter password to edit:</Text>
+            <Text style={formStyles.label}>Enter password to edit:</Text>
             <TextInput
               testID="account-password"
               accessibilityLabel="Password"
@@ -159,7 +160,7 @@ export default function MyAccount() {
           <View>
             {EDIT_FIELDS.map(({ field, label, testID, secret, placeholder }) => (
               <View key={field}>
-                <Text style={styles.fieldLabel}>{label}</Text>
+                <Text style={formStyles.label}>{label}</Text>
                 <TextInput
                   testID={testID}
                   accessibilityLabel={label}
@@ -238,11 +239,6 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.subtitle,
     fontWeight: 'bold',
     marginBottom: theme.spacing.sm,
-  },
-  fieldLabel: {
-    color: theme.colors.whiteText,
-    fontSize: theme.fontSize.body,
-    marginBottom: theme.spacing.xs,
   },
   buttonRow: { flexDirection: 'row', gap: theme.spacing.md, marginBottom: theme.spacing.md },
   small: {

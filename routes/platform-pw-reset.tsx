@@ -1,88 +1,72 @@
-import { ActivityIndicator, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
-import { formStyles, placeholderColor } from '@/features/platform/formStyles';
 import { usePasswordResetScreen } from '@/features/platform/usePasswordResetScreen';
 import { theme } from '@/theme';
+import { FormField, FormScreen, FormWaiting } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
-import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 export default function PlatformPwResetScreen() {
   const form = usePasswordResetScreen();
 
   if (!form.member) {
     return (
-      <ScreenBackground>
-        <View style={formStyles.centred} testID="platform-pw-reset-screen">
-          <ActivityIndicator size="large" color={theme.colors.primary} testID="platform-pw-reset-loading" />
-        </View>
-      </ScreenBackground>
+      <FormWaiting testID="platform-pw-reset-screen">
+        <ActivityIndicator size="large" color={theme.colors.primary} testID="platform-pw-reset-loading" />
+      </FormWaiting>
     );
   }
 
   return (
-    <ScreenBackground>
-      <ScrollView
-        contentContainerStyle={formStyles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="platform-pw-reset-screen"
-      >
-        <Text style={formStyles.title} accessibilityRole="header">
-          Platform Password Reset
-        </Text>
-        {form.verified ? (
-          <>
-            <PlatformPicker
-              testID="platform-pw-reset-platform"
-              label="Select Platform"
-              placeholder="-- Select --"
-              names={form.platforms}
-              value={form.platform}
-              onChange={form.setPlatform}
-            />
-            <Text style={formStyles.label}>Memo (optional)</Text>
-            <TextInput
-              testID="platform-pw-reset-memo"
-              accessibilityLabel="Memo"
-              placeholder="Enter any notes..."
-              placeholderTextColor={placeholderColor}
-              multiline
-              value={form.memo}
-              onChangeText={form.setMemo}
-              style={[formStyles.input, formStyles.multiline]}
-            />
-            <GoldenButton
-              title="Submit Request"
-              testID="platform-pw-reset-submit"
-              onPress={form.handleSubmit}
-              disabled={form.sending}
-            />
-          </>
-        ) : (
-          <>
-            <Text style={formStyles.label}>Enter password to continue:</Text>
-            <TextInput
-              testID="platform-pw-reset-password"
-              accessibilityLabel="Password"
-              placeholder="Password"
-              placeholderTextColor={placeholderColor}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              value={form.password}
-              onChangeText={form.setPassword}
-              onSubmitEditing={form.handleVerify}
-              style={formStyles.input}
-            />
-            <GoldenButton
-              title="Verify"
-              testID="platform-pw-reset-verify"
-              onPress={form.handleVerify}
-              disabled={form.verifying}
-            />
-          </>
-        )}
-      </ScrollView>
-    </ScreenBackground>
+    <FormScreen title="Platform Password Reset" testID="platform-pw-reset-screen">
+      {form.verified ? (
+        <>
+          <PlatformPicker
+            testID="platform-pw-reset-platform"
+            label="Select Platform"
+            placeholder="-- Select --"
+            names={form.platforms}
+            value={form.platform}
+            onChange={form.setPlatform}
+          />
+          <FormField
+            label="Memo (optional)"
+            testID="platform-pw-reset-memo"
+            accessibilityLabel="Memo"
+            placeholder="Enter any notes..."
+            multiline
+            value={form.memo}
+            onChangeText={form.setMemo}
+          />
+          <GoldenButton
+            title="Submit Request"
+            testID="platform-pw-reset-submit"
+            onPress={form.handleSubmit}
+            disabled={form.sending}
+          />
+        </>
+      ) : (
+        <>
+          <FormField
+            label="Enter password to continue:"
+            testID="platform-pw-reset-password"
+            accessibilityLabel="Password"
+            placeholder="Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={form.password}
+            onChangeText={form.setPassword}
+            onSubmitEditing={form.handleVerify}
+          />
+          <GoldenButton
+            title="Verify"
+            testID="platform-pw-reset-verify"
+            onPress={form.handleVerify}
+            disabled={form.verifying}
+          />
+        </>
+      )}
+    </FormScreen>
   );
 }

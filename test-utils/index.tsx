@@ -1,13 +1,14 @@
 // The one render wrapper: every screen and widget test renders through here so alerts,
 // timers and userEvent behave the same everywhere.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render as rtlRender, type RenderOptions, userEvent } from '@testing-library/react-native';
+import { render as rtlRender, type RenderOptions, screen, userEvent } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
 import { AlertHost } from '@/widgets/AlertHost';
 
 export * from '@testing-library/react-native';
+export * from './fixtures';
 
 // Modern fake timers mark their setTimeout with the clock that drives it.
 function usingFakeTimers(): boolean {
@@ -43,4 +44,12 @@ export async function storeMember(member: Record<string, unknown>) {
 export function renderApp(initialUrl = '/') {
   const result = renderRouter('./routes', { initialUrl });
   return { ...result, user: setupUser() };
+}
+
+/** The alert on top: its title, and its message (undefined when it has none). */
+export function alertText(): [unknown, unknown] {
+  return [
+    screen.getByTestId('alert-title').props.children,
+    screen.queryByTestId('alert-message')?.props.children,
+  ];
 }

@@ -3,7 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
-import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  alertText,
+  deferred,
+  fireEvent,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -37,23 +47,6 @@ const RECORD: UserInfo = {
 
 const PASSWORD = 'Typed-Secret-9';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function alertShown() {
-  return [
-    screen.getByTestId('alert-title').props.children,
-    screen.queryByTestId('alert-message')?.props.children,
-  ];
-}
-
 async function openAccount(record: UserInfo = RECORD) {
   api.fetchUserInfoByUsername.mockResolvedValue(record);
   const app = renderApp('/my-account');
@@ -75,7 +68,7 @@ beforeEach(async () => {
   api.fetchExchangeHistory.mockResolvedValue({ items: [], total: 0 });
   api.fetchSupportLink.mockResolvedValue({ link: 'https://m.me/help' });
   api.fetchMessages.mockResolvedValue([]);
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
 });
 
 describe('view mode', () => {
@@ -154,7 +147,7 @@ describe('modes', () => {
     await app.user.press(screen.getByTestId('account-edit'));
     await app.user.type(screen.getByTestId('account-password'), 'wrong');
     await app.user.press(screen.getByTestId('account-verify'));
-    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Incorrect password']));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Incorrect password']));
     expect(screen.getByTestId('account-password').props.value).toBe('wrong');
     expect(screen.queryByTestId('account-info')).toBeNull();
     expect(api.loginUser).toHaveBeenCalledWith({ username: 'demo', password: 'wrong' });
@@ -190,7 +183,7 @@ describe('modes', () => {
       chimetag: '$new-tag',
       bitcoin_address: 'bc1qjordan',
     });
-    expect(alertShown()).toEqual(['Success', 'Information updated!']);
+    expect(alertText()).toEqual(['Success', 'Information updated!']);
   });
 
   it('a failed save keeps the edit form with its entries and says "Failed to update info"', async () => {
@@ -199,7 +192,7 @@ describe('modes', () => {
     await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
     api.updateUserInfo.mockRejectedValue(new ApiError('API Error: 500', 500));
     await app.user.press(screen.getByTestId('account-save'));
-    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Failed to update info']));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to update info']));
     expect(screen.getByTestId('account-new-password').props.value).toBe('NewSecret-1');
     expect(screen.getByTestId('account-save')).toBeTruthy();
   });
@@ -212,7 +205,7 @@ describe('modes', () => {
     await app.user.press(screen.getByTestId('account-save'));
     await waitFor(() => expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(2));
     await act(async () => {});
-    expect(alertShown()).toEqual(['Success', 'Information updated!']);
+    expect(alertText()).toEqual(['Success', 'Information updated!']);
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(screen.queryByTestId('alert-title')).toBeNull();
     expect(screen.getByTestId('account-info-chimetag')).toHaveTextContent('Chimetag: $jordan-chime');
@@ -265,7 +258,7 @@ describe('modes', () => {
     await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
     api.updateUserInfo.mockRejectedValue(new ApiError('API Error: 500', 500));
     await app.user.press(screen.getByTestId('account-save'));
-    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Failed to update info']));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to update info']));
     expect(log).toHaveBeenCalled();
     const written = JSON.stringify(log.mock.calls);
     for (const secret of ['first-try', PASSWORD, 'NewSecret-1', 'new_password']) {
@@ -311,7 +304,7 @@ describe('actions', () => {
     fireEvent(await screen.findByTestId('account-reset-picker'), 'valueChange', 'Nova Spins');
     if (memo) await app.user.type(screen.getByTestId('account-reset-memo'), memo);
     await app.user.press(screen.getByTestId('account-reset-submit'));
-    await waitFor(() => expect(alertShown()).toEqual(['Success', 'Password reset request sent']));
+    await waitFor(() => expect(alertText()).toEqual(['Success', 'Password reset request sent']));
     expect(api.submitPlatformRequest).toHaveBeenCalledWith({
       user_id: 1001,
       platform: 'Nova Spins',

@@ -5,32 +5,13 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
+import { paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
-import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import type { DepositCoin, Run } from './coins';
 import { ETH_BODY_LENGTH } from './hashRules';
 import type { DepositReportState } from './useDepositReport';
-
-export function DepositLoading({ testID }: { testID: string }) {
-  return (
-    <ScreenBackground>
-      <View style={styles.center} testID={testID}>
-        <Text style={styles.loading}>Loading user info...</Text>
-      </View>
-    </ScreenBackground>
-  );
-}
-
-export function InstructionBox({ text, testID }: { text: string; testID: string }) {
-  if (text === '') return null;
-  return (
-    <View style={styles.instruction} testID={testID}>
-      <Text style={styles.instructionText}>{text}</Text>
-    </View>
-  );
-}
 
 export function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.section}>{children}</Text>;
@@ -94,7 +75,7 @@ export function HashSection({ coin, form }: { coin: DepositCoin; form: DepositRe
     <TextInput
       testID={`${id}-hash`}
       accessibilityLabel="Transaction hash"
-      style={[styles.input, coin.prefixBox && styles.inputAfterPrefix]}
+      style={[paymentStyles.input, styles.monoInput, coin.prefixBox && styles.inputAfterPrefix]}
       value={form.hash}
       onChangeText={form.changeHash}
       placeholder={coin.hashPlaceholder}
@@ -160,43 +141,7 @@ export function HashReadyOverlay({ coin, form }: { coin: DepositCoin; form: Depo
   );
 }
 
-const inputBase = {
-  backgroundColor: theme.colors.inputBackground,
-  color: theme.colors.text,
-  borderWidth: 1,
-  borderColor: theme.colors.primary,
-  borderRadius: theme.radius.sm,
-  padding: theme.spacing.sm,
-  fontSize: theme.fontSize.subtitle,
-  marginBottom: theme.spacing.md,
-} as const;
-
-export const depositStyles = StyleSheet.create({
-  fill: { flex: 1 },
-  form: { padding: theme.spacing.lg, paddingBottom: theme.spacing.xl },
-  title: {
-    color: theme.colors.primary,
-    fontSize: theme.fontSize.heading,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: theme.spacing.lg,
-  },
-  label: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, marginBottom: theme.spacing.xs },
-  input: inputBase,
-});
-
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
-  instruction: {
-    borderWidth: 1,
-    borderColor: theme.colors.primary,
-    borderRadius: theme.radius.sm,
-    backgroundColor: 'rgba(255,215,0,0.08)',
-    padding: theme.spacing.md,
-    marginBottom: theme.spacing.md,
-  },
-  instructionText: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, lineHeight: 20 },
   section: {
     color: theme.colors.primary,
     fontSize: theme.fontSize.subtitle,
@@ -243,7 +188,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.deepAccent,
   },
   prefix: { color: theme.colors.primary, fontFamily: 'monospace', fontSize: theme.fontSize.subtitle },
-  input: { ...inputBase, fontFamily: 'monospace' },
+  monoInput: { fontFamily: 'monospace' },
   inputAfterPrefix: { flex: 1, marginBottom: 0, borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
   counterRow: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
   counter: {

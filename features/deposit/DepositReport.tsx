@@ -1,5 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
+import { InstructionBox, PaymentLoading, paymentStyles as styles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
@@ -7,11 +8,8 @@ import type { DepositCoin } from './coins';
 import {
   ButtonRow,
   CopyValue,
-  DepositLoading,
-  depositStyles as styles,
   HashReadyOverlay,
   HashSection,
-  InstructionBox,
   PlatformSection,
   RowItem,
   SectionTitle,
@@ -24,7 +22,7 @@ import { useDepositReport } from './useDepositReport';
 export function DepositReport({ coin }: { coin: DepositCoin }) {
   const form = useDepositReport(coin);
   const id = coin.key;
-  if (!form.member) return <DepositLoading testID={`${id}-screen`} />;
+  if (!form.member) return <PaymentLoading testID={`${id}-screen`} />;
 
   const copyButton = (
     <GoldenButton
@@ -41,7 +39,7 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
           <Text style={styles.title} accessibilityRole="header">
             {coin.title}
           </Text>
-          <InstructionBox text={form.instruction} testID={`${id}-instruction`} />
+          <InstructionBox text={form.instruction} testID={`${id}-instruction`} look="payment" />
 
           <SectionTitle>{coin.addressSection}</SectionTitle>
           {coin.addressLabel ? <Text style={styles.label}>{coin.addressLabel}</Text> : null}

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/theme';
+import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
@@ -8,11 +9,8 @@ import { DEPOSIT_COINS } from './coins';
 import {
   ButtonRow,
   CopyValue,
-  DepositLoading,
-  depositStyles,
   HashReadyOverlay,
   HashSection,
-  InstructionBox,
   PlatformSection,
   RowItem,
   SectionTitle,
@@ -41,20 +39,20 @@ function StepMarker({ step }: { step: XrpStep }) {
 /** The XRP deposit report: deposit details and amount first, then platform and hash. */
 export function XrpDeposit() {
   const form = useXrpDeposit();
-  if (!form.member) return <DepositLoading testID="xrp-screen" />;
+  if (!form.member) return <PaymentLoading testID="xrp-screen" />;
 
   const stepOne = (
     <>
-      <InstructionBox text={form.instruction} testID="xrp-instruction" />
+      <InstructionBox text={form.instruction} testID="xrp-instruction" look="payment" />
       <SectionTitle>{coin.addressSection}</SectionTitle>
-      <Text style={depositStyles.label}>XRP Address</Text>
+      <Text style={paymentStyles.label}>XRP Address</Text>
       <CopyValue value={form.address} testID="xrp-address" />
       <GoldenButton
         title="Copy Address"
         onPress={() => void form.handleCopyAddr()}
         testID="xrp-copy-address"
       />
-      <Text style={depositStyles.label}>Destination Tag</Text>
+      <Text style={paymentStyles.label}>Destination Tag</Text>
       <CopyValue value={tagText(form.tag)} testID="xrp-tag" />
       <GoldenButton
         title="Copy Destination Tag"
@@ -67,7 +65,7 @@ export function XrpDeposit() {
       <TextInput
         testID="xrp-usd"
         accessibilityLabel="Amount in USD"
-        style={depositStyles.input}
+        style={paymentStyles.input}
         value={form.usdText}
         onChangeText={form.changeUsd}
         placeholder="Enter USD amount"
@@ -118,9 +116,9 @@ export function XrpDeposit() {
 
   return (
     <ScreenBackground>
-      <View style={depositStyles.fill} testID="xrp-screen">
-        <ScrollView contentContainerStyle={depositStyles.form} keyboardShouldPersistTaps="handled">
-          <Text style={depositStyles.title} accessibilityRole="header">
+      <View style={paymentStyles.fill} testID="xrp-screen">
+        <ScrollView contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
+          <Text style={paymentStyles.title} accessibilityRole="header">
             {coin.title}
           </Text>
           <StepMarker step={form.step} />

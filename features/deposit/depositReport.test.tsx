@@ -6,18 +6,19 @@ import { ApiError } from '@/backend/BackendClient';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
 import { currentAlert } from '@/lib/alert';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
-import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  alertText,
+  deferred,
+  fireEvent,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
-// Every operation waits for ever unless a test answers it, so screens outside this area stay quiet.
-jest.mock('@/backend/BackendClient', () => {
-  const actual = jest.requireActual('@/backend/BackendClient');
-  return Object.fromEntries(
-    Object.entries(actual).map(([name, value]) => [
-      name,
-      typeof value === 'function' && /^[a-z]/.test(name) ? jest.fn(() => new Promise(() => {})) : value,
-    ]),
-  );
-});
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
 
 const api = jest.mocked(Backend);
 
@@ -56,21 +57,11 @@ const senders = {
   eth: () => api.submitEthTx as jest.MockedFunction<(body: object) => Promise<HashSubmitResult>>,
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
   api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
   api.fetchPlatformList.mockResolvedValue(PLATFORMS);
   api.fetchInstructionText.mockImplementation(async (key) => ({ content: `How to pay by ${key}` }));
@@ -99,13 +90,6 @@ function hashField(key: Key) {
 
 function submit(key: Key) {
   return screen.getByTestId(`${key}-submit`);
-}
-
-function alertShown() {
-  return [
-    screen.getByTestId('alert-title').props.children,
-    screen.queryByTestId('alert-message')?.props.children,
-  ];
 }
 
 function logged(line: string) {
@@ -227,7 +211,7 @@ describe('copying and the wallet site', () => {
     const app = await open(key);
     await app.user.press(screen.getByTestId(`${key}-copy-address`));
     expect(await Clipboard.getStringAsync()).toBe(ADDRESS[key]);
-    expect(alertShown()).toEqual(['Copied!', message]);
+    expect(alertText()).toEqual(['Copied!', message]);
   });
 
   it.each<[Key, string]>([
@@ -406,7 +390,7 @@ describe('sending', () => {
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), H64);
     await app.user.press(submit(key));
-    await waitFor(() => expect(alertShown()).toEqual([title, message]));
+    await waitFor(() => expect(alertText()).toEqual([title, message]));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     // home loads its own widgets; they are not this test's business
     api.fetchPlatformList.mockReturnValue(new Promise(() => {}));
@@ -428,7 +412,7 @@ describe('sending', () => {
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), H64);
     await app.user.press(submit(key));
-    await waitFor(() => expect(alertShown()).toEqual(['Failed', message]));
+    await waitFor(() => expect(alertText()).toEqual(['Failed', message]));
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     expect(hashField(key).props.value).toBe(H64);

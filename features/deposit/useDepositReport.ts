@@ -1,26 +1,22 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { fetchInstructionText, fetchPlatformList, fetchUserInfoByUsername } from '@/backend/BackendClient';
+import { fetchInstructionText, fetchPlatformList } from '@/backend/BackendClient';
 import { getPlatformId, type Id, type UserInfo } from '@/backend/records';
+import { logText, messageOf } from '@/features/platform/failure';
+import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert, readClipboard } from '@/lib/clipboard';
 import { openHttpUrl } from '@/lib/openUrl';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { getUser } from '@/session/SessionStore';
+import { fetchStoredMember } from '@/session/member';
 
 import { COPIED_TITLE, type DepositCoin, FAILED_FALLBACK, FAILED_TITLE, prepareReport } from './coins';
 
-/** A failure's own text for the log and the alert; never what was sent. */
-export function failureText(error: unknown): string | undefined {
-  if (error instanceof Error) return error.message || undefined;
-  return typeof error === 'string' && error !== '' ? error : undefined;
-}
-
 function logFailure(line: string, error: unknown) {
-  console.log(line, failureText(error) ?? String(error));
+  console.log(line, logText(error));
 }
 
 /** Hands a web address to the system; on failure once more, then gives up quietly. */
@@ -49,9 +45,8 @@ export function useDepositReport(coin: DepositCoin) {
     // Three steps, each on its own: one failing is logged and the next still runs.
     const load = async () => {
       try {
-        const session = await getUser();
-        if (!session) throw new Error('no member is stored');
-        const record = await fetchUserInfoByUsername(session.username);
+        const record = await fetchStoredMember();
+        if (!record) throw new Error('no member is stored');
         if (open) setMember(record);
       } catch (error) {
         if (open) logFailure('❌ user load failed:', error);
@@ -78,7 +73,7 @@ export function useDepositReport(coin: DepositCoin) {
 
     fetchPlatformList().then(
       (list) => {
-        if (open) setPlatforms(list.flatMap((entry) => (entry.name ? [entry.name] : [])));
+        if (open) setPlatforms(platformNames(list));
       },
       (error: unknown) => {
         if (open) logFailure('❌ fetchPlatformList failed:', error);
@@ -126,7 +121,7 @@ export function useDepositReport(coin: DepositCoin) {
         // would stack a second tab frame; with nothing under it, home takes this screen's place
         showAlert(notice.title, notice.message, () => router.dismissTo('/'));
       } catch (error) {
-        if (mounted.current) showAlert(FAILED_TITLE, failureText(error) ?? FAILED_FALLBACK);
+        if (mounted.current) showAlert(FAILED_TITLE, messageOf(error) ?? FAILED_FALLBACK);
       }
     });
   };

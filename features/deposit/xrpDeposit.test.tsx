@@ -4,20 +4,23 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 import * as Backend from '@/backend/BackendClient';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
 import { COINBASE_URL } from '@/lib/settings';
-import { act, fireEvent, render, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  alertText,
+  deferred,
+  fireEvent,
+  render,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
 import * as CoinGecko from './coingecko';
 import { XrpDeposit } from './XrpDeposit';
 
-jest.mock('@/backend/BackendClient', () => {
-  const actual = jest.requireActual('@/backend/BackendClient');
-  return Object.fromEntries(
-    Object.entries(actual).map(([name, value]) => [
-      name,
-      typeof value === 'function' && /^[a-z]/.test(name) ? jest.fn(() => new Promise(() => {})) : value,
-    ]),
-  );
-});
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
 jest.mock('./coingecko', () => ({ ...jest.requireActual('./coingecko'), fetchXrpPrice: jest.fn() }));
 
 const api = jest.mocked(Backend);
@@ -34,19 +37,9 @@ const MEMBER: UserInfo = {
 };
 const PLATFORMS: PlatformListing[] = [{ name: 'Golden Reef' }, { name: 'Nova Spins' }];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 beforeEach(async () => {
   jest.clearAllMocks();
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
   api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
   api.fetchPlatformList.mockResolvedValue(PLATFORMS);
   api.fetchInstructionText.mockResolvedValue({
@@ -63,13 +56,6 @@ async function open() {
   await waitFor(() => expect(screen.getByTestId('xrp-address')).toHaveTextContent(ADDRESS));
   await act(async () => {});
   return app;
-}
-
-function alertShown() {
-  return [
-    screen.getByTestId('alert-title').props.children,
-    screen.queryByTestId('alert-message')?.props.children,
-  ];
 }
 
 async function toStepTwo(app: { user: ReturnType<typeof renderApp>['user'] }) {
@@ -128,18 +114,18 @@ describe('step 1: deposit details and amount', () => {
     await app.user.type(screen.getByTestId('xrp-usd'), '25');
     await app.user.press(screen.getByTestId('xrp-copy-amount'));
     expect(await Clipboard.getStringAsync()).toBe('11.904762');
-    expect(alertShown()).toEqual(['Copied!', '11.904762 XRP copied to clipboard.']);
+    expect(alertText()).toEqual(['Copied!', '11.904762 XRP copied to clipboard.']);
   });
 
   it('copies the address and the tag', async () => {
     const app = await open();
     await app.user.press(screen.getByTestId('xrp-copy-address'));
     expect(await Clipboard.getStringAsync()).toBe(ADDRESS);
-    expect(alertShown()).toEqual(['Copied!', 'XRP address copied.']);
+    expect(alertText()).toEqual(['Copied!', 'XRP address copied.']);
     await app.user.press(screen.getByTestId('alert-ok'));
     await app.user.press(screen.getByTestId('xrp-copy-tag'));
     expect(await Clipboard.getStringAsync()).toBe('48213907');
-    expect(alertShown()).toEqual(['Copied!', 'Destination Tag copied.']);
+    expect(alertText()).toEqual(['Copied!', 'Destination Tag copied.']);
   });
 
   it('"Open Coinbase to Pay" opens the Coinbase site, once more on failure', async () => {
@@ -182,7 +168,7 @@ describe('the destination tag', () => {
     expect(screen.getByTestId('xrp-tag')).toHaveTextContent('N/A');
     await app.user.press(screen.getByTestId('xrp-copy-tag'));
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('');
-    expect(alertShown()).toEqual(['Copied!', 'Destination Tag copied.']);
+    expect(alertText()).toEqual(['Copied!', 'Destination Tag copied.']);
     await app.user.press(screen.getByTestId('alert-ok'));
     await toStepTwo(app);
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
@@ -260,7 +246,7 @@ describe('step 2: platform and hash', () => {
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
     fireEvent.changeText(screen.getByTestId('xrp-hash'), H64);
     await app.user.press(screen.getByTestId('xrp-submit'));
-    await waitFor(() => expect(alertShown()).toEqual([title, message]));
+    await waitFor(() => expect(alertText()).toEqual([title, message]));
     api.fetchPlatformList.mockReturnValue(new Promise(() => {}));
     await app.user.press(screen.getByTestId('alert-ok'));
     await waitFor(() => expect(app.getPathname()).toBe('/'));

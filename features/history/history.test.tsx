@@ -1,6 +1,6 @@
 import * as Backend from '@/backend/BackendClient';
 import type { ExchangeRecord, HistoryPage, RechargeRecord } from '@/backend/records';
-import { act, renderApp, screen, storeMember, waitFor, within } from '@/test-utils';
+import { act, deferred, renderApp, screen, STORED_DEMO, storeMember, waitFor, within } from '@/test-utils';
 
 import { STATUS_DONE_COLOR, STATUS_OTHER_COLOR, statusColor } from './cells';
 import { exchangeHistory, rechargeHistory } from './kinds';
@@ -16,16 +16,6 @@ jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHan
 
 const fetchExchange = jest.mocked(Backend.fetchExchangeHistory);
 const fetchRecharge = jest.mocked(Backend.fetchRechargeHistory);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A page whose rows carry their page number in the platform cell, so a row shows where it came from. */
 function exchangePage(page: number, total: number): HistoryPage<ExchangeRecord> {
@@ -59,7 +49,7 @@ beforeEach(async () => {
   fetchRecharge.mockReset();
   jest.mocked(Backend.fetchUserInfoByUsername).mockResolvedValue({ id: 1001, username: 'demo' });
   jest.mocked(Backend.fetchMessages).mockResolvedValue([]);
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
 });
 
 describe('cells', () => {

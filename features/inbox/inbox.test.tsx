@@ -3,7 +3,7 @@ import { ApiError } from '@/backend/BackendClient';
 import type { MemberMessage } from '@/backend/records';
 import * as Channel from '@/backend/RealtimeChannel';
 import MessagePage from '@/routes/message';
-import { act, render, screen, storeMember, waitFor, within } from '@/test-utils';
+import { act, deferred, render, screen, STORED_DEMO, storeMember, waitFor, within } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -45,16 +45,6 @@ function messages(count: number, read = true): MemberMessage[] {
   }));
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const cards = () => screen.queryAllByTestId(/^message-card-/);
 
 async function openInbox(list: MemberMessage[]) {
@@ -77,7 +67,7 @@ beforeEach(async () => {
   markMessageRead.mockReset();
   jest.mocked(Channel.addHandler).mockClear();
   jest.mocked(Channel.removeHandler).mockClear();
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
 });
 
 describe('paging', () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
-import { renderApp, screen, waitFor } from '@/test-utils';
+import { alertText, renderApp, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -20,13 +20,6 @@ async function openLogin() {
 async function fill(app: ReturnType<typeof renderApp>, username: string, password: string) {
   if (username) await app.user.type(screen.getByTestId('login-username'), username);
   if (password) await app.user.type(screen.getByTestId('login-password'), password);
-}
-
-function alertText() {
-  return [
-    screen.getByTestId('alert-title').props.children,
-    screen.getByTestId('alert-message').props.children,
-  ];
 }
 
 beforeEach(() => loginUser.mockReset());

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Backend from '@/backend/BackendClient';
-import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import { act, alertText, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -31,11 +31,6 @@ beforeEach(async () => {
   submitRequest.mockResolvedValue({});
   await storeMember(STORED);
 });
-
-const alertText = () => [
-  screen.getByTestId('alert-title').props.children,
-  screen.queryByTestId('alert-message')?.props.children,
-];
 
 async function openScreen() {
   const app = renderApp('/platform-pw-reset');

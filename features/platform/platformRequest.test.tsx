@@ -1,7 +1,16 @@
 import { router } from 'expo-router';
 
 import * as Backend from '@/backend/BackendClient';
-import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  alertText,
+  fireEvent,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -23,16 +32,11 @@ beforeEach(async () => {
   });
   fetchPlatforms.mockResolvedValue([{ name: 'Golden Reef' }, { name: 'Lucky Comet' }]);
   submitRequest.mockResolvedValue({});
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
 });
 
 const pickerLabels = (): string[] =>
   screen.getByTestId('platform-platform').props.items.map((item: { label: string }) => item.label);
-
-const alertText = () => [
-  screen.getByTestId('alert-title').props.children,
-  screen.queryByTestId('alert-message')?.props.children,
-];
 
 async function openForm() {
   const app = renderApp('/platform');

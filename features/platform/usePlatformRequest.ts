@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { fetchPlatformList, fetchUserInfoByUsername, submitPlatformRequest } from '@/backend/BackendClient';
+import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { getUser } from '@/session/SessionStore';
+import { fetchStoredMember } from '@/session/member';
 
 import { logText, messageOf } from './failure';
 import { platformNames } from './platformNames';
@@ -27,13 +27,12 @@ export function usePlatformRequest() {
 
   useEffect(() => {
     const isCurrent = latest.begin();
-    const loadMember = async () => {
-      const stored = await getUser();
-      if (!stored?.username) return;
-      const record = await fetchUserInfoByUsername(stored.username);
-      if (isCurrent()) setMember(record);
-    };
-    loadMember().catch(() => {});
+    fetchStoredMember().then(
+      (record) => {
+        if (record && isCurrent()) setMember(record);
+      },
+      () => {},
+    );
     fetchPlatformList().then(
       (list) => {
         if (isCurrent()) setPlatforms(platformNames(list));

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
 import { ChimeRedirectModal } from '@/widgets/ChimeRedirectModal';
+import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
@@ -16,15 +17,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
   const form = useRechargeForm(method);
   const id = method.key;
 
-  if (!form.member) {
-    return (
-      <ScreenBackground>
-        <View style={styles.center} testID={`${id}-screen`}>
-          <Text style={styles.loading}>Loading user info...</Text>
-        </View>
-      </ScreenBackground>
-    );
-  }
+  if (!form.member) return <PaymentLoading testID={`${id}-screen`} />;
   const { member } = form;
 
   let extra: ReactNode;
@@ -32,7 +25,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
     case 'wallet':
       extra = (
         <>
-          <Text style={styles.label}>Bitcoin Address</Text>
+          <Text style={paymentStyles.label}>Bitcoin Address</Text>
           <Text style={styles.value} selectable testID="bitcoin-address">
             {form.walletAddress || 'N/A'}
           </Text>
@@ -43,7 +36,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
     case 'cashtag':
       extra = (
         <>
-          <Text style={styles.label}>Your Cashtag</Text>
+          <Text style={paymentStyles.label}>Your Cashtag</Text>
           <Text style={styles.value} testID="cashapp-cashtag">
             {member.cashtag || 'N/A'}
           </Text>
@@ -53,7 +46,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
     case 'chimetag':
       extra = (
         <>
-          <Text style={styles.label}>Your Chimetag</Text>
+          <Text style={paymentStyles.label}>Your Chimetag</Text>
           <Text style={styles.value} testID="chime-chimetag">
             {member.chimetag || 'N/A'}
           </Text>
@@ -71,12 +64,8 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
 
   const body = (
     <>
-      <Text style={styles.title}>{method.title}</Text>
-      {form.instruction !== '' ? (
-        <View style={styles.instruction} testID={`${id}-instruction`}>
-          <Text style={styles.instructionText}>{form.instruction}</Text>
-        </View>
-      ) : null}
+      <Text style={paymentStyles.title}>{method.title}</Text>
+      <InstructionBox text={form.instruction} testID={`${id}-instruction`} look="payment" />
       {extra}
       <PlatformPicker
         names={form.platformNames}
@@ -85,11 +74,11 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
         platformId={form.platformId}
         testID={`${id}-platform`}
       />
-      <Text style={styles.label}>{method.amountLabel}</Text>
+      <Text style={paymentStyles.label}>{method.amountLabel}</Text>
       <TextInput
         testID={`${id}-amount`}
         accessibilityLabel={method.amountLabel}
-        style={styles.input}
+        style={paymentStyles.input}
         value={form.amountText}
         onChangeText={form.changeAmount}
         placeholder={method.amountPlaceholder}
@@ -107,13 +96,13 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
 
   return (
     <ScreenBackground>
-      <View style={styles.fill} testID={`${id}-screen`}>
+      <View style={paymentStyles.fill} testID={`${id}-screen`}>
         {method.scrolls ? (
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <ScrollView contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
             {body}
           </ScrollView>
         ) : (
-          <View style={styles.form}>{body}</View>
+          <View style={paymentStyles.form}>{body}</View>
         )}
         <AmountPreview keyboardHeight={form.keyboardHeight} text={form.amountText} testID={`${id}-preview`} />
         {method.success === 'chimeDialog' ? (
@@ -131,27 +120,6 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
-  form: { padding: theme.spacing.lg, paddingBottom: theme.spacing.xl },
-  title: {
-    color: theme.colors.primary,
-    fontSize: theme.fontSize.heading,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: theme.spacing.lg,
-  },
-  instruction: {
-    borderWidth: 1,
-    borderColor: theme.colors.primary,
-    borderRadius: theme.radius.sm,
-    backgroundColor: 'rgba(255,215,0,0.08)',
-    padding: theme.spacing.md,
-    marginBottom: theme.spacing.md,
-  },
-  instructionText: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, lineHeight: 20 },
-  label: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, marginBottom: theme.spacing.xs },
   value: {
     color: theme.colors.primary,
     fontSize: theme.fontSize.subtitle,
@@ -160,16 +128,6 @@ const styles = StyleSheet.create({
   },
   balance: {
     color: theme.colors.whiteText,
-    fontSize: theme.fontSize.subtitle,
-    marginBottom: theme.spacing.md,
-  },
-  input: {
-    backgroundColor: theme.colors.inputBackground,
-    color: theme.colors.text,
-    borderWidth: 1,
-    borderColor: theme.colors.primary,
-    borderRadius: theme.radius.sm,
-    padding: theme.spacing.sm,
     fontSize: theme.fontSize.subtitle,
     marginBottom: theme.spacing.md,
   },

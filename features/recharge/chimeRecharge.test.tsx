@@ -4,13 +4,21 @@ import { Linking } from 'react-native';
 import * as Backend from '@/backend/BackendClient';
 import type { PlatformListing } from '@/backend/records';
 import { CHIME_URL } from '@/lib/settings';
-import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
-
-import { deferred } from './testBackend';
+import {
+  act,
+  alertText,
+  deferred,
+  fireEvent,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
 import { chimeMemo, chimePaymentUrl, findAbbreviation } from './chimePayment';
 
-jest.mock('@/backend/BackendClient', () => require('./testBackend').quietBackend());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
 
 const api = jest.mocked(Backend);
 
@@ -32,7 +40,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
   api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
   api.fetchPlatformList.mockResolvedValue([
     { name: 'Golden Reef' },
@@ -58,13 +66,6 @@ async function fileChime(platform = 'Golden Reef') {
   await app.user.press(screen.getByTestId('chime-submit'));
   await screen.findByTestId('chime-dialog');
   return app;
-}
-
-function alertShown() {
-  return [
-    screen.getByTestId('alert-title').props.children,
-    screen.getByTestId('alert-message').props.children,
-  ];
 }
 
 describe('the Chime payment dialog', () => {
@@ -123,7 +124,7 @@ describe('the Chime payment dialog', () => {
     api.fetchChimeTag.mockResolvedValue('');
     const app = await fileChime();
     await app.user.press(screen.getByTestId('chime-dialog-go'));
-    expect(alertShown()).toEqual(['Missing ChimeTag', 'Cannot open Chime link: no chimeTag provided.']);
+    expect(alertText()).toEqual(['Missing ChimeTag', 'Cannot open Chime link: no chimeTag provided.']);
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(screen.getByTestId('chime-dialog')).toBeTruthy();
     expect(openURL).not.toHaveBeenCalled();
@@ -134,7 +135,7 @@ describe('the Chime payment dialog', () => {
     api.fetchChimeTag.mockRejectedValue(new TypeError('Network request failed'));
     const app = await fileChime();
     await app.user.press(screen.getByTestId('chime-dialog-go'));
-    expect(alertShown()).toEqual(['Missing ChimeTag', 'Cannot open Chime link: no chimeTag provided.']);
+    expect(alertText()).toEqual(['Missing ChimeTag', 'Cannot open Chime link: no chimeTag provided.']);
   });
 
   it('"Go to Chime" opens the payment link with the tag encoded, then closes onto the menu', async () => {
@@ -154,7 +155,7 @@ describe('the Chime payment dialog', () => {
     const app = await fileChime();
     await screen.findByTestId('chime-dialog-memo-text');
     await app.user.press(screen.getByTestId('chime-dialog-go'));
-    await waitFor(() => expect(alertShown()).toEqual(['Redirect Failed', 'Could not open Chime URL.']));
+    await waitFor(() => expect(alertText()).toEqual(['Redirect Failed', 'Could not open Chime URL.']));
     expect(screen.getByTestId('chime-dialog')).toBeTruthy();
     expect(screen.getByTestId('chime-dialog-memo-text').props.children).toBe('512 GR');
     expect(app.getPathname()).toBe('/recharge/chime');

@@ -5,11 +5,19 @@ import { DeviceEventEmitter } from 'react-native';
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { PlatformListing, UserInfo } from '@/backend/records';
-import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  alertText,
+  deferred,
+  fireEvent,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
-import { deferred } from './testBackend';
-
-jest.mock('@/backend/BackendClient', () => require('./testBackend').quietBackend());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
 
 const api = jest.mocked(Backend);
 
@@ -36,7 +44,7 @@ type Key = 'bitcoin' | 'cashapp' | 'chime' | 'point';
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
   api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
   api.fetchPlatformList.mockResolvedValue(PLATFORMS);
   api.getBTCWallet.mockResolvedValue({ address: WALLET });
@@ -63,13 +71,6 @@ function choose(key: Key, platform: string) {
 async function fill(app: ReturnType<typeof renderApp>, key: Key, platform: string, amount: string) {
   if (platform) choose(key, platform);
   if (amount) await app.user.type(screen.getByTestId(`${key}-amount`), amount);
-}
-
-function alertShown() {
-  return [
-    screen.getByTestId('alert-title').props.children,
-    screen.getByTestId('alert-message').props.children,
-  ];
 }
 
 describe('loading', () => {
@@ -124,14 +125,14 @@ describe('loading', () => {
     expect(api.fetchInstructionText).not.toHaveBeenCalled();
     await app.user.press(screen.getByTestId('bitcoin-copy'));
     expect(await Clipboard.getStringAsync()).toBe('');
-    expect(alertShown()).toEqual(['Copied!', 'Bitcoin address copied']);
+    expect(alertText()).toEqual(['Copied!', 'Bitcoin address copied']);
   });
 
   it('Bitcoin copies the wallet address', async () => {
     const app = await open('bitcoin');
     await app.user.press(screen.getByTestId('bitcoin-copy'));
     expect(await Clipboard.getStringAsync()).toBe(WALLET);
-    expect(alertShown()).toEqual(['Copied!', 'Bitcoin address copied']);
+    expect(alertText()).toEqual(['Copied!', 'Bitcoin address copied']);
   });
 
   it('a failed platform list leaves only the placeholder, so a send stops at "Missing Platform"', async () => {
@@ -141,7 +142,7 @@ describe('loading', () => {
     expect(warn).toHaveBeenCalledWith('❌ Failed to fetch platform list:', expect.any(TypeError));
     await app.user.type(screen.getByTestId('bitcoin-amount'), '50');
     await app.user.press(screen.getByTestId('bitcoin-submit'));
-    expect(alertShown()).toEqual(['Missing Platform', 'Please select a platform.']);
+    expect(alertText()).toEqual(['Missing Platform', 'Please select a platform.']);
   });
 });
 
@@ -226,7 +227,7 @@ describe('checks', () => {
     const app = await open(key);
     await fill(app, key, platform, amount);
     await app.user.press(screen.getByTestId(`${key}-submit`));
-    expect(alertShown()).toEqual(expected);
+    expect(alertText()).toEqual(expected);
     expect(api.submitRecharge).not.toHaveBeenCalled();
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(screen.getByTestId(`${key}-submit`)).not.toBeDisabled();
@@ -238,7 +239,7 @@ describe('checks', () => {
     expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 0 points');
     await fill(app, 'point', 'Golden Reef', '1');
     await app.user.press(screen.getByTestId('point-submit'));
-    expect(alertShown()).toEqual(NO_POINTS);
+    expect(alertText()).toEqual(NO_POINTS);
   });
 });
 
@@ -321,7 +322,7 @@ describe('sending', () => {
     await fill(app, key, 'Golden Reef', '20'.slice(0, key === 'point' ? 1 : 2));
     await app.user.press(screen.getByTestId(`${key}-submit`));
     await screen.findByTestId('alert-title');
-    expect(alertShown()).toEqual(['Success', 'Recharge request sent!']);
+    expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     await app.user.press(screen.getByTestId('alert-ok'));
     await waitFor(() => expect(app.getPathname()).toBe(landing));
@@ -368,7 +369,7 @@ describe('sending', () => {
       if (key === 'bitcoin') await app.user.type(screen.getByTestId('bitcoin-amount'), '9');
       await app.user.press(screen.getByTestId(`${key}-submit`));
       await screen.findByTestId('alert-title');
-      expect(alertShown()).toEqual(['Failed', 'Recharge failed.']);
+      expect(alertText()).toEqual(['Failed', 'Recharge failed.']);
       await app.user.press(screen.getByTestId('alert-ok'));
       expect(app.getPathname()).toBe(`/recharge/${key}`);
       expect(screen.getByTestId(`${key}-amount`).props.value).toBe(key === 'bitcoin' ? '99' : '9');
@@ -397,7 +398,7 @@ describe('one request at a time', () => {
       expect(screen.getByTestId(`${key}-submit`)).toBeDisabled();
       await act(async () => pending.resolve({}));
       if (key === 'chime') expect(await screen.findByTestId('chime-dialog')).toBeTruthy();
-      else expect(alertShown()).toEqual(['Success', 'Recharge request sent!']);
+      else expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
       expect(api.submitRecharge).toHaveBeenCalledTimes(1);
     },
   );

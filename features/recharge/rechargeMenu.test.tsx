@@ -1,18 +1,16 @@
 import * as Backend from '@/backend/BackendClient';
 import type { ShiftStatus } from '@/backend/records';
 import { COINGECKO_IMAGE_URL } from '@/lib/settings';
-import { act, renderApp, screen, storeMember, within } from '@/test-utils';
+import { act, deferred, renderApp, screen, STORED_DEMO, storeMember, within } from '@/test-utils';
 
-import { deferred } from './testBackend';
-
-jest.mock('@/backend/BackendClient', () => require('./testBackend').quietBackend());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
 
 const api = jest.mocked(Backend);
 const LOCK = '🔒 Recharge is temporarily unavailable due to shift change.';
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
 });
 
 async function settle() {

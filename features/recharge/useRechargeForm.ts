@@ -1,22 +1,22 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import {
   fetchChimeTag,
   fetchInstructionText,
   fetchPlatformList,
-  fetchUserInfoByUsername,
   getBTCWallet,
   submitRecharge,
 } from '@/backend/BackendClient';
-import { type DepositInfo, getPlatformId, type PlatformListing, type UserInfo } from '@/backend/records';
+import { type DepositInfo, getPlatformId, type UserInfo } from '@/backend/records';
+import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { getUser } from '@/session/SessionStore';
+import { fetchStoredMember } from '@/session/member';
 
 import {
   buildRechargeRequest,
@@ -37,7 +37,7 @@ export function useRechargeForm(method: RechargeMethod) {
   const [member, setMember] = useState<UserInfo>();
   const [platform, setPlatform] = useState('');
   const [amountText, setAmountText] = useState('');
-  const [platforms, setPlatforms] = useState<PlatformListing[]>([]);
+  const [platforms, setPlatforms] = useState<string[]>([]);
   const [instruction, setInstruction] = useState('');
   const [wallet, setWallet] = useState<DepositInfo>();
   const [chimeTag, setChimeTag] = useState('');
@@ -47,10 +47,8 @@ export function useRechargeForm(method: RechargeMethod) {
     let open = true;
     // One chain: a failed step ends it quietly and the steps after it do not run.
     const loadChain = async () => {
-      const session = await getUser();
-      if (!session) return;
-      const info = await fetchUserInfoByUsername(session.username);
-      if (!open) return;
+      const info = await fetchStoredMember();
+      if (!info || !open) return;
       setMember(info);
       if (method.extra === 'wallet') {
         const found = await getBTCWallet();
@@ -64,7 +62,7 @@ export function useRechargeForm(method: RechargeMethod) {
 
     fetchPlatformList().then(
       (list) => {
-        if (open) setPlatforms(list);
+        if (open) setPlatforms(platformNames(list));
       },
       (error) => console.warn('❌ Failed to fetch platform list:', error),
     );
@@ -82,10 +80,6 @@ export function useRechargeForm(method: RechargeMethod) {
     };
   }, [method]);
 
-  const platformNames = useMemo(
-    () => platforms.map((entry) => entry.name).filter((name): name is string => !!name),
-    [platforms],
-  );
   const platformId = getPlatformId(member, platform) ?? '';
 
   const changeAmount = (text: string) =>
@@ -137,7 +131,7 @@ export function useRechargeForm(method: RechargeMethod) {
     member,
     platform,
     setPlatform,
-    platformNames,
+    platformNames: platforms,
     platformId,
     amountText,
     changeAmount,

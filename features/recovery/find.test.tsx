@@ -1,7 +1,7 @@
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { RecoverResult } from '@/backend/records';
-import { act, renderApp, screen, waitFor } from '@/test-utils';
+import { act, alertText, renderApp, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -24,13 +24,6 @@ async function openFind() {
   const app = renderApp('/find');
   await screen.findByTestId('find-submit');
   return app;
-}
-
-function alertShown() {
-  return [
-    screen.getByTestId('alert-title').props.children,
-    screen.getByTestId('alert-message').props.children,
-  ];
 }
 
 const submitTitle = () => screen.getByTestId('find-submit').props.accessibilityLabel;
@@ -58,7 +51,7 @@ describe('find ID', () => {
   it('asks for the e-mail and sends nothing while it is empty', async () => {
     const app = await openFind();
     await app.user.press(screen.getByTestId('find-submit'));
-    expect(alertShown()).toEqual(['Error', 'Please enter your email']);
+    expect(alertText()).toEqual(['Error', 'Please enter your email']);
     expect(recoverUsername).not.toHaveBeenCalled();
   });
 
@@ -108,11 +101,11 @@ describe('reset password', () => {
     expect(submitTitle()).toBe('Reset Password');
     expect(screen.getByTestId('find-username').props.placeholder).toBe('Enter your ID');
     await app.user.press(screen.getByTestId('find-submit'));
-    expect(alertShown()).toEqual(['Error', 'Please enter your email']);
+    expect(alertText()).toEqual(['Error', 'Please enter your email']);
     await app.user.press(screen.getByTestId('alert-ok'));
     await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
     await app.user.press(screen.getByTestId('find-submit'));
-    expect(alertShown()).toEqual(['Error', 'Please enter your ID']);
+    expect(alertText()).toEqual(['Error', 'Please enter your ID']);
     expect(recoverPassword).not.toHaveBeenCalled();
   });
 

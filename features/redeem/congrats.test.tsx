@@ -1,5 +1,5 @@
 import * as Backend from '@/backend/BackendClient';
-import { renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import { renderApp, screen, STORED_DEMO, storeMember, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -15,7 +15,7 @@ beforeEach(async () => {
   jest.mocked(Backend.fetchMessages).mockResolvedValue([]);
   jest.mocked(Backend.fetchInstructionText).mockResolvedValue({});
   jest.mocked(Backend.fetchPlatformList).mockResolvedValue([]);
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
 });
 
 async function open(url: string, screenID: string) {

@@ -1,6 +1,16 @@
 import * as Backend from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
-import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  alertText,
+  deferred,
+  fireEvent,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -30,16 +40,6 @@ const MEMBER: UserInfo = {
   platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
 };
 
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 beforeEach(async () => {
   jest.clearAllMocks();
   fetchUserInfo.mockResolvedValue(MEMBER);
@@ -47,7 +47,7 @@ beforeEach(async () => {
   fetchPlatforms.mockResolvedValue([{ name: 'Golden Reef' }, { name: 'Lucky Comet' }]);
   submitRedeem.mockResolvedValue({});
   updateUser.mockResolvedValue({});
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
 });
 
 async function openForm() {
@@ -59,11 +59,6 @@ async function openForm() {
 
 const pickerLabels = (testID: string): string[] =>
   screen.getByTestId(testID).props.items.map((item: { label: string }) => item.label);
-
-const alertText = () => [
-  screen.getByTestId('alert-title').props.children,
-  screen.queryByTestId('alert-message')?.props.children,
-];
 
 const choosePlatform = (name: string) =>
   fireEvent(screen.getByTestId('redeem-form-platform'), 'valueChange', name);

@@ -4,7 +4,6 @@ import { useEffect, useReducer, useState } from 'react';
 import {
   fetchInstructionText,
   fetchPlatformList,
-  fetchUserInfoByUsername,
   submitRedeemRequest,
   updateUserInfo,
 } from '@/backend/BackendClient';
@@ -15,7 +14,7 @@ import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { getUser } from '@/session/SessionStore';
+import { fetchStoredMember } from '@/session/member';
 
 import {
   EMPTY_PAYOUT,
@@ -51,10 +50,8 @@ export function useRedeemForm() {
   useEffect(() => {
     const isCurrent = latest.begin();
     const load = async () => {
-      const stored = await getUser();
-      if (!stored) return;
-      const record = await fetchUserInfoByUsername(stored.username);
-      if (!isCurrent()) return;
+      const record = await fetchStoredMember();
+      if (!record || !isCurrent()) return;
       setMember(record);
       dispatch({ type: 'load', member: record });
       // Each of these loads on its own: one failing leaves the others in place.

@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 import * as Backend from '@/backend/BackendClient';
 import type { CompanyRule } from '@/backend/records';
 import HowToPlay from '@/routes/howtoplay';
-import { act, render, screen, waitFor } from '@/test-utils';
+import { act, deferred, render, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -21,14 +21,6 @@ function setWindowWidth(width: number) {
   act(() => {
     Dimensions.set({ window: { ...original, width }, screen: { ...original, width } });
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 const rule = (n: number, content = `<p>Rule text ${n}</p>`): CompanyRule => ({ title: `Rule ${n}`, content });

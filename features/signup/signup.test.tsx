@@ -4,7 +4,7 @@ import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import SignupScreen from '@/routes/signup';
-import { act, fireEvent, render, renderApp, screen, waitFor } from '@/test-utils';
+import { act, alertText, fireEvent, render, renderApp, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -37,13 +37,6 @@ async function openSignup() {
   const app = renderApp('/signup');
   await screen.findByTestId('signup-submit');
   return app;
-}
-
-function alertShown(): [unknown, unknown] {
-  return [
-    screen.getByTestId('alert-title').props.children,
-    screen.queryByTestId('alert-message')?.props.children,
-  ];
 }
 
 async function closeAlert(app: App) {
@@ -94,7 +87,7 @@ describe('sign-up checks', () => {
   it('an untouched form shows only the agreement alert and sends nothing', async () => {
     const app = await openSignup();
     await app.user.press(screen.getByTestId('signup-submit'));
-    expect(alertShown()).toEqual(['Required', 'You must agree to the Terms and Privacy Policy.']);
+    expect(alertText()).toEqual(['Required', 'You must agree to the Terms and Privacy Policy.']);
     await closeAlert(app);
     expect(screen.queryByTestId('alert-title')).toBeNull();
     expect(signup).not.toHaveBeenCalled();
@@ -106,7 +99,7 @@ describe('sign-up checks', () => {
     await app.user.press(screen.getByTestId('signup-agree'));
     expect(screen.getByTestId('signup-agree')).toBeChecked();
     await app.user.press(screen.getByTestId('signup-submit'));
-    expect(alertShown()).toEqual(['Error', 'Verify phone first']);
+    expect(alertText()).toEqual(['Error', 'Verify phone first']);
   });
 
   it('shows the live password and confirmation lines and toggles the masking', async () => {
@@ -143,7 +136,7 @@ describe('sign-up checks', () => {
     await fillValidForm(app);
     await app.user.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
-    expect(alertShown()).toEqual(['Success', 'Signup complete']);
+    expect(alertText()).toEqual(['Success', 'Signup complete']);
     // back on the login screen it came from, not on a second one stacked over it
     expect(router.canGoBack()).toBe(false);
     expect(screen.queryByTestId('signup-screen')).toBeNull();
@@ -177,7 +170,7 @@ describe('sign-up checks', () => {
     const app = await openSignup();
     await fillValidForm(app);
     await app.user.press(screen.getByTestId('signup-submit'));
-    await waitFor(() => expect(alertShown()).toEqual(['Signup Failed', message]));
+    await waitFor(() => expect(alertText()).toEqual(['Signup Failed', message]));
     expect(app.getPathname()).toBe('/signup');
     expect(screen.getByTestId('signup-name').props.value).toBe('Sam Lee');
     expect(screen.getByTestId('signup-phone-verified')).toBeTruthy();
@@ -189,7 +182,7 @@ describe('sign-up checks', () => {
     await app.user.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(screen.queryByTestId('signup-screen')).toBeNull();
-    expect(alertShown()).toEqual(['Success', 'Signup complete']);
+    expect(alertText()).toEqual(['Success', 'Signup complete']);
   });
 
   it('files one sign-up for a double press while the first is in flight', async () => {
@@ -256,7 +249,7 @@ describe('username availability', () => {
     await fillValidForm(app);
     expect(screen.getByTestId('signup-username-status')).toHaveTextContent('❌ Username taken');
     await app.user.press(screen.getByTestId('signup-submit'));
-    expect(alertShown()).toEqual(['Error', 'Username already taken.']);
+    expect(alertText()).toEqual(['Error', 'Username already taken.']);
     await closeAlert(app);
 
     await app.user.type(screen.getByTestId('signup-username'), '2', { skipBlur: true });
@@ -284,7 +277,7 @@ describe('phone code', () => {
     expect(codeButtonTitle()).toBe('Send Code');
     await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
     await app.user.press(codeButton());
-    expect(alertShown()).toEqual(['Success', 'Verification code sent']);
+    expect(alertText()).toEqual(['Success', 'Verification code sent']);
     await closeAlert(app);
     expect(codeButtonTitle()).toMatch(/^Wait 1(80|79)s$/);
 
@@ -348,7 +341,7 @@ describe('phone code', () => {
   it('asks for a phone number before sending', async () => {
     const app = await openSignup();
     await app.user.press(codeButton());
-    expect(alertShown()).toEqual(['Error', 'Enter your phone number']);
+    expect(alertText()).toEqual(['Error', 'Enter your phone number']);
     expect(sendCode).not.toHaveBeenCalled();
   });
 
@@ -360,7 +353,7 @@ describe('phone code', () => {
     const app = await openSignup();
     await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
     await app.user.press(codeButton());
-    await waitFor(() => expect(alertShown()).toEqual(['Error', message]));
+    await waitFor(() => expect(alertText()).toEqual(['Error', message]));
     expect(codeButtonTitle()).toBe('Send Code');
     expect(codeButton()).not.toBeDisabled();
   });
@@ -395,7 +388,7 @@ describe('phone verification', () => {
   it('asks for the code before verifying', async () => {
     const app = await openSignup();
     await app.user.press(screen.getByTestId('signup-verify'));
-    expect(alertShown()).toEqual(['Error', 'Enter the code']);
+    expect(alertText()).toEqual(['Error', 'Enter the code']);
     expect(verify).not.toHaveBeenCalled();
   });
 
@@ -405,7 +398,7 @@ describe('phone verification', () => {
     await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
     await app.user.type(screen.getByTestId('signup-code'), '000000');
     await app.user.press(screen.getByTestId('signup-verify'));
-    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Invalid verification code']));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Invalid verification code']));
     expect(screen.queryByTestId('signup-phone-verified')).toBeNull();
   });
 
@@ -414,7 +407,7 @@ describe('phone verification', () => {
     await sendCodeFor(app, '5550109999');
     await app.user.type(screen.getByTestId('signup-code'), '123456');
     await app.user.press(screen.getByTestId('signup-verify'));
-    expect(alertShown()).toEqual(['Verified', 'Phone number verified']);
+    expect(alertText()).toEqual(['Verified', 'Phone number verified']);
     await closeAlert(app);
     expect(screen.getByTestId('signup-phone-verified')).toHaveTextContent('✅ Phone Verified');
 
@@ -424,7 +417,7 @@ describe('phone verification', () => {
 
     await app.user.press(screen.getByTestId('signup-agree'));
     await app.user.press(screen.getByTestId('signup-submit'));
-    expect(alertShown()).toEqual(['Error', 'Verify phone first']);
+    expect(alertText()).toEqual(['Error', 'Verify phone first']);
   });
 
   it('drops a verification answer for a number that was edited meanwhile', async () => {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import Support from '@/routes/(tabs)/support';
-import { act, render, screen, waitFor } from '@/test-utils';
+import { act, alertText, render, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -12,13 +12,6 @@ jest.mock('@/backend/BackendClient', () => ({
 }));
 
 const fetchSupportLink = jest.mocked(Backend.fetchSupportLink);
-
-function alertShown() {
-  return [
-    screen.getByTestId('alert-title').props.children,
-    screen.getByTestId('alert-message').props.children,
-  ];
-}
 
 async function openSupport(link: string | undefined) {
   fetchSupportLink.mockResolvedValue({ link });
@@ -64,11 +57,11 @@ it.each(['javascript:alert(1)', 'fb-messenger://user/123', 'intent://x#Intent;en
   async (link) => {
     const { user } = await openSupport(link);
     await user.press(screen.getByTestId('support-open'));
-    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Unable to open the link.']));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Unable to open the link.']));
     expect(openURL).not.toHaveBeenCalled();
     await user.press(screen.getByTestId('alert-ok'));
     await user.press(screen.getByTestId('support-copy'));
-    await waitFor(() => expect(alertShown()).toEqual(['Copied', 'Support link copied to clipboard!']));
+    await waitFor(() => expect(alertText()).toEqual(['Copied', 'Support link copied to clipboard!']));
     expect(await Clipboard.getStringAsync()).toBe(link);
   },
 );
@@ -77,7 +70,7 @@ it('"Copy Link" puts exactly the backend\'s text on the clipboard', async () => 
   const link = ' https://m.me/help?ref=a&b=c ';
   const { user } = await openSupport(link);
   await user.press(screen.getByTestId('support-copy'));
-  await waitFor(() => expect(alertShown()).toEqual(['Copied', 'Support link copied to clipboard!']));
+  await waitFor(() => expect(alertText()).toEqual(['Copied', 'Support link copied to clipboard!']));
   expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(link);
 });
 
@@ -85,13 +78,13 @@ it('the system refusing to open says "Unable to open the link."', async () => {
   openURL.mockRejectedValue(new Error('No handler'));
   const { user } = await openSupport('https://m.me/help');
   await user.press(screen.getByTestId('support-open'));
-  await waitFor(() => expect(alertShown()).toEqual(['Error', 'Unable to open the link.']));
+  await waitFor(() => expect(alertText()).toEqual(['Error', 'Unable to open the link.']));
 });
 
 it('a failed load is logged and reported; the buttons stay disabled', async () => {
   fetchSupportLink.mockRejectedValue(new ApiError('API Error: 500', 500));
   render(<Support />);
-  await waitFor(() => expect(alertShown()).toEqual(['Error', 'Failed to load support link.']));
+  await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to load support link.']));
   expect(console.log).toHaveBeenCalledWith('Failed to load support link:', 'API Error: 500');
   expect(screen.getByTestId('support-open')).toBeDisabled();
 });

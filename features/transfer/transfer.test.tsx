@@ -1,6 +1,16 @@
 import * as Backend from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
-import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  alertText,
+  deferred,
+  fireEvent,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -27,14 +37,6 @@ const MEMBER: UserInfo = {
   ],
 };
 
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
-
 beforeEach(async () => {
   jest.clearAllMocks();
   fetchUserInfo.mockResolvedValue(MEMBER);
@@ -46,7 +48,7 @@ beforeEach(async () => {
   ]);
   fetchCount.mockResolvedValue(0);
   submitTransfer.mockResolvedValue({});
-  await storeMember({ id: 1001, username: 'demo' });
+  await storeMember(STORED_DEMO);
 });
 
 const pickerLabels = (testID: string): string[] =>
@@ -58,11 +60,6 @@ async function openTransfer() {
   await waitFor(() => expect(pickerLabels('transfer-to')).toContain('Lucky Comet'));
   return app;
 }
-
-const alertText = () => [
-  screen.getByTestId('alert-title').props.children,
-  screen.queryByTestId('alert-message')?.props.children,
-];
 
 type Fill = { from?: string; to?: string; amount?: string; tip?: string };
 

@@ -5,7 +5,6 @@ import {
   fetchInstructionText,
   fetchPlatformList,
   fetchTodayTransferCount,
-  fetchUserInfoByUsername,
   submitTransferRequest,
 } from '@/backend/BackendClient';
 import { getPlatformIdLoose, type UserInfo } from '@/backend/records';
@@ -15,7 +14,7 @@ import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { getUser } from '@/session/SessionStore';
+import { fetchStoredMember } from '@/session/member';
 
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
 
@@ -36,10 +35,8 @@ export function useTransfer() {
   useEffect(() => {
     const isCurrent = latest.begin();
     const load = async () => {
-      const stored = await getUser();
-      if (!stored) return;
-      const record = await fetchUserInfoByUsername(stored.username);
-      if (!isCurrent()) return;
+      const record = await fetchStoredMember();
+      if (!record || !isCurrent()) return;
       setMember(record);
       // the list and the text arrive on their own: a missing text must not cost the pickers
       fetchPlatformList().then(

@@ -1,13 +1,19 @@
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import type { RedeemMethod } from '@/backend/records';
-import { formStyles, placeholderColor } from '@/features/platform/formStyles';
 import { REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
 import { useRedeemForm } from '@/features/redeem/useRedeemForm';
 import { theme } from '@/theme';
+import {
+  FormField,
+  FormScreen,
+  formStyles,
+  FormWaiting,
+  InstructionBox,
+  placeholderColor,
+} from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
-import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 type Form = ReturnType<typeof useRedeemForm>;
 
@@ -110,88 +116,67 @@ export default function RedeemScreen() {
 
   if (!form.member) {
     return (
-      <ScreenBackground>
-        <View style={formStyles.centred} testID="redeem-form-screen">
-          <Text style={formStyles.loadingText} testID="redeem-form-loading">
-            Loading user info...
-          </Text>
-        </View>
-      </ScreenBackground>
+      <FormWaiting testID="redeem-form-screen">
+        <Text style={formStyles.loadingText} testID="redeem-form-loading">
+          Loading user info...
+        </Text>
+      </FormWaiting>
     );
   }
 
   return (
-    <ScreenBackground>
-      <ScrollView
-        contentContainerStyle={formStyles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="redeem-form-screen"
-      >
-        <Text style={formStyles.title} accessibilityRole="header">
-          Redeem Request
-        </Text>
-        {form.instruction !== '' ? (
-          <View style={formStyles.instruction} testID="redeem-form-instruction">
-            <Text style={formStyles.instructionText}>{form.instruction}</Text>
-          </View>
-        ) : null}
+    <FormScreen title="Redeem Request" testID="redeem-form-screen">
+      <InstructionBox text={form.instruction} testID="redeem-form-instruction" />
 
-        <PlatformPicker
-          testID="redeem-form-platform"
-          names={form.platforms}
-          value={form.platform}
-          onChange={form.setPlatform}
-          platformId={form.platformId}
-        />
+      <PlatformPicker
+        testID="redeem-form-platform"
+        names={form.platforms}
+        value={form.platform}
+        onChange={form.setPlatform}
+        platformId={form.platformId}
+      />
 
-        <Text style={formStyles.label}>Amount</Text>
-        <TextInput
-          testID="redeem-form-amount"
-          accessibilityLabel="Amount"
-          placeholder="Enter amount"
-          placeholderTextColor={placeholderColor}
-          keyboardType="numeric"
-          value={form.amount}
-          onChangeText={form.setAmount}
-          style={formStyles.input}
-        />
+      <FormField
+        label="Amount"
+        testID="redeem-form-amount"
+        accessibilityLabel="Amount"
+        placeholder="Enter amount"
+        keyboardType="numeric"
+        value={form.amount}
+        onChangeText={form.setAmount}
+      />
 
-        <Text style={formStyles.label}>❤️Tip❤️</Text>
-        <TextInput
-          testID="redeem-form-tip"
-          accessibilityLabel="Tip"
-          placeholder="A TIP would be greatly appreciated. Thank you!"
-          placeholderTextColor={placeholderColor}
-          keyboardType="numeric"
-          value={form.tip}
-          onChangeText={form.setTip}
-          style={formStyles.input}
-        />
+      <FormField
+        label="❤️Tip❤️"
+        testID="redeem-form-tip"
+        accessibilityLabel="Tip"
+        placeholder="A TIP would be greatly appreciated. Thank you!"
+        keyboardType="numeric"
+        value={form.tip}
+        onChangeText={form.setTip}
+      />
 
-        <Text style={formStyles.label}>Memo (optional)</Text>
-        <TextInput
-          testID="redeem-form-memo"
-          accessibilityLabel="Memo"
-          placeholder="Memo"
-          placeholderTextColor={placeholderColor}
-          value={form.memo}
-          onChangeText={form.setMemo}
-          style={formStyles.input}
-        />
+      <FormField
+        label="Memo (optional)"
+        testID="redeem-form-memo"
+        accessibilityLabel="Memo"
+        placeholder="Memo"
+        value={form.memo}
+        onChangeText={form.setMemo}
+      />
 
-        <Text style={formStyles.label}>Redeem Methods</Text>
-        {REDEEM_METHODS.map((method) => (
-          <MethodRow key={method} method={method} form={form} />
-        ))}
+      <Text style={formStyles.label}>Redeem Methods</Text>
+      {REDEEM_METHODS.map((method) => (
+        <MethodRow key={method} method={method} form={form} />
+      ))}
 
-        <GoldenButton
-          title="Submit Redeem Request"
-          testID="redeem-form-submit"
-          onPress={form.handleSubmit}
-          disabled={form.submitting}
-        />
-      </ScrollView>
-    </ScreenBackground>
+      <GoldenButton
+        title="Submit Redeem Request"
+        testID="redeem-form-submit"
+        onPress={form.handleSubmit}
+        disabled={form.submitting}
+      />
+    </FormScreen>
   );
 }
 

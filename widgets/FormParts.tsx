@@ -1,0 +1,160 @@
+// Layout the member's forms share. Two looks: the request forms (redeem, transfer, platform
+// requests) and the payment screens (manual recharges and on-chain deposit reports), whose
+// fields and notes are edged in gold.
+
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { commonStyles, theme } from '@/theme';
+
+import { ScreenBackground } from './ScreenBackground';
+
+export const placeholderColor = theme.colors.secondaryText;
+
+const label = {
+  color: theme.colors.whiteText,
+  fontSize: theme.fontSize.body,
+  marginBottom: theme.spacing.xs,
+} as const;
+
+export const formStyles = StyleSheet.create({
+  content: { flexGrow: 1, padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.md },
+  title: commonStyles.title,
+  label,
+  input: { ...commonStyles.input, fontSize: theme.fontSize.subtitle },
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  loadingText: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
+});
+
+export const paymentStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: theme.spacing.lg, paddingBottom: theme.spacing.xl },
+  title: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: theme.spacing.lg,
+  },
+  label,
+  input: {
+    backgroundColor: theme.colors.inputBackground,
+    color: theme.colors.text,
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    borderRadius: theme.radius.sm,
+    padding: theme.spacing.sm,
+    fontSize: theme.fontSize.subtitle,
+    marginBottom: theme.spacing.md,
+  },
+});
+
+/** A request form: the scrolling column under its title. */
+export function FormScreen({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenBackground>
+      <ScrollView
+        contentContainerStyle={formStyles.content}
+        keyboardShouldPersistTaps="handled"
+        testID={testID}
+      >
+        <Text style={formStyles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+/** What a request form shows, centred, while its member record is on the way. */
+export function FormWaiting({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <ScreenBackground>
+      <View style={formStyles.centred} testID={testID}>
+        {children}
+      </View>
+    </ScreenBackground>
+  );
+}
+
+/** A payment screen before its member record is in. */
+export function PaymentLoading({ testID }: { testID: string }) {
+  return (
+    <ScreenBackground>
+      <View style={styles.center} testID={testID}>
+        <Text style={styles.loading}>Loading user info...</Text>
+      </View>
+    </ScreenBackground>
+  );
+}
+
+type FieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  label: string;
+  testID: string;
+  accessibilityLabel: string;
+};
+
+/** A request form's labelled text field. */
+export function FormField({ label: text, multiline, ...input }: FieldProps) {
+  return (
+    <>
+      <Text style={formStyles.label}>{text}</Text>
+      <TextInput
+        {...input}
+        multiline={multiline}
+        placeholderTextColor={placeholderColor}
+        style={multiline ? [formStyles.input, formStyles.multiline] : formStyles.input}
+      />
+    </>
+  );
+}
+
+/** The service's instruction text for a form; nothing while there is none. */
+export function InstructionBox({
+  text,
+  testID,
+  look = 'request',
+}: {
+  text: string;
+  testID: string;
+  look?: 'request' | 'payment';
+}) {
+  if (text === '') return null;
+  return (
+    <View style={look === 'payment' ? styles.paymentInstruction : styles.instruction} testID={testID}>
+      <Text style={styles.instructionText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
+  instruction: {
+    borderWidth: 1,
+    borderColor: theme.colors.accent,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.colors.deepAccent,
+    padding: theme.spacing.md,
+    marginBottom: theme.spacing.md,
+  },
+  paymentInstruction: {
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    borderRadius: theme.radius.sm,
+    backgroundColor: 'rgba(255,215,0,0.08)',
+    padding: theme.spacing.md,
+    marginBottom: theme.spacing.md,
+  },
+  instructionText: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, lineHeight: 20 },
+});
