@@ -25,6 +25,7 @@ const SOURCES = [
   'app.json',
   'package.json',
   'babel.config.js',
+  'tsconfig.json',
 ];
 
 const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name) || name === '__tests__';

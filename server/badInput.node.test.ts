@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT_NUMBER, DEMO_MEMBER_ID } from './seed';
+import { DEMO_ACCOUNT_NUMBER, DEMO_MEMBER_ID, WALLETS } from './seed';
 import { snapshot, startTestStandIn, type TestStandIn } from './testSupport';
 
 let standIn: TestStandIn;
@@ -51,6 +51,11 @@ const deposit = {
   platform_id: '512',
   tx_hash: `0x${'a'.repeat(64)}`,
 };
+const xrpReport = {
+  ...deposit,
+  tx_hash: 'B'.repeat(64),
+  invoice_tag: WALLETS.xrpDestinationTag,
+};
 const signup = {
   name: 'Sam Lee',
   username: 'samlee',
@@ -92,6 +97,9 @@ const cases: Case[] = [
   ['a destination tag as text', 'PUT', `/membership/user-info/${DEMO_MEMBER_ID}`, { xrp_tag: '12' }],
   ['a password as a number', 'POST', '/user-login', { username: 'demo', password: 12345 }],
   ['a hash as a number', 'POST', '/usdt/submit-hash', { ...deposit, tx_hash: 42 }],
+  ['a destination tag sent as text', 'POST', '/xrp/submit-hash', { ...xrpReport, invoice_tag: '48213907' }],
+  ['a code as a number', 'POST', '/verify-code', { phone: '5550109999', code: 123456 }],
+  ['a phone as a number', 'POST', '/recover-username-by-phone', { phone: 5550102030 }],
   // Missing fields.
   ['no platform', 'POST', '/recharge-request', without(recharge, 'platform')],
   ['no amount', 'POST', '/recharge-request', without(recharge, 'requested_amount')],
@@ -99,6 +107,12 @@ const cases: Case[] = [
   ['no transaction hash', 'POST', '/doge/submit-hash', without(deposit, 'tx_hash')],
   ['no phone', 'POST', '/signup', without(signup, 'phone')],
   ['no password', 'POST', '/user-login', { username: 'demo' }],
+  ['an empty password', 'POST', '/user-login', { username: 'demo', password: '' }],
+  ['no code', 'POST', '/verify-code', { phone: '5550109999' }],
+  ['no e-mail address', 'POST', '/recover-username', {}],
+  ['no username for a password reset', 'POST', '/recover-password', { email: 'jordan.avery@example.com' }],
+  ['no phone for a password reset', 'POST', '/reset-password-by-phone', {}],
+  ['no destination tag', 'POST', '/xrp/submit-hash', without(xrpReport, 'invoice_tag')],
   ['no token', 'POST', '/messages/push-token', { username: 'demo' }],
   ['no fields to update', 'PUT', `/membership/user-info/${DEMO_MEMBER_ID}`, {}],
   // Negative, non-finite and too small amounts.
@@ -138,6 +152,8 @@ const cases: Case[] = [
     { ...deposit, platform: 'Atlantis', asset: 'ETH' },
   ],
   ['an unknown payment method', 'POST', '/recharge-request', { ...recharge, recharge_type: 'Venmo' }],
+  ['a destination tag other than ours', 'POST', '/xrp/submit-hash', { ...xrpReport, invoice_tag: 1 }],
+  ['an e-mail address that is none', 'POST', '/recover-username', { email: 'jordan' }],
   [
     'an unknown payout method',
     'POST',
@@ -197,6 +213,7 @@ describe('bad input', () => {
       ['/redeem-request', redeem],
       ['/submit-transfer', transfer],
       ['/platform-id-request', platformRequest],
+      ['/xrp/submit-hash', xrpReport],
     ] as const) {
       expect((await standIn.api('POST', route, body)).status).toBe(200);
     }

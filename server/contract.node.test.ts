@@ -1,7 +1,7 @@
 // The app's own backend client against the stand-in: every operation, as the screens call it.
 
 import { CHIME_TAG, DEMO_ACCOUNT_NUMBER, DEMO_MEMBER_ID, INSTRUCTIONS, SUPPORT_LINK, WALLETS } from './seed';
-import { startTestStandIn, type TestStandIn } from './testSupport';
+import { loadAgainst, startTestStandIn, type TestStandIn } from './testSupport';
 
 type Client = typeof import('../backend/BackendClient');
 
@@ -12,17 +12,7 @@ beforeAll(async () => {
   // fetchVisibleCoins logs what it read, as the app does; that line is no concern of this table.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   standIn = await startTestStandIn();
-  const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
-  process.env.EXPO_PUBLIC_BACKEND_URL = standIn.url;
-  try {
-    jest.isolateModules(() => {
-      // The client reads its settings when it is loaded, so it is loaded after the variable is set.
-      api = require('../backend/BackendClient') as Client;
-    });
-  } finally {
-    if (saved === undefined) delete process.env.EXPO_PUBLIC_BACKEND_URL;
-    else process.env.EXPO_PUBLIC_BACKEND_URL = saved;
-  }
+  api = loadAgainst(standIn.url, () => require('../backend/BackendClient') as Client);
 });
 
 afterAll(() => standIn.stop());

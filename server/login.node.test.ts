@@ -32,6 +32,13 @@ describe('POST /user-login', () => {
       error: 'Wrong password. Please try again.',
     },
     {
+      who: 'a password of spaces, sent as typed',
+      username: SECOND_MEMBER.username,
+      password: '   ',
+      status: 401,
+      error: 'Wrong password. Please try again.',
+    },
+    {
       who: 'a locked account, even with its password',
       username: LOCKED_MEMBER.username,
       password: LOCKED_MEMBER.password,

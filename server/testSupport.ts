@@ -84,3 +84,22 @@ export function manualClock(start = Date.now()): { now: () => number; advance(ms
     },
   };
 }
+
+/**
+ * Loads app modules that read the backend's address when they are loaded (the backend client and
+ * what builds on it) against `url`, in a module registry of their own.
+ */
+export function loadAgainst<T>(url: string, load: () => T): T {
+  const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
+  process.env.EXPO_PUBLIC_BACKEND_URL = url;
+  try {
+    let loaded: T | undefined;
+    jest.isolateModules(() => {
+      loaded = load();
+    });
+    return loaded as T;
+  } finally {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_BACKEND_URL;
+    else process.env.EXPO_PUBLIC_BACKEND_URL = saved;
+  }
+}

@@ -67,7 +67,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/user-login', async (request, reply) => {
     const body = objectBody(request.body);
     const username = text(body, 'username', { nonEmpty: true, trim: true, max: 60 });
-    const password = text(body, 'password', { nonEmpty: true, max: 200 });
+    // Sent as typed: a password of spaces is a wrong password, not a missing one.
+    const password = text(body, 'password', { max: 200 });
+    if (password === '') throw badRequest('"password" must not be empty');
     const member = ctx.members.byUsername(username);
     if (!member) return reply.code(404).send({ error: 'Username does not exist.' });
     if (member.locked) return reply.code(423).send({ error: 'Account is locked. Please contact support.' });
