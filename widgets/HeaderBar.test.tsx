@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import * as Channel from '@/backend/RealtimeChannel';
 import { readList, readMemberMessage } from '@/backend/records';
 import { api, deferred, MEMBER, openHome, quietBackend } from '@/features/home/testHome';
+import { clearUser } from '@/session/SessionStore';
 import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
@@ -143,6 +144,32 @@ describe('realtime', () => {
     channel.emit('new_message', { receiver_username: 'demo' });
     expect(other).toHaveBeenCalledTimes(1);
     Channel.removeHandler('new_message', other);
+  });
+});
+
+describe('without a stored member', () => {
+  it('shows "My Point" over 0 and no badge, and never listens for new messages', async () => {
+    api.fetchMessages.mockResolvedValue(unread(2));
+    const app = await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('2'));
+    await clearUser();
+    const asked = {
+      members: api.fetchUserInfoByUsername.mock.calls.length,
+      messages: api.fetchMessages.mock.calls.length,
+    };
+
+    // the refresh button builds a new header bar, which finds no member to read
+    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await act(async () => undefined);
+    expect(screen.getByText('My Point')).toBeTruthy();
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('0');
+    expect(screen.queryByTestId('header-badge')).toBeNull();
+    expect(Channel.handlerCount('new_message')).toBe(0);
+
+    await emit({ receiver_username: 'demo' });
+    expect(api.fetchMessages).toHaveBeenCalledTimes(asked.messages);
+    expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(asked.members);
   });
 });
 

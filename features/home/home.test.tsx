@@ -1,6 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RefreshControl } from 'react-native';
 
-import { act, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import { act, fireEvent, renderApp, screen, storeMember, waitFor, within } from '@/test-utils';
 
 import type { CoinQuote } from './coinMarkets';
 import {
@@ -209,6 +210,12 @@ describe('pull-to-refresh', () => {
 });
 
 describe('refresh button', () => {
+  it('shows a counter-clockwise arrow', async () => {
+    await openHome();
+    const icon = within(screen.getByTestId('home-refresh')).UNSAFE_getByType(MaterialIcons);
+    expect(icon.props.name).toBe('replay');
+  });
+
   it('says "Refreshed" at once and builds every widget anew, leaving the prices alone', async () => {
     api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
     fetchCoinMarkets.mockResolvedValue(new Map([['ripple', quote(1, 0)]]));

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -77,7 +77,8 @@ export default function HomeScreen() {
                 style={styles.refresh}
                 hitSlop={6}
               >
-                <Ionicons name="refresh" size={22} color={theme.colors.buttonTextOnGold} />
+                {/* "replay" is the counter-clockwise arrow; Ionicons' refresh turns the other way */}
+                <MaterialIcons name="replay" size={22} color={theme.colors.buttonTextOnGold} />
               </Pressable>
             </View>
             <BannerCarousel />
