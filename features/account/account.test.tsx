@@ -139,19 +139,24 @@ describe('modes', () => {
   });
 
   it.each([
-    ['a refusal', () => api.loginUser.mockRejectedValue(new ApiError('Bad password', 401))],
-    ['an answer without username', () => api.loginUser.mockResolvedValue({ message: 'no' })],
-  ])('%s keeps the password step with its text and says "Incorrect password"', async (_name, arrange) => {
-    arrange();
-    const app = await openAccount();
-    await app.user.press(screen.getByTestId('account-edit'));
-    await app.user.type(screen.getByTestId('account-password'), 'wrong');
-    await app.user.press(screen.getByTestId('account-verify'));
-    await waitFor(() => expect(alertText()).toEqual(['Error', 'Incorrect password']));
-    expect(screen.getByTestId('account-password').props.value).toBe('wrong');
-    expect(screen.queryByTestId('account-info')).toBeNull();
-    expect(api.loginUser).toHaveBeenCalledWith({ username: 'demo', password: 'wrong' });
-  });
+    ['a refusal', 'wrong', () => api.loginUser.mockRejectedValue(new ApiError('Bad password', 401))],
+    ['a refused empty password', '', () => api.loginUser.mockRejectedValue(new ApiError('Required', 400))],
+    ['an answer without username', 'wrong', () => api.loginUser.mockResolvedValue({ message: 'no' })],
+  ])(
+    '%s keeps the password step with its text and says "Incorrect password"',
+    async (_name, typed, arrange) => {
+      arrange();
+      const app = await openAccount();
+      await app.user.press(screen.getByTestId('account-edit'));
+      if (typed) await app.user.type(screen.getByTestId('account-password'), typed);
+      await app.user.press(screen.getByTestId('account-verify'));
+      await waitFor(() => expect(alertText()).toEqual(['Error', 'Incorrect password']));
+      expect(screen.getByTestId('account-password').props.value).toBe(typed);
+      expect(screen.queryByTestId('account-info')).toBeNull();
+      expect(screen.queryByTestId('account-save')).toBeNull();
+      expect(api.loginUser).toHaveBeenCalledWith({ username: 'demo', password: typed });
+    },
+  );
 
   it('a confirmed password opens the edit form filled from the record, and leaves the stored record alone', async () => {
     const stored = await AsyncStorage.getItem('user');
@@ -310,5 +315,33 @@ describe('actions', () => {
       platform: 'Nova Spins',
       memo: sent,
     });
+  });
+  it('reset modal: a failed request and "Cancel" both keep the selection and the memo', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    api.submitPlatformRequest.mockRejectedValueOnce(new ApiError('API Error: 500', 500));
+    const app = await openAccount();
+    await app.user.press(screen.getByTestId('account-reset-open'));
+    fireEvent(await screen.findByTestId('account-reset-picker'), 'valueChange', 'Golden Reef');
+    await app.user.type(screen.getByTestId('account-reset-memo'), 'locked out');
+    await app.user.press(screen.getByTestId('account-reset-submit'));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to send request']));
+    await app.user.press(screen.getByTestId('alert-ok'));
+    expect(screen.getByTestId('account-reset')).toBeTruthy();
+
+    await app.user.press(screen.getByTestId('account-reset-cancel'));
+    expect(screen.queryByTestId('account-reset')).toBeNull();
+    await app.user.press(screen.getByTestId('account-reset-open'));
+    expect(screen.getByTestId('account-reset-picker').props.selectedIndex).toBe(1);
+    expect(screen.getByTestId('account-reset-memo').props.value).toBe('locked out');
+
+    api.submitPlatformRequest.mockResolvedValue({});
+    await app.user.press(screen.getByTestId('account-reset-submit'));
+    await waitFor(() => expect(alertText()).toEqual(['Success', 'Password reset request sent']));
+    expect(api.submitPlatformRequest).toHaveBeenLastCalledWith({
+      user_id: 1001,
+      platform: 'Golden Reef',
+      memo: 'locked out',
+    });
+    warn.mockRestore();
   });
 });

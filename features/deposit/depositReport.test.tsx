@@ -295,6 +295,17 @@ describe('the hash field', () => {
     expect(overlay()).toBeNull();
   });
 
+  it.each<Key>(['doge', 'usdt', 'eth'])('%s stops following the keyboard once it closes', async (key) => {
+    const listeners = () =>
+      DeviceEventEmitter.listenerCount('keyboardDidShow') +
+      DeviceEventEmitter.listenerCount('keyboardDidHide');
+    const before = listeners();
+    const app = await open(key);
+    expect(listeners()).toBeGreaterThan(before);
+    app.unmount();
+    expect(listeners()).toBe(before);
+  });
+
   it('DOGE has no "Hash Ready" overlay', async () => {
     await open('doge');
     act(() => {

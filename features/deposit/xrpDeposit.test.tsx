@@ -354,8 +354,10 @@ describe('the price poll', () => {
     fetchXrpPrice.mockReturnValueOnce(late.promise);
     await act(async () => jest.advanceTimersByTime(30000));
     expect(fetchXrpPrice).toHaveBeenCalledTimes(2);
+    const keyboardListeners = DeviceEventEmitter.listenerCount('keyboardDidShow');
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
+    expect(DeviceEventEmitter.listenerCount('keyboardDidShow')).toBe(keyboardListeners - 1);
     await act(async () => late.resolve(3));
     await act(async () => jest.advanceTimersByTime(90000));
     expect(fetchXrpPrice).toHaveBeenCalledTimes(2);

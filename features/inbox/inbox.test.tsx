@@ -151,6 +151,22 @@ describe('cards', () => {
     expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Unread message: Hi');
   });
 
+  it('a mark-read that completes after a reload marks that message in the new list', async () => {
+    const mark = deferred<void>();
+    markMessageRead.mockReturnValue(mark.promise);
+    const { user } = await openInbox([{ id: 5, title: 'Hi', content: 'Hello', is_read: false }]);
+    await user.press(screen.getByTestId('message-card-5'));
+    fetchMessages.mockResolvedValue([
+      { id: 9, title: 'New', content: 'Fresh', is_read: false },
+      { id: 5, title: 'Hi', content: 'Hello', is_read: false },
+    ]);
+    await sendEvent('demo');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await act(async () => mark.resolve());
+    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Message: Hi');
+    expect(screen.getByTestId('message-card-9')).toHaveAccessibleName('Unread message: New');
+  });
+
   it('opening a read message sends no request', async () => {
     const { user } = await openInbox(messages(1));
     await user.press(screen.getByTestId('message-card-1'));

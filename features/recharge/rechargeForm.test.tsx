@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
@@ -188,6 +188,32 @@ describe('the amount field', () => {
     });
     expect(screen.queryByTestId('point-preview')).toBeNull();
   });
+
+  it('ends 10 points above the keyboard, follows its height, and stops listening once the screen closes', async () => {
+    const listeners = () => DeviceEventEmitter.listenerCount('keyboardDidShow');
+    const app = renderApp('/recharge');
+    await screen.findByTestId('recharge-bitcoin');
+    const menuOnly = listeners();
+    await app.user.press(screen.getByTestId('recharge-bitcoin'));
+    await screen.findByTestId('bitcoin-submit');
+    await act(async () => {});
+    expect(listeners()).toBe(menuOnly + 1);
+    await app.user.type(screen.getByTestId('bitcoin-amount'), '25');
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('bitcoin-preview').props.style).bottom;
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(bottom()).toBe(310);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 240 } });
+    });
+    expect(bottom()).toBe(250);
+
+    act(() => router.back());
+    await screen.findByTestId('recharge-bitcoin');
+    expect(screen.queryByTestId('bitcoin-screen')).toBeNull();
+    expect(listeners()).toBe(menuOnly);
+  });
 });
 
 describe('checks', () => {
@@ -358,6 +384,21 @@ describe('sending', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(screen.getAllByTestId('home-screen')).toHaveLength(1);
     expect(screen.queryByTestId('bitcoin-screen')).toBeNull();
+  });
+
+  it('Point opened over home lands on the recharge tab of that same tab frame', async () => {
+    const app = renderApp('/');
+    await screen.findByTestId('home-screen');
+    act(() => router.push('/recharge/point'));
+    await screen.findByTestId('point-submit');
+    await act(async () => {});
+    await fill(app, 'point', 'Golden Reef', '5');
+    await app.user.press(screen.getByTestId('point-submit'));
+    await app.user.press(await screen.findByTestId('alert-ok'));
+    await screen.findByTestId('recharge-point');
+    expect(app.getPathname()).toBe('/recharge');
+    expect(screen.getAllByTestId('home-screen', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByTestId('point-screen')).toBeNull();
   });
 
   it.each<Key>(['bitcoin', 'cashapp', 'chime', 'point'])(

@@ -1,7 +1,7 @@
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { RecoverResult } from '@/backend/records';
-import { act, alertText, renderApp, screen, waitFor } from '@/test-utils';
+import { act, alertText, deferred, renderApp, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -13,12 +13,6 @@ const recoverUsername = Backend.recoverUsername as jest.MockedFunction<typeof Ba
 const recoverPassword = Backend.recoverPassword as jest.MockedFunction<typeof Backend.recoverPassword>;
 
 type App = ReturnType<typeof renderApp>;
-
-function pending<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 async function openFind() {
   const app = renderApp('/find');
@@ -80,18 +74,32 @@ describe('find ID', () => {
     await waitFor(() => expect(result()).toHaveTextContent(text));
     expect(screen.queryByTestId('alert-title')).toBeNull();
   });
+});
 
-  it('files one request for a double press while the first is in flight', async () => {
-    const reply = pending<RecoverResult>();
-    recoverUsername.mockReturnValue(reply.promise);
-    const app = await openFind();
-    await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
-    await app.user.press(screen.getByTestId('find-submit'));
-    await app.user.press(screen.getByTestId('find-submit'));
-    expect(recoverUsername).toHaveBeenCalledTimes(1);
-    await act(async () => reply.resolve({ message: 'done' }));
-    expect(result()).toHaveTextContent('✅ done');
-  });
+describe('one request at a time', () => {
+  it.each([
+    ['Find ID', 'id', () => recoverUsername],
+    ['Reset Password', 'pw', () => recoverPassword],
+  ] as const)(
+    '"%s" files one request for a double press while the first is in flight',
+    async (_t, tab, op) => {
+      const reply = deferred<RecoverResult>();
+      op().mockReturnValue(reply.promise);
+      const app = await openFind();
+      if (tab === 'pw') {
+        await toResetTab(app);
+        await app.user.type(screen.getByTestId('find-username'), 'samlee');
+      }
+      await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
+      await app.user.press(screen.getByTestId('find-submit'));
+      await app.user.press(screen.getByTestId('find-submit'));
+      expect(op()).toHaveBeenCalledTimes(1);
+      await act(async () => reply.resolve({ message: 'done' }));
+      expect(result()).toHaveTextContent('✅ done');
+      await app.user.press(screen.getByTestId('find-submit'));
+      expect(op()).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('reset password', () => {
@@ -133,7 +141,7 @@ describe('reset password', () => {
     await app.user.press(screen.getByTestId('find-submit'));
     await waitFor(() => expect(result()).toHaveTextContent('✅ A reset link was sent to your email.'));
 
-    const reply = pending<RecoverResult>();
+    const reply = deferred<RecoverResult>();
     recoverPassword.mockReturnValue(reply.promise);
     await app.user.press(screen.getByTestId('find-submit'));
     expect(result()).toHaveTextContent('✅ A reset link was sent to your email.');
@@ -160,7 +168,7 @@ describe('tabs', () => {
   });
 
   it('drops an answer that arrives after a tab switch', async () => {
-    const reply = pending<RecoverResult>();
+    const reply = deferred<RecoverResult>();
     recoverUsername.mockReturnValue(reply.promise);
     const app = await openFind();
     await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');

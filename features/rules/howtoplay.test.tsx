@@ -138,6 +138,22 @@ it('a reload with fewer pages brings the page back within the new count', async 
   setWindowWidth(500);
   await waitFor(() => expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('2 / 2'));
   expect(screen.getByTestId('howtoplay-title')).toHaveTextContent('Rule 2');
+
+  getCompanyRules.mockResolvedValue([]);
+  setWindowWidth(600);
+  expect(await screen.findByText('No rules found.')).toBeTruthy();
+});
+
+it('a reload that fails keeps the pages and the page shown', async () => {
+  const { user } = await openRules([rule(1), rule(2)]);
+  await user.press(screen.getByTestId('howtoplay-pager-next'));
+  getCompanyRules.mockRejectedValue(new TypeError('Network request failed'));
+  setWindowWidth(500);
+  await waitFor(() => expect(getCompanyRules).toHaveBeenCalledTimes(2));
+  await act(async () => {});
+  expect(screen.getByTestId('howtoplay-title')).toHaveTextContent('Rule 2');
+  expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('2 / 2');
+  expect(console.log).toHaveBeenCalledWith('Error fetching rules:', 'Network request failed');
 });
 
 it('after quick width changes only the newest load and its picture sizes apply', async () => {

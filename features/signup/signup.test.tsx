@@ -4,7 +4,7 @@ import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import SignupScreen from '@/routes/signup';
-import { act, alertText, fireEvent, render, renderApp, screen, waitFor } from '@/test-utils';
+import { act, alertText, deferred, fireEvent, render, renderApp, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -22,16 +22,6 @@ const signup = Backend.signupUser as jest.MockedFunction<typeof Backend.signupUs
 type App = ReturnType<typeof renderApp>;
 
 const PASSWORD = 'Sunny2025day';
-
-function pending<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openSignup() {
   const app = renderApp('/signup');
@@ -154,11 +144,12 @@ describe('sign-up checks', () => {
     });
     expect(sendCode).toHaveBeenCalledWith({ phone: '555 010 9999', purpose: 'signup' });
     expect(verify).toHaveBeenCalledWith({ phone: '555 010 9999', code: '123456' });
-    // nothing the visitor typed as a password reaches a log line
-    const logged = [console.log, console.warn]
+    // nothing the visitor typed as a password reaches a log line, not even inside a logged body
+    const logged = [console.log, console.warn, console.info, console.debug]
       .flatMap((fn) => (jest.isMockFunction(fn) ? fn.mock.calls : []))
       .flat()
-      .map(String);
+      .map((arg) => (typeof arg === 'string' ? arg : (JSON.stringify(arg) ?? String(arg))));
+    expect(jest.isMockFunction(console.log)).toBe(true);
     expect(logged.some((line) => line.includes(PASSWORD))).toBe(false);
   });
 
@@ -186,7 +177,7 @@ describe('sign-up checks', () => {
   });
 
   it('files one sign-up for a double press while the first is in flight', async () => {
-    const reply = pending<unknown>();
+    const reply = deferred<unknown>();
     signup.mockReturnValue(reply.promise);
     const app = await openSignup();
     await fillValidForm(app);
@@ -261,7 +252,7 @@ describe('username availability', () => {
   });
 
   it('drops an answer that arrives after the field was edited', async () => {
-    const first = pending<UserInfo>();
+    const first = deferred<UserInfo>();
     lookup.mockReturnValueOnce(first.promise);
     const app = await openSignup();
     await app.user.type(screen.getByTestId('signup-username'), 'samlee');
@@ -297,7 +288,7 @@ describe('phone code', () => {
   });
 
   it('shows "Wait 180s" right after the send answers', async () => {
-    const reply = pending<unknown>();
+    const reply = deferred<unknown>();
     sendCode.mockReturnValue(reply.promise);
     const app = await openSignup();
     await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
@@ -359,7 +350,7 @@ describe('phone code', () => {
   });
 
   it('files one send for a double press while the first is in flight', async () => {
-    const reply = pending<unknown>();
+    const reply = deferred<unknown>();
     sendCode.mockReturnValue(reply.promise);
     const app = await openSignup();
     await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
@@ -370,7 +361,7 @@ describe('phone code', () => {
   });
 
   it('changes nothing when the send answers after the screen closed', async () => {
-    const reply = pending<unknown>();
+    const reply = deferred<unknown>();
     sendCode.mockReturnValue(reply.promise);
     const app = renderApp('/login');
     await app.user.press(await screen.findByTestId('login-join'));
@@ -421,7 +412,7 @@ describe('phone verification', () => {
   });
 
   it('drops a verification answer for a number that was edited meanwhile', async () => {
-    const reply = pending<unknown>();
+    const reply = deferred<unknown>();
     verify.mockReturnValue(reply.promise);
     const app = await openSignup();
     await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
@@ -434,7 +425,7 @@ describe('phone verification', () => {
   });
 
   it('files one verification for a double press while the first is in flight', async () => {
-    const reply = pending<unknown>();
+    const reply = deferred<unknown>();
     verify.mockReturnValue(reply.promise);
     const app = await openSignup();
     await app.user.type(screen.getByTestId('signup-code'), '123456');
