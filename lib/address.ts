@@ -23,3 +23,11 @@ export function joinAddress(base: string, value: string): string {
   if (isHttpUrl(value)) return value;
   return `${base.replace(/\/+$/, '')}/${value.replace(/^\/+/, '')}`;
 }
+
+/**
+ * A path inside this app: it begins with one "/". "//host" and "/\host" are read by browsers as
+ * another site, so they are not routes.
+ */
+export function isAppRoute(value: unknown): value is string {
+  return typeof value === 'string' && /^\/(?![/\\])/.test(value);
+}

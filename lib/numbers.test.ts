@@ -4,6 +4,7 @@ import {
   formatBalance,
   formatChangePercent,
   formatNumber,
+  leadsBelowZero,
   readAmountValue,
   readDecimalNumber,
   readDecimalOrZero,
@@ -78,6 +79,23 @@ describe('redeem and transfer readers', () => {
     ['-1', -1],
   ])('decimal number or zero (transfer tip) of %j is %p', (text, expected) => {
     expect(readDecimalOrZero(text)).toBe(expected);
+  });
+
+  it.each<[string, 'whole' | 'decimal', boolean]>([
+    ['-1', 'whole', true],
+    ['-' + '9'.repeat(400), 'whole', true],
+    ['-0', 'whole', false],
+    ['-0.5', 'whole', false],
+    ['-0.5', 'decimal', true],
+    ['-1e999', 'decimal', true],
+    ['-1e-999', 'decimal', false],
+    ['1e999', 'decimal', false],
+    ['  -3', 'decimal', true],
+    ['- 3', 'decimal', false],
+    ['', 'whole', false],
+    ['-', 'decimal', false],
+  ])('%j leads with a number below zero for the %s reader: %p', (text, reader, expected) => {
+    expect(leadsBelowZero(text, reader)).toBe(expected);
   });
 });
 

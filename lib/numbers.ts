@@ -28,11 +28,7 @@ const LEADING_WHOLE = /^ *([+-]?\d+)/;
  * finite number, read as no number.
  */
 export function readWholeNumber(text: string): number | undefined {
-  const match = LEADING_WHOLE.exec(text);
-  if (!match) return undefined;
-  const value = Number(match[1]);
-  if (!Number.isFinite(value)) return undefined;
-  return value === 0 ? 0 : value;
+  return finiteOrNone(leadingValue(LEADING_WHOLE, text));
 }
 
 /** As readWholeNumber, with 0 for a text that holds no number (tips, destination tags). */
@@ -48,16 +44,32 @@ const LEADING_DECIMAL = /^ *([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
  * finite, reads as no number.
  */
 export function readDecimalNumber(text: string): number | undefined {
-  const match = LEADING_DECIMAL.exec(text);
-  if (!match) return undefined;
-  const value = Number(match[1]);
-  if (!Number.isFinite(value)) return undefined;
-  return value === 0 ? 0 : value;
+  return finiteOrNone(leadingValue(LEADING_DECIMAL, text));
 }
 
 /** As readDecimalNumber, with 0 for a text that holds no number (the transfer tip). */
 export function readDecimalOrZero(text: string): number {
   return readDecimalNumber(text) ?? 0;
+}
+
+/**
+ * Whether the text leads with a number below zero as the whole-number or the decimal reader
+ * finds it, counting one too large to be finite: those readers give no number for -1e999, and
+ * a tip or tag that reads as 0 from it must still be refused as negative.
+ */
+export function leadsBelowZero(text: string, reader: 'whole' | 'decimal'): boolean {
+  const value = leadingValue(reader === 'whole' ? LEADING_WHOLE : LEADING_DECIMAL, text);
+  return value !== undefined && value < 0;
+}
+
+function leadingValue(pattern: RegExp, text: string): number | undefined {
+  const match = pattern.exec(text);
+  return match ? Number(match[1]) : undefined;
+}
+
+function finiteOrNone(value: number | undefined): number | undefined {
+  if (value === undefined || !Number.isFinite(value)) return undefined;
+  return value === 0 ? 0 : value;
 }
 
 // ---- Recharge forms ---------------------------------------------------------------------------

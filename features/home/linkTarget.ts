@@ -1,4 +1,4 @@
-import { isHttpUrl } from '@/lib/address';
+import { isAppRoute, isHttpUrl } from '@/lib/address';
 
 export type LinkTarget = { kind: 'web'; url: string } | { kind: 'route'; path: string } | { kind: 'invalid' };
 
@@ -9,8 +9,6 @@ export type LinkTarget = { kind: 'web'; url: string } | { kind: 'route'; path: s
 export function classifyTarget(target: string | undefined): LinkTarget {
   const value = target ?? '';
   if (isHttpUrl(value)) return { kind: 'web', url: value };
-  if (value.startsWith('/') && !value.startsWith('//') && !value.startsWith('/\\')) {
-    return { kind: 'route', path: value };
-  }
+  if (isAppRoute(value)) return { kind: 'route', path: value };
   return { kind: 'invalid' };
 }

@@ -31,6 +31,25 @@ async function pressContinue(app: ReturnType<typeof renderApp>) {
 }
 
 describe('congratulation screens', () => {
+  it.each([
+    ['/redeem', 'redeem-congrats-screen'],
+    ['/redeem-congrats', 'redeem-congrats-root-screen'],
+  ])('%s shows the celebration, the card and the tip callout word for word', async (url, screenID) => {
+    await open(url, screenID);
+    for (const text of [
+      '🎉✨🎊',
+      'WOW, you’re the winner! 🏆',
+      'We’re thrilled for your win and we love keeping payouts fast and friendly. If you’re happy with ' +
+        'today’s service, a small tip for your agent is never required but always appreciated. Thank you ' +
+        'for playing with us! 💛',
+      '💛 Tip Appreciation',
+      'Tips help our agents keep service speedy and personal—your support means a lot.',
+      'Continue to Redeem',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
   it('on the Redeem tab, "Continue to Redeem" opens the form', async () => {
     const app = await open('/redeem', 'redeem-congrats-screen');
     await pressContinue(app);

@@ -9,6 +9,7 @@ describe('where "Continue to Redeem" leads', () => {
     ['stand-alone, an app route', '/redeem-congrats', '/transfer', '/transfer'],
     ['stand-alone, a web address', '/redeem-congrats', 'https://x', '/redeem'],
     ['stand-alone, another host without scheme', '/redeem-congrats', '//x', '/redeem'],
+    ['stand-alone, a backslash read as another host', '/redeem-congrats', '/\\x', '/redeem'],
     ['stand-alone, a relative path', '/redeem-congrats', 'transfer', '/redeem'],
     ['stand-alone, given twice', '/redeem-congrats', ['/transfer', '/x'], '/transfer'],
     ['stand-alone, first of two is not a route', '/redeem-congrats', ['//x', '/transfer'], '/redeem'],

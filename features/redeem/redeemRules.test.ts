@@ -175,8 +175,8 @@ describe('saving a payout detail', () => {
     expect(planSave('XRP', { ...details, XRP_TAG: tag })).toMatchObject({ update: { xrp_tag: expected } });
   });
 
-  it('refuses a negative destination tag', () => {
-    expect(planSave('XRP', { ...details, XRP_TAG: '-4' })).toBe(NEGATIVE_TAG);
+  it.each(['-4', '-' + '9'.repeat(400)])('refuses a negative destination tag (%s)', (tag) => {
+    expect(planSave('XRP', { ...details, XRP_TAG: tag })).toBe(NEGATIVE_TAG);
   });
 });
 
@@ -202,8 +202,14 @@ describe('the redeem request', () => {
     ['letters', { amountText: 'abc' }, MINIMUM_AMOUNT],
     ['an amount too long to be finite', { amountText: '9'.repeat(400) }, MINIMUM_AMOUNT],
     ['a negative tip', { tipText: '-1' }, NEGATIVE_TIP],
+    ['a negative tip too long to be finite', { tipText: '-' + '9'.repeat(400) }, NEGATIVE_TIP],
     ['the amount comes before the tip', { amountText: '10', tipText: '-1' }, MINIMUM_AMOUNT],
     ['a negative destination tag', { details: { ...payoutTextsOf(member), XRP_TAG: '-3' } }, NEGATIVE_TAG],
+    [
+      'a negative destination tag too long to be finite',
+      { details: { ...payoutTextsOf(member), XRP_TAG: '-' + '9'.repeat(400) } },
+      NEGATIVE_TAG,
+    ],
   ])('refuses %s', (_name, change, refusal) => {
     expect(prepareRedeem({ ...base, ...change })).toBe(refusal);
   });
@@ -215,6 +221,7 @@ describe('the redeem request', () => {
     ['an empty tip as 0', { tipText: '' }, { tip: 0 }],
     ['a tip of letters as 0', { tipText: 'thanks' }, { tip: 0 }],
     ['a tip of 5.5 as 5', { tipText: '5.5' }, { tip: 5 }],
+    ['a tip of -0.5 as 0, since it reads as -0', { tipText: '-0.5' }, { tip: 0 }],
     ['an empty destination tag as 0', { details: { ...payoutTextsOf(member), XRP_TAG: '' } }, { xrp_tag: 0 }],
     ['a destination tag of 0 as 0', { details: payoutTextsOf({ ...member, xrp_tag: 0 }) }, { xrp_tag: 0 }],
     ['a platform without an ID with platform_id ""', { platform: 'Lucky Comet' }, { platform_id: '' }],

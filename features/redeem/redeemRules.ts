@@ -5,7 +5,7 @@ import {
   type RedeemMethod,
   type UserInfo,
 } from '@/backend/records';
-import { readWholeNumber, readWholeOrZero } from '@/lib/numbers';
+import { leadsBelowZero, readWholeNumber, readWholeOrZero } from '@/lib/numbers';
 
 export const REDEEM_METHODS: readonly RedeemMethod[] = ['Chime', 'Bitcoin', 'XRP'];
 export const MIN_REDEEM = 30;
@@ -102,8 +102,8 @@ export function planSave(method: RedeemMethod, details: PayoutTexts): SavePlan |
     case 'Bitcoin':
       return { update: { bitcoin_address: details.Bitcoin }, sent: { Bitcoin: details.Bitcoin } };
     case 'XRP': {
+      if (leadsBelowZero(details.XRP_TAG, 'whole')) return NEGATIVE_TAG;
       const tag = readWholeOrZero(details.XRP_TAG);
-      if (tag < 0) return NEGATIVE_TAG;
       return {
         update: { xrp_address: details.XRP, xrp_tag: tag },
         sent: { XRP: details.XRP, XRP_TAG: details.XRP_TAG },
@@ -128,10 +128,10 @@ export function prepareRedeem(input: RedeemInput): { body: RedeemBody } | Refusa
   if (platform === '' || amountText === '' || methods.length === 0) return MISSING_FIELDS;
   const amount = readWholeNumber(amountText);
   if (amount === undefined || amount < MIN_REDEEM) return MINIMUM_AMOUNT;
+  if (leadsBelowZero(tipText, 'whole')) return NEGATIVE_TIP;
+  if (leadsBelowZero(details.XRP_TAG, 'whole')) return NEGATIVE_TAG;
   const tip = readWholeOrZero(tipText);
-  if (tip < 0) return NEGATIVE_TIP;
   const xrpTag = readWholeOrZero(details.XRP_TAG);
-  if (xrpTag < 0) return NEGATIVE_TAG;
   return {
     body: {
       user_num: member.id ?? '',

@@ -151,6 +151,12 @@ describe('transfer checks, in order', () => {
       'Minimum transfer amount is $5.',
     ],
     ['a negative tip', { ...good, tip: '-1' }, 'Invalid Tip', 'Tip cannot be negative.'],
+    [
+      'a negative tip too large to be finite',
+      { ...good, tip: '-1e999' },
+      'Invalid Tip',
+      'Tip cannot be negative.',
+    ],
   ])('%s: refused before the count is asked', async (_name, values, title, message) => {
     const app = await openTransfer();
     await fill(app, values);

@@ -1,5 +1,5 @@
 import type { Id, TransferBody } from '@/backend/records';
-import { readDecimalNumber, readDecimalOrZero } from '@/lib/numbers';
+import { leadsBelowZero, readDecimalNumber, readDecimalOrZero } from '@/lib/numbers';
 
 export const MIN_TRANSFER = 5;
 export const DAILY_TRANSFER_LIMIT = 3;
@@ -39,8 +39,8 @@ export function prepareTransfer(input: TransferInput): { body: TransferBody } | 
   const amount = readDecimalNumber(amountText);
   if (amount === undefined || amount < MIN_TRANSFER) return INVALID_AMOUNT;
   if (from === to) return SAME_PLATFORMS;
+  if (leadsBelowZero(tipText, 'decimal')) return NEGATIVE_TIP;
   const tip = readDecimalOrZero(tipText);
-  if (tip < 0) return NEGATIVE_TIP;
   return { body: { user_id: memberId, from_platform: from, to_platform: to, amount, tip } };
 }
 
