@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { SessionUser } from '@/backend/records';
+import { readSessionUser, type SessionUser } from '@/backend/records';
 
 const KEY = 'user';
 
@@ -15,15 +15,11 @@ export async function getUser(): Promise<SessionUser | undefined> {
   const raw = await AsyncStorage.getItem(KEY);
   if (raw == null) return undefined;
   try {
-    const parsed: unknown = JSON.parse(raw);
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      const record = parsed as Record<string, unknown>;
-      if (typeof record.username === 'string' && record.username !== '') return record as SessionUser;
-    }
+    return readSessionUser(JSON.parse(raw));
   } catch {
-    // fall through: a corrupt value logs the visitor out rather than trapping start-up
+    // a corrupt value logs the visitor out rather than trapping start-up
+    return undefined;
   }
-  return undefined;
 }
 
 export async function clearUser(): Promise<void> {

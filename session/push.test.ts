@@ -74,6 +74,7 @@ describe('push set-up', () => {
   it.each([
     ['the token request', () => token.mockRejectedValue(new Error('no service'))],
     ['savePushToken', () => savePushToken.mockRejectedValue(new Error('API Error: 500'))],
+    ['permission read', () => perms.mockRejectedValue(new Error('no permission service'))],
   ])(
     'survives a failing %s, keeps the token out of the log and installs the tap handler',
     async (_name, fail) => {
@@ -84,4 +85,25 @@ describe('push set-up', () => {
       expect(logLines()).not.toContain(TOKEN);
     },
   );
+
+  it('still ends quietly when the tap listener cannot be installed', async () => {
+    onTap.mockImplementationOnce(() => {
+      throw new Error('no notification module');
+    });
+    await storeMember({ id: 1, username: 'demo' });
+    await expect(startPushSetup()).resolves.toBeUndefined();
+    expect(savePushToken).toHaveBeenCalledWith('demo', TOKEN);
+    expect(logLines()).toContain('no notification module');
+    expect(logLines()).not.toContain(TOKEN);
+  });
+
+  it('logs a tapped notification and does nothing else', async () => {
+    await storeMember({ id: 1, username: 'demo' });
+    await startPushSetup();
+    savePushToken.mockClear();
+    const listener = onTap.mock.calls[0][0] as (response: unknown) => void;
+    listener({ notification: { request: { content: { title: 'Bonus', body: 'Credited' } } } });
+    expect(logLines()).toContain('🔔 Notification tapped: {"title":"Bonus","body":"Credited"}');
+    expect(savePushToken).not.toHaveBeenCalled();
+  });
 });

@@ -33,10 +33,14 @@ function describe(error: unknown): string {
 }
 
 function installTapHandler() {
-  // stays for the rest of the run
-  Notifications.addNotificationResponseReceivedListener((response) => {
-    console.log('🔔 Notification tapped:', JSON.stringify(response.notification.request.content));
-  });
+  // stays for the rest of the run; a push service that refuses the listener must not break start-up
+  try {
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      console.log('🔔 Notification tapped:', JSON.stringify(response.notification.request.content));
+    });
+  } catch (error) {
+    console.log('❌ Could not listen for notification taps:', describe(error));
+  }
 }
 
 /** Call once per start, in the background: nothing waits for it and no failure leaves it. */

@@ -1,3 +1,5 @@
+import { readLoginReply } from '@/backend/records';
+
 export type LoginErrors = { username?: string; password?: string; form?: string };
 
 export const FILL_IN = 'Fill in the required fields.';
@@ -29,15 +31,12 @@ export function describeLoginFailure(
   return { errors: { form: message }, alertMessage: message };
 }
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /** A 2xx answer without a username: its `status` or `errorCode`, and its `message`. */
-export function readRefusal(response: Record<string, unknown>): { code: unknown; message: string } {
-  const pick = (value: unknown) => (typeof value === 'number' || nonEmptyText(value) ? value : undefined);
+export function readRefusal(response: unknown): { code: unknown; message: string } {
+  const reply = readLoginReply(response);
+  const code = (value: number | string | undefined) => (value === '' ? undefined : value);
   return {
-    code: pick(response.status) ?? pick(response.errorCode),
-    message: nonEmptyText(response.message) ?? CHECK_CREDENTIALS,
+    code: code(reply.status) ?? code(reply.errorCode),
+    message: reply.message || CHECK_CREDENTIALS,
   };
 }

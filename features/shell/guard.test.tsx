@@ -46,6 +46,20 @@ describe('route guard', () => {
     expect(app.getPathname()).toBe(path);
   });
 
+  it('lets a visitor move between the public routes and back', async () => {
+    const app = renderApp('/login');
+    await settle();
+    for (const path of ['/signup', '/find', '/privacy', '/terms'] as const) {
+      await act(async () => router.push(path));
+      // let the guard pass for the new route read the store and decide
+      await act(async () => {});
+      expect(app.getPathname()).toBe(path);
+    }
+    await act(async () => router.back());
+    await act(async () => {});
+    expect(app.getPathname()).toBe('/privacy');
+  });
+
   it('sends a visitor on an unknown path to login, and shows a member the not-found screen', async () => {
     const visitor = renderApp('/no/such/place');
     await settle();
@@ -97,5 +111,11 @@ describe('logout tab', () => {
     await app.user.press(screen.getByTestId('tab-logout'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();
+
+    // the next start of the client opens on the login screen too
+    app.unmount();
+    const next = renderApp('/');
+    await settle();
+    expect(next.getPathname()).toBe('/login');
   });
 });
