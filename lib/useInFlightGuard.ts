@@ -26,5 +26,8 @@ export function useInFlightGuard() {
     [mounted],
   );
 
-  return { run, busy };
+  /** True while an action runs; for handlers that must ignore a press before their own checks. */
+  const running = useCallback(() => inFlight.current, []);
+
+  return { run, busy, running };
 }

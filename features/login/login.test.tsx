@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
-import { alertText, renderApp, screen, waitFor } from '@/test-utils';
+import { act, alertText, deferred, fireEvent, renderApp, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -71,7 +71,14 @@ describe('login failures', () => {
       usernameField,
       'Account is locked. Please contact support.',
     ],
+    [
+      '200 body with an empty status and errorCode 401',
+      { status: '', errorCode: 401 },
+      passwordField,
+      'Wrong password. Please try again.',
+    ],
     ['200 body with a message only', { message: 'Try later' }, formField, 'Try later'],
+    ['200 body with an empty message', { message: '' }, formField, 'Login failed. Check your credentials.'],
     ['200 empty object', {}, formField, 'Login failed. Check your credentials.'],
     ['200 body status 500 + message', { status: 500, message: 'Odd' }, formField, 'Odd'],
     ['HTTP 404', new ApiError('User not found', 404), usernameField, 'Username does not exist.'],
@@ -125,6 +132,21 @@ describe('login failures', () => {
     answer({ message: 'nope' });
     await screen.findByTestId('login-form-error');
     expect(screen.getByTestId('login-submit')).not.toBeDisabled();
+  });
+
+  it('ignores the keyboard submit key while a request is in flight, even with a field cleared', async () => {
+    const reply = deferred<Record<string, unknown>>();
+    loginUser.mockReturnValue(reply.promise);
+    const app = await openLogin();
+    await fill(app, 'demo', 'pw');
+    await app.user.press(screen.getByTestId('login-submit'));
+    await app.user.clear(screen.getByTestId('login-password'));
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    expect(screen.queryByTestId('login-password-error')).toBeNull();
+    expect(loginUser).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve({ message: 'nope' }));
+    await screen.findByTestId('login-form-error');
   });
 
   it('shows "Login failed. Please try again." and stays when the record cannot be stored', async () => {

@@ -21,7 +21,7 @@ const TITLE = 'Login error';
 export function useLogin() {
   const router = useRouter();
   const mounted = useMountedRef();
-  const { run, busy } = useInFlightGuard();
+  const { run, busy, running } = useInFlightGuard();
   const [username, setUsernameText] = useState('');
   const [password, setPasswordText] = useState('');
   const [errors, setErrors] = useState<LoginErrors>({});
@@ -43,6 +43,8 @@ export function useLogin() {
   };
 
   const handleLogin = () => {
+    // the keyboard's submit key reaches here even while the button is disabled
+    if (running()) return;
     // a failed check never enters the in-flight state, so the button stays enabled
     const missing = checkLoginFields(username, password);
     if (missing) {
