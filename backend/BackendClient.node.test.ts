@@ -511,8 +511,18 @@ describe('operations with rules of their own', () => {
       });
     const user = await api.fetchUserInfoByUsername('ann');
     expect(user).toMatchObject({ id: 7, name: 'Ann', platform_ids: [{ platform: 'A' }] });
-    expect(user.available_balance).toBeUndefined();
+    expect(user.available_balance).toBe('12');
     expect(user.cashtag).toBeUndefined();
+  });
+
+  it.each([
+    [{ is_active: 1 }, { is_active: 1 }],
+    [{}, { is_active: undefined }],
+    [null, undefined],
+    [[{ is_active: 1 }], undefined],
+  ])('fetchShiftStatus reads %j as %j', async (body, expected) => {
+    reply = () => json(200, body);
+    await expect(api.fetchShiftStatus()).resolves.toEqual(expected);
   });
 
   it('fetchPlatformList keeps only is_active exactly 1, in order', async () => {

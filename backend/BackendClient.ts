@@ -192,7 +192,7 @@ export function savePushToken(username: string, token: string): Promise<unknown>
 
 // ---- Home and shared lists -----------------------------------------------------------------------
 
-export async function fetchShiftStatus(): Promise<ShiftStatus> {
+export async function fetchShiftStatus(): Promise<ShiftStatus | undefined> {
   return readShiftStatus(await apiRequest('/shift/status'));
 }
 

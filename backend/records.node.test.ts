@@ -79,7 +79,7 @@ describe('record readers', () => {
       id: { n: 1 },
       account_number: true,
       username: 5,
-      available_balance: '100',
+      available_balance: { amount: 100 },
       cashtag: null,
       xrp_tag: '44',
       platform_ids: 'none',

@@ -25,9 +25,11 @@ export function readNumber(value: unknown): number | undefined {
 }
 
 /** A number or a string, passed back unchanged. */
-export function readId(value: unknown): Id | undefined {
+export function readNumberOrText(value: unknown): number | string | undefined {
   return readNumber(value) ?? readString(value);
 }
+
+export const readId: (value: unknown) => Id | undefined = readNumberOrText;
 
 /**
  * A list of records: undefined when the value is not a list. Elements that are not JSON objects are
@@ -102,7 +104,8 @@ export interface UserInfo {
   name?: string;
   email?: string;
   phone_number?: string;
-  available_balance?: number;
+  /** Shown as received: some backends send it as text. */
+  available_balance?: number | string;
   cashtag?: string;
   chimetag?: string;
   bitcoin_address?: string;
@@ -120,7 +123,7 @@ export function readUserInfo(raw: unknown): UserInfo {
     name: readString(r.name),
     email: readString(r.email),
     phone_number: readString(r.phone_number),
-    available_balance: readNumber(r.available_balance),
+    available_balance: readNumberOrText(r.available_balance),
     cashtag: readString(r.cashtag),
     chimetag: readString(r.chimetag),
     bitcoin_address: readString(r.bitcoin_address),
@@ -171,8 +174,9 @@ export interface ShiftStatus {
   is_active?: unknown;
 }
 
-export function readShiftStatus(raw: unknown): ShiftStatus {
-  return { is_active: fieldsOf(raw).is_active };
+/** No record when the answer is not an object: the home gate then does nothing. */
+export function readShiftStatus(raw: unknown): ShiftStatus | undefined {
+  return isJsonObject(raw) ? { is_active: raw.is_active } : undefined;
 }
 
 /** True while the operators change shifts: `is_active` is true or a non-zero number ("1" or "true" as text do not count). */

@@ -40,6 +40,7 @@ describe('balance', () => {
     [1234567.12345, '1,234,567.123'],
     [0, '0'],
     [undefined, '0'],
+    ['1234.50', '1234.50'],
   ])('available_balance %p shows "My Point" over %s', async (available_balance, text) => {
     api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance });
     await openHome();

@@ -313,9 +313,12 @@ describe('shift change', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
   });
 
-  it('does nothing when the gate cannot ask', async () => {
+  it.each([
+    ['fails', () => api.fetchShiftStatus.mockRejectedValue(new Error('offline'))],
+    ['answers no record', () => api.fetchShiftStatus.mockResolvedValue(undefined)],
+  ])('does nothing when the gate check %s', async (_label, answer) => {
     const app = await openHome();
-    api.fetchShiftStatus.mockRejectedValue(new Error('offline'));
+    answer();
     await app.user.press(screen.getByTestId('home-transfer'));
     await act(async () => undefined);
     expect(app.getPathname()).toBe('/');

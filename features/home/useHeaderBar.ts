@@ -11,7 +11,7 @@ import { countUnread, messageListener, NEW_MESSAGE_EVENT } from './unread';
 /** One header bar's balance and unread count; each bar has its own, whatever screen holds it. */
 export function useHeaderBar() {
   const unreadLoads = useLatest();
-  const [balance, setBalance] = useState<number>(0);
+  const [balance, setBalance] = useState<number | string>(0);
   const [username, setUsername] = useState('');
   const [unread, setUnread] = useState(0);
 

@@ -57,13 +57,14 @@ export function useHome() {
   /** Asks anew on every press; one press at a time, so a double tap navigates once. */
   const handleGated = (route: GatedRoute) =>
     void gate.run(async () => {
-      let status: ShiftStatus;
+      let status: ShiftStatus | undefined;
       try {
         status = await fetchShiftStatus();
       } catch {
         return;
       }
-      if (!mounted.current) return;
+      // an answer with no record tells nothing, so the press does nothing
+      if (!mounted.current || !status) return;
       if (isShiftActive(status)) showAlert('', SHIFT_MESSAGE);
       else router.push(route);
     });

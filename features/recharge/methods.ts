@@ -7,7 +7,7 @@ import {
   type RechargeType,
   type UserInfo,
 } from '@/backend/records';
-import { filterChimeAmount, readDecimalNumber, readPointAmount } from '@/lib/numbers';
+import { filterChimeAmount, readAmountValue, readDecimalNumber, readPointAmount } from '@/lib/numbers';
 
 export type RechargeKey = 'bitcoin' | 'cashapp' | 'chime' | 'point';
 
@@ -132,7 +132,7 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
   },
 };
 
-export type RechargeInput = { platform: string; amountText: string; balance: number | undefined };
+export type RechargeInput = { platform: string; amountText: string; balance: UserInfo['available_balance'] };
 
 export type Verdict = { ok: true; amount: number } | { ok: false; refusal: Refusal };
 
@@ -146,8 +146,8 @@ export function checkRecharge(method: RechargeMethod, input: RechargeInput): Ver
     if (step === 'amount' && (amount === undefined || !method.amountRule.enough(amount))) {
       return { ok: false, refusal: method.amountRule.refusal };
     }
-    // a record without a balance has nothing to spend
-    if (step === 'balance' && amount !== undefined && amount > (input.balance ?? 0)) {
+    // a record without a balance (or with one that is not a number) has nothing to spend
+    if (step === 'balance' && amount !== undefined && amount > (readAmountValue(input.balance) ?? 0)) {
       return { ok: false, refusal: INSUFFICIENT_POINTS };
     }
   }

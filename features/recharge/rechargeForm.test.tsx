@@ -259,6 +259,24 @@ describe('checks', () => {
     expect(screen.getByTestId(`${key}-submit`)).not.toBeDisabled();
   });
 
+  it.each([
+    ['11', NO_POINTS],
+    ['10', null],
+  ])('Point with the balance sent as the text "10" and %j points: %j', async (amount, refusal) => {
+    api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: '10' });
+    api.submitRecharge.mockResolvedValue({});
+    const app = await open('point');
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 10 points');
+    await fill(app, 'point', 'Golden Reef', amount);
+    await app.user.press(screen.getByTestId('point-submit'));
+    if (refusal) {
+      expect(alertText()).toEqual(refusal);
+      expect(api.submitRecharge).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(api.submitRecharge).toHaveBeenCalledTimes(1));
+    }
+  });
+
   it('Point checks against the balance loaded with the screen', async () => {
     api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: undefined });
     const app = await open('point');
