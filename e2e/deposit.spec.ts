@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { WALLETS } from '../server/seed';
 import { expect, test } from './fixtures';
+import { expectAlert, listed, pressOk } from './helpers';
 
 type DepositRow = {
   id: number;
@@ -14,24 +15,6 @@ type DepositRow = {
   asset: string | null;
   status: string;
 };
-
-async function deposits(operator: (...args: string[]) => Promise<string>): Promise<DepositRow[]> {
-  const out = await operator('list', 'deposits');
-  return out
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as DepositRow);
-}
-
-async function expectAlert(page: Page, title: string, message: string) {
-  await expect(page.getByTestId('alert-title')).toHaveText(title);
-  await expect(page.getByTestId('alert-message')).toHaveText(message);
-}
-
-async function pressOk(page: Page) {
-  await page.getByTestId('alert-ok').click();
-  await expect(page.getByTestId('alert-ok')).toHaveCount(0);
-}
 
 /** A fresh 64-digit hash per run, in mixed case, so each report is new to the stand-in. */
 function freshHash(): string {
@@ -81,7 +64,7 @@ test.describe('on-chain deposit reports', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
 
-    const [filed] = await deposits(operator);
+    const [filed] = await listed<DepositRow>(operator, 'deposits');
     expect(filed).toMatchObject({
       username: 'demo',
       coin: 'USDT',
@@ -91,11 +74,11 @@ test.describe('on-chain deposit reports', () => {
       status: 'pending',
     });
     await operator('confirm-deposit', `0x${hash}`);
-    const [confirmed] = await deposits(operator);
+    const [confirmed] = await listed<DepositRow>(operator, 'deposits');
     expect(confirmed).toMatchObject({ id: filed.id, status: 'confirmed' });
 
     // the same hash typed with its prefix into the field itself
-    const filedSoFar = (await deposits(operator)).length;
+    const filedSoFar = (await listed<DepositRow>(operator, 'deposits')).length;
     await openApp('/recharge/usdt');
     await page.getByTestId('usdt-platform').selectOption('Golden Reef');
     await page.getByTestId('usdt-hash').fill(`0x${hash}`);
@@ -105,7 +88,7 @@ test.describe('on-chain deposit reports', () => {
     await pressOk(page);
     await expect(page).toHaveURL(/\/recharge\/usdt$/);
     await expect(page.getByTestId('usdt-hash')).toHaveValue(hash);
-    expect(await deposits(operator)).toHaveLength(filedSoFar);
+    expect(await listed<DepositRow>(operator, 'deposits')).toHaveLength(filedSoFar);
   });
 
   test('Ethereum: the keyboard\'s "done" key sends the report once', async ({
@@ -132,7 +115,7 @@ test.describe('on-chain deposit reports', () => {
       'Submitted ⏳',
       'We’re verifying your transaction on Ethereum. It usually finalizes within ~1–3 minutes.',
     );
-    const filed = (await deposits(operator)).filter((row) => row.coin === 'ETH');
+    const filed = (await listed<DepositRow>(operator, 'deposits')).filter((row) => row.coin === 'ETH');
     expect(filed).toHaveLength(1);
     expect(filed[0]).toMatchObject({
       tx_hash: `0x${hash.toLowerCase()}`,
@@ -186,7 +169,7 @@ test.describe('on-chain deposit reports', () => {
     await pressOk(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    const [filed] = await deposits(operator);
+    const [filed] = await listed<DepositRow>(operator, 'deposits');
     expect(filed).toMatchObject({
       coin: 'XRP',
       tx_hash: hash,

@@ -1,22 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { DEMO, expect, test } from './fixtures';
-
-async function okAlert(page: Page, title: string, message?: string) {
-  await expect(page.getByTestId('alert-title')).toHaveText(title);
-  if (message !== undefined) await expect(page.getByTestId('alert-message')).toHaveText(message);
-  await page.getByTestId('alert-ok').click();
-  await expect(page.getByTestId('alert-ok')).toHaveCount(0);
-}
-
-/** The operator console's list of one kind, newest first. */
-async function listed(operator: (...args: string[]) => Promise<string>, kind: string) {
-  const out = await operator('list', kind);
-  return out
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as Record<string, unknown>);
-}
+import { listed, okAlert } from './helpers';
 
 test.describe('redeem', () => {
   test('REDEEM, the congratulation, the form: a redeem of 40 by Chime reaches the operators', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { pressOk } from './helpers';
 
 /** Resolves once the page's realtime channel has been accepted by the stand-in. */
 function channelOpened(page: Page): Promise<unknown> {
@@ -9,11 +10,6 @@ function channelOpened(page: Page): Promise<unknown> {
     .then((socket) =>
       socket.waitForEvent('framereceived', (frame) => String(frame.payload).startsWith('40')),
     );
-}
-
-async function dismissAlert(page: Page) {
-  await page.getByTestId('alert-ok').click();
-  await expect(page.getByTestId('alert-ok')).toHaveCount(0);
 }
 
 test.describe('home dashboard', () => {
@@ -85,7 +81,7 @@ test.describe('home dashboard', () => {
     await operator('shift', 'on');
     await page.getByTestId('home-recharge').click();
     await expect(page.getByTestId('alert-message')).toHaveText('Currently under shift change. Please wait.');
-    await dismissAlert(page);
+    await pressOk(page);
     expect(new URL(page.url()).pathname).toBe('/');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     // the notice shows what the first check found
@@ -111,13 +107,13 @@ test.describe('home dashboard', () => {
     await expect(modal).toBeVisible();
     await page.getByTestId('home-reset-modal-submit').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Select a platform');
-    await dismissAlert(page);
+    await pressOk(page);
 
     await page.getByTestId('home-reset-modal-picker').selectOption('Nova Spins');
     await page.getByTestId('home-reset-modal-submit').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Success');
     await expect(page.getByTestId('alert-message')).toHaveText('Password reset request sent');
-    await dismissAlert(page);
+    await pressOk(page);
     await expect(modal).toHaveCount(0);
 
     const filed = (await operator('list', 'platform-requests'))
@@ -135,7 +131,7 @@ test.describe('home dashboard', () => {
     await page.getByTestId('home-refresh').click();
     await expect(page.getByTestId('alert-title')).toHaveText('Refreshed');
     await expect(page.getByTestId('alert-message')).toHaveText('Latest data loaded!');
-    await dismissAlert(page);
+    await pressOk(page);
     await expect(page.getByTestId('home-price-ripple')).toBeVisible();
     await expect(page.getByTestId('header-balance')).toHaveText('1,250');
   });

@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-
-async function okAlert(page: Page, title: string, message?: string) {
-  await expect(page.getByTestId('alert-title')).toHaveText(title);
-  if (message !== undefined) await expect(page.getByTestId('alert-message')).toHaveText(message);
-  await page.getByTestId('alert-ok').click();
-  await expect(page.getByTestId('alert-ok')).toHaveCount(0);
-}
+import { okAlert } from './helpers';
 
 async function openAccount(page: Page) {
   await page.getByTestId('header-account').click();

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
+import { okAlert } from './helpers';
 
 const PASSWORD = 'Harbor2025night';
-
-async function okAlert(page: Page, title: string, message: string | RegExp) {
-  await expect(page.getByTestId('alert-title')).toHaveText(title);
-  await expect(page.getByTestId('alert-message')).toHaveText(message);
-  await page.getByTestId('alert-ok').click();
-  await expect(page.getByTestId('alert-ok')).toHaveCount(0);
-}
 
 async function sendCode(page: Page, phone: string) {
   await page.getByTestId('signup-phone').fill(phone);

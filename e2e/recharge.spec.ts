@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHIME_TAG, WALLETS } from '../server/seed';
 import { expect, test } from './fixtures';
+import { expectAlert, listed, pressOk } from './helpers';
 
 type RechargeRow = {
   id: number;
@@ -14,24 +15,6 @@ type RechargeRow = {
   chimetag: string | null;
   status: string;
 };
-
-async function recharges(operator: (...args: string[]) => Promise<string>): Promise<RechargeRow[]> {
-  const out = await operator('list', 'recharges');
-  return out
-    .split('\n')
-    .filter((line) => line.trim() !== '')
-    .map((line) => JSON.parse(line) as RechargeRow);
-}
-
-async function expectAlert(page: Page, title: string, message: string) {
-  await expect(page.getByTestId('alert-title')).toHaveText(title);
-  await expect(page.getByTestId('alert-message')).toHaveText(message);
-}
-
-async function pressOk(page: Page) {
-  await page.getByTestId('alert-ok').click();
-  await expect(page.getByTestId('alert-ok')).toHaveCount(0);
-}
 
 /** From the home screen's RECHARGE to the method menu. */
 async function openMenu(page: Page) {
@@ -73,7 +56,7 @@ test.describe('recharge', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
 
-    const [latest] = await recharges(operator);
+    const [latest] = await listed<RechargeRow>(operator, 'recharges');
     expect(latest).toMatchObject({
       username: 'demo',
       platform: 'Golden Reef',
@@ -92,7 +75,7 @@ test.describe('recharge', () => {
     operator,
   }) => {
     await login();
-    const before = (await recharges(operator)).length;
+    const before = (await listed<RechargeRow>(operator, 'recharges')).length;
     await openMenu(page);
     await page.getByTestId('recharge-point').click();
     await expect(page.getByTestId('point-balance')).toHaveText('Remaining Balance: 1250 points');
@@ -102,7 +85,7 @@ test.describe('recharge', () => {
     await expectAlert(page, 'Insufficient Points', 'You do not have enough points.');
     await pressOk(page);
     await expect(page).toHaveURL(/\/recharge\/point$/);
-    expect(await recharges(operator)).toHaveLength(before);
+    expect(await listed<RechargeRow>(operator, 'recharges')).toHaveLength(before);
   });
 
   test('Chime: the dialog shows and copies the memo, then "Go to Chime" opens the payment link and lands on the menu', async ({
@@ -133,7 +116,7 @@ test.describe('recharge', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('512 GR');
     await pressOk(page);
 
-    const [latest] = await recharges(operator);
+    const [latest] = await listed<RechargeRow>(operator, 'recharges');
     expect(latest).toMatchObject({
       username: 'demo',
       platform: 'Golden Reef',
