@@ -3,6 +3,10 @@ import { cleanup } from '@testing-library/react-native';
 
 import { resetAlerts } from '@/lib/alert';
 
+// A suite's first router render loads most of the app; on a clean clone, with a cold transform
+// cache and every core busy, that alone can pass jest's 5 s default.
+jest.setTimeout(20000);
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
