@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { HtmlContent } from '@/features/rules/HtmlContent';
 import { useRules } from '@/features/rules/useRules';
-import { theme } from '@/theme';
+import { commonStyles, theme } from '@/theme';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
@@ -66,13 +66,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
   scroll: { padding: 10, paddingBottom: theme.spacing.lg },
-  title: {
-    color: theme.colors.primary,
-    fontSize: theme.fontSize.heading,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginVertical: theme.spacing.md,
-  },
+  title: commonStyles.pageTitle,
   box: {
     borderWidth: 1,
     borderColor: theme.colors.primary,

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { cardTitle, PAGE_SIZE, shownTime } from '@/features/inbox/paging';
 import { useInbox } from '@/features/inbox/useInbox';
-import { theme } from '@/theme';
+import { commonStyles, theme } from '@/theme';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
@@ -49,13 +49,7 @@ export default function MessagePage() {
 
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
-  title: {
-    color: theme.colors.primary,
-    fontSize: theme.fontSize.heading,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginVertical: theme.spacing.md,
-  },
+  title: commonStyles.pageTitle,
   loading: { color: theme.colors.secondaryText, textAlign: 'center', fontSize: theme.fontSize.subtitle },
   card: {
     backgroundColor: '#1A1A1A',

@@ -18,6 +18,24 @@ export const commonStyles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.md,
   },
+  /** The heading of a list screen (inbox, histories, rules). */
+  pageTitle: {
+    color: colors.primary,
+    fontSize: fontSize.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginVertical: spacing.md,
+  },
+  /** The panel of a modal dialog (alerts, the Chime payment, the reset request). */
+  dialogBox: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colors.deepAccent,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    padding: spacing.lg,
+  },
   input: {
     backgroundColor: colors.inputBackground,
     color: colors.text,

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentAlert, dismissAlert, subscribeAlerts } from '@/lib/alert';
-import { theme } from '@/theme';
+import { commonStyles, theme } from '@/theme';
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
@@ -44,15 +44,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: theme.spacing.lg,
   },
-  box: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: '#1A1A1A',
-    borderRadius: theme.radius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.primary,
-    padding: theme.spacing.lg,
-  },
+  box: { ...commonStyles.dialogBox, maxWidth: 360 },
   title: {
     color: theme.colors.primary,
     fontSize: theme.fontSize.title,

@@ -10,7 +10,7 @@ import { openHttpUrl } from '@/lib/openUrl';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { theme } from '@/theme';
+import { commonStyles, theme } from '@/theme';
 
 import { GoldenButton } from './GoldenButton';
 
@@ -137,22 +137,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: theme.spacing.lg,
   },
-  box: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: '#1A1A1A',
-    borderRadius: theme.radius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.primary,
-    padding: theme.spacing.lg,
-  },
-  title: {
-    color: theme.colors.primary,
-    fontSize: theme.fontSize.title,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: theme.spacing.md,
-  },
+  box: commonStyles.dialogBox,
+  title: commonStyles.title,
   line: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, marginBottom: theme.spacing.sm },
   memoBox: {
     borderWidth: 2,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme';
+import { commonStyles, theme } from '@/theme';
 import { HeaderBar } from '@/widgets/HeaderBar';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
@@ -91,13 +91,7 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
 
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
-  title: {
-    color: theme.colors.primary,
-    fontSize: theme.fontSize.heading,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginVertical: theme.spacing.md,
-  },
+  title: commonStyles.pageTitle,
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.sm },
   headerRow: { borderBottomWidth: 1, borderBottomColor: theme.colors.primary },
   rowEven: { backgroundColor: '#1E1E1E' },
