@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHeaderBar } from '@/features/home/useHeaderBar';
 import { formatBalance } from '@/lib/numbers';
 import { theme } from '@/theme';
+import { Ionicons } from '@/widgets/Icon';
 
 const LOGO = require('../assets/images/logo.png');
 

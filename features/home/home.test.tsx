@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RefreshControl } from 'react-native';
 
 import { act, fireEvent, renderApp, screen, storeMember, waitFor, within } from '@/test-utils';
+import { MaterialIcons } from '@/widgets/Icon';
 
 import type { CoinQuote } from './coinMarkets';
 import {

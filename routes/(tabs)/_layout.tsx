@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { theme } from '@/theme';
+import { Ionicons, MaterialIcons } from '@/widgets/Icon';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];
 
