@@ -2,6 +2,7 @@ import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { MemberMessage } from '@/backend/records';
 import * as Channel from '@/backend/RealtimeChannel';
+import { cardLabel } from '@/features/inbox/paging';
 import MessagePage from '@/routes/message';
 import { act, deferred, render, screen, STORED_DEMO, storeMember, waitFor, within } from '@/test-utils';
 
@@ -104,6 +105,18 @@ describe('paging', () => {
 });
 
 describe('cards', () => {
+  it.each([
+    [{ title: 'Hi', content: 'Hello', is_read: false }, 'Unread message: Hi. Hello'],
+    [
+      { title: 'Done', content: 'All paid.', created_at: '2025-03-07 10:15:00.123', is_read: true },
+      'Message: Done. All paid. 2025-03-07 10:15:00',
+    ],
+    [{ title: 'Why?', content: '', is_read: true }, 'Message: Why?'],
+    [{ title: '', is_read: false }, 'Unread message: (No Title)'],
+  ])('a card %j is spoken as %p', (message, label) => {
+    expect(cardLabel({ id: 1, ...message } as MemberMessage)).toBe(label);
+  });
+
   it('shows "(No Title)", the content, the time without its fraction, and marks unread ones', async () => {
     await openInbox([
       {

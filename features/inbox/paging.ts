@@ -35,6 +35,9 @@ export function alertTitle(message: MemberMessage): string {
  */
 export function cardLabel(message: MemberMessage): string {
   const state = message.is_read ? 'Message' : 'Unread message';
-  const rest = [message.content, shownTime(message.created_at)].filter((part) => part);
-  return [`${state}: ${cardTitle(message)}`, ...rest].join('. ');
+  const rest = [message.content ?? '', shownTime(message.created_at)].filter((part) => part !== '');
+  return rest.reduce(
+    (label, part) => `${label}${/[.!?…]$/.test(label) ? '' : '.'} ${part}`,
+    `${state}: ${cardTitle(message)}`,
+  );
 }
