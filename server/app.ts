@@ -4,7 +4,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
@@ -19,6 +18,7 @@ import { contentRoutes } from './routes/content';
 import { historyRoutes } from './routes/history';
 import { requestRoutes } from './routes/requests';
 import { PLATFORMS, seedWorld } from './seed';
+import { serveWebExport } from './webExport';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -144,9 +144,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   const indexFile = path.join(webRoot, 'index.html');
   const servesWebApp = fs.existsSync(indexFile);
-  if (servesWebApp) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
-  }
+  if (servesWebApp) await serveWebExport(app, webRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
