@@ -12,6 +12,7 @@ import {
   NEON_COLOURS,
   timeCell,
 } from '@/features/home/winnersBoard';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
@@ -26,6 +27,7 @@ const GOLD = '#FFD700';
  */
 export function RecentRedeems() {
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const [rows, setRows] = useState<RecentRedeem[]>([]);
   const [opacity] = useState(() => new Animated.Value(1));
   const [phase] = useState(() => new Animated.Value(0));
@@ -39,10 +41,13 @@ export function RecentRedeems() {
   );
 
   useEffect(() => {
-    void loads.run(fetchRecentRedeems, setRows, (error) =>
-      console.warn('API error:', error instanceof Error ? error.message : error),
+    const ticket = reloadTicket();
+    void loads.run(
+      () => ticket.follow(fetchRecentRedeems()),
+      setRows,
+      (error) => console.warn('API error:', error instanceof Error ? error.message : error),
     );
-  }, [loads]);
+  }, [loads, reloadTicket]);
 
   useEffect(() => {
     const blink = Animated.loop(
