@@ -9,7 +9,7 @@ type IonName = ComponentProps<typeof Ionicons>['name'];
 
 function ion(name: IonName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <Ionicons name={name} color={color} size={size} aria-hidden />;
+    return <Ionicons name={name} color={color} size={size} />;
   };
 }
 
@@ -43,7 +43,7 @@ export default function TabLayout() {
           title: 'Recharge',
           tabBarButtonTestID: 'tab-recharge',
           tabBarIcon: ({ color, size }) => (
-            <MaterialIcons name="account-balance-wallet" color={color} size={size} aria-hidden />
+            <MaterialIcons name="account-balance-wallet" color={color} size={size} />
           ),
         }}
       />
