@@ -25,6 +25,7 @@ const SOURCES = [
   'app.json',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.json',
 ];
 
