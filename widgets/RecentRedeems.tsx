@@ -12,6 +12,7 @@ import {
   NEON_COLOURS,
   timeCell,
 } from '@/features/home/winnersBoard';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
@@ -26,6 +27,7 @@ const GOLD = '#FFD700';
  */
 export function RecentRedeems() {
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const [rows, setRows] = useState<RecentRedeem[]>([]);
   const [opacity] = useState(() => new Animated.Value(1));
   const [phase] = useState(() => new Animated.Value(0));
@@ -39,10 +41,13 @@ export function RecentRedeems() {
   );
 
   useEffect(() => {
-    void loads.run(fetchRecentRedeems, setRows, (error) =>
-      console.warn('API error:', error instanceof Error ? error.message : error),
+    const ticket = reloadTicket();
+    void loads.run(
+      () => ticket.follow(fetchRecentRedeems()),
+      setRows,
+      (error) => console.warn('API error:', error instanceof Error ? error.message : error),
     );
-  }, [loads]);
+  }, [loads, reloadTicket]);
 
   useEffect(() => {
     const blink = Animated.loop(
@@ -70,7 +75,9 @@ export function RecentRedeems() {
   const shown = rows.slice(0, MAX_ROWS);
   return (
     <View style={styles.board} testID="recent-winners">
-      <Text style={styles.title}>🏆 Recent Winners</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        🏆 Recent Winners
+      </Text>
       <View style={styles.headRow}>
         {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
           <Text key={column} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>
