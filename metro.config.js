@@ -1,17 +1,33 @@
+// Expo's Metro set-up, with two changes. On the web the navigation container's binding to the
+// browser's history is our own (lib/browserHistory), which keeps Back, Forward and the address bar
+// in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
+// its own: the package root also brings domutils, dom-serializer and a second copy of entities,
+// none of which the rules renderer uses, and its exports map has no entry for the parser alone.
 const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// htmlparser2's package root also brings domutils, dom-serializer and a second copy of entities,
-// none of which the rules renderer uses; its exports map has no entry for the parser alone.
+const ours = path.join(__dirname, 'lib/browserHistory/useLinking.ts');
+const routerBuild = path.join('node_modules', 'expo-router', 'build');
+const replaced = new Map([
+  [path.join(routerBuild, 'fork', 'NavigationContainer.js'), './useLinking'],
+  [path.join(routerBuild, 'link', 'linking.js'), '../fork/useLinking'],
+]);
+
 const HTML_PARSER = 'htmlparser2/dist/Parser.js';
 const htmlParserFile = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === HTML_PARSER
-    ? { type: 'sourceFile', filePath: htmlParserFile }
-    : context.resolveRequest(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === HTML_PARSER) return { type: 'sourceFile', filePath: htmlParserFile };
+  if (platform === 'web') {
+    for (const [origin, request] of replaced) {
+      if (moduleName === request && context.originModulePath.endsWith(origin)) {
+        return { type: 'sourceFile', filePath: ours };
+      }
+    }
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
