@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchMessages, fetchUserInfoByUsername } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
@@ -11,6 +11,9 @@ import { countUnread, messageListener, NEW_MESSAGE_EVENT } from './unread';
 /** One header bar's balance and unread count; each bar has its own, whatever screen holds it. */
 export function useHeaderBar() {
   const unreadLoads = useLatest();
+  const balanceLoads = useLatest();
+  // the first focus comes with the first-show load, which reads the balance already
+  const focusedBefore = useRef(false);
   const [balance, setBalance] = useState<number | string>(0);
   const [username, setUsername] = useState('');
   const [unread, setUnread] = useState(0);
@@ -35,9 +38,11 @@ export function useHeaderBar() {
       // held before the record is read, so the focus recount works even when that read fails
       setUsername(name);
       try {
+        const isCurrent = balanceLoads.begin();
         const info = await fetchUserInfoByUsername(name);
         if (!open) return;
-        setBalance(info.available_balance ?? 0);
+        // a focus re-read started meanwhile has the newer balance
+        if (isCurrent()) setBalance(info.available_balance ?? 0);
       } catch {
         return;
       }
@@ -47,12 +52,23 @@ export function useHeaderBar() {
     return () => {
       open = false;
     };
-  }, [loadUnreadMessages]);
+  }, [loadUnreadMessages, balanceLoads]);
 
   useFocusEffect(
     useCallback(() => {
-      if (username) void loadUnreadMessages(username);
-    }, [username, loadUnreadMessages]),
+      if (!username) return;
+      void loadUnreadMessages(username);
+      // a recharge or redeem made elsewhere has changed the balance since
+      if (focusedBefore.current) {
+        void balanceLoads.run(
+          () => fetchUserInfoByUsername(username),
+          (info) => setBalance(info.available_balance ?? 0),
+          // the old balance stays; nothing to tell the member
+          () => undefined,
+        );
+      }
+      focusedBefore.current = true;
+    }, [username, loadUnreadMessages, balanceLoads]),
   );
 
   useEffect(() => {

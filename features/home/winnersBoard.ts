@@ -3,6 +3,10 @@ import { formatAmountOrZero } from '@/lib/numbers';
 
 export const MAX_ROWS = 10;
 export const HIGHLIGHTED_ROWS = 3;
+/** Each half of the badge's blink: fade out, then back in. */
+export const BLINK_MS = 300;
+/** One pass through all six colours and back to the first. */
+export const NEON_CYCLE_MS = 2000;
 
 /** Phase order 0 to 5; the blend from phase 5 runs back to the first colour, so the cycle has no seam. */
 export const NEON_COLOURS = ['#00FFFF', '#39FF14', '#FFFF33', '#FF00FF', '#FF4500', '#FFB733'] as const;
