@@ -8,6 +8,8 @@ import { amountCell, HIGHLIGHTED_ROWS, maskUsername, MAX_ROWS, timeCell } from '
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
+import { NeonCells, NewBadge } from './WinnerCells';
+
 const WIDTHS = [35, 70, 80, 75, 65] as const;
 const GOLD = '#FFD700';
 
@@ -21,7 +23,7 @@ type Props = { paused?: boolean };
 export function RecentRedeems({ paused = false }: Props = {}) {
   const loads = useLatest();
   const [rows, setRows] = useState<RecentRedeem[]>([]);
-  const { Cell, badge, neon } = useWinnerAnimations(!paused);
+  const motion = useWinnerAnimations(!paused);
 
   useEffect(() => {
     void loads.run(fetchRecentRedeems, setRows, (error) =>
@@ -56,16 +58,12 @@ export function RecentRedeems({ paused = false }: Props = {}) {
           if (index < HIGHLIGHTED_ROWS) {
             return (
               <View key={index} style={[styles.row, styles.highlight]} testID={rowId}>
-                <Cell style={[styles.cell, styles.badge, { width: WIDTHS[0] }, badge]}>NEW</Cell>
-                {cells.map((text, column) => (
-                  <Cell
-                    key={column}
-                    numberOfLines={1}
-                    style={[styles.cell, { width: WIDTHS[column + 1] }, neon]}
-                  >
-                    {text}
-                  </Cell>
-                ))}
+                <NewBadge motion={motion} style={[styles.cell, styles.badge, { width: WIDTHS[0] }]} />
+                <NeonCells
+                  motion={motion}
+                  texts={cells}
+                  cellStyles={cells.map((_, column) => [styles.cell, { width: WIDTHS[column + 1] }])}
+                />
               </View>
             );
           }

@@ -45,5 +45,7 @@ export function useWinnerAnimations(running: boolean) {
     };
   }, [running, opacity, phase]);
 
-  return useMemo(() => ({ Cell: Animated.Text, badge: { opacity }, neon: { color: neon } }), [opacity, neon]);
+  return useMemo(() => ({ badge: { opacity }, neon: { color: neon } }), [opacity, neon]);
 }
+
+export type WinnerMotion = ReturnType<typeof useWinnerAnimations>;

@@ -28,3 +28,19 @@ export function amountCell(amount: RecentRedeem['amount']): string {
 export function timeCell(timestamp: string | undefined): string {
   return (timestamp ?? '').slice(-5);
 }
+
+/** Layers of neon text for the browser: one per colour, and the first colour again on top. */
+export const NEON_LAYERS = NEON_COLOURS.length + 1;
+
+/**
+ * The opacity of neon layer `layer` (0 to 6, drawn in that order, each in colour `layer` mod 6)
+ * at colour phase `phase` (0 to 6). Between whole phases k and k + 1, layer k is opaque and layer
+ * k + 1 fades in over it, so the stack shows the straight blend of the two colours while the
+ * browser only fades layers in and out (a fade runs off the page's main thread; a colour does not).
+ */
+export function neonLayerOpacity(layer: number, phase: number): number {
+  if (layer === 0) return phase <= 1 ? 1 : 0;
+  if (phase <= layer - 1) return 0;
+  if (phase <= layer) return phase - (layer - 1);
+  return layer === NEON_LAYERS - 1 || phase <= layer + 1 ? 1 : 0;
+}
