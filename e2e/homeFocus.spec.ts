@@ -104,16 +104,16 @@ test.describe('home at rest', () => {
     await expect(page.getByTestId('support-open')).toBeEnabled();
     expect(new Set(await boardAnimations(page))).toEqual(new Set(['paused']));
     const carousel = page.getByTestId('banner-carousel');
-    const banner = await carousel.getAttribute('aria-valuetext');
+    const banner = await carousel.getAttribute('aria-label');
     const commits = await settled(page);
     // longer than the carousel's period: nothing of home may move or render meanwhile
     await page.waitForTimeout(4000);
     expect(await commitsSoFar(page)).toBe(commits);
-    expect(await carousel.getAttribute('aria-valuetext')).toBe(banner);
+    expect(await carousel.getAttribute('aria-label')).toBe(banner);
 
     await page.getByTestId('tab-home').click();
     expect(new Set(await boardAnimations(page))).toEqual(new Set(['running']));
-    await expect(carousel).not.toHaveAttribute('aria-valuetext', banner ?? '', { timeout: 5000 });
+    await expect(carousel).not.toHaveAttribute('aria-label', banner ?? '', { timeout: 5000 });
   });
 });
 

@@ -6,6 +6,7 @@ import type { Banner } from '@/backend/records';
 import { advance, bannerShown, buildPages, firstPage, restPage } from '@/features/home/bannerPages';
 import { useStripMotion } from '@/features/home/useStripMotion';
 import { API_ROOT, joinAddress } from '@/lib/address';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 
 export const PAGE_HEIGHT = 200;
@@ -22,6 +23,7 @@ type Props = { paused?: boolean };
  */
 export function BannerCarousel({ paused = false }: Props = {}) {
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const [banners, setBanners] = useState<Banner[]>([]);
   const [loading, setLoading] = useState(true);
   const pages = useMemo(() => buildPages(banners), [banners]);
@@ -41,8 +43,9 @@ export function BannerCarousel({ paused = false }: Props = {}) {
   const jump = useCallback((page: number) => jumpTo(page * widthRef.current), [jumpTo]);
 
   useEffect(() => {
+    const ticket = reloadTicket();
     void loads.run(
-      fetchBanners,
+      () => ticket.follow(fetchBanners()),
       (list) => {
         setBanners(list);
         setLoading(false);
@@ -53,7 +56,7 @@ export function BannerCarousel({ paused = false }: Props = {}) {
       // nothing to show, nothing to tell
       () => setLoading(false),
     );
-  }, [loads, goTo, jump]);
+  }, [loads, goTo, jump, reloadTicket]);
 
   // Swaps a copy for the banner it shows once the strip has come to rest on it.
   const onRest = useCallback(
@@ -114,8 +117,8 @@ export function BannerCarousel({ paused = false }: Props = {}) {
       testID="banner-carousel"
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Banners"
-      aria-valuetext={`Banner ${bannerShown(current, banners.length)} of ${banners.length}`}
+      // an operator's banner is a picture with no text of its own to speak; say which one is in view
+      accessibilityLabel={`Banner ${bannerShown(current, banners.length)} of ${banners.length}`}
     >
       <Strip style={[styles.strip, { width: pageWidth * pages.length }, stripStyle]} testID="banner-strip">
         {pages.map((banner, index) => (

@@ -4,9 +4,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 
 import { fetchButtonLinks } from '@/backend/BackendClient';
 import type { ButtonLink } from '@/backend/records';
-import { classifyTarget } from '@/features/home/linkTarget';
+import { classifyTarget, linkButtonLabel } from '@/features/home/linkTarget';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { openHttpUrl } from '@/lib/openUrl';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
@@ -21,13 +22,15 @@ const GAP = 14;
 export function DynamicButtons({ position = 'bottom' }: Props) {
   const router = useRouter();
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const { width } = useWindowDimensions();
   const [buttons, setButtons] = useState<ButtonLink[]>([]);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
+    const ticket = reloadTicket();
     void loads.run(
-      () => fetchButtonLinks(position),
+      () => ticket.follow(fetchButtonLinks(position)),
       (list) => {
         setButtons(list);
         setLoading(false);
@@ -37,7 +40,7 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
         setLoading(false);
       },
     );
-  }, [loads, position]);
+  }, [loads, position, reloadTicket]);
 
   const follow = (target: string | undefined) => {
     const where = classifyTarget(target);
@@ -61,7 +64,7 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
           key={String(button.id ?? `index-${index}`)}
           testID={`link-button-${position}-${index}`}
           accessibilityRole="link"
-          accessibilityLabel={`Link ${index + 1}`}
+          accessibilityLabel={linkButtonLabel(button.target_route, index + 1)}
           onPress={() => follow(button.target_route)}
           style={[styles.button, { width: width - 40 }]}
         >

@@ -12,6 +12,7 @@ import {
 } from '@/features/home/platformStrip';
 import { showAlert } from '@/lib/alert';
 import { openHttpUrl } from '@/lib/openUrl';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
@@ -25,6 +26,7 @@ async function openDownload(link: string) {
 /** The offered game platforms side by side; a tap opens the platform's download link. */
 export function PlatformCarousel() {
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const scroller = useRef<ScrollView>(null);
   const [platforms, setPlatforms] = useState<DownloadPlatform[]>([]);
   const [loading, setLoading] = useState(true);
@@ -32,8 +34,9 @@ export function PlatformCarousel() {
   const [offset, setOffset] = useState(0);
 
   useEffect(() => {
+    const ticket = reloadTicket();
     void loads.run(
-      async () => resolvePlatforms(await fetchPlatformList()),
+      async () => resolvePlatforms(await ticket.follow(fetchPlatformList())),
       (list) => {
         setPlatforms(list);
         setLoading(false);
@@ -44,7 +47,7 @@ export function PlatformCarousel() {
         setLoading(false);
       },
     );
-  }, [loads]);
+  }, [loads, reloadTicket]);
 
   const scrollTo = (x: number) => scroller.current?.scrollTo({ x, animated: true });
 
@@ -55,7 +58,9 @@ export function PlatformCarousel() {
   else {
     body = (
       <>
-        <Text style={styles.title}>Platform Download Links</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Platform Download Links
+        </Text>
         <View style={styles.row}>
           {showLeftArrow(offset) ? (
             <Pressable

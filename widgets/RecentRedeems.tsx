@@ -5,6 +5,7 @@ import { fetchRecentRedeems } from '@/backend/BackendClient';
 import type { RecentRedeem } from '@/backend/records';
 import { useWinnerAnimations } from '@/features/home/useWinnerAnimations';
 import { amountCell, HIGHLIGHTED_ROWS, maskUsername, MAX_ROWS, timeCell } from '@/features/home/winnersBoard';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
@@ -22,19 +23,25 @@ type Props = { paused?: boolean };
  */
 export function RecentRedeems({ paused = false }: Props = {}) {
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const [rows, setRows] = useState<RecentRedeem[]>([]);
   const motion = useWinnerAnimations(!paused);
 
   useEffect(() => {
-    void loads.run(fetchRecentRedeems, setRows, (error) =>
-      console.warn('API error:', error instanceof Error ? error.message : error),
+    const ticket = reloadTicket();
+    void loads.run(
+      () => ticket.follow(fetchRecentRedeems()),
+      setRows,
+      (error) => console.warn('API error:', error instanceof Error ? error.message : error),
     );
-  }, [loads]);
+  }, [loads, reloadTicket]);
 
   const shown = rows.slice(0, MAX_ROWS);
   return (
     <View style={styles.board} testID="recent-winners">
-      <Text style={styles.title}>🏆 Recent Winners</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        🏆 Recent Winners
+      </Text>
       <View style={styles.headRow}>
         {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
           <Text key={column} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>

@@ -36,7 +36,7 @@ function motion() {
   const badge = StyleSheet.flatten(screen.getAllByText('NEW', hidden)[0].props.style);
   const cell = StyleSheet.flatten(screen.getByText('winn****', hidden).props.style);
   return {
-    page: screen.getByTestId('banner-carousel', hidden).props['aria-valuetext'],
+    page: screen.getByTestId('banner-carousel', hidden).props.accessibilityLabel,
     opacity: badge.opacity,
     colour: cell.color,
   };

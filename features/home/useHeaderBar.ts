@@ -6,12 +6,14 @@ import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import { useLatest } from '@/lib/useLatest';
 import { getUser } from '@/session/SessionStore';
 
+import { useReloadTicket } from './refreshReport';
 import { countUnread, messageListener, NEW_MESSAGE_EVENT } from './unread';
 
 /** One header bar's balance and unread count; each bar has its own, whatever screen holds it. */
 export function useHeaderBar() {
   const unreadLoads = useLatest();
   const balanceLoads = useLatest();
+  const reloadTicket = useReloadTicket();
   // the first focus comes with the first-show load, which reads the balance already
   const focusedBefore = useRef(false);
   const [balance, setBalance] = useState<number | string>(0);
@@ -31,28 +33,26 @@ export function useHeaderBar() {
 
   useEffect(() => {
     let open = true;
+    const ticket = reloadTicket();
     const loadUserInfo = async () => {
       const user = await getUser().catch(() => undefined);
       if (!open || !user?.username) return;
       const name = user.username;
       // held before the record is read, so the focus recount works even when that read fails
       setUsername(name);
-      try {
-        const isCurrent = balanceLoads.begin();
-        const info = await fetchUserInfoByUsername(name);
-        if (!open) return;
-        // a focus re-read started meanwhile has the newer balance
-        if (isCurrent()) setBalance(info.available_balance ?? 0);
-      } catch {
-        return;
-      }
+      const isCurrent = balanceLoads.begin();
+      const info = await fetchUserInfoByUsername(name);
+      if (!open) return;
+      // a focus re-read started meanwhile has the newer balance
+      if (isCurrent()) setBalance(info.available_balance ?? 0);
       void loadUnreadMessages(name);
     };
-    void loadUserInfo();
+    // a failed read keeps the old balance; only a refresh waiting for this load hears of it
+    ticket.follow(loadUserInfo()).catch(() => undefined);
     return () => {
       open = false;
     };
-  }, [loadUnreadMessages, balanceLoads]);
+  }, [loadUnreadMessages, reloadTicket, balanceLoads]);
 
   useFocusEffect(
     useCallback(() => {
