@@ -44,7 +44,7 @@ export function RecentRedeems({ paused = false }: Props = {}) {
       </Text>
       <View style={styles.headRow}>
         {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
-          <Text key={column} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>
+          <Text key={column} {...CELL_TEXT} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>
             {label}
           </Text>
         ))}
@@ -65,10 +65,15 @@ export function RecentRedeems({ paused = false }: Props = {}) {
           if (index < HIGHLIGHTED_ROWS) {
             return (
               <View key={index} style={[styles.row, styles.highlight]} testID={rowId}>
-                <NewBadge motion={motion} style={[styles.cell, styles.badge, { width: WIDTHS[0] }]} />
+                <NewBadge
+                  motion={motion}
+                  textProps={CELL_TEXT}
+                  style={[styles.cell, styles.badge, { width: WIDTHS[0] }]}
+                />
                 <NeonCells
                   motion={motion}
                   texts={cells}
+                  textProps={CELL_TEXT}
                   cellStyles={cells.map((_, column) => [styles.cell, { width: WIDTHS[column + 1] }])}
                 />
               </View>
@@ -80,7 +85,7 @@ export function RecentRedeems({ paused = false }: Props = {}) {
               {cells.map((text, column) => (
                 <Text
                   key={column}
-                  numberOfLines={1}
+                  {...CELL_TEXT}
                   style={[styles.cell, { width: WIDTHS[column + 1], color: PLAIN_COLOURS[column] }]}
                 >
                   {text}
@@ -96,6 +101,10 @@ export function RecentRedeems({ paused = false }: Props = {}) {
 
 // platform, username, amount, time
 const PLAIN_COLOURS = ['#CCCCCC', '#CCCCCC', GOLD, '#AAAAAA'] as const;
+
+// The columns have fixed widths, so their text keeps its size under a larger system font (a grown
+// amount would only be cut off); a long platform name wraps onto a second line instead.
+const CELL_TEXT = { numberOfLines: 2, maxFontSizeMultiplier: 1 } as const;
 
 const styles = StyleSheet.create({
   board: {

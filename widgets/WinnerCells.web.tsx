@@ -1,4 +1,12 @@
-import { StyleSheet, type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type StyleProp,
+  Text,
+  type TextProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import {
   BLINK_MS,
@@ -9,8 +17,15 @@ import {
 } from '@/features/home/winnersBoard';
 
 type Motion = { running: boolean };
-type BadgeProps = { motion: Motion; style: StyleProp<TextStyle> };
-type CellsProps = { motion: Motion; texts: readonly string[]; cellStyles: readonly StyleProp<TextStyle>[] };
+// how every cell of the board sets its lines and text scale
+type CellText = Pick<TextProps, 'numberOfLines' | 'maxFontSizeMultiplier'>;
+type BadgeProps = { motion: Motion; style: StyleProp<TextStyle>; textProps?: CellText };
+type CellsProps = {
+  motion: Motion;
+  texts: readonly string[];
+  cellStyles: readonly StyleProp<TextStyle>[];
+  textProps?: CellText;
+};
 
 // react-native-web turns animationKeyframes into CSS keyframes, run by the browser without React.
 // Only opacity is animated: the browser fades a layer off the page's main thread, while an
@@ -59,15 +74,19 @@ const styles = StyleSheet.create({
 });
 
 /** The blinking "NEW" of a highlighted winners row. */
-export function NewBadge({ motion, style }: BadgeProps) {
-  return <Text style={[style, styles.blink, motion.running ? null : styles.paused]}>NEW</Text>;
+export function NewBadge({ motion, style, textProps }: BadgeProps) {
+  return (
+    <Text {...textProps} style={[style, styles.blink, motion.running ? null : styles.paused]}>
+      NEW
+    </Text>
+  );
 }
 
 /**
  * A highlighted row's cells in the neon colour of the moment: one copy of the cells per colour,
  * stacked and faded so that the stack shows the cycle's blend. Readers get the bottom copy only.
  */
-export function NeonCells({ motion, texts, cellStyles }: CellsProps) {
+export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps) {
   return (
     <View style={styles.stack}>
       {LAYERS.map((layer) => (
@@ -84,7 +103,7 @@ export function NeonCells({ motion, texts, cellStyles }: CellsProps) {
           {texts.map((text, column) => (
             <Text
               key={column}
-              numberOfLines={1}
+              {...textProps}
               style={[cellStyles[column], { color: NEON_COLOURS[layer % NEON_COLOURS.length] }]}
             >
               {text}
