@@ -90,6 +90,24 @@ test.describe('a value that never loaded', () => {
   });
 });
 
+test.describe('the home refresh', () => {
+  test('waits for the widgets low on the page too: a platform strip that fails is a failed refresh', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await expect(page.getByTestId('platform-item-0')).toBeVisible();
+    await page.route('**/user_api/platforms', (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"Not found"}' }),
+    );
+    await page.getByTestId('home-refresh').click();
+    await okAlert(page, 'Refresh failed', 'Some of the latest data could not be loaded. Please try again.');
+    await page.unroute('**/user_api/platforms');
+    await page.getByTestId('home-refresh').click();
+    await okAlert(page, 'Refreshed', 'Latest data loaded!');
+  });
+});
+
 test.describe('a locked account', () => {
   test('is told so on My account, not "Incorrect password"', async ({ page, login }) => {
     await login('riley', 'Riley12345');
