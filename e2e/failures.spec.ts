@@ -44,6 +44,24 @@ test.describe('with the network gone', () => {
     await expect(page.getByTestId('transfer-submit')).toBeEnabled();
   });
 
+  test('a deposit report says there is no connection and keeps the hash', async ({
+    page,
+    login,
+    goOffline,
+  }) => {
+    const hash = 'ab'.repeat(32);
+    await login();
+    await page.getByTestId('home-recharge').click();
+    await page.getByTestId('recharge-usdt').click();
+    await expect(page.getByTestId('usdt-address')).not.toHaveText('N/A');
+    await page.getByTestId('usdt-platform').selectOption('Golden Reef');
+    await page.getByTestId('usdt-hash').fill(hash);
+    await goOffline();
+    await page.getByTestId('usdt-submit').click();
+    await okAlert(page, 'Failed', NO_CONNECTION);
+    await expect(page.getByTestId('usdt-hash')).toHaveValue(hash);
+  });
+
   test('a platform ID request says there is no connection', async ({ page, login, goOffline }) => {
     await login();
     await page.getByTestId('home-platform-request').click();
@@ -109,7 +127,10 @@ test.describe('the home refresh', () => {
 });
 
 test.describe('a locked account', () => {
-  test('is told so on My account, not "Incorrect password"', async ({ page, login }) => {
+  test('is told so on My account and the platform reset screen, not "Incorrect password"', async ({
+    page,
+    login,
+  }) => {
     await login('riley', 'Riley12345');
     await page.goto('/my-account');
     await page.getByTestId('account-edit').click();
@@ -124,6 +145,11 @@ test.describe('a locked account', () => {
     await okAlert(page, 'Error', 'Account is locked. Please contact support.');
     await page.getByTestId('account-password').fill('Riley12345');
     await page.getByTestId('account-verify').click();
+    await okAlert(page, 'Error', 'Account is locked. Please contact support.');
+
+    await page.goto('/platform-pw-reset');
+    await page.getByTestId('platform-pw-reset-password').fill('Riley12345');
+    await page.getByTestId('platform-pw-reset-verify').click();
     await expectAlert(page, 'Error', 'Account is locked. Please contact support.');
   });
 });
