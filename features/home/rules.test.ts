@@ -2,7 +2,7 @@ import { API_ROOT, joinAddress, SITE_ROOT } from '@/lib/address';
 
 import { advance, bannerShown, buildPages, firstPage, restPage } from './bannerPages';
 import { changeView, coinDisplayName, greeting, priceText, visibleCoinIds } from './homeRules';
-import { classifyTarget } from './linkTarget';
+import { classifyTarget, linkButtonLabel } from './linkTarget';
 import { resolvePlatforms, showLeftArrow, showRightArrow } from './platformStrip';
 import { amountCell, maskUsername, timeCell } from './winnersBoard';
 
@@ -232,5 +232,22 @@ describe('addresses of pictures and links', () => {
     const joined = joinAddress(SITE_ROOT, value);
     expect(joined).toBe(address);
     expect(new URL(joined).origin).toBe(new URL(SITE_ROOT).origin);
+  });
+});
+
+describe('link button names', () => {
+  it.each([
+    ['https://lusora.example/promotions', 'Open lusora.example/promotions'],
+    ['HTTP://example.com/', 'Open example.com'],
+    ['/howtoplay', 'How to play'],
+    ['/redeem-congrats?next=/transfer', 'Redeem'],
+    ['/recharge/cashapp', 'Recharge with Cash App'],
+    ['/transfer/', 'Transfer'],
+    // a route the app does not know, or a target that goes nowhere, keeps its place number
+    ['/no/such/route', 'Link 3'],
+    ['javascript:alert(1)', 'Link 3'],
+    [undefined, 'Link 3'],
+  ])('%p is called %p', (target, name) => {
+    expect(linkButtonLabel(target, 3)).toBe(name);
   });
 });
