@@ -94,7 +94,8 @@ export function PlatformCarousel() {
                 <View style={styles.picture}>
                   <Image source={{ uri: platform.image_url }} style={styles.image} resizeMode="cover" />
                 </View>
-                <Text style={styles.name} numberOfLines={1}>
+                {/* one line in a 100-wide item: a larger system font would only cut more of it */}
+                <Text style={styles.name} numberOfLines={1} maxFontSizeMultiplier={1}>
                   {platform.name ?? ''}
                 </Text>
               </Pressable>
