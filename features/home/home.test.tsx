@@ -574,3 +574,21 @@ describe('larger system font', () => {
     expect(name.find((node) => fixedPart(node) === 'recent-winners')?.props.numberOfLines).toBe(2);
   });
 });
+
+describe('tab bar', () => {
+  it('names each tab by its title and position and marks the one shown as selected', async () => {
+    await openHome();
+    const tabs = ['home', 'recharge', 'redeem', 'support', 'logout'].map((id) =>
+      screen.getByTestId(`tab-${id}`),
+    );
+    expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState?.selected])).toEqual(
+      [
+        ['Home, tab, 1 of 5', true],
+        ['Recharge, tab, 2 of 5', false],
+        ['Redeem, tab, 3 of 5', false],
+        ['Support, tab, 4 of 5', false],
+        ['Logout, tab, 5 of 5', false],
+      ],
+    );
+  });
+});
