@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { openHttpUrl } from '@/lib/openUrl';
 import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
+import { Ionicons } from '@/widgets/Icon';
 
 // The right arrow compares against the window as it was when the app started.
 const START_WIDTH = Dimensions.get('window').width;

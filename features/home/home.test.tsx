@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RefreshControl, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import { act, fireEvent, renderApp, screen, storeMember, waitFor, within } from '@/test-utils';
+import { MaterialIcons } from '@/widgets/Icon';
 
 import type { CoinQuote } from './coinMarkets';
 import {
