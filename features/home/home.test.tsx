@@ -1,4 +1,4 @@
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/backend/BackendClient';
@@ -558,10 +558,7 @@ describe('larger system font', () => {
       }
       return undefined;
     };
-    // icon glyphs are drawn at the size their button gives them, as pictures
-    const isIcon = (node: ReactTestInstance) =>
-      /ionicons|material/i.test(String(StyleSheet.flatten(node.props.style)?.fontFamily ?? ''));
-    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text' && !isIcon(node));
+    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
     const keptSize = texts.filter(fixed);
     expect(texts.filter((node) => !fixed(node)).length).toBeGreaterThan(10);
     expect(
