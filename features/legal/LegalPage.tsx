@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
+import { Ionicons } from '@/widgets/Icon';
 
 import { LEGAL_FOOTER, type LegalDocument, sectionHeading } from './legalTexts';
 
