@@ -130,6 +130,7 @@ describe('pager', () => {
     [70, 'Page 1 / 7'],
   ])('a total of %i shows pager %p', async (total, text) => {
     await openExchange(total);
+    expect(screen.getByRole('header', { name: 'Exchange History' })).toBeTruthy();
     expect(rows()).toHaveLength(10);
     if (text === null) expect(screen.queryByTestId('exchange-history-pager')).toBeNull();
     else expect(label()).toHaveTextContent(text);
