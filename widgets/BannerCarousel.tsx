@@ -5,8 +5,8 @@ import { fetchBanners } from '@/backend/BackendClient';
 import type { Banner } from '@/backend/records';
 import { advance, bannerShown, buildPages, firstPage, restPage } from '@/features/home/bannerPages';
 import { useStripMotion } from '@/features/home/useStripMotion';
-import { API_ROOT, joinAddress } from '@/lib/address';
 import { useReloadTicket } from '@/features/home/refreshReport';
+import { API_ROOT, joinAddress } from '@/lib/address';
 import { useLatest } from '@/lib/useLatest';
 
 export const PAGE_HEIGHT = 200;
