@@ -59,6 +59,38 @@ describe('balance', () => {
   });
 });
 
+describe('balance on return', () => {
+  async function rechargedElsewhere(reread: () => void) {
+    const app = await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5'));
+    await act(async () => router.push('/no/such/place'));
+    await waitFor(() => expect(app.getPathname()).toBe('/no/such/place'));
+    reread();
+    await act(async () => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    await act(async () => undefined);
+  }
+
+  it('reads the member anew when home regains focus', async () => {
+    await rechargedElsewhere(() =>
+      api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: 1334.5 }),
+    );
+    await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('1,334.5'));
+  });
+
+  it('keeps the balance it has when that read fails', async () => {
+    await rechargedElsewhere(() => api.fetchUserInfoByUsername.mockRejectedValue(new Error('offline')));
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5');
+  });
+
+  it('reads it once at first show, not again for the first focus', async () => {
+    await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(2));
+    // one read is the home screen's own member load, the other the header bar's
+    expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('unread badge', () => {
   it('counts messages whose is_read is false, 0, null or absent', async () => {
     const wire = [
@@ -75,16 +107,17 @@ describe('unread badge', () => {
   });
 
   it.each([
-    [0, null],
-    [1, '1'],
-    [150, '150'],
-  ])('%p unread shows %p', async (count, badge) => {
+    [0, null, 'Messages'],
+    [1, '1', 'Messages, 1 unread'],
+    [150, '150', 'Messages, 150 unread'],
+  ])('%p unread shows %p and the bell is called %p', async (count, badge, name) => {
     api.fetchMessages.mockResolvedValue(unread(count));
     await openHome();
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
     await act(async () => undefined);
     if (badge === null) expect(screen.queryByTestId('header-badge')).toBeNull();
     else expect(screen.getByTestId('header-badge')).toHaveTextContent(badge);
+    expect(screen.getByTestId('header-bell')).toHaveAccessibleName(name);
   });
 
   it('counts at first show, once from the load and once for the focus', async () => {
