@@ -3,17 +3,20 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { cardTitle, PAGE_SIZE, shownTime } from '@/features/inbox/paging';
 import { useInbox } from '@/features/inbox/useInbox';
 import { commonStyles, theme } from '@/theme';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 export default function MessagePage() {
-  const { loading, page, pageCount, shown, total, goToPage, openMessage } = useInbox();
+  const { loading, failed, retry, page, pageCount, shown, total, goToPage, openMessage } = useInbox();
 
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} testID="message-screen">
         <Text style={styles.title}>📨 Message Center</Text>
-        {loading ? (
+        {failed ? (
+          <LoadFailed message="Could not load your messages." onRetry={retry} testID="message-failed" />
+        ) : loading ? (
           <Text style={styles.loading} testID="message-loading">
             Loading...
           </Text>

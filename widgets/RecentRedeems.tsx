@@ -15,6 +15,8 @@ import {
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
+import { LoadFailed } from './LoadFailed';
+
 const WIDTHS = [35, 70, 80, 75, 65] as const;
 const BLINK_MS = 300;
 const NEON_CYCLE_MS = 2000;
@@ -27,6 +29,8 @@ const GOLD = '#FFD700';
 export function RecentRedeems() {
   const loads = useLatest();
   const [rows, setRows] = useState<RecentRedeem[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [opacity] = useState(() => new Animated.Value(1));
   const [phase] = useState(() => new Animated.Value(0));
   const neon = useMemo(
@@ -39,10 +43,23 @@ export function RecentRedeems() {
   );
 
   useEffect(() => {
-    void loads.run(fetchRecentRedeems, setRows, (error) =>
-      console.warn('API error:', error instanceof Error ? error.message : error),
+    void loads.run(
+      fetchRecentRedeems,
+      (list) => {
+        setRows(list);
+        setFailed(false);
+      },
+      (error) => {
+        console.warn('API error:', error instanceof Error ? error.message : error);
+        setFailed(true);
+      },
     );
-  }, [loads]);
+  }, [loads, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((value) => value + 1);
+  };
 
   useEffect(() => {
     const blink = Animated.loop(
@@ -78,7 +95,9 @@ export function RecentRedeems() {
           </Text>
         ))}
       </View>
-      {shown.length === 0 ? (
+      {failed ? (
+        <LoadFailed message="Could not load recent winners." onRetry={retry} testID="recent-failed" />
+      ) : shown.length === 0 ? (
         <Text style={styles.empty} testID="recent-empty">
           No recent redeems yet.
         </Text>

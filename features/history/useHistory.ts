@@ -16,17 +16,24 @@ export function useHistory<T>(kind: HistoryKind<T>) {
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(1);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   // Only the page asked for last may fill the table, so the rows always belong to the number
-  // the pager shows. A failed fetch leaves the spinner up; any pager control tries again.
+  // the pager shows. A failed fetch says so in place of the rows; Retry or any pager control
+  // asks again.
   const fetchPage = useCallback(
     (id: Id, target: number) => {
       setLoading(true);
+      setFailed(false);
       return latest.run(
         () => kind.fetchPage(id, target),
         (result) => {
           setRows((result.items ?? []).map(kind.toRow));
           setPageCount(historyPageCount(result.total));
+          setLoading(false);
+        },
+        () => {
+          setFailed(true);
           setLoading(false);
         },
       );
@@ -52,5 +59,9 @@ export function useHistory<T>(kind: HistoryKind<T>) {
     if (memberId !== undefined) void fetchPage(memberId, target);
   };
 
-  return { rows, page, pageCount, loading, goToPage };
+  const retry = () => {
+    if (memberId !== undefined) void fetchPage(memberId, page);
+  };
+
+  return { rows, page, pageCount, loading, failed, goToPage, retry };
 }
