@@ -10,6 +10,7 @@ import { startPushSetup } from '@/session/push';
 import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
 import { BackBar } from '@/widgets/BackButton';
+import { OfflineBanner } from '@/widgets/OfflineBanner';
 
 export default function RootLayout() {
   const fontReady = useBrandFont();
@@ -38,6 +39,7 @@ export default function RootLayout() {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+      <OfflineBanner />
       <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }} screenLayout={screenLayout} />
       {ready ? null : (
         <View style={styles.spinner} testID="startup-spinner">
