@@ -39,6 +39,12 @@ function isApiRefusal(message: ConsoleMessage): boolean {
   }
 }
 
+// A request sent while the test has taken the network away (context.setOffline, or a request
+// aborted as "internetdisconnected") fails as the browser says; the app's handling is what is tested.
+function isOfflineFailure(message: ConsoleMessage): boolean {
+  return message.text() === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+}
+
 async function waitForApp(page: Page) {
   await expect(page.getByTestId('startup-spinner')).toHaveCount(0, { timeout: 20_000 });
 }
@@ -58,7 +64,7 @@ export const test = base.extend<Fixtures>({
   page: async ({ page }, use, testInfo) => {
     const problems: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error' && !isApiRefusal(message)) {
+      if (message.type() === 'error' && !isApiRefusal(message) && !isOfflineFailure(message)) {
         problems.push(`console error: ${message.text()}`);
       }
     });
