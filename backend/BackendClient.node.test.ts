@@ -600,7 +600,7 @@ describe('operations with rules of their own', () => {
       await expect(offline.fetchVisibleCoins()).resolves.toEqual([]);
       expect(warn).toHaveBeenCalledWith(
         'Failed to fetch visible coins',
-        expect.objectContaining({ message: 'fetch failed' }),
+        expect.objectContaining({ message: 'No connection. Check your internet and try again.' }),
       );
     });
   });
@@ -730,9 +730,10 @@ describe('the transport', () => {
 
   it.each([
     ['a core operation', (c: Client) => c.fetchShiftStatus()],
+    ['a core operation with a body', (c: Client) => c.loginUser({ username: 'ann', password: 'x' })],
     ['a direct operation', (c: Client) => c.fetchMessages('ann')],
     ['markMessageRead', (c: Client) => c.markMessageRead(1)],
-  ])("passes the transport's own error on unchanged from %s", async (_label, call) => {
+  ])('reports a closed port from %s as no connection, keeping the cause', async (_label, call) => {
     const offline = loadClient({ EXPO_PUBLIC_BACKEND_URL: await closedOrigin() });
     let transportError: unknown;
     globalThis.fetch = (...args) =>
@@ -743,7 +744,22 @@ describe('the transport', () => {
     const failure = await call(offline).catch((e: unknown) => e);
     // Node's fetch fails with a TypeError from outside Jest's realm, so compare by identity and text.
     expect(transportError).toHaveProperty('message', 'fetch failed');
-    expect(failure).toBe(transportError);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).toHaveProperty('name', 'TransportError');
+    expect(failure).toHaveProperty('message', 'No connection. Check your internet and try again.');
+    expect((failure as Error).cause).toBe(transportError);
+  });
+
+  it.each([
+    ['a refusal', () => json(423, { error: 'Account is locked.' }), 'Account is locked.'],
+    ['a direct answer that is not JSON', () => ({ status: 200, body: '<html>' }), undefined],
+  ])('does not count %s as a transport failure', async (_label, answer, message) => {
+    reply = answer;
+    const call = message ? api.apiRequest('/x') : api.fetchMessages('ann');
+    const failure = await call.catch((e: unknown) => e);
+    expect(failure).not.toHaveProperty('name', 'TransportError');
+    if (message) expect(failure).toHaveProperty('message', message);
+    else expect(failure).toBeInstanceOf(SyntaxError);
   });
 
   describe('with a short time limit', () => {
@@ -762,6 +778,7 @@ describe('the transport', () => {
       const failure = await call(slow).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(TypeError);
       expect(failure).toHaveProperty('message', 'Network request timed out');
+      expect(failure).toHaveProperty('name', 'TransportError');
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(closedConnections).toHaveLength(1);
     });

@@ -57,10 +57,9 @@ import {
   readUserInfo,
   readVisibleCoin,
 } from './records';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from './transport';
 
 export const BASE_URL = `${BACKEND_ORIGIN}/user_api`;
-
-export const TIMEOUT_MESSAGE = 'Network request timed out';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -79,9 +78,8 @@ const seg = (value: Id): string => encodeURIComponent(String(value));
 
 /**
  * One fetch with the request time limit, which covers reading the body too: a backend that sends
- * headers and then stalls would otherwise leave a screen busy for good. Our own abort surfaces as
- * a transport-style TypeError, like the platform fetch's other network failures; any other
- * failure of the transport is passed on as the same object.
+ * headers and then stalls would otherwise leave a screen busy for good. `readBody` only reads, so
+ * whatever fails in here is the transport's failure (or our own abort) and never a bad answer.
  */
 async function timedExchange<T>(
   url: string,
@@ -98,8 +96,7 @@ async function timedExchange<T>(
     const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
     return await readBody(response);
   } catch (error) {
-    if (timedOut) throw new TypeError(TIMEOUT_MESSAGE);
-    throw error;
+    throw new TransportError(timedOut ? TIMEOUT_MESSAGE : NO_CONNECTION_MESSAGE, { cause: error });
   } finally {
     clearTimeout(timer);
   }
@@ -135,10 +132,9 @@ export async function apiRequest(path: string, method: HttpMethod = 'GET', body?
 }
 
 /** The plain GET of the direct operations: no header, no status check, and a body that must be JSON. */
-function directGet(path: string): Promise<unknown> {
-  return timedExchange(BASE_URL + path, { method: 'GET' }, async (response) =>
-    JSON.parse(await response.text()),
-  );
+async function directGet(path: string): Promise<unknown> {
+  const text = await timedExchange(BASE_URL + path, { method: 'GET' }, (response) => response.text());
+  return JSON.parse(text);
 }
 
 // ---- Account -------------------------------------------------------------------------------------

@@ -1,7 +1,8 @@
 /**
  * Browser-test harness. Every test gets:
  * - `standIn`: its own stand-in service (fresh SQLite data folder, free loopback port) serving the web export;
- * - `page`: a Chromium page on that origin (`baseURL`); any console error or page error fails the test;
+ * - `page`: a Chromium page on that origin (`baseURL`); any console error, page error or content security
+ *   policy violation fails the test;
  * - `operator(...args)`: runs the operator console against this stand-in and returns what it printed;
  * - `openApp(path)`: opens a path and waits until the start-up spinner is gone;
  * - `login(username?, password?)`: logs in through the login screen (demo member by default) and waits for home.
@@ -45,6 +46,28 @@ function isOfflineFailure(message: ConsoleMessage): boolean {
   return message.text() === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
 }
 
+/**
+ * Collects what a page reports as going wrong. Chromium logs a blocked load as a console error, but
+ * the policy's own event also catches violations it reports without one (eval, inline handlers).
+ */
+export async function watchForProblems(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !isApiRefusal(message) && !isOfflineFailure(message)) {
+      problems.push(`console error: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `content security policy violation: ${event.effectiveDirective} blocked ${event.blockedURI}`,
+      );
+    });
+  });
+  return problems;
+}
+
 async function waitForApp(page: Page) {
   await expect(page.getByTestId('startup-spinner')).toHaveCount(0, { timeout: 20_000 });
 }
@@ -62,13 +85,7 @@ export const test = base.extend<Fixtures>({
   },
 
   page: async ({ page }, use, testInfo) => {
-    const problems: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !isApiRefusal(message) && !isOfflineFailure(message)) {
-        problems.push(`console error: ${message.text()}`);
-      }
-    });
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    const problems = await watchForProblems(page);
     await use(page);
     if (problems.length > 0 && testInfo.status === testInfo.expectedStatus) {
       throw new Error(`the page reported errors:\n${problems.join('\n')}`);

@@ -2,8 +2,23 @@ import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from './alert';
 
-/** Copies `text` and confirms with the screen's own alert once it is on the clipboard. */
-export async function copyWithAlert(text: string, title: string, message?: string): Promise<void> {
+export const NOTHING_TO_COPY = 'Nothing to copy';
+
+/**
+ * Copies `text` and confirms with the screen's own alert once it is on the clipboard. A value that
+ * never loaded is not copied: "Copied!" over an empty clipboard would have the member paste nothing,
+ * or whatever was copied before, into a wallet. `missing` says what is absent instead.
+ */
+export async function copyWithAlert(
+  text: string | undefined,
+  title: string,
+  message: string | undefined,
+  missing: string,
+): Promise<void> {
+  if (text === undefined || text.trim() === '') {
+    showAlert(NOTHING_TO_COPY, missing);
+    return;
+  }
   await Clipboard.setStringAsync(text);
   showAlert(title, message);
 }

@@ -1,4 +1,5 @@
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -40,6 +41,8 @@ export default function RootLayout() {
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
       <OfflineBanner />
+      {/* Every screen is dark: light status-bar content keeps the clock and icons readable. */}
+      <StatusBar style="light" />
       <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }} screenLayout={screenLayout} />
       {ready ? null : (
         <View style={styles.spinner} testID="startup-spinner">

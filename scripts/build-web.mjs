@@ -1,6 +1,9 @@
 // Builds the app's web export into dist/ for the stand-in to serve, unless dist/index.html is
 // already newer than every source file. `--force` rebuilds anyway.
 //
+// Its text files and fonts get brotli and gzip copies beside them, made here once rather than by
+// the stand-in per request.
+//
 // The export leaves EXPO_PUBLIC_BACKEND_URL unset, so the app talks to the origin that served it,
 // and finds the CoinGecko stand-in and coin pictures under paths on that same origin: one build
 // works on any host and port.
@@ -92,10 +95,19 @@ function run(command, args, env) {
   });
 }
 
+const bin = (name) =>
+  path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+
+/** The .br/.gz copies the stand-in serves; quick when they are already up to date. */
+function precompress() {
+  return run(bin('tsx'), [path.join('server', 'webExport.ts'), outDir], process.env);
+}
+
 /** Builds when needed; resolves to "built" or "fresh". */
 export async function buildWeb({ force = false } = {}) {
   if (!force && webBuildIsFresh()) {
     console.log('Web export in dist/ is up to date.');
+    await precompress();
     return 'fresh';
   }
   console.log('Building the web export into dist/ …');
@@ -110,8 +122,8 @@ export async function buildWeb({ force = false } = {}) {
   delete env.EXPO_PUBLIC_BACKEND_URL;
   // --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values of an earlier build otherwise.
   // Expo's own bin rather than npx, which does not pass a signal on to the export it started.
-  const expo = path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
-  await run(expo, ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
+  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
+  await precompress();
   return 'built';
 }
 

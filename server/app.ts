@@ -4,7 +4,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
@@ -18,7 +17,9 @@ import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { historyRoutes } from './routes/history';
 import { requestRoutes } from './routes/requests';
+import { securityHeaders, type OutsideHosts } from './securityHeaders';
 import { PLATFORMS, seedWorld } from './seed';
+import { serveWebExport } from './webExport';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -32,6 +33,8 @@ export interface StandInOptions {
   demoPassword?: string;
   /** The clock, for tests of code expiry and daily limits. */
   now?: () => number;
+  /** The CoinGecko hosts the web export was built with, admitted by its content security policy. */
+  outsideHosts?: OutsideHosts;
 }
 
 export interface StandIn {
@@ -89,6 +92,8 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const io = new SocketServer(app.server, { path: '/socket.io', serveClient: false });
   const ctx = createContext(db, io, now);
   const media = loadMedia();
+  // First, so that every answer below carries the headers, 404s and errors included.
+  await securityHeaders(app, io, options.outsideHosts);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
@@ -144,9 +149,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
 
   const indexFile = path.join(webRoot, 'index.html');
   const servesWebApp = fs.existsSync(indexFile);
-  if (servesWebApp) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
-  }
+  if (servesWebApp) await serveWebExport(app, webRoot);
 
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];

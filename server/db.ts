@@ -214,12 +214,58 @@ CREATE TABLE IF NOT EXISTS recovery_requests (
 );
 `;
 
+/** The database and the files SQLite keeps beside it. */
+export const DB_FILES = ['', '-wal', '-shm', '-journal'].map((suffix) => DB_FILE + suffix);
+
+/**
+ * The data folder for this user alone. A folder that others share (sticky, such as /tmp) or that
+ * belongs to someone else is left as it is: the files inside are closed to others all the same.
+ */
+function closeFolder(dataDir: string): void {
+  const stat = fs.statSync(dataDir);
+  const ours = typeof process.getuid !== 'function' || stat.uid === process.getuid();
+  if (ours && (stat.mode & 0o1000) === 0 && (stat.mode & 0o077) !== 0) fs.chmodSync(dataDir, 0o700);
+}
+
+/** Owner-only modes for the database files that exist, such as those an older stand-in left 0644. */
+function closeFiles(dataDir: string): void {
+  for (const name of DB_FILES) {
+    try {
+      fs.chmodSync(path.join(dataDir, name), 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+}
+
+/** Runs `create` with files and folders made owner-only; SQLite gives its -wal/-shm the database's mode too. */
+function withPrivateUmask<T>(create: () => T): T {
+  let previous: number | undefined;
+  try {
+    previous = process.umask(0o077);
+  } catch {
+    // Worker threads cannot change the umask; the chmods around still apply.
+  }
+  try {
+    return create();
+  } finally {
+    if (previous !== undefined) process.umask(previous);
+  }
+}
+
 /** Opens (creating when needed) the database in dataDir; `fresh` tells whether it was just created. */
 export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
-  fs.mkdirSync(dataDir, { recursive: true });
+  // The file holds password hashes, e-mail addresses and phone numbers.
+  withPrivateUmask(() => fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 }));
+  closeFolder(dataDir);
+  closeFiles(dataDir);
   const file = path.join(dataDir, DB_FILE);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  const db = withPrivateUmask(() => {
+    const opened = new Database(file);
+    opened.pragma('journal_mode = WAL');
+    return opened;
+  });
+  closeFiles(dataDir);
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -23,6 +23,12 @@ async function main(): Promise<void> {
     webRoot: env.WEB_ROOT?.trim() || 'dist',
     demoUsername,
     demoPassword,
+    // The demo build finds CoinGecko under paths of this origin; an export built with outside
+    // hosts is served with the same two settings, so that its policy admits them.
+    outsideHosts: {
+      coingeckoApiUrl: env.EXPO_PUBLIC_COINGECKO_API_URL,
+      coingeckoImageUrl: env.EXPO_PUBLIC_COINGECKO_IMAGE_URL,
+    },
   });
 
   console.log(`Lusora stand-in listening on ${standIn.host}:${standIn.port} (data in ${standIn.dataDir})`);

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startTestStandIn, type TestStandIn } from './testSupport';
+import { cacheControlFor, IMMUTABLE, precompress } from './webExport';
 
 const PNG_SIGNATURE = '89504e470d0a1a0a';
 
@@ -57,6 +59,208 @@ describe('with a web export', () => {
     const response = await get(route);
     expect(response.status).toBeGreaterThanOrEqual(400);
     expect(await response.text()).not.toContain('<title>app</title>');
+  });
+});
+
+/** A small export laid out as `expo export --platform web` lays it out. */
+function makeExport(): { root: string; files: Record<string, Buffer> } {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-export-'));
+  const hash = 'a'.repeat(16) + '0123456789abcdef';
+  const script = Buffer.from(
+    Array.from({ length: 400 }, (_, i) => `var screen${i} = { id: ${i}, title: "Screen ${i}" };`).join('\n'),
+  );
+  const files: Record<string, Buffer> = {
+    'index.html': Buffer.from(
+      `<!doctype html><html><head><title>app</title><style>${'#root { display: flex; } '.repeat(40)}</style>` +
+        `</head><body><div id="root"></div><script src="/_expo/static/js/web/entry-${hash}.js" defer></script></body></html>`,
+    ),
+    [`_expo/static/js/web/entry-${hash}.js`]: script,
+    [`assets/assets/fonts/Orbitron-Bold.${hash}.ttf`]: Buffer.alloc(4096, 7),
+    [`assets/assets/images/logo.${hash}@2x.png`]: Buffer.from(PNG_SIGNATURE.repeat(64), 'hex'),
+    'assets/unhashed.png': Buffer.from(PNG_SIGNATURE.repeat(64), 'hex'),
+    'favicon.ico': Buffer.alloc(2048, 1),
+    'metadata.json': Buffer.from('{"version":0,"bundler":"metro","fileMetadata":{}}'),
+  };
+  for (const [name, body] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    fs.writeFileSync(path.join(root, name), body);
+  }
+  return { root, files };
+}
+
+interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET with exactly the headers given: fetch would add its own Accept-Encoding and decode the body. */
+function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+  });
+}
+
+function decoded(reply: RawReply): Buffer {
+  const encoding = reply.headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(reply.body);
+  if (encoding === 'gzip') return zlib.gunzipSync(reply.body);
+  return reply.body;
+}
+
+describe('serving the web export', () => {
+  let standIn: TestStandIn;
+  let root: string;
+  let files: Record<string, Buffer>;
+  const entry = () => Object.keys(files).find((name) => name.startsWith('_expo/'))!;
+
+  beforeAll(async () => {
+    ({ root, files } = makeExport());
+    standIn = await startTestStandIn({ webRoot: root });
+  });
+
+  afterAll(async () => {
+    await standIn.stop();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip;q=1, br;q=0', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('answers the entry bundle to Accept-Encoding %p as %p, cached for a year', async (accept, encoding) => {
+    const reply = await rawGet(
+      `${standIn.url}/${entry()}`,
+      accept === undefined ? {} : { 'Accept-Encoding': accept },
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers.vary).toMatch(/Accept-Encoding/i);
+    if (encoding) expect(reply.body.length).toBeLessThan(files[entry()].length / 4);
+    expect(decoded(reply).equals(files[entry()])).toBe(true);
+  });
+
+  it('sends the copy made at start rather than compressing per request', async () => {
+    for (const [accept, suffix] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ]) {
+      const reply = await rawGet(`${standIn.url}/${entry()}`, { 'Accept-Encoding': accept });
+      expect(reply.body.equals(fs.readFileSync(path.join(root, entry() + suffix)))).toBe(true);
+    }
+  });
+
+  it.each(['/', '/index.html', '/login', '/recharge/xrp', '/redeem-congrats?next=/transfer'])(
+    'answers %s with the page, compressed and revalidated on every load',
+    async (route) => {
+      const reply = await rawGet(`${standIn.url}${route}`, { 'Accept-Encoding': 'gzip, deflate, br' });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/^text\/html/);
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(decoded(reply).equals(files['index.html'])).toBe(true);
+    },
+  );
+
+  it('keeps the page uncompressed for a client that accepts no encoding', async () => {
+    const reply = await rawGet(`${standIn.url}/recharge`);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.body.equals(files['index.html'])).toBe(true);
+  });
+
+  it.each([
+    ['the font', /Orbitron-Bold\./, IMMUTABLE],
+    ['a picture with its density', /logo\..*@2x\.png$/, IMMUTABLE],
+    ['a picture without a hash under /assets/', /unhashed\.png$/, 'no-cache'],
+    ['the favicon', /^favicon\.ico$/, 'no-cache'],
+    ['the metadata', /^metadata\.json$/, 'no-cache'],
+  ])('caches %s as %p', async (_label, pattern, cacheControl) => {
+    const name = Object.keys(files).find((file) => pattern.test(file))!;
+    const reply = await rawGet(`${standIn.url}/${name}`, { 'Accept-Encoding': 'br' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+    expect(decoded(reply).equals(files[name])).toBe(true);
+  });
+
+  it('leaves pictures and tiny files uncompressed', async () => {
+    for (const name of Object.keys(files).filter((file) => /\.png$|metadata\.json$/.test(file))) {
+      expect(
+        (await rawGet(`${standIn.url}/${name}`, { 'Accept-Encoding': 'br' })).headers['content-encoding'],
+      ).toBe(undefined);
+    }
+  });
+});
+
+describe('compressed copies', () => {
+  let root: string;
+  let files: Record<string, Buffer>;
+
+  beforeEach(() => {
+    ({ root, files } = makeExport());
+  });
+
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  const copiesOf = (name: string) => ['.br', '.gz'].map((ext) => path.join(root, name + ext));
+
+  it('are made once for the text files and fonts, and again only for a file that changed', async () => {
+    expect(await precompress(root)).toEqual({ compressed: 4, fresh: 0 });
+    const withCopies = Object.keys(files).filter((name) =>
+      copiesOf(name).every((copy) => fs.existsSync(copy)),
+    );
+    expect(withCopies.map((name) => path.extname(name)).sort()).toEqual(['.html', '.ico', '.js', '.ttf']);
+    expect(await precompress(root)).toEqual({ compressed: 0, fresh: 4 });
+
+    const entry = Object.keys(files).find((name) => name.startsWith('_expo/'))!;
+    const changed = Buffer.from(files[entry].toString().replace('Screen 1"', 'Screen one"'));
+    fs.writeFileSync(path.join(root, entry), changed);
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(path.join(root, entry), later, later);
+    expect(await precompress(root)).toEqual({ compressed: 1, fresh: 3 });
+    const [br, gz] = copiesOf(entry).map((copy) => fs.readFileSync(copy));
+    expect(zlib.brotliDecompressSync(br).equals(changed)).toBe(true);
+    expect(zlib.gunzipSync(gz).equals(changed)).toBe(true);
+  });
+
+  it('of a file that is gone are removed', async () => {
+    await precompress(root);
+    const entry = Object.keys(files).find((name) => name.startsWith('_expo/'))!;
+    fs.rmSync(path.join(root, entry));
+    await precompress(root);
+    for (const copy of copiesOf(entry)) expect(fs.existsSync(copy)).toBe(false);
+    for (const copy of copiesOf('index.html')) expect(fs.existsSync(copy)).toBe(true);
+  });
+});
+
+describe('cache policy by path', () => {
+  const hash = '0123456789abcdef0123456789abcdef';
+  it.each([
+    [`_expo/static/js/web/entry-${hash}.js`, IMMUTABLE],
+    [`_expo/static/js/web/rules-${hash}.js`, IMMUTABLE],
+    [`_expo/static/css/web-${hash}.css`, IMMUTABLE],
+    [`_expo/static/js/web/entry-${hash}.js.map`, IMMUTABLE],
+    [`assets/node_modules/expo-router/assets/back-icon.${hash}@3x.png`, IMMUTABLE],
+    [`assets/assets/images/logo.${hash}.png`, IMMUTABLE],
+    ['_expo/static/js/web/entry.js', 'no-cache'],
+    [`assets/assets/images/logo-${hash.slice(1)}.png`, 'no-cache'],
+    [`images/logo.${hash}.png`, 'no-cache'],
+    ['index.html', 'no-cache'],
+    ['favicon.ico', 'no-cache'],
+  ])('%s: %s', (file, expected) => {
+    expect(cacheControlFor(file)).toBe(expected);
   });
 });
 

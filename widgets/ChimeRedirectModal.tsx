@@ -65,7 +65,8 @@ export function ChimeRedirectModal({ visible, onClose, platformName, platformId,
     // before the catalogue is in, the memo would lack the abbreviation the operators match by
     if (!settled) return;
     console.log('📋 Copying Chime memo:', memo);
-    void copyWithAlert(memo, 'Copied', `${memo} copied to clipboard`);
+    // no platform ID and no abbreviation: an empty memo matches no payment
+    void copyWithAlert(memo, 'Copied', `${memo} copied to clipboard`, 'There is no memo for this platform.');
   };
 
   const handleRedirect = () =>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { UserInfo } from '@/backend/records';
 import {
   act,
@@ -136,6 +137,38 @@ describe('modes', () => {
     expect(screen.getByTestId('account-info')).toBeTruthy();
     await app.user.press(screen.getByTestId('account-edit'));
     expect(screen.getByTestId('account-password').props.value).toBe('');
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a locked account',
+      () => api.loginUser.mockRejectedValue(new ApiError('Account is locked. Please contact support.', 423)),
+      'Account is locked. Please contact support.',
+    ],
+    [
+      'a member the backend no longer knows',
+      () => api.loginUser.mockRejectedValue(new ApiError('Username does not exist.', 404)),
+      'Username does not exist.',
+    ],
+    [
+      'an answer that says the account is locked',
+      () => api.loginUser.mockResolvedValue({ status: 423 }),
+      'Account is locked. Please contact support.',
+    ],
+    [
+      'no answer',
+      () => api.loginUser.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE)),
+      'No connection. Check your internet and try again.',
+    ],
+  ])('%s is told as it is, not as "Incorrect password"', async (_name, arrange, message) => {
+    arrange();
+    const app = await openAccount();
+    await app.user.press(screen.getByTestId('account-edit'));
+    await app.user.type(screen.getByTestId('account-password'), PASSWORD);
+    await app.user.press(screen.getByTestId('account-verify'));
+    await waitFor(() => expect(alertText()).toEqual(['Error', message]));
+    expect(screen.getByTestId('account-password').props.value).toBe(PASSWORD);
+    expect(screen.queryByTestId('account-save')).toBeNull();
   });
 
   it.each([

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchUserInfoByUsername, loginUser, updateUserInfo } from '@/backend/BackendClient';
+import { fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
+import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 import { logOut } from '@/features/shell/logOut';
 import { getUser } from '@/session/SessionStore';
 
@@ -71,21 +72,14 @@ export function useMyAccount() {
   const handleVerify = () =>
     verifyGuard.run(async () => {
       if (!login) {
-        showAlert('Error', 'Incorrect password');
+        showAlert('Error', WRONG_PASSWORD);
         return;
       }
       const opened = step.current;
-      let confirmed = false;
-      try {
-        const reply = await loginUser({ username: login.username, password });
-        // the reply only confirms the password; the stored record stays as it is
-        confirmed = typeof reply.username === 'string' && reply.username !== '';
-      } catch {
-        confirmed = false;
-      }
+      const problem = await checkOwnPassword(login.username, password);
       if (!mounted.current || opened !== step.current) return;
-      if (!confirmed) {
-        showAlert('Error', 'Incorrect password');
+      if (problem !== undefined) {
+        showAlert('Error', problem);
         return;
       }
       setForm({

@@ -184,22 +184,25 @@ describe('loading', () => {
     ['usdt', 'fails'],
     ['eth', 'fails'],
     ['eth', 'no address'],
-  ])('%s: deposit information that %s shows "N/A", copies "" and never becomes ready', async (key, how) => {
-    if (how === 'fails') loaders[key]().mockRejectedValue(new ApiError('API Error: 500', 500));
-    else loaders[key]().mockResolvedValue({} as DepositInfo);
-    const app = renderApp(`/recharge/${key}`);
-    await screen.findByTestId(`${key}-submit`);
-    await waitFor(() => expect(loaders[key]()).toHaveBeenCalled());
-    await act(async () => {});
-    expect(screen.getByTestId(`${key}-address`)).toHaveTextContent('N/A');
-    expect(screen.queryByText(/0xYourMerchantAddress/)).toBeNull();
-    choose(key, 'Golden Reef');
-    fireEvent.changeText(hashField(key), H64);
-    expect(submit(key)).toBeDisabled();
-    await app.user.press(screen.getByTestId(`${key}-copy-address`));
-    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('');
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('Copied!');
-  });
+  ])(
+    '%s: deposit information that %s shows "N/A", copies nothing and never becomes ready',
+    async (key, how) => {
+      if (how === 'fails') loaders[key]().mockRejectedValue(new ApiError('API Error: 500', 500));
+      else loaders[key]().mockResolvedValue({} as DepositInfo);
+      const app = renderApp(`/recharge/${key}`);
+      await screen.findByTestId(`${key}-submit`);
+      await waitFor(() => expect(loaders[key]()).toHaveBeenCalled());
+      await act(async () => {});
+      expect(screen.getByTestId(`${key}-address`)).toHaveTextContent('N/A');
+      expect(screen.queryByText(/0xYourMerchantAddress/)).toBeNull();
+      choose(key, 'Golden Reef');
+      fireEvent.changeText(hashField(key), H64);
+      expect(submit(key)).toBeDisabled();
+      await app.user.press(screen.getByTestId(`${key}-copy-address`));
+      expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+      expect(alertText()).toEqual(['Nothing to copy', 'The deposit address has not loaded.']);
+    },
+  );
 });
 
 describe('copying and the wallet site', () => {

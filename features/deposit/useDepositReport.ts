@@ -104,7 +104,8 @@ export function useDepositReport(coin: DepositCoin) {
     if (mounted.current) setHash(paste(text));
   };
 
-  const handleCopyAddr = () => copyWithAlert(address, COPIED_TITLE, coin.copyMessage);
+  const handleCopyAddr = () =>
+    copyWithAlert(address, COPIED_TITLE, coin.copyMessage, 'The deposit address has not loaded.');
 
   const openWallet = () => (coin.wallet ? openTwice(coin.wallet.url) : Promise.resolve());
 

@@ -20,11 +20,22 @@ export function useXrpDeposit() {
 
   const changeUsd = (text: string) => setUsdText(filterUsdText(text));
 
-  const handleCopyTag = () => copyWithAlert(tagText(form.tag), COPIED_TITLE, 'Destination Tag copied.');
+  const handleCopyTag = () =>
+    copyWithAlert(
+      tagText(form.tag),
+      COPIED_TITLE,
+      'Destination Tag copied.',
+      'The destination tag has not loaded.',
+    );
 
   const handleCopyAmount = () => {
     if (xrpAmount === undefined) return Promise.resolve();
-    return copyWithAlert(xrpAmount, COPIED_TITLE, `${xrpAmount} XRP copied to clipboard.`);
+    return copyWithAlert(
+      xrpAmount,
+      COPIED_TITLE,
+      `${xrpAmount} XRP copied to clipboard.`,
+      'Enter an amount in USD first.',
+    );
   };
 
   return {

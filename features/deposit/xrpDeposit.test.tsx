@@ -158,7 +158,7 @@ describe('the destination tag', () => {
     expect(api.submitXrpHash).toHaveBeenCalledWith(expect.objectContaining({ invoice_tag: sent }));
   });
 
-  it('without deposit information shows "N/A" twice, copies "" and cannot send', async () => {
+  it('without deposit information shows "N/A" twice, copies nothing and cannot send', async () => {
     api.fetchXRPDepositInfo.mockRejectedValue(new TypeError('Network request failed'));
     const app = renderApp('/recharge/xrp');
     await screen.findByTestId('xrp-next');
@@ -167,9 +167,12 @@ describe('the destination tag', () => {
     expect(screen.getByTestId('xrp-address')).toHaveTextContent('N/A');
     expect(screen.getByTestId('xrp-tag')).toHaveTextContent('N/A');
     await app.user.press(screen.getByTestId('xrp-copy-tag'));
-    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('');
-    expect(alertText()).toEqual(['Copied!', 'Destination Tag copied.']);
+    expect(alertText()).toEqual(['Nothing to copy', 'The destination tag has not loaded.']);
     await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByTestId('xrp-copy-address'));
+    expect(alertText()).toEqual(['Nothing to copy', 'The deposit address has not loaded.']);
+    await app.user.press(screen.getByTestId('alert-ok'));
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
     await toStepTwo(app);
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
     fireEvent.changeText(screen.getByTestId('xrp-hash'), H64);

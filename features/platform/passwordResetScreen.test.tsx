@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Backend from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { act, alertText, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
@@ -86,9 +87,20 @@ describe('password step', () => {
       'Incorrect password',
     ],
     [
+      'a locked account',
+      () =>
+        loginUser.mockRejectedValue(new Backend.ApiError('Account is locked. Please contact support.', 423)),
+      'Account is locked. Please contact support.',
+    ],
+    [
       'a server failure',
       () => loginUser.mockRejectedValue(new Backend.ApiError('API Error: 500', 500)),
-      'Incorrect password',
+      'API Error: 500',
+    ],
+    [
+      'an answer that says the account is locked',
+      () => loginUser.mockResolvedValue({ errorCode: '423' }),
+      'Account is locked. Please contact support.',
     ],
     [
       'an answer without a username',
@@ -98,8 +110,8 @@ describe('password step', () => {
     ['an empty username', () => loginUser.mockResolvedValue({ username: '' }), 'Incorrect password'],
     [
       'no response at all',
-      () => loginUser.mockRejectedValue(new TypeError('Network request failed')),
-      'Network request failed',
+      () => loginUser.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE)),
+      'No connection. Check your internet and try again.',
     ],
   ])('%s shows "Error" with its message and keeps the typed password', async (_name, arrange, message) => {
     arrange();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ApiError, fetchUserInfoByUsername, loginUser } from '@/backend/BackendClient';
+import { fetchUserInfoByUsername } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
@@ -8,11 +8,10 @@ import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { getUser } from '@/session/SessionStore';
 
-import { logText, messageOf } from './failure';
-import { RESET_MEMO_SCREEN, sendPasswordReset } from './passwordReset';
+import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 
-export const WRONG_PASSWORD = 'Incorrect password';
-export const CHECK_UNAVAILABLE = 'Could not check the password. Please try again.';
+import { logText } from './failure';
+import { RESET_MEMO_SCREEN, sendPasswordReset } from './passwordReset';
 
 export function usePasswordResetScreen() {
   const latest = useLatest();
@@ -47,25 +46,14 @@ export function usePasswordResetScreen() {
         showAlert('Error', WRONG_PASSWORD);
         return;
       }
-      let reply: Record<string, unknown>;
-      try {
-        reply = await loginUser({ username: stored.username, password });
-      } catch (error) {
-        if (!mounted.current) return;
-        // Only the backend's answer speaks about the password; a failed transport does not.
-        showAlert(
-          'Error',
-          error instanceof ApiError ? WRONG_PASSWORD : (messageOf(error) ?? CHECK_UNAVAILABLE),
-        );
+      const problem = await checkOwnPassword(stored.username, password);
+      if (!mounted.current) return;
+      if (problem !== undefined) {
+        showAlert('Error', problem);
         return;
       }
-      if (!mounted.current) return;
-      if (typeof reply.username === 'string' && reply.username !== '') {
-        setPassword('');
-        setVerified(true);
-      } else {
-        showAlert('Error', WRONG_PASSWORD);
-      }
+      setPassword('');
+      setVerified(true);
     });
 
   const handleSubmit = () => {

@@ -87,7 +87,6 @@ describe('the Chime payment dialog', () => {
     ['an ID and a catalogue match in other letter case', 'Golden Reef', CATALOGUE, '512 GR'],
     ['no ID on the platform', 'Lucky Comet', CATALOGUE, 'LC'],
     ['a catalogue that failed', 'Golden Reef', new TypeError('Network request failed'), '512'],
-    ['neither an ID nor an abbreviation', 'Dragon Harbor', CATALOGUE, ''],
   ])('with %s the memo reads %j and copies as shown', async (_name, platform, catalogue, memo) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     if (catalogue instanceof Error) api.fetchPlatforms.mockRejectedValue(catalogue);
@@ -102,6 +101,18 @@ describe('the Chime payment dialog', () => {
     if (catalogue instanceof Error) {
       expect(warn).toHaveBeenCalledWith('❌ Failed to fetch platform catalogue:', catalogue);
     }
+  });
+
+  it('with neither an ID nor an abbreviation the memo is empty and nothing is copied', async () => {
+    api.fetchPlatforms.mockResolvedValue(CATALOGUE);
+    await Clipboard.setStringAsync('earlier text');
+    const app = await fileChime('Dragon Harbor');
+    expect((await screen.findByTestId('chime-dialog-memo-text')).props.children).toBe('');
+    await app.user.press(screen.getByTestId('chime-dialog-memo'));
+    await waitFor(() =>
+      expect(alertText()).toEqual(['Nothing to copy', 'There is no memo for this platform.']),
+    );
+    expect(await Clipboard.getStringAsync()).toBe('earlier text');
   });
 
   it('copies nothing until the catalogue has settled, so the copy carries the abbreviation', async () => {

@@ -116,7 +116,7 @@ describe('loading', () => {
     expect(screen.getByTestId(blockId)).toHaveTextContent('N/A');
   });
 
-  it('Bitcoin without a wallet shows "N/A", skips the instruction, and still copies ""', async () => {
+  it('Bitcoin without a wallet shows "N/A", skips the instruction, and copies nothing', async () => {
     await Clipboard.setStringAsync('something else');
     api.getBTCWallet.mockRejectedValue(new TypeError('Network request failed'));
     const app = await open('bitcoin');
@@ -124,8 +124,8 @@ describe('loading', () => {
     expect(screen.queryByTestId('bitcoin-instruction')).toBeNull();
     expect(api.fetchInstructionText).not.toHaveBeenCalled();
     await app.user.press(screen.getByTestId('bitcoin-copy'));
-    expect(await Clipboard.getStringAsync()).toBe('');
-    expect(alertText()).toEqual(['Copied!', 'Bitcoin address copied']);
+    expect(await Clipboard.getStringAsync()).toBe('something else');
+    expect(alertText()).toEqual(['Nothing to copy', 'The Bitcoin address has not loaded.']);
   });
 
   it('Bitcoin copies the wallet address', async () => {

@@ -85,7 +85,13 @@ export function useRechargeForm(method: RechargeMethod) {
   const changeAmount = (text: string) =>
     setAmountText(method.filterAmount ? method.filterAmount(text) : text);
 
-  const handleCopy = () => copyWithAlert(wallet?.address ?? '', 'Copied!', 'Bitcoin address copied');
+  const handleCopy = () =>
+    copyWithAlert(
+      wallet?.address,
+      'Copied!',
+      'Bitcoin address copied',
+      'The Bitcoin address has not loaded.',
+    );
 
   // One request at a time on every method: a second tap while one is in flight does nothing.
   const handleSubmit = () =>

@@ -35,7 +35,12 @@ export function useSupport() {
   const handleCopy = async () => {
     if (!link) return;
     try {
-      await copyWithAlert(link, 'Copied', 'Support link copied to clipboard!');
+      await copyWithAlert(
+        link,
+        'Copied',
+        'Support link copied to clipboard!',
+        'The support link has not loaded.',
+      );
     } catch (error) {
       console.log('❌ Copy failed:', describe(error));
     }

@@ -1,0 +1,78 @@
+// Security headers on every answer of the stand-in. The policy names only what the web export
+// loads: its own origin (bundle, lazy chunks, fonts, pictures, the user API, Socket.IO over
+// ws:/wss:, the CoinGecko stand-in) and the CoinGecko hosts the export was built with when those
+// are outside hosts rather than paths on this origin.
+
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+
+export interface OutsideHosts {
+  /** The CoinGecko market API as the export was built with: a URL, or a path on this origin. */
+  coingeckoApiUrl?: string;
+  /** CoinGecko's coin-image service, the same way. */
+  coingeckoImageUrl?: string;
+}
+
+/** The origin of an absolute http(s) URL; nothing for a path on our own origin or anything else. */
+function outsideOrigin(value: string | undefined): string[] {
+  const trimmed = value?.trim();
+  if (!trimmed || (trimmed.startsWith('/') && !trimmed.startsWith('//'))) return [];
+  try {
+    const url = new URL(trimmed);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+export function contentSecurityPolicy(hosts: OutsideHosts = {}): Record<string, string[]> {
+  return {
+    'default-src': ["'self'"],
+    // The export has no inline script; lazy route chunks load from /_expo/static/ like the entry.
+    'script-src': ["'self'"],
+    // react-native-web and expo-font write their rules into <style> elements at run time, and the
+    // export's index.html carries a reset <style>: neither can carry a nonce or a fixed hash.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // data: for generated pictures and the download pages' empty favicon.
+    'img-src': ["'self'", 'data:', ...outsideOrigin(hosts.coingeckoImageUrl)],
+    'font-src': ["'self'"],
+    // 'self' also admits ws:/wss: to this host and port, which is where Socket.IO connects.
+    'connect-src': ["'self'", ...outsideOrigin(hosts.coingeckoApiUrl)],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+/** The plain headers also put on Socket.IO's own answers, which bypass Fastify's hooks. */
+const SOCKET_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Pictures and the CORS-open API are read by pages of other origins (the Expo dev server). */
+const SHARED_RESOURCE = /^\/(user_api|coingecko[^/]*|media)(\/|$)/;
+
+export async function securityHeaders(
+  app: FastifyInstance,
+  io: SocketServer,
+  hosts: OutsideHosts = {},
+): Promise<void> {
+  await app.register(fastifyHelmet, {
+    global: true,
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(hosts) },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The stand-in speaks plain http on loopback; whatever puts https in front decides on HSTS.
+    strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (SHARED_RESOURCE.test(request.url)) reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+  });
+  const addSocketHeaders = (headers: Record<string, string>) => Object.assign(headers, SOCKET_HEADERS);
+  io.engine.on('initial_headers', addSocketHeaders);
+  io.engine.on('headers', addSocketHeaders);
+}
