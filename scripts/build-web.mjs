@@ -25,7 +25,7 @@ const SOURCES = [
   'theme',
   'assets',
   'public',
-  'app.json',
+  'app.config.ts',
   'package.json',
   'babel.config.js',
   'tsconfig.json',

@@ -170,6 +170,7 @@ describe('serving the web export', () => {
       expect(reply.headers['content-type']).toMatch(/^text\/html/);
       expect(reply.headers['content-encoding']).toBe('br');
       expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(reply.headers.vary).toMatch(/Accept-Encoding/i);
       expect(decoded(reply).equals(files['index.html'])).toBe(true);
     },
   );

@@ -12,6 +12,20 @@ jest.mock('expo-device', () => ({
     return mockIsDevice;
   },
 }));
+// what the build embedded: the app config's extra, and the EAS build's own record
+let mockExtra: Record<string, unknown> | undefined;
+let mockEasConfig: { projectId?: string } | null;
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { name: 'Lusora', slug: 'lusora-member', extra: mockExtra };
+    },
+    get easConfig() {
+      return mockEasConfig;
+    },
+  },
+}));
 jest.mock('@/backend/BackendClient', () => ({ savePushToken: jest.fn(async () => ({})) }));
 
 const savePushToken = Backend.savePushToken as jest.Mock;
@@ -19,6 +33,7 @@ const perms = Notifications.getPermissionsAsync as jest.Mock;
 const ask = Notifications.requestPermissionsAsync as jest.Mock;
 const token = Notifications.getExpoPushTokenAsync as jest.Mock;
 const onTap = Notifications.addNotificationResponseReceivedListener as jest.Mock;
+const channel = Notifications.setNotificationChannelAsync as jest.Mock;
 
 const TOKEN = 'ExponentPushToken[secret-value]';
 
@@ -28,6 +43,8 @@ function logLines(): string {
 
 beforeEach(() => {
   mockIsDevice = true;
+  mockExtra = { eas: { projectId: 'project-from-config' } };
+  mockEasConfig = null;
   jest.clearAllMocks();
   perms.mockResolvedValue({ status: 'granted' });
   ask.mockResolvedValue({ status: 'granted' });
@@ -46,12 +63,59 @@ describe('push set-up', () => {
     expect(logLines()).toContain('ℹ️ Push notifications require a physical device');
   });
 
+  it('creates the default channel before it reads or asks for the permission', async () => {
+    perms.mockResolvedValue({ status: 'undetermined' });
+    await startPushSetup();
+    expect(channel).toHaveBeenCalledWith('default', expect.objectContaining({ name: expect.any(String) }));
+    const channelAt = channel.mock.invocationCallOrder[0];
+    expect(channelAt).toBeLessThan(perms.mock.invocationCallOrder[0]);
+    expect(channelAt).toBeLessThan(ask.mock.invocationCallOrder[0]);
+  });
+
+  it('still asks for the permission when the channel cannot be created', async () => {
+    channel.mockRejectedValueOnce(new Error('no channel service'));
+    perms.mockResolvedValue({ status: 'undetermined' });
+    await storeMember({ id: 1, username: 'demo' });
+    await startPushSetup();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(savePushToken).toHaveBeenCalledWith('demo', TOKEN);
+  });
+
+  it.each([
+    ['the app config', { eas: { projectId: 'project-from-config' } }, null, 'project-from-config'],
+    ['the EAS build', undefined, { projectId: 'project-from-build' }, 'project-from-build'],
+    ['the app config before the EAS build', { eas: { projectId: 'a' } }, { projectId: 'b' }, 'a'],
+    ['the EAS build when the config has a blank one', { eas: { projectId: ' ' } }, { projectId: 'b' }, 'b'],
+  ])('passes the project id from %s to the token request', async (_from, extra, eas, expected) => {
+    mockExtra = extra;
+    mockEasConfig = eas;
+    await startPushSetup();
+    expect(token).toHaveBeenCalledTimes(1);
+    expect(token).toHaveBeenCalledWith({ projectId: expected });
+  });
+
+  it.each([
+    ['no extra', undefined],
+    ['no eas entry', { router: { root: './routes' } }],
+    ['an empty id', { eas: { projectId: '  ' } }],
+  ])('with %s it asks the push service for nothing and says why', async (_case, extra) => {
+    mockExtra = extra;
+    await storeMember({ id: 1, username: 'demo' });
+    await expect(startPushSetup()).resolves.toBeUndefined();
+    expect(token).not.toHaveBeenCalled();
+    expect(savePushToken).not.toHaveBeenCalled();
+    expect(logLines()).toMatch(/^❌ Failed to get push token for notifications: no EAS project id/m);
+    expect(onTap).toHaveBeenCalled();
+  });
+
   it('does not ask again when permission is already granted, and sends one token for a stored member', async () => {
     await storeMember({ id: 1, username: 'demo' });
     await startPushSetup();
     expect(ask).not.toHaveBeenCalled();
     expect(savePushToken).toHaveBeenCalledTimes(1);
     expect(savePushToken).toHaveBeenCalledWith('demo', TOKEN);
+    expect(logLines()).toContain('✅ Push token obtained');
+    expect(logLines()).not.toContain(TOKEN);
   });
 
   it('asks for permission on a first start but sends nothing without a stored member', async () => {

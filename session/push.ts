@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
@@ -10,6 +11,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
     console.log('ℹ️ Push notifications require a physical device');
     return undefined;
   }
+  await createDefaultChannel();
   let { status } = await Notifications.getPermissionsAsync();
   if (status !== 'granted') {
     ({ status } = await Notifications.requestPermissionsAsync());
@@ -18,13 +20,37 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
     console.log('🔕 Notification permission not granted');
     return undefined;
   }
+  const projectId = easProjectId();
+  if (!projectId) {
+    // without it the push service refuses every device: do not ask at all
+    console.log('❌ Failed to get push token for notifications:', 'no EAS project id in the app config');
+    return undefined;
+  }
   try {
-    const { data } = await Notifications.getExpoPushTokenAsync();
+    const { data } = await Notifications.getExpoPushTokenAsync({ projectId });
     console.log('✅ Push token obtained');
     return data;
   } catch (error) {
     console.log('❌ Failed to get push token for notifications:', describe(error));
     return undefined;
+  }
+}
+
+/** The EAS project the push service issues tokens for: the app config's, else the build's own. */
+function easProjectId(): string | undefined {
+  const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
+  return text(Constants.expoConfig?.extra?.eas?.projectId) ?? text(Constants.easConfig?.projectId);
+}
+
+// Android 13+ shows no permission prompt while the app has no channel; elsewhere this is a no-op.
+async function createDefaultChannel(): Promise<void> {
+  try {
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'Default',
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+  } catch (error) {
+    console.log('⚠️ Could not create the notification channel:', describe(error));
   }
 }
 

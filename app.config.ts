@@ -1,0 +1,99 @@
+// The app's build configuration. EAS sets EAS_BUILD_PROFILE to the eas.json profile being built;
+// outside EAS (the web export, `expo start`, local exports) it is unset and today's defaults hold.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import pkg from './package.json';
+
+const BLACK = '#000000';
+const GOLD = '#FFD700';
+
+const profile = process.env.EAS_BUILD_PROFILE?.trim() || undefined;
+const isDevelopment = profile === 'development';
+// Any profile but development ships to members: it must not fall back to the stand-in.
+const isRelease = profile !== undefined && !isDevelopment;
+
+/** The backend origin a release build talks to; refuses to build without an https one. */
+function releaseBackend(raw: string | undefined): string {
+  const value = raw?.trim();
+  const fail = (why: string) =>
+    new Error(
+      `EXPO_PUBLIC_BACKEND_URL ${why}: the "${profile}" build profile needs the backend's https origin, ` +
+        'e.g. EXPO_PUBLIC_BACKEND_URL=https://api.example.com (set it in the profile\'s "env" in eas.json ' +
+        'or as an EAS environment variable). Without it the app would talk to the local stand-in.',
+    );
+  if (!value) throw fail('is not set');
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw fail(`is not a URL ("${value}")`);
+  }
+  if (url.protocol !== 'https:') throw fail(`must use https ("${value}")`);
+  if (url.pathname !== '/' || url.search || url.hash)
+    throw fail(`must be an origin without a path ("${value}")`);
+  return url.origin;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const backend = isRelease
+    ? releaseBackend(process.env.EXPO_PUBLIC_BACKEND_URL)
+    : process.env.EXPO_PUBLIC_BACKEND_URL?.trim() || undefined;
+  const projectId = process.env.EAS_PROJECT_ID?.trim() || undefined;
+
+  return {
+    ...config,
+    name: 'Lusora',
+    slug: 'lusora-member',
+    version: pkg.version,
+    orientation: 'portrait',
+    scheme: 'lusora',
+    userInterfaceStyle: 'dark',
+    icon: './assets/images/icon.png',
+    backgroundColor: BLACK,
+    android: {
+      package: 'com.lusora.member',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/monochrome-icon.png',
+        backgroundColor: BLACK,
+      },
+      // The stored member record holds the member's e-mail and phone number: no cloud backup.
+      allowBackup: false,
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      // Firebase's client file, which Android needs for a push token: an EAS file variable, so the
+      // project's Firebase settings stay out of the repository.
+      ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+    },
+    web: { output: 'single', bundler: 'metro', favicon: './public/favicon.ico' },
+    plugins: [
+      ['expo-router', { root: './routes' }],
+      'expo-font',
+      [
+        'expo-notifications',
+        { icon: './assets/images/notification-icon.png', color: GOLD, defaultChannel: 'default' },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: BLACK,
+        },
+      ],
+      // Plain http only where the emulator talks to the stand-in at 10.0.2.2.
+      ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopment } }],
+    ],
+    experiments: { typedRoutes: false },
+    extra: {
+      ...config.extra,
+      ...(backend ? { backendUrl: backend } : {}),
+      ...(projectId ? { eas: { projectId } } : {}),
+    },
+  };
+};

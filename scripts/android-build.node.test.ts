@@ -1,0 +1,197 @@
+// The Android build's configuration, checked without an Android SDK: `expo config` for each build
+// profile, and `expo prebuild` into a scratch copy of the project, whose manifest and resources are
+// what Gradle would package.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const root = path.resolve(__dirname, '..');
+const expo = path.join(root, 'node_modules/.bin/expo');
+const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+
+jest.setTimeout(180_000);
+
+type Outcome = { ok: true; config: any } | { ok: false; message: string };
+
+/** The machine's environment without any build setting, so only the case's own count. */
+function env(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const base = { ...process.env };
+  for (const key of Object.keys(base)) {
+    if (key.startsWith('EXPO_PUBLIC_') || key.startsWith('EAS_') || key === 'GOOGLE_SERVICES_JSON')
+      delete base[key];
+  }
+  return { ...base, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_NO_DOTENV: '1', ...extra };
+}
+
+async function publicConfig(extra: Record<string, string>): Promise<Outcome> {
+  try {
+    const { stdout } = await run(expo, ['config', '--type', 'public', '--json'], {
+      cwd: root,
+      env: env(extra),
+    });
+    return { ok: true, config: JSON.parse(stdout) };
+  } catch (error) {
+    const { stderr, stdout } = error as { stderr?: string; stdout?: string };
+    return { ok: false, message: `${stderr ?? ''}${stdout ?? ''}` };
+  }
+}
+
+const pluginOptions = (config: any, name: string) =>
+  (config.plugins as unknown[]).find((p): p is [string, any] => Array.isArray(p) && p[0] === name)?.[1];
+
+describe('app config per build profile', () => {
+  const refused: [string, Record<string, string>, RegExp][] = [
+    ['production without a backend', { EAS_BUILD_PROFILE: 'production' }, /is not set/],
+    ['preview without a backend', { EAS_BUILD_PROFILE: 'preview' }, /is not set/],
+    [
+      'production with plain http',
+      { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND_URL: 'http://api.example.com' },
+      /must use https/,
+    ],
+    [
+      'preview with the emulator stand-in',
+      { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_BACKEND_URL: 'http://10.0.2.2:8787' },
+      /must use https/,
+    ],
+    [
+      'production with a path',
+      { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com/user_api' },
+      /without a path/,
+    ],
+  ];
+  it.concurrent.each(refused)('refuses %s, naming EXPO_PUBLIC_BACKEND_URL', async (_case, vars, why) => {
+    const outcome = await publicConfig(vars);
+    expect(outcome.ok).toBe(false);
+    if (outcome.ok) return;
+    expect(outcome.message).toContain('EXPO_PUBLIC_BACKEND_URL');
+    expect(outcome.message).toMatch(why);
+  });
+
+  it.concurrent(
+    'builds production with an https backend, carrying its origin and the project id',
+    async () => {
+      const outcome = await publicConfig({
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com',
+        EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
+      });
+      if (!outcome.ok) throw new Error(outcome.message);
+      const { config } = outcome;
+      expect(config.extra.backendUrl).toBe('https://api.example.com');
+      expect(config.extra.eas).toEqual({ projectId: '00000000-0000-4000-8000-000000000000' });
+      expect(config.version).toBe(pkg.version);
+      expect(pluginOptions(config, 'expo-build-properties').android.usesCleartextTraffic).toBe(false);
+    },
+  );
+
+  it.concurrent.each([
+    ['no profile (web export, local runs)', {}],
+    ['the development profile', { EAS_BUILD_PROFILE: 'development' }],
+  ])('keeps the defaults for %s', async (_case, vars: Record<string, string>) => {
+    const outcome = await publicConfig(vars);
+    if (!outcome.ok) throw new Error(outcome.message);
+    expect(outcome.config.extra.backendUrl).toBeUndefined();
+    expect(outcome.config.extra.eas).toBeUndefined();
+    expect(pluginOptions(outcome.config, 'expo-build-properties').android.usesCleartextTraffic).toBe(
+      vars.EAS_BUILD_PROFILE === 'development',
+    );
+  });
+});
+
+describe('android prebuild of a production build', () => {
+  const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+  let scratch: string;
+  let android: string;
+  let manifest: string;
+  const res = (...parts: string[]) => path.join(android, 'app/src/main/res', ...parts);
+  const read = (file: string) => fs.readFileSync(file, 'utf8');
+
+  beforeAll(async () => {
+    scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lusora-prebuild-'));
+    const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'web-build', '.expo', '.data']);
+    for (const entry of fs.readdirSync(root)) {
+      if (skip.has(entry) || entry.endsWith('-results') || entry.endsWith('-report')) continue;
+      fs.cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
+    }
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+    await run(expo, ['prebuild', '--platform', 'android', '--no-install'], {
+      cwd: scratch,
+      env: env({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com' }),
+    });
+    android = path.join(scratch, 'android');
+    manifest = read(path.join(android, 'app/src/main/AndroidManifest.xml'));
+  });
+
+  afterAll(() => {
+    if (scratch) fs.rmSync(scratch, { recursive: true, force: true });
+  });
+
+  const permissions = () =>
+    [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => ({
+      name: /android:name="android\.permission\.([^"]+)"/.exec(m[0])?.[1],
+      removed: /tools:node="remove"/.test(m[0]),
+    }));
+  const application = () => /<application\b[^>]*>/.exec(manifest)![0];
+  const metaData = (name: string) =>
+    new RegExp(
+      `<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(?:resource|value)="([^"]+)"`,
+    ).exec(manifest)?.[1];
+
+  it('names the package and takes its version from package.json', () => {
+    const gradle = read(path.join(android, 'app/build.gradle'));
+    expect(gradle).toMatch(/applicationId 'com\.lusora\.member'/);
+    expect(gradle).toContain(`versionName "${pkg.version}"`);
+  });
+
+  it('declares POST_NOTIFICATIONS and strips every blocked permission, whoever asks for it', () => {
+    const declared = permissions();
+    expect(declared).toContainEqual({ name: 'POST_NOTIFICATIONS', removed: false });
+    for (const name of BLOCKED) {
+      // libraries' manifests may still ask; a remove marker here drops them in the merge
+      const entries = declared.filter((p) => p.name === name);
+      expect(entries.length).toBeGreaterThan(0);
+      expect(entries.every((p) => p.removed)).toBe(true);
+    }
+  });
+
+  it('allows no backup and no plain http', () => {
+    expect(application()).toContain('android:allowBackup="false"');
+    expect(application()).toContain('android:usesCleartextTraffic="false"');
+  });
+
+  it('gives notifications the white icon, the gold colour and the default channel', () => {
+    expect(metaData('expo.modules.notifications.default_notification_icon')).toBe(
+      '@drawable/notification_icon',
+    );
+    expect(metaData('expo.modules.notifications.default_notification_color')).toBe(
+      '@color/notification_icon_color',
+    );
+    expect(metaData('com.google.firebase.messaging.default_notification_channel_id')).toBe('default');
+    expect(read(res('values/colors.xml'))).toMatch(/<color name="notification_icon_color">#FFD700<\/color>/i);
+    for (const d of DENSITIES)
+      expect(fs.existsSync(res(`drawable-${d}`, 'notification_icon.png'))).toBe(true);
+  });
+
+  it('has an adaptive icon with foreground and monochrome layers in every density, on black', () => {
+    const adaptive = read(res('mipmap-anydpi-v26/ic_launcher.xml'));
+    expect(adaptive).toContain('@mipmap/ic_launcher_foreground');
+    expect(adaptive).toContain('@mipmap/ic_launcher_monochrome');
+    expect(read(res('values/colors.xml'))).toMatch(/<color name="iconBackground">#000000<\/color>/i);
+    for (const d of DENSITIES) {
+      const files = fs.readdirSync(res(`mipmap-${d}`));
+      expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/^ic_launcher_foreground\./)]));
+      expect(files).toEqual(expect.arrayContaining([expect.stringMatching(/^ic_launcher_monochrome\./)]));
+    }
+  });
+
+  it('shows the mark on a black splash screen', () => {
+    expect(read(res('values/colors.xml'))).toMatch(/<color name="splashscreen_background">#000000<\/color>/i);
+    expect(read(res('values/styles.xml'))).toContain('@drawable/splashscreen_logo');
+    for (const d of DENSITIES)
+      expect(fs.existsSync(res(`drawable-${d}`, 'splashscreen_logo.png'))).toBe(true);
+  });
+});
