@@ -6,6 +6,8 @@
  * - `operator(...args)`: runs the operator console against this stand-in and returns what it printed;
  * - `openApp(path)`: opens a path and waits until the start-up spinner is gone;
  * - `login(username?, password?)`: logs in through the login screen (demo member by default) and waits for home.
+ * - `goOffline()` / `goOnline()`: takes the page's network away and back; from then on Chromium's own
+ *   "net::ERR_INTERNET_DISCONNECTED" lines are what the test asked for, and only those are let through.
  */
 import { execFile } from 'node:child_process';
 import path from 'node:path';
@@ -25,7 +27,15 @@ type Fixtures = {
   operator: (...args: string[]) => Promise<string>;
   openApp: (path?: string) => Promise<void>;
   login: (username?: string, password?: string) => Promise<void>;
+  goOffline: () => Promise<void>;
+  goOnline: () => Promise<void>;
 };
+
+const cutOff = new WeakSet<Page>();
+
+function isOfflineFailure(page: Page, message: ConsoleMessage): boolean {
+  return cutOff.has(page) && message.text() === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+}
 
 // Chromium logs every non-2xx fetch as "Failed to load resource". A 4xx answer of the user API is
 // a refusal the screens read and show, not a fault of the page; anything else still counts.
@@ -40,12 +50,6 @@ function isApiRefusal(message: ConsoleMessage): boolean {
   }
 }
 
-// A request sent while the test has taken the network away (context.setOffline, or a request
-// aborted as "internetdisconnected") fails as the browser says; the app's handling is what is tested.
-function isOfflineFailure(message: ConsoleMessage): boolean {
-  return message.text() === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
-}
-
 /**
  * Collects what a page reports as going wrong. Chromium logs a blocked load as a console error, but
  * the policy's own event also catches violations it reports without one (eval, inline handlers).
@@ -53,7 +57,7 @@ function isOfflineFailure(message: ConsoleMessage): boolean {
 export async function watchForProblems(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !isApiRefusal(message) && !isOfflineFailure(message)) {
+    if (message.type() === 'error' && !isApiRefusal(message) && !isOfflineFailure(page, message)) {
       problems.push(`console error: ${message.text()}`);
     }
   });
@@ -73,6 +77,17 @@ async function waitForApp(page: Page) {
 }
 
 export const test = base.extend<Fixtures>({
+  goOffline: async ({ page, context }, use) => {
+    await use(async () => {
+      cutOff.add(page);
+      await context.setOffline(true);
+    });
+  },
+
+  goOnline: async ({ context }, use) => {
+    await use(() => context.setOffline(false));
+  },
+
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
     const standIn = await startStandIn();

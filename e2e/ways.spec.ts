@@ -50,51 +50,49 @@ test('a history page that failed to load offers Retry, and Retry shows the rows'
   page,
   login,
   openApp,
+  goOffline,
+  goOnline,
 }) => {
   await login();
-  let aborted = 0;
-  await page.route('**/user_api/recharge-history*', async (route) => {
-    if (aborted === 0) {
-      aborted++;
-      await route.abort('internetdisconnected');
-    } else {
-      await route.continue();
-    }
-  });
-  await openApp('/recharge-history');
+  await openApp('/my-account');
+  const open = page.getByTestId('account-recharge-history');
+  await expect(open).toBeVisible();
+  await goOffline();
+  await open.click();
   await expect(page.getByText('Could not load the recharge history.')).toBeVisible();
   await expect(page.getByTestId('recharge-history-loading')).toHaveCount(0);
+  await goOnline();
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('recharge-history-row-0')).toBeVisible();
   await expect(page.getByTestId('recharge-history-failed')).toHaveCount(0);
-  expect(aborted).toBe(1);
 });
 
 test('the offline banner comes with the connection gone and goes with its return; home reloads once', async ({
   page,
-  context,
   login,
+  goOffline,
+  goOnline,
 }) => {
   await login();
   const banner = page.getByTestId('offline-banner');
   await expect(banner).toHaveCount(0);
 
-  await context.setOffline(true);
+  await goOffline();
   await expect(banner).toHaveText(OFFLINE_TEXT, { timeout: 2_000 });
   await expect(page.getByTestId('home-refresh')).toBeEnabled();
 
   const winnersReload = page.waitForRequest((request) => request.url().includes('/user_api/recent-redeems'));
-  await context.setOffline(false);
+  await goOnline();
   await expect(banner).toHaveCount(0, { timeout: 2_000 });
   await winnersReload;
 
   // outside the tab frame too
   await page.getByTestId('home-platform-request').click();
   await expect(page).toHaveURL(/\/platform$/);
-  await context.setOffline(true);
+  await goOffline();
   await expect(banner).toHaveText(OFFLINE_TEXT, { timeout: 2_000 });
   await expect(page.getByTestId('platform-submit')).toBeEnabled();
-  await context.setOffline(false);
+  await goOnline();
   await expect(banner).toHaveCount(0, { timeout: 2_000 });
 });
 

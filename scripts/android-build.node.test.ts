@@ -188,6 +188,12 @@ describe('android prebuild of a production build', () => {
     }
   });
 
+  it('keeps native dialogs and pickers dark on a phone set to a light theme', () => {
+    expect(read(res('values/strings.xml'))).toMatch(
+      /<string name="expo_system_ui_user_interface_style"[^>]*>dark<\/string>/,
+    );
+  });
+
   it('shows the mark on a black splash screen', () => {
     expect(read(res('values/colors.xml'))).toMatch(/<color name="splashscreen_background">#000000<\/color>/i);
     expect(read(res('values/styles.xml'))).toContain('@drawable/splashscreen_logo');

@@ -57,6 +57,46 @@ describe('admin token', () => {
   });
 });
 
+describe('loopback check on requests', () => {
+  const bearer = () => ({ authorization: `Bearer ${standIn.adminToken}` });
+
+  it.each([
+    ['a LAN peer', '192.168.1.20'],
+    ["the Android emulator's host", '10.0.2.2'],
+    ['a mapped outside IPv4 peer', '::ffff:10.1.1.1'],
+    ['an outside IPv6 peer', '2001:db8::7'],
+  ])('refuses %s with 403 even with the right token, and changes nothing', async (_who, remoteAddress) => {
+    const reply = await standIn.app.inject({
+      method: 'PUT',
+      url: '/admin/shift',
+      payload: { is_active: true },
+      headers: bearer(),
+      remoteAddress,
+    });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toEqual({ error: 'The admin API answers on loopback only' });
+    expect((await standIn.api('GET', '/shift/status')).data).toEqual({ is_active: false });
+  });
+
+  it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])(
+    'lets %s through to the token check',
+    async (remoteAddress) => {
+      const base = { method: 'GET' as const, url: '/admin/shift', remoteAddress };
+      expect((await standIn.app.inject(base)).statusCode).toBe(401);
+      expect((await standIn.app.inject({ ...base, headers: bearer() })).statusCode).toBe(200);
+    },
+  );
+
+  it('answers the user API from any peer', async () => {
+    const reply = await standIn.app.inject({
+      method: 'GET',
+      url: '/user_api/shift/status',
+      remoteAddress: '192.168.1.20',
+    });
+    expect(reply.statusCode).toBe(200);
+  });
+});
+
 describe('operator messages', () => {
   let socket: Socket;
 

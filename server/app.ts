@@ -47,6 +47,8 @@ export interface StandIn {
   dataDir: string;
   /** Whether the web export was found, so "/" serves the app rather than a hint. */
   servesWebApp: boolean;
+  /** The server itself, for tests that inject requests from addresses a real socket cannot have. */
+  app: FastifyInstance;
   close(): Promise<void>;
 }
 
@@ -193,6 +195,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     adminToken,
     dataDir,
     servesWebApp,
+    app,
     close: () => (closing ??= app.close().then(() => undefined)),
   };
 }

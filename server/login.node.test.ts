@@ -1,3 +1,4 @@
+import { hashPassword, hashPasswordSync, verifyPassword } from './passwords';
 import { LOCKED_MEMBER, SECOND_MEMBER } from './seed';
 import { startTestStandIn, type TestStandIn } from './testSupport';
 
@@ -63,6 +64,23 @@ describe('POST /user-login', () => {
     };
     expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
     expect(row.password_hash).not.toContain('Demo12345');
+  });
+});
+
+describe('password hashing', () => {
+  const saltOf = (hash: string) => hash.split('$')[4];
+
+  it.each([
+    ['at sign-up and on a change', hashPassword],
+    ['in the seed', async (password: string) => hashPasswordSync(password)],
+  ])('gives each hash its own salt %s, so one password never hashes the same twice', async (_when, hash) => {
+    const [first, second] = [await hash('Same-Pass-1'), await hash('Same-Pass-1')];
+    expect(first).not.toBe(second);
+    expect(saltOf(first)).not.toBe(saltOf(second));
+    expect(Buffer.from(saltOf(first), 'base64')).toHaveLength(16);
+    await expect(verifyPassword('Same-Pass-1', first)).resolves.toBe(true);
+    await expect(verifyPassword('Same-Pass-1', second)).resolves.toBe(true);
+    await expect(verifyPassword('Same-Pass-2', first)).resolves.toBe(false);
   });
 });
 

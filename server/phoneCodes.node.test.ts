@@ -1,4 +1,6 @@
-import { CODE_MAX_TRIES, CODE_RESEND_MS, CODE_TTL_MS } from './routes/account';
+import { CODE_WAIT_SECONDS } from '../features/signup/signupRules';
+
+import { CODE_RESEND_MS } from './routes/account';
 import { manualClock, startTestStandIn, type TestStandIn } from './testSupport';
 
 let standIn: TestStandIn;
@@ -39,9 +41,11 @@ describe('phone codes', () => {
     expect(JSON.stringify(rows)).not.toContain(code);
   });
 
+  // The limits below are written out: a test that read them from the stand-in's own constants
+  // would follow any change to them instead of catching it.
   it('sends once per phone per 180 seconds, whatever way the number is written', async () => {
     expect((await sendCode()).status).toBe(200);
-    clock.advance(CODE_RESEND_MS - 1000);
+    clock.advance(179_000);
     const early = await sendCode('555-010-9999');
     expect(early.status).toBe(429);
     expect(early.data).toEqual({ error: 'Please wait 1 seconds before requesting another code.' });
@@ -62,13 +66,13 @@ describe('phone codes', () => {
     {
       given: 'the right code after ten minutes',
       pick: (code: string) => code,
-      wait: CODE_TTL_MS,
+      wait: 10 * 60_000,
       status: 400,
     },
     {
       given: 'the right code just in time',
       pick: (code: string) => code,
-      wait: CODE_TTL_MS - 1000,
+      wait: 10 * 60_000 - 1000,
       status: 200,
     },
   ])('verifying $given answers $status', async ({ pick, wait, status }) => {
@@ -78,16 +82,24 @@ describe('phone codes', () => {
     expect((await verify(pick(code))).status).toBe(status);
   });
 
-  it(`allows ${CODE_MAX_TRIES} tries, then the code is spent even when right`, async () => {
+  it('allows 5 tries, then the code is spent even when right', async () => {
     await sendCode();
     const code = await lastCode();
     const answers = [];
-    for (let i = 0; i < CODE_MAX_TRIES; i += 1) answers.push((await verify(wrongCode(code))).data);
-    expect(answers.slice(0, -1)).toEqual(
-      Array(CODE_MAX_TRIES - 1).fill({ error: 'Invalid verification code' }),
-    );
+    for (let i = 0; i < 5; i += 1) answers.push((await verify(wrongCode(code))).data);
+    expect(answers.slice(0, -1)).toEqual(Array(4).fill({ error: 'Invalid verification code' }));
     expect(answers.at(-1)).toEqual({ error: 'Too many wrong codes. Request a new code.' });
     expect((await verify(code)).status).toBe(400);
+  });
+
+  it('waits between sends exactly as long as the sign-up screen counts down', async () => {
+    expect(CODE_WAIT_SECONDS).toBe(180);
+    expect(CODE_RESEND_MS).toBe(CODE_WAIT_SECONDS * 1000);
+    await sendCode();
+    clock.advance(CODE_WAIT_SECONDS * 1000 - 1);
+    expect((await sendCode()).status).toBe(429);
+    clock.advance(1);
+    expect((await sendCode()).status).toBe(200);
   });
 
   it('accepts a code once', async () => {
@@ -140,10 +152,18 @@ describe('sign-up', () => {
     expect(reply).toMatchObject({ status: 409, data: { error: 'Username already taken.' } });
   });
 
+  it('keeps a verified phone good for half an hour', async () => {
+    await sendCode();
+    await verify(await lastCode());
+    clock.advance(30 * 60_000 - 1);
+    expect((await standIn.api('POST', '/signup', signupBody)).status).toBe(201);
+  });
+
   it('lets a verified phone lapse after half an hour', async () => {
     await sendCode();
     await verify(await lastCode());
-    clock.advance(31 * 60_000);
-    expect((await standIn.api('POST', '/signup', signupBody)).status).toBe(400);
+    clock.advance(30 * 60_000);
+    const reply = await standIn.api('POST', '/signup', signupBody);
+    expect(reply).toMatchObject({ status: 400, data: { error: 'Verify phone first' } });
   });
 });

@@ -6,6 +6,7 @@ import type { Banner } from '@/backend/records';
 import { USE_NATIVE_DRIVER } from '@/features/home/animationDriver';
 import { advance, bannerShown, buildPages, firstPage, restPage } from '@/features/home/bannerPages';
 import { API_ROOT, joinAddress } from '@/lib/address';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 
 export const PAGE_HEIGHT = 200;
@@ -21,6 +22,7 @@ const SLIDE_MS = 450;
  */
 export function BannerCarousel() {
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const [banners, setBanners] = useState<Banner[]>([]);
   const pages = useMemo(() => buildPages(banners), [banners]);
   const [pageWidth, setPageWidth] = useState(() => Dimensions.get('window').width);
@@ -46,8 +48,9 @@ export function BannerCarousel() {
   );
 
   useEffect(() => {
+    const ticket = reloadTicket();
     void loads.run(
-      fetchBanners,
+      () => ticket.follow(fetchBanners()),
       (list) => {
         setBanners(list);
         const start = firstPage(buildPages(list).length);
@@ -57,7 +60,7 @@ export function BannerCarousel() {
       // nothing to show, nothing to tell
       () => undefined,
     );
-  }, [loads, goTo, jump]);
+  }, [loads, goTo, jump, reloadTicket]);
 
   // Swaps a copy for the banner it shows once the strip has come to rest on it.
   const onRest = useCallback(

@@ -7,6 +7,7 @@ import type { ButtonLink } from '@/backend/records';
 import { classifyTarget } from '@/features/home/linkTarget';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { openHttpUrl } from '@/lib/openUrl';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
@@ -16,13 +17,15 @@ type Props = { position?: string };
 export function DynamicButtons({ position = 'bottom' }: Props) {
   const router = useRouter();
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const { width } = useWindowDimensions();
   const [buttons, setButtons] = useState<ButtonLink[]>([]);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
+    const ticket = reloadTicket();
     void loads.run(
-      () => fetchButtonLinks(position),
+      () => ticket.follow(fetchButtonLinks(position)),
       (list) => {
         setButtons(list);
         setLoading(false);
@@ -32,7 +35,7 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
         setLoading(false);
       },
     );
-  }, [loads, position]);
+  }, [loads, position, reloadTicket]);
 
   const follow = (target: string | undefined) => {
     const where = classifyTarget(target);

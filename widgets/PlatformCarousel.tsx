@@ -12,6 +12,7 @@ import {
 } from '@/features/home/platformStrip';
 import { showAlert } from '@/lib/alert';
 import { openHttpUrl } from '@/lib/openUrl';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
@@ -27,6 +28,7 @@ async function openDownload(link: string) {
 /** The offered game platforms side by side; a tap opens the platform's download link. */
 export function PlatformCarousel() {
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const scroller = useRef<ScrollView>(null);
   const [platforms, setPlatforms] = useState<DownloadPlatform[]>([]);
   const [loading, setLoading] = useState(true);
@@ -35,8 +37,9 @@ export function PlatformCarousel() {
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    const ticket = reloadTicket();
     void loads.run(
-      async () => resolvePlatforms(await fetchPlatformList()),
+      async () => resolvePlatforms(await ticket.follow(fetchPlatformList())),
       (list) => {
         setPlatforms(list);
         setLoading(false);
@@ -47,7 +50,7 @@ export function PlatformCarousel() {
         setLoading(false);
       },
     );
-  }, [loads, attempt]);
+  }, [loads, reloadTicket, attempt]);
 
   const retry = () => {
     setError(undefined);

@@ -12,6 +12,7 @@ import {
   NEON_COLOURS,
   timeCell,
 } from '@/features/home/winnersBoard';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
@@ -28,6 +29,7 @@ const GOLD = '#FFD700';
  */
 export function RecentRedeems() {
   const loads = useLatest();
+  const reloadTicket = useReloadTicket();
   const [rows, setRows] = useState<RecentRedeem[]>([]);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -43,8 +45,9 @@ export function RecentRedeems() {
   );
 
   useEffect(() => {
+    const ticket = reloadTicket();
     void loads.run(
-      fetchRecentRedeems,
+      () => ticket.follow(fetchRecentRedeems()),
       (list) => {
         setRows(list);
         setFailed(false);
@@ -54,7 +57,7 @@ export function RecentRedeems() {
         setFailed(true);
       },
     );
-  }, [loads, attempt]);
+  }, [loads, reloadTicket, attempt]);
 
   const retry = () => {
     setFailed(false);

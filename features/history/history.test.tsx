@@ -2,7 +2,7 @@ import * as Backend from '@/backend/BackendClient';
 import type { ExchangeRecord, HistoryPage, RechargeRecord } from '@/backend/records';
 import { act, deferred, renderApp, screen, STORED_DEMO, storeMember, waitFor, within } from '@/test-utils';
 
-import { STATUS_DONE_COLOR, STATUS_OTHER_COLOR, statusColor } from './cells';
+import { statusColor } from './cells';
 import { exchangeHistory, rechargeHistory } from './kinds';
 
 jest.mock('@/backend/BackendClient', () => ({
@@ -16,6 +16,8 @@ jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHan
 
 const fetchExchange = jest.mocked(Backend.fetchExchangeHistory);
 const fetchRecharge = jest.mocked(Backend.fetchRechargeHistory);
+const GREEN = '#39FF14';
+const RED = '#FF4D4D';
 
 /** A page whose rows carry their page number in the platform cell, so a row shows where it came from. */
 function exchangePage(page: number, total: number): HistoryPage<ExchangeRecord> {
@@ -80,11 +82,12 @@ describe('cells', () => {
     expect(rechargeHistory.toRow({ ...base, ...fields } as RechargeRecord)[cell]).toBe(shown);
   });
 
+  // the colours are written out: compared with the module's own constants, a wrong colour would pass
   it.each([
-    ['COMPLETED', STATUS_DONE_COLOR],
-    ['completed', STATUS_OTHER_COLOR],
-    ['PENDING', STATUS_OTHER_COLOR],
-    ['', STATUS_OTHER_COLOR],
+    ['COMPLETED', GREEN],
+    ['completed', RED],
+    ['PENDING', RED],
+    ['', RED],
   ])('status %p is drawn in %s', (status, color) => {
     expect(statusColor(status)).toBe(color);
   });
@@ -100,11 +103,23 @@ describe('cells', () => {
     renderApp('/recharge-history');
     const bonus = await screen.findByTestId('recharge-history-row-0-status');
     expect(bonus).toHaveTextContent('COMPLETED');
-    expect(bonus).toHaveStyle({ color: STATUS_DONE_COLOR });
-    expect(screen.getByTestId('recharge-history-row-1-status')).toHaveStyle({ color: STATUS_OTHER_COLOR });
+    expect(bonus).toHaveStyle({ color: GREEN });
+    expect(screen.getByTestId('recharge-history-row-1-status')).toHaveStyle({ color: RED });
     expect(screen.getByText('Recharge History')).toBeTruthy();
     expect(fetchRecharge).toHaveBeenCalledWith(1001, 1);
     expect(screen.getByTestId('header-bar')).toBeTruthy();
+  });
+
+  it('draws exchange statuses green only for "COMPLETED", a "BONUS" there red', async () => {
+    fetchExchange.mockResolvedValue({
+      total: 3,
+      items: ['COMPLETED', 'PENDING', 'BONUS'].map((status) => ({ ...base, status, redeem_amount: 40 })),
+    });
+    renderApp('/exchange-history');
+    const first = await screen.findByTestId('exchange-history-row-0-status');
+    expect(first).toHaveStyle({ color: GREEN });
+    expect(screen.getByTestId('exchange-history-row-1-status')).toHaveStyle({ color: RED });
+    expect(screen.getByTestId('exchange-history-row-2-status')).toHaveStyle({ color: RED });
   });
 });
 

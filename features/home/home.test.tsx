@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RefreshControl } from 'react-native';
 
+import { ApiError } from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import { act, fireEvent, renderApp, screen, storeMember, waitFor, within } from '@/test-utils';
 
 import type { CoinQuote } from './coinMarkets';
@@ -62,6 +64,15 @@ jest.mock('@/widgets/BannerCarousel', () => {
     },
   };
 });
+
+// what the refresh button rebuilds: the header's balance and the widgets' own loads
+const RELOADS = [
+  'fetchUserInfoByUsername',
+  'fetchBanners',
+  'fetchButtonLinks',
+  'fetchPlatformList',
+  'fetchRecentRedeems',
+] as const;
 
 beforeEach(() => {
   quietBackend();
@@ -216,7 +227,7 @@ describe('refresh button', () => {
     expect(icon.props.name).toBe('replay');
   });
 
-  it('says "Refreshed" at once and builds every widget anew, leaving the prices alone', async () => {
+  it('builds every widget anew and says "Refreshed" once their loads have answered, leaving the prices alone', async () => {
     api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
     fetchCoinMarkets.mockResolvedValue(new Map([['ripple', quote(1, 0)]]));
     const app = await openHome();
@@ -230,12 +241,10 @@ describe('refresh button', () => {
       members: api.fetchUserInfoByUsername.mock.calls.length,
     });
     const before = counts();
-    const banners = deferred<never>();
+    const banners = deferred<[]>();
     api.fetchBanners.mockReturnValue(banners.promise);
 
     await app.user.press(screen.getByTestId('home-refresh'));
-    // at once, while the loads are still out
-    expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']);
     await waitFor(() =>
       expect(counts()).toEqual({
         banners: before.banners + 1,
@@ -245,10 +254,67 @@ describe('refresh button', () => {
         members: before.members + 1, // the header bar's balance
       }),
     );
+    // every other load has answered; the banners are still out
+    await act(async () => {});
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    await act(async () => banners.resolve([]));
+    await waitFor(() => expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']));
     expect(api.fetchVisibleCoins).toHaveBeenCalledTimes(1);
     expect(fetchCoinMarkets).toHaveBeenCalledTimes(1);
     expect(api.fetchShiftStatus).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home-price-ripple')).toBeTruthy();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'no connection',
+      () => {
+        const offline = new TransportError(NO_CONNECTION_MESSAGE);
+        for (const load of RELOADS) api[load].mockRejectedValue(offline);
+      },
+      'No connection. Check your internet and try again.',
+    ],
+    [
+      'the header balance failing alone',
+      () => api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('API Error: 500', 500)),
+      'Some of the latest data could not be loaded. Please try again.',
+    ],
+    [
+      'the winners board failing alone',
+      () => api.fetchRecentRedeems.mockRejectedValue(new ApiError('API Error: 502', 502)),
+      'Some of the latest data could not be loaded. Please try again.',
+    ],
+    [
+      'one link-button column timing out',
+      () =>
+        api.fetchButtonLinks.mockImplementation(async (position) => {
+          if (position === 'top') throw new TransportError(TIMEOUT_MESSAGE);
+          return [];
+        }),
+      'Network request timed out',
+    ],
+  ])('with %s says "Refresh failed", never "Refreshed"', async (_name, breakLoads, message) => {
+    const app = await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    breakLoads();
+    await app.user.press(screen.getByTestId('home-refresh'));
+    await waitFor(() => expect(alertShown()).toEqual(['Refresh failed', message]));
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await act(async () => {});
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+  });
+
+  it('reports only the newest of two quick presses', async () => {
+    const app = await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    const first = deferred<[]>();
+    api.fetchRecentRedeems.mockReturnValueOnce(first.promise);
+    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByTestId('home-refresh'));
+    await waitFor(() => expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']));
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await act(async () => first.reject(new TransportError(NO_CONNECTION_MESSAGE)));
+    expect(screen.queryByTestId('alert-title')).toBeNull();
   });
 });
 

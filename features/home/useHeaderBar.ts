@@ -6,11 +6,13 @@ import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import { useLatest } from '@/lib/useLatest';
 import { getUser } from '@/session/SessionStore';
 
+import { useReloadTicket } from './refreshReport';
 import { countUnread, messageListener, NEW_MESSAGE_EVENT } from './unread';
 
 /** One header bar's balance and unread count; each bar has its own, whatever screen holds it. */
 export function useHeaderBar() {
   const unreadLoads = useLatest();
+  const reloadTicket = useReloadTicket();
   const [balance, setBalance] = useState<number | string>(0);
   const [username, setUsername] = useState('');
   const [unread, setUnread] = useState(0);
@@ -28,26 +30,24 @@ export function useHeaderBar() {
 
   useEffect(() => {
     let open = true;
+    const ticket = reloadTicket();
     const loadUserInfo = async () => {
       const user = await getUser().catch(() => undefined);
       if (!open || !user?.username) return;
       const name = user.username;
       // held before the record is read, so the focus recount works even when that read fails
       setUsername(name);
-      try {
-        const info = await fetchUserInfoByUsername(name);
-        if (!open) return;
-        setBalance(info.available_balance ?? 0);
-      } catch {
-        return;
-      }
+      const info = await fetchUserInfoByUsername(name);
+      if (!open) return;
+      setBalance(info.available_balance ?? 0);
       void loadUnreadMessages(name);
     };
-    void loadUserInfo();
+    // a failed read keeps the old balance; only a refresh waiting for this load hears of it
+    ticket.follow(loadUserInfo()).catch(() => undefined);
     return () => {
       open = false;
     };
-  }, [loadUnreadMessages]);
+  }, [loadUnreadMessages, reloadTicket]);
 
   useFocusEffect(
     useCallback(() => {

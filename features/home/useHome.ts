@@ -10,6 +10,7 @@ import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { getUser } from '@/session/SessionStore';
 
+import { useRefreshReport } from './refreshReport';
 import { usePrices } from './usePrices';
 
 export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';
@@ -28,6 +29,7 @@ export function useHome() {
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [resetShown, setResetShown] = useState(false);
+  const refreshReport = useRefreshReport(generation);
 
   /** Rejects when the record cannot be read; the old record stays. */
   const loadMember = useCallback((): Promise<void> => {
@@ -77,10 +79,10 @@ export function useHome() {
       else router.push(route);
     });
 
-  /** Builds every widget anew; the screen's own state stays. */
+  /** Builds every widget anew and reports once their loads have answered; the screen's own state stays. */
   const handleRefresh = () => {
+    refreshReport.start();
     setGeneration((value) => value + 1);
-    showAlert('Refreshed', 'Latest data loaded!');
   };
 
   const handlePullRefresh = () => {
@@ -98,6 +100,7 @@ export function useHome() {
     coinIds,
     prices,
     generation,
+    reloadTicket: refreshReport.ticket,
     refreshing,
     resetShown,
     handleGated,

@@ -210,6 +210,21 @@ describe('submitting a redeem', () => {
     expect(screen.getByTestId('redeem-form-amount')).toHaveProp('value', '40');
   });
 
+  it('keeps the submit button disabled while the request is in flight, and enables it after a failure', async () => {
+    const reply = deferred();
+    submitRedeem.mockReturnValueOnce(reply.promise);
+    const app = await openForm();
+    await fillRequest(app);
+    const button = () => screen.getByTestId('redeem-form-submit');
+    expect(button()).toBeEnabled();
+    fireEvent.press(button());
+    await waitFor(() => expect(submitRedeem).toHaveBeenCalledTimes(1));
+    expect(button()).toBeDisabled();
+    await act(async () => reply.reject(new Error('down')));
+    await waitFor(() => expect(alertText()[0]).toBe('Error'));
+    expect(button()).toBeEnabled();
+  });
+
   it('files one request for a double tap while the first is in flight', async () => {
     const reply = deferred();
     submitRedeem.mockReturnValue(reply.promise);

@@ -411,6 +411,29 @@ describe('phone verification', () => {
     expect(alertText()).toEqual(['Error', 'Verify phone first']);
   });
 
+  it('brings the mark back when the field again holds the verified number, with no second code', async () => {
+    const app = await openSignup();
+    await sendCodeFor(app, '5550109999');
+    await app.user.type(screen.getByTestId('signup-code'), '123456');
+    await app.user.press(screen.getByTestId('signup-verify'));
+    await closeAlert(app);
+
+    await app.user.type(screen.getByTestId('signup-phone'), '1');
+    expect(screen.queryByTestId('signup-phone-verified')).toBeNull();
+    await app.user.type(screen.getByTestId('signup-phone'), '{Backspace}');
+    expect(screen.getByTestId('signup-phone-verified')).toHaveTextContent('✅ Phone Verified');
+
+    // a different number of the same length is not the verified one
+    await app.user.clear(screen.getByTestId('signup-phone'));
+    await app.user.type(screen.getByTestId('signup-phone'), '5550108888');
+    expect(screen.queryByTestId('signup-phone-verified')).toBeNull();
+    await app.user.clear(screen.getByTestId('signup-phone'));
+    await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
+    expect(screen.getByTestId('signup-phone-verified')).toBeTruthy();
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(sendCode).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a verification answer for a number that was edited meanwhile', async () => {
     const reply = deferred<unknown>();
     verify.mockReturnValue(reply.promise);

@@ -62,7 +62,10 @@ export function useSignup() {
   const [phone, setPhoneText] = useState('');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [phoneVerified, setPhoneVerified] = useState(false);
+  // the number the backend accepted a code for: the mark shows while the field holds exactly it,
+  // so correcting a typo back to that number needs no second code
+  const [verifiedPhone, setVerifiedPhone] = useState<string | undefined>(undefined);
+  const phoneVerified = verifiedPhone !== undefined && verifiedPhone === phone;
   const [availability, setAvailability] = useState<Availability>('unchecked');
   const [agreed, setAgreed] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
@@ -89,9 +92,8 @@ export function useSignup() {
 
   const setPhone = (text: string) => {
     setPhoneText(text);
-    // the mark belongs to the number that was verified; the wait between sends does not
+    // a verify answer still on its way speaks for the text it was sent with, not this one
     verifyReply.begin();
-    setPhoneVerified(false);
   };
 
   const handleSendCode = () =>
@@ -124,15 +126,16 @@ export function useSignup() {
         return;
       }
       const isCurrent = verifyReply.begin();
+      const checked = phone;
       try {
-        await verifyPhoneCode({ phone, code });
+        await verifyPhoneCode({ phone: checked, code });
       } catch {
         // the backend's reason is not shown: a wrong code is a wrong code
         if (isCurrent()) showAlert('Error', 'Invalid verification code');
         return;
       }
       if (!isCurrent()) return;
-      setPhoneVerified(true);
+      setVerifiedPhone(checked);
       showAlert('Verified', 'Phone number verified');
     });
 

@@ -244,6 +244,25 @@ describe('sending a transfer', () => {
     expect(submitTransfer.mock.calls[0][0]).toMatchObject({ amount: sentAmount, tip: sentTip });
   });
 
+  it('keeps "Submit Request" disabled from the press through the count and the request, then enables it after a failure', async () => {
+    const count = deferred<unknown>();
+    const request = deferred<unknown>();
+    fetchCount.mockReturnValueOnce(count.promise);
+    submitTransfer.mockReturnValueOnce(request.promise);
+    const app = await openTransfer();
+    await fill(app, good);
+    const button = () => screen.getByTestId('transfer-submit');
+    expect(button()).toBeEnabled();
+    fireEvent.press(button());
+    await waitFor(() => expect(button()).toBeDisabled());
+    await act(async () => count.resolve(0));
+    await waitFor(() => expect(submitTransfer).toHaveBeenCalledTimes(1));
+    expect(button()).toBeDisabled();
+    await act(async () => request.reject(new Backend.ApiError('Platform is busy', 503)));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Platform is busy']));
+    expect(button()).toBeEnabled();
+  });
+
   it('one guard covers the count and the request: a second press cannot pass the limit too', async () => {
     const count = deferred<unknown>();
     fetchCount.mockReturnValueOnce(count.promise).mockResolvedValue(3);

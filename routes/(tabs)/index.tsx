@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { coinDisplayName, changeView, greeting, priceText } from '@/features/home/homeRules';
 import type { PriceMap } from '@/features/home/coinMarkets';
+import { RefreshScope } from '@/features/home/RefreshScope';
 import { useHome } from '@/features/home/useHome';
 import { theme } from '@/theme';
 import { BannerCarousel as BannerCarouselWidget } from '@/widgets/BannerCarousel';
@@ -131,7 +132,7 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen} testID="home-screen">
       <ScreenBackground>
-        <View key={home.generation} style={styles.column}>
+        <RefreshScope key={home.generation} ticket={home.reloadTicket} style={styles.column}>
           <HeaderBar />
           {home.shiftActive ? (
             <View style={styles.notice} testID="home-shift-notice">
@@ -154,7 +155,7 @@ export default function HomeScreen() {
               />
             }
           />
-        </View>
+        </RefreshScope>
       </ScreenBackground>
       <ResetPlatformModal
         visible={home.resetShown}

@@ -1,0 +1,111 @@
+// Failures a member meets without a network, or with the data a screen needs missing, are told as
+// what they are: never the browser's own fetch text, never a success.
+import { DEMO, expect, test } from './fixtures';
+import { expectAlert, okAlert } from './helpers';
+
+const NO_CONNECTION = 'No connection. Check your internet and try again.';
+
+test.describe('with the network gone', () => {
+  test('login says there is no connection, under the form and in the alert', async ({
+    page,
+    openApp,
+    goOffline,
+  }) => {
+    await openApp('/login');
+    await page.getByTestId('login-username').fill(DEMO.username);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await goOffline();
+    await page.getByTestId('login-submit').click();
+    await okAlert(page, 'Login error', NO_CONNECTION);
+    await expect(page.getByTestId('login-form-error')).toHaveText(NO_CONNECTION);
+    await expect(page.getByText('Failed to fetch')).toHaveCount(0);
+  });
+
+  test('the home refresh reports a failure, not "Refreshed"', async ({ page, login, goOffline }) => {
+    await login();
+    await expect(page.getByTestId('header-balance')).not.toHaveText('0');
+    await goOffline();
+    await page.getByTestId('home-refresh').click();
+    await okAlert(page, 'Refresh failed', NO_CONNECTION);
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
+  });
+
+  test('a transfer says there is no connection and keeps the form', async ({ page, login, goOffline }) => {
+    await login();
+    await page.getByTestId('home-transfer').click();
+    await expect(page).toHaveURL(/\/transfer$/);
+    await page.getByTestId('transfer-from').selectOption('Golden Reef');
+    await page.getByTestId('transfer-to').selectOption('Nova Spins');
+    await page.getByTestId('transfer-amount').fill('15');
+    await goOffline();
+    await page.getByTestId('transfer-submit').click();
+    await okAlert(page, 'Error', NO_CONNECTION);
+    await expect(page.getByTestId('transfer-amount')).toHaveValue('15');
+    await expect(page.getByTestId('transfer-submit')).toBeEnabled();
+  });
+
+  test('a platform ID request says there is no connection', async ({ page, login, goOffline }) => {
+    await login();
+    await page.getByTestId('home-platform-request').click();
+    await page.getByTestId('platform-platform').selectOption('Lucky Comet');
+    await goOffline();
+    await page.getByTestId('platform-submit').click();
+    await okAlert(page, 'Error', NO_CONNECTION);
+    await expect(page.getByTestId('platform-platform')).toHaveValue('Lucky Comet');
+  });
+
+  test('My account checks the password only when the backend answers', async ({
+    page,
+    login,
+    goOffline,
+    goOnline,
+  }) => {
+    await login();
+    await page.goto('/my-account');
+    await page.getByTestId('account-edit').click();
+    await page.getByTestId('account-password').fill(DEMO.password);
+    await goOffline();
+    await page.getByTestId('account-verify').click();
+    await okAlert(page, 'Error', NO_CONNECTION);
+    await goOnline();
+    await page.getByTestId('account-verify').click();
+    await expect(page.getByTestId('account-save')).toBeVisible();
+  });
+});
+
+test.describe('a value that never loaded', () => {
+  test('a deposit address the backend did not give is not copied', async ({ page, login, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.route('**/user_api/eth/deposit-info', (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"No address set"}' }),
+    );
+    await login();
+    await page.evaluate(() => navigator.clipboard.writeText('copied before'));
+    await page.getByTestId('home-recharge').click();
+    await page.getByTestId('recharge-eth').click();
+    await expect(page.getByTestId('eth-address')).toHaveText('N/A');
+    await page.getByTestId('eth-copy-address').click();
+    await okAlert(page, 'Nothing to copy', 'The deposit address has not loaded.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('copied before');
+  });
+});
+
+test.describe('a locked account', () => {
+  test('is told so on My account, not "Incorrect password"', async ({ page, login }) => {
+    await login('riley', 'Riley12345');
+    await page.goto('/my-account');
+    await page.getByTestId('account-edit').click();
+    // the backend locks the account at the fifth wrong password in a row
+    for (let i = 0; i < 4; i += 1) {
+      await page.getByTestId('account-password').fill(`wrong-${i}`);
+      await page.getByTestId('account-verify').click();
+      await okAlert(page, 'Error', 'Incorrect password');
+    }
+    await page.getByTestId('account-password').fill('wrong-4');
+    await page.getByTestId('account-verify').click();
+    await okAlert(page, 'Error', 'Account is locked. Please contact support.');
+    await page.getByTestId('account-password').fill('Riley12345');
+    await page.getByTestId('account-verify').click();
+    await expectAlert(page, 'Error', 'Account is locked. Please contact support.');
+  });
+});

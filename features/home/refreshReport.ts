@@ -1,0 +1,89 @@
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+
+import { isTransportFailure } from '@/backend/transport';
+import { showAlert } from '@/lib/alert';
+
+/** One widget load that a refresh waits for; `follow` reports the load's outcome and hands it on unchanged. */
+export type ReloadTicket = { follow: <T>(load: Promise<T>) => Promise<T> };
+
+const UNWATCHED: ReloadTicket = { follow: (load) => load };
+
+/**
+ * Widgets take a ticket when their first load starts. Outside a refresh (a first show, a header on
+ * another screen) nobody is waiting and the ticket reports nothing.
+ */
+export const RefreshReportContext = createContext<() => ReloadTicket>(() => UNWATCHED);
+
+export function useReloadTicket(): () => ReloadTicket {
+  return useContext(RefreshReportContext);
+}
+
+export const REFRESHED = { title: 'Refreshed', message: 'Latest data loaded!' };
+export const REFRESH_FAILED_TITLE = 'Refresh failed';
+export const REFRESH_FAILED = 'Some of the latest data could not be loaded. Please try again.';
+
+type Round = { pending: number; sealed: boolean; over: boolean };
+
+/**
+ * The refresh button's report: "Refreshed" once every widget built anew has had its loads answered,
+ * a failure as soon as one of them fails. Tickets are taken in the widgets' mount effects, which
+ * run before the screen's own, so by the time `generation`'s effect seals the round every widget
+ * of the new build has its ticket.
+ */
+export function useRefreshReport(generation: number) {
+  const round = useRef<Round | undefined>(undefined);
+
+  const finish = useCallback((current: Round, failure?: { error: unknown }) => {
+    if (current.over || round.current !== current) return;
+    current.over = true;
+    if (!failure) showAlert(REFRESHED.title, REFRESHED.message);
+    // a transport failure names itself; any other failed load is one of several, so say so plainly
+    else
+      showAlert(
+        REFRESH_FAILED_TITLE,
+        isTransportFailure(failure.error) ? failure.error.message : REFRESH_FAILED,
+      );
+  }, []);
+
+  const ticket = useCallback((): ReloadTicket => {
+    const current = round.current;
+    if (!current || current.sealed) return UNWATCHED;
+    current.pending += 1;
+    return {
+      follow: (load) =>
+        load.then(
+          (value) => {
+            current.pending -= 1;
+            if (current.sealed && current.pending === 0) finish(current);
+            return value;
+          },
+          (error: unknown) => {
+            finish(current, { error });
+            throw error;
+          },
+        ),
+    };
+  }, [finish]);
+
+  useEffect(() => {
+    const current = round.current;
+    if (!current || current.sealed) return;
+    current.sealed = true;
+    if (current.pending === 0) finish(current);
+  }, [generation, finish]);
+
+  // a report for a screen that has closed would pop up over whatever the member went on to
+  useEffect(
+    () => () => {
+      if (round.current) round.current.over = true;
+    },
+    [],
+  );
+
+  /** Call just before the new build; a round still running is dropped for the new one. */
+  const start = useCallback(() => {
+    round.current = { pending: 0, sealed: false, over: false };
+  }, []);
+
+  return { ticket, start };
+}
