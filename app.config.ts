@@ -92,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { typedRoutes: false },
     extra: {
       ...config.extra,
+      // a record of what the build was made for; the app itself reads the variable in lib/settings
       ...(backend ? { backendUrl: backend } : {}),
       ...(projectId ? { eas: { projectId } } : {}),
     },

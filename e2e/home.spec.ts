@@ -29,9 +29,9 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('home-price-litecoin')).toHaveCount(0);
 
     const carousel = page.getByTestId('banner-carousel');
-    await expect(carousel).toHaveAttribute('aria-valuetext', 'Banner 1 of 3');
-    await expect(carousel).toHaveAttribute('aria-valuetext', 'Banner 2 of 3', { timeout: 5000 });
-    await expect(carousel).toHaveAttribute('aria-valuetext', 'Banner 3 of 3', { timeout: 5000 });
+    await expect(carousel).toHaveAttribute('aria-label', 'Banner 1 of 3');
+    await expect(carousel).toHaveAttribute('aria-label', 'Banner 2 of 3', { timeout: 5000 });
+    await expect(carousel).toHaveAttribute('aria-label', 'Banner 3 of 3', { timeout: 5000 });
 
     await expect(page.getByTestId('link-buttons-top').getByRole('link')).toHaveCount(2);
     await expect(page.getByTestId('link-buttons-bottom').getByRole('link')).toHaveCount(3);

@@ -101,7 +101,9 @@ test.describe('message inbox', () => {
     await expect(cards).toHaveCount(3);
     await expect(page.getByTestId('message-pager-label')).toHaveText('Page 2 / 2');
     await page.getByTestId('message-pager-first').click();
-    await expect(cards.first()).toHaveAccessibleName('Unread message: Fresh news');
+    await expect(cards.first()).toHaveAccessibleName(
+      /^Unread message: Fresh news\. A new bonus is waiting for you\. \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
     await expect(cards.first()).toContainText('A new bonus is waiting for you.');
     await page.goBack();
     await expect(badge).toHaveText('4');

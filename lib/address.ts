@@ -24,10 +24,14 @@ export function joinAddress(base: string, value: string): string {
   return `${base.replace(/\/+$/, '')}/${value.replace(/^\/+/, '')}`;
 }
 
+// URL parsers drop tabs and newlines and read "\" as "/", so "/\t/host" and "/\\host" are another
+// site. No route of the app holds whitespace, a control or format character, or a backslash.
+const NOT_IN_ROUTE = /[\s\\\p{Cc}\p{Cf}]/u;
+
 /**
- * A path inside this app: it begins with one "/". "//host" and "/\host" are read by browsers as
- * another site, so they are not routes.
+ * A path inside this app: it begins with one "/" ("//host" is another site) and holds nothing
+ * that a URL parser drops or reads as a slash.
  */
 export function isAppRoute(value: unknown): value is string {
-  return typeof value === 'string' && /^\/(?![/\\])/.test(value);
+  return typeof value === 'string' && /^\/(?!\/)/.test(value) && !NOT_IN_ROUTE.test(value);
 }

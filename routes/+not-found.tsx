@@ -6,7 +6,9 @@ import { theme } from '@/theme';
 export default function NotFoundScreen() {
   return (
     <View style={styles.container} testID="not-found-screen">
-      <Text style={styles.title}>This screen does not exist.</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        This screen does not exist.
+      </Text>
       <Link href="/" style={styles.link} testID="not-found-home" accessibilityRole="link">
         Go to home screen!
       </Link>

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showsBackBar } from '@/features/shell/backControl';
 import { useBrandFont } from '@/features/shell/useBrandFont';
 import { useRouteGuard } from '@/features/shell/useRouteGuard';
+import { installFocusRing } from '@/lib/focusRing';
 import { startPushSetup } from '@/session/push';
 import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
@@ -17,6 +18,8 @@ export default function RootLayout() {
   const fontReady = useBrandFont();
   const guardReady = useRouteGuard();
   const ready = fontReady && guardReady;
+
+  useEffect(installFocusRing, []);
 
   const pushStarted = useRef(false);
   useEffect(() => {

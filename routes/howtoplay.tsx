@@ -35,7 +35,7 @@ export default function HowToPlay() {
     body = (
       <>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <Text style={styles.title} testID="howtoplay-title">
+          <Text style={styles.title} testID="howtoplay-title" accessibilityRole="header">
             {page.title}
           </Text>
           <View style={styles.box}>

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { cardTitle, PAGE_SIZE, shownTime } from '@/features/inbox/paging';
+import { cardLabel, cardTitle, PAGE_SIZE, shownTime } from '@/features/inbox/paging';
 import { useInbox } from '@/features/inbox/useInbox';
 import { commonStyles, theme } from '@/theme';
 import { LoadFailed } from '@/widgets/LoadFailed';
@@ -13,7 +13,9 @@ export default function MessagePage() {
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} testID="message-screen">
-        <Text style={styles.title}>📨 Message Center</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          📨 Message Center
+        </Text>
         {failed ? (
           <LoadFailed message="Could not load your messages." onRetry={retry} testID="message-failed" />
         ) : loading ? (
@@ -30,12 +32,14 @@ export default function MessagePage() {
                   key={`${index}-${String(message.id)}`}
                   testID={`message-card-${String(message.id ?? index)}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`${unread ? 'Unread message' : 'Message'}: ${title}`}
+                  accessibilityLabel={cardLabel(message)}
                   onPress={() => openMessage(message)}
                   style={[styles.card, unread && styles.unread]}
                 >
-                  <Text style={styles.cardTitle}>{title}</Text>
-                  <Text style={styles.cardContent}>{message.content}</Text>
+                  {/* the trailing spaces keep the words of the three lines apart when the card's
+                      text is read as one string, as voice control does to match the spoken name */}
+                  <Text style={styles.cardTitle}>{`${title} `}</Text>
+                  <Text style={styles.cardContent}>{`${message.content ?? ''} `}</Text>
                   <Text style={styles.cardTime}>{shownTime(message.created_at)}</Text>
                 </Pressable>
               );

@@ -95,7 +95,9 @@ export default function MyAccount() {
         </View>
 
         <View style={styles.titleRow}>
-          <Text style={styles.title}>My Account</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            My Account
+          </Text>
           {mode === 'view' ? (
             <Pressable
               testID="account-edit"

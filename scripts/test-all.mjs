@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Every check the project has, in one command: lint, types, Jest (both projects), the web and
-// Android exports built offline, and the browser suite. Ends with one "N passed, N failed" line.
+// Every check the project has, in one command: lint, types, Jest (both projects; the node one also
+// prebuilds Android into a scratch copy and reads its manifest), the web and Android exports built
+// offline, and the browser suite. Ends with one "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';

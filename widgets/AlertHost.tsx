@@ -1,38 +1,45 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { currentAlert, dismissAlert, subscribeAlerts } from '@/lib/alert';
 import { commonStyles, theme } from '@/theme';
+
+import { DialogFrame } from './DialogFrame';
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(alert.id)}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert">
-          {alert.title ? (
-            <Text style={styles.title} testID="alert-title">
-              {alert.title}
-            </Text>
-          ) : null}
-          {alert.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {alert.message}
-            </Text>
-          ) : null}
-          <Pressable
-            testID="alert-ok"
-            accessibilityRole="button"
-            accessibilityLabel="OK"
-            onPress={() => dismissAlert(alert.id)}
-            style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
-          >
-            <Text style={styles.okText}>OK</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible
+      alert
+      animationType="fade"
+      onClose={() => dismissAlert(alert.id)}
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.box}
+      labelledBy={alert.title ? 'alert-title' : 'alert-message'}
+      describedBy={alert.title && alert.message ? 'alert-message' : undefined}
+    >
+      {alert.title ? (
+        <Text style={styles.title} testID="alert-title" nativeID="alert-title" accessibilityRole="header">
+          {alert.title}
+        </Text>
+      ) : null}
+      {alert.message ? (
+        <Text style={styles.message} testID="alert-message" nativeID="alert-message">
+          {alert.message}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="alert-ok"
+        accessibilityRole="button"
+        accessibilityLabel="OK"
+        onPress={() => dismissAlert(alert.id)}
+        style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
+      >
+        <Text style={styles.okText}>OK</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 

@@ -46,7 +46,7 @@ function pageInView(width = WIDTH): number {
   return -translateX / width;
 }
 
-const shown = () => screen.getByTestId('banner-carousel').props['aria-valuetext'];
+const shown = () => screen.getByTestId('banner-carousel').props.accessibilityLabel;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -122,8 +122,8 @@ export function BannerCarousel() {
       testID="banner-carousel"
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Banners"
-      aria-valuetext={`Banner ${bannerShown(current, banners.length)} of ${banners.length}`}
+      // an operator's banner is a picture with no text of its own to speak; say which one is in view
+      accessibilityLabel={`Banner ${bannerShown(current, banners.length)} of ${banners.length}`}
     >
       <Animated.View
         style={[styles.strip, { width: pageWidth * pages.length, transform: [{ translateX }] }]}

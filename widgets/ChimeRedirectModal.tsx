@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { fetchPlatforms } from '@/backend/BackendClient';
 import type { PlatformListing } from '@/backend/records';
@@ -12,6 +12,7 @@ import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
 
+import { DialogFrame } from './DialogFrame';
 import { GoldenButton } from './GoldenButton';
 
 type Props = {
@@ -89,44 +90,50 @@ export function ChimeRedirectModal({ visible, onClose, platformName, platformId,
     });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID="chime-dialog">
-          <Text style={styles.title}>Complete Payment via Chime</Text>
-          <Text style={styles.line}>Memo (tap to copy and paste at Chime):</Text>
-          <Pressable
-            testID="chime-dialog-memo"
-            accessibilityRole="button"
-            accessibilityLabel={settled ? `Copy memo ${memo}` : 'Loading memo'}
-            accessibilityState={{ disabled: !settled, busy: !settled }}
-            disabled={!settled}
-            onPress={handleCopy}
-            style={({ pressed }) => [styles.memoBox, pressed && styles.pressed]}
-          >
-            {settled ? (
-              <Text style={styles.memo} testID="chime-dialog-memo-text" selectable>
-                {memo}
-              </Text>
-            ) : (
-              <ActivityIndicator color={theme.colors.primary} testID="chime-dialog-memo-loading" />
-            )}
-          </Pressable>
-          <Text style={styles.warning}>
-            ⚠️ You must include your Platform ID in the memo. If missing, we cannot verify your payment.
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      animationType="slide"
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.box}
+      testID="chime-dialog"
+      labelledBy="chime-dialog-title"
+    >
+      <Text style={styles.title} nativeID="chime-dialog-title" accessibilityRole="header">
+        Complete Payment via Chime
+      </Text>
+      <Text style={styles.line}>Memo (tap to copy and paste at Chime):</Text>
+      <Pressable
+        testID="chime-dialog-memo"
+        accessibilityRole="button"
+        accessibilityLabel={settled ? `Copy memo ${memo}` : 'Loading memo'}
+        accessibilityState={{ disabled: !settled, busy: !settled }}
+        disabled={!settled}
+        onPress={handleCopy}
+        style={({ pressed }) => [styles.memoBox, pressed && styles.pressed]}
+      >
+        {settled ? (
+          <Text style={styles.memo} testID="chime-dialog-memo-text" selectable>
+            {memo}
           </Text>
-          <GoldenButton title="Go to Chime" onPress={handleRedirect} testID="chime-dialog-go" />
-          <Pressable
-            testID="chime-dialog-cancel"
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={onClose}
-            style={styles.cancel}
-          >
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+        ) : (
+          <ActivityIndicator color={theme.colors.primary} testID="chime-dialog-memo-loading" />
+        )}
+      </Pressable>
+      <Text style={styles.warning}>
+        ⚠️ You must include your Platform ID in the memo. If missing, we cannot verify your payment.
+      </Text>
+      <GoldenButton title="Go to Chime" onPress={handleRedirect} testID="chime-dialog-go" />
+      <Pressable
+        testID="chime-dialog-cancel"
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        onPress={onClose}
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 
 import { fetchButtonLinks } from '@/backend/BackendClient';
 import type { ButtonLink } from '@/backend/records';
-import { classifyTarget } from '@/features/home/linkTarget';
+import { classifyTarget, linkButtonLabel } from '@/features/home/linkTarget';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { openHttpUrl } from '@/lib/openUrl';
 import { useReloadTicket } from '@/features/home/refreshReport';
@@ -59,7 +59,7 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
           key={String(button.id ?? `index-${index}`)}
           testID={`link-button-${position}-${index}`}
           accessibilityRole="link"
-          accessibilityLabel={`Link ${index + 1}`}
+          accessibilityLabel={linkButtonLabel(button.target_route, index + 1)}
           onPress={() => follow(button.target_route)}
           style={[styles.button, { width: width - 40 }]}
         >

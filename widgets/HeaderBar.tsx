@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHeaderBar } from '@/features/home/useHeaderBar';
+import { goHome } from '@/lib/goHome';
 import { formatBalance } from '@/lib/numbers';
 import { theme } from '@/theme';
 
@@ -29,7 +30,7 @@ export function HeaderBar() {
         testID="header-logo"
         accessibilityRole="button"
         accessibilityLabel="Home"
-        onPress={() => router.navigate('/')}
+        onPress={goHome}
       >
         <Image source={LOGO} style={styles.logo} resizeMode="contain" />
       </Pressable>

@@ -79,7 +79,8 @@ export function Pager({
       ) : null}
       <Control
         title={variant === 'jump' ? '<' : '← Prev'}
-        label="Previous page"
+        // the spoken name holds the word shown, so "Prev" said to voice control finds it
+        label={variant === 'jump' ? 'Previous page' : 'Prev page'}
         testID={`${testID}-prev`}
         disabled={lockEnds && atFirst}
         onPress={prev}

@@ -67,7 +67,9 @@ export function PlatformCarousel() {
   else {
     body = (
       <>
-        <Text style={styles.title}>Platform Download Links</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Platform Download Links
+        </Text>
         <View style={styles.row}>
           {showLeftArrow(offset) ? (
             <Pressable

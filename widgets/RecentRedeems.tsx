@@ -90,7 +90,9 @@ export function RecentRedeems() {
   const shown = rows.slice(0, MAX_ROWS);
   return (
     <View style={styles.board} testID="recent-winners">
-      <Text style={styles.title}>🏆 Recent Winners</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        🏆 Recent Winners
+      </Text>
       <View style={styles.headRow}>
         {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
           <Text key={column} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { UserInfo } from '@/backend/records';
 import { RESET_MEMO_MODAL, sendPasswordReset } from '@/features/platform/passwordReset';
@@ -7,6 +7,7 @@ import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
+import { DialogFrame } from '@/widgets/DialogFrame';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 
 type Props = {
@@ -60,53 +61,59 @@ export function ResetPlatformModal({
     });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} testID={testID}>
-          <Text style={styles.title}>Reset Platform Password</Text>
-          <PlatformPicker
-            names={names}
-            value={selected}
-            onChange={setSelected}
-            testID={`${testID}-picker`}
-            placeholder="Select platform"
-            label=""
-          />
-          {withMemo ? (
-            <TextInput
-              style={commonStyles.input}
-              placeholder="Optional memo"
-              placeholderTextColor={theme.colors.secondaryText}
-              value={memo}
-              onChangeText={setMemo}
-              testID={`${testID}-memo`}
-              accessibilityLabel="Optional memo"
-            />
-          ) : null}
-          <View style={styles.row}>
-            <Pressable
-              testID={`${testID}-submit`}
-              accessibilityRole="button"
-              accessibilityLabel="Submit"
-              accessibilityState={{ busy }}
-              onPress={() => void handlePwResetRequest()}
-              style={({ pressed }) => [styles.button, styles.submit, (pressed || busy) && styles.pressed]}
-            >
-              <Text style={styles.submitText}>Submit</Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={onClose}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      animationType="slide"
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.box}
+      testID={testID}
+      labelledBy={`${testID}-title`}
+    >
+      <Text style={styles.title} nativeID={`${testID}-title`} accessibilityRole="header">
+        Reset Platform Password
+      </Text>
+      <PlatformPicker
+        names={names}
+        value={selected}
+        onChange={setSelected}
+        testID={`${testID}-picker`}
+        placeholder="Select platform"
+        label=""
+      />
+      {withMemo ? (
+        <TextInput
+          style={commonStyles.input}
+          placeholder="Optional memo"
+          placeholderTextColor={theme.colors.secondaryText}
+          value={memo}
+          onChangeText={setMemo}
+          testID={`${testID}-memo`}
+          accessibilityLabel="Optional memo"
+        />
+      ) : null}
+      <View style={styles.row}>
+        <Pressable
+          testID={`${testID}-submit`}
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          accessibilityState={{ busy }}
+          onPress={() => void handlePwResetRequest()}
+          style={({ pressed }) => [styles.button, styles.submit, (pressed || busy) && styles.pressed]}
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onClose}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
+import { goHome } from '@/lib/goHome';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
@@ -139,6 +140,6 @@ export function useMyAccount() {
     showReset: () => setResetShown(true),
     hideReset: () => setResetShown(false),
     go: (path: '/recharge-history' | '/exchange-history' | '/support' | '/message') => router.push(path),
-    goHome: () => router.navigate('/'),
+    goHome,
   };
 }

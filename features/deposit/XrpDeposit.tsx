@@ -25,7 +25,14 @@ const coin = DEPOSIT_COINS.xrp;
 
 function StepMarker({ step }: { step: XrpStep }) {
   return (
-    <View style={styles.marker} accessibilityLabel={`Step ${step} of 2`} testID="xrp-step-marker">
+    <View
+      style={styles.marker}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${step} of 2`}
+      accessibilityValue={{ min: 1, max: 2, now: step }}
+      testID="xrp-step-marker"
+    >
       {([1, 2] as const).map((dot) => (
         <View
           key={dot}

@@ -69,7 +69,9 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
     <ScreenBackground>
       <HeaderBar />
       <ScrollView contentContainerStyle={styles.content} testID={`${id}-screen`}>
-        <Text style={styles.title}>{kind.title}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {kind.title}
+        </Text>
         <View style={[styles.row, styles.headerRow]}>
           {COLUMNS.map((column) => (
             <Text key={column.key} style={[styles.headerCell, { width: column.width }]}>
@@ -98,7 +100,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.sm },
   headerRow: { borderBottomWidth: 1, borderBottomColor: theme.colors.primary },
   rowEven: { backgroundColor: '#1E1E1E' },
-  rowOdd: { backgroundColor: '#2A2A2A' },
+  // dark enough that the red status text keeps a 4.5:1 contrast
+  rowOdd: { backgroundColor: '#262626' },
   headerCell: {
     color: theme.colors.primary,
     fontWeight: 'bold',

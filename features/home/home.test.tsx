@@ -513,7 +513,7 @@ describe('renders', () => {
     const shown: string[] = [];
     for (let second = 0; second < 60; second += 1) {
       await advance(1000);
-      shown.push(carousel.props['aria-valuetext']);
+      shown.push(carousel.props.accessibilityLabel);
     }
     // the price timer fired once in that minute and re-rendered the screen around the board
     expect(fetchCoinMarkets).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@ import { API_ROOT, joinAddress, SITE_ROOT } from '@/lib/address';
 
 import { advance, bannerShown, buildPages, firstPage, restPage } from './bannerPages';
 import { changeView, coinDisplayName, greeting, priceText, visibleCoinIds } from './homeRules';
-import { classifyTarget } from './linkTarget';
+import { classifyTarget, linkButtonLabel } from './linkTarget';
 import { resolvePlatforms, showLeftArrow, showRightArrow } from './platformStrip';
 import { amountCell, maskUsername, timeCell } from './winnersBoard';
 
@@ -199,6 +199,18 @@ describe('link button targets', () => {
     ['intent://scan/#Intent;scheme=zxing;end', { kind: 'invalid' }],
     ['//evil.example/x', { kind: 'invalid' }],
     ['/\\evil.example/x', { kind: 'invalid' }],
+    // a URL parser drops tabs and newlines: these read as "//evil.example"
+    ['/\t/evil.example', { kind: 'invalid' }],
+    ['/\n/evil.example', { kind: 'invalid' }],
+    ['/\r\n/evil.example', { kind: 'invalid' }],
+    ['/transfer\\..\\x', { kind: 'invalid' }],
+    ['/transfer ', { kind: 'invalid' }],
+    ['/trans fer', { kind: 'invalid' }],
+    ['/transfer\u00a0', { kind: 'invalid' }],
+    ['/transfer\u0000', { kind: 'invalid' }],
+    ['/transfer\u007f', { kind: 'invalid' }],
+    ['/\u200b/evil.example', { kind: 'invalid' }],
+    ['/transfer?next=%09', { kind: 'route', path: '/transfer?next=%09' }],
     ['httpx://example.com', { kind: 'invalid' }],
     ['http:/example.com', { kind: 'invalid' }],
     ['https://', { kind: 'invalid' }],
@@ -232,5 +244,22 @@ describe('addresses of pictures and links', () => {
     const joined = joinAddress(SITE_ROOT, value);
     expect(joined).toBe(address);
     expect(new URL(joined).origin).toBe(new URL(SITE_ROOT).origin);
+  });
+});
+
+describe('link button names', () => {
+  it.each([
+    ['https://lusora.example/promotions', 'Open lusora.example/promotions'],
+    ['HTTP://example.com/', 'Open example.com'],
+    ['/howtoplay', 'How to play'],
+    ['/redeem-congrats?next=/transfer', 'Redeem'],
+    ['/recharge/cashapp', 'Recharge with Cash App'],
+    ['/transfer/', 'Transfer'],
+    // a route the app does not know, or a target that goes nowhere, keeps its place number
+    ['/no/such/route', 'Link 3'],
+    ['javascript:alert(1)', 'Link 3'],
+    [undefined, 'Link 3'],
+  ])('%p is called %p', (target, name) => {
+    expect(linkButtonLabel(target, 3)).toBe(name);
   });
 });

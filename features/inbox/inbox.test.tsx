@@ -2,6 +2,7 @@ import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { MemberMessage } from '@/backend/records';
 import * as Channel from '@/backend/RealtimeChannel';
+import { cardLabel } from '@/features/inbox/paging';
 import MessagePage from '@/routes/message';
 import { act, deferred, render, screen, STORED_DEMO, storeMember, waitFor, within } from '@/test-utils';
 
@@ -104,6 +105,18 @@ describe('paging', () => {
 });
 
 describe('cards', () => {
+  it.each([
+    [{ title: 'Hi', content: 'Hello', is_read: false }, 'Unread message: Hi. Hello'],
+    [
+      { title: 'Done', content: 'All paid.', created_at: '2025-03-07 10:15:00.123', is_read: true },
+      'Message: Done. All paid. 2025-03-07 10:15:00',
+    ],
+    [{ title: 'Why?', content: '', is_read: true }, 'Message: Why?'],
+    [{ title: '', is_read: false }, 'Unread message: (No Title)'],
+  ])('a card %j is spoken as %p', (message, label) => {
+    expect(cardLabel({ id: 1, ...message } as MemberMessage)).toBe(label);
+  });
+
   it('shows "(No Title)", the content, the time without its fraction, and marks unread ones', async () => {
     await openInbox([
       {
@@ -119,8 +132,8 @@ describe('cards', () => {
     expect(within(first).getByText('(No Title)')).toBeTruthy();
     expect(within(first).getByText('Shift change at 6')).toBeTruthy();
     expect(within(first).getByText('2025-03-07 10:15:00')).toBeTruthy();
-    expect(first).toHaveAccessibleName('Unread message: (No Title)');
-    expect(screen.getByTestId('message-card-2')).toHaveAccessibleName('Message: (No Title)');
+    expect(first).toHaveAccessibleName('Unread message: (No Title). Shift change at 6. 2025-03-07 10:15:00');
+    expect(screen.getByTestId('message-card-2')).toHaveAccessibleName('Message: (No Title). No time');
   });
 
   it('opening an unread message shows it at once and marks it read when the backend recorded it', async () => {
@@ -133,7 +146,7 @@ describe('cards', () => {
     expect(markMessageRead).toHaveBeenCalledWith(5);
     expect(screen.getByTestId('message-card-5')).toHaveAccessibleName(/^Unread/);
     await act(async () => mark.resolve());
-    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Message: (No Title)');
+    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Message: (No Title). Hello');
   });
 
   it.each([
@@ -148,7 +161,7 @@ describe('cards', () => {
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Hi');
     await waitFor(() => expect(markMessageRead).toHaveBeenCalledTimes(1));
     await act(async () => {});
-    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Unread message: Hi');
+    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Unread message: Hi. Hello');
   });
 
   it('a mark-read that completes after a reload marks that message in the new list', async () => {
@@ -163,8 +176,8 @@ describe('cards', () => {
     await sendEvent('demo');
     await waitFor(() => expect(cards()).toHaveLength(2));
     await act(async () => mark.resolve());
-    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Message: Hi');
-    expect(screen.getByTestId('message-card-9')).toHaveAccessibleName('Unread message: New');
+    expect(screen.getByTestId('message-card-5')).toHaveAccessibleName('Message: Hi. Hello');
+    expect(screen.getByTestId('message-card-9')).toHaveAccessibleName('Unread message: New. Fresh');
   });
 
   it('opening a read message sends no request', async () => {

@@ -28,3 +28,16 @@ export function cardTitle(message: MemberMessage): string {
 export function alertTitle(message: MemberMessage): string {
   return message.title ? message.title : 'No Title';
 }
+
+/**
+ * What a screen reader says for a card: whether it is unread, then everything the card shows, so
+ * the spoken name holds the visible text (voice control matches a control by what it shows).
+ */
+export function cardLabel(message: MemberMessage): string {
+  const state = message.is_read ? 'Message' : 'Unread message';
+  const rest = [message.content ?? '', shownTime(message.created_at)].filter((part) => part !== '');
+  return rest.reduce(
+    (label, part) => `${label}${/[.!?…]$/.test(label) ? '' : '.'} ${part}`,
+    `${state}: ${cardTitle(message)}`,
+  );
+}

@@ -66,7 +66,9 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
 
   const body = (
     <>
-      <Text style={paymentStyles.title}>{method.title}</Text>
+      <Text style={paymentStyles.title} accessibilityRole="header">
+        {method.title}
+      </Text>
       <InstructionBox text={form.instruction} testID={`${id}-instruction`} look="payment" />
       {extra}
       <PlatformPicker

@@ -7,7 +7,10 @@ import { HeaderBar } from '@/widgets/HeaderBar';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 type Props = {
-  /** The route "Continue to Redeem" replaces this screen with. */
+  /**
+   * Where "Continue to Redeem" leads, in place of this screen. A screen of that route already open
+   * underneath (the tab frame, for "/" or a tab) is shown again rather than opened a second time.
+   */
   continueTo: string;
   testID: string;
 };
@@ -42,7 +45,7 @@ export function RedeemCongrats({ continueTo, testID }: Props) {
           <GoldenButton
             title="Continue to Redeem"
             testID="redeem-congrats-continue"
-            onPress={() => router.replace(continueTo)}
+            onPress={() => router.dismissTo(continueTo)}
           />
         </View>
       </ScrollView>

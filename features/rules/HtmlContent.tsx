@@ -30,7 +30,13 @@ export function HtmlContent({ blocks, width, imageHeights, testID }: Props) {
           const height = imageHeights[block.src] ?? DEFAULT_IMAGE_HEIGHT;
           const label = block.alt || 'Picture';
           return block.src === '' ? (
-            <View key={index} style={{ width, height }} accessibilityLabel={label} />
+            <View
+              key={index}
+              style={{ width, height }}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={label}
+            />
           ) : (
             <Image
               key={index}

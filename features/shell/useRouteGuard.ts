@@ -26,8 +26,14 @@ export function useRouteGuard(): boolean {
       }
       if (closed) return;
       const target = guardRedirect(pathname, loggedIn);
-      if (target) {
-        // the pass for the new route reveals it, so the refused screen never shows
+      // the pass for the new route reveals it, so the refused screen never shows
+      if (target === '/') {
+        // the tab frame may already be open underneath (a public route opened from a link):
+        // show it again rather than open a second one
+        router.dismissTo(target);
+      } else if (target) {
+        // nothing of a member's screens may stay open underneath the login screen
+        if (router.canDismiss()) router.dismissAll();
         router.replace(target);
       } else {
         setReady(true);

@@ -10,7 +10,7 @@ type IonName = ComponentProps<typeof Ionicons>['name'];
 
 function ion(name: IonName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <Ionicons name={name} color={color} size={size} />;
+    return <Ionicons name={name} color={color} size={size} aria-hidden />;
   };
 }
 
@@ -44,7 +44,7 @@ export default function TabLayout() {
           title: 'Recharge',
           tabBarButtonTestID: 'tab-recharge',
           tabBarIcon: ({ color, size }) => (
-            <MaterialIcons name="account-balance-wallet" color={color} size={size} />
+            <MaterialIcons name="account-balance-wallet" color={color} size={size} aria-hidden />
           ),
         }}
       />

@@ -37,7 +37,9 @@ export default function RechargeTab() {
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.menu} testID="recharge-screen">
-        <Text style={styles.heading}>Select Payment Method</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          Select Payment Method
+        </Text>
         {MENU_ENTRIES.map((entry) =>
           entry.silver ? (
             <IconSilverButton

@@ -12,7 +12,9 @@ export default function Support() {
   return (
     <ScreenBackground>
       <View style={styles.content} testID="support-screen">
-        <Text style={styles.title}>Need Help?</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Need Help?
+        </Text>
         <Text style={styles.line}>Contact us via Facebook Messenger</Text>
         <GoldenButton
           title="📲 Open Facebook"

@@ -49,7 +49,6 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
         <Text style={styles.methodName}>{method}</Text>
         <Switch
           testID={`redeem-form-method-${id}`}
-          accessibilityRole="switch"
           accessibilityLabel={method}
           value={on}
           onValueChange={() => form.toggleMethod(method)}

@@ -1,0 +1,182 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const VISITOR_SCREENS = ['/login', '/signup', '/find', '/privacy', '/terms'];
+
+const MEMBER_SCREENS = [
+  '/',
+  '/recharge',
+  '/redeem',
+  '/redeem/form',
+  '/support',
+  '/message',
+  '/my-account',
+  '/platform',
+  '/platform-pw-reset',
+  '/transfer',
+  '/exchange-history',
+  '/recharge-history',
+  '/howtoplay',
+  '/redeem-congrats',
+  '/recharge/bitcoin',
+  '/recharge/cashapp',
+  '/recharge/chime',
+  '/recharge/point',
+  '/recharge/doge',
+  '/recharge/usdt',
+  '/recharge/eth',
+  '/recharge/xrp',
+  '/no-such-screen',
+];
+
+/** The serious and critical findings, one line each, so a failure names the rule and the element. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  // the screens fill in from the stand-in after the first paint; check what a member finally sees
+  await page.waitForLoadState('networkidle');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} (${node.failureSummary ?? ''})`,
+      ),
+    );
+}
+
+async function settle(page: Page) {
+  await expect(page.getByTestId('startup-spinner')).toHaveCount(0, { timeout: 20_000 });
+}
+
+const activeTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+
+/** Presses Tab (or Shift+Tab) `count` times and returns the test id that holds the focus after each. */
+async function tabThrough(page: Page, count: number, key = 'Tab'): Promise<(string | undefined)[]> {
+  const seen: (string | undefined)[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press(key);
+    seen.push(await activeTestId(page));
+  }
+  return seen;
+}
+
+/** Moves the focus forward with Tab until `target` holds it, as a keyboard user would reach it. */
+async function tabTo(page: Page, target: Locator) {
+  for (let i = 0; i < 60; i += 1) {
+    if (await target.evaluate((node) => node === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('the control was not reached with Tab');
+}
+
+test.describe('accessibility', () => {
+  test('visitor screens have no serious or critical axe findings', async ({ page, openApp }) => {
+    for (const path of VISITOR_SCREENS) {
+      await openApp(path);
+      expect(await seriousViolations(page), path).toEqual([]);
+    }
+  });
+
+  test('member screens have no serious or critical axe findings', async ({ page, login }) => {
+    test.setTimeout(180_000);
+    await login();
+    for (const path of MEMBER_SCREENS) {
+      await page.goto(path);
+      await settle(page);
+      expect(await seriousViolations(page), path).toEqual([]);
+    }
+  });
+
+  test('open dialogs have no serious or critical axe findings', async ({ page, login }) => {
+    await login();
+
+    await page.getByTestId('home-reset-password').click();
+    await expect(page.getByTestId('home-reset-modal')).toBeVisible();
+    expect(await seriousViolations(page), 'reset modal').toEqual([]);
+
+    await page.getByTestId('home-reset-modal-submit').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Select a platform');
+    expect(await seriousViolations(page), 'alert over the reset modal').toEqual([]);
+    await page.getByTestId('alert-ok').click();
+    await page.getByTestId('home-reset-modal-cancel').click();
+    await expect(page.getByTestId('home-reset-modal')).toHaveCount(0);
+
+    await page.goto('/recharge/chime');
+    await page.getByTestId('chime-platform').selectOption('Golden Reef');
+    await page.getByTestId('chime-amount').fill('10');
+    await page.getByTestId('chime-submit').click();
+    await expect(page.getByTestId('chime-dialog-memo-text')).toHaveText('512 GR');
+    expect(await seriousViolations(page), 'Chime dialog').toEqual([]);
+  });
+
+  test('an alert takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await page.goto('/platform');
+    const submit = page.getByTestId('platform-submit');
+    await expect(submit).toBeVisible();
+    await tabTo(page, submit);
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('alertdialog', { name: 'Missing Fields' });
+    await expect(dialog).toHaveAccessibleDescription('Please select a platform.');
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(page.getByTestId('alert-ok')).toBeFocused();
+    expect(await tabThrough(page, 3)).toEqual(['alert-ok', 'alert-ok', 'alert-ok']);
+    expect(await tabThrough(page, 2, 'Shift+Tab')).toEqual(['alert-ok', 'alert-ok']);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(submit).toBeFocused();
+    // Escape is the alert's OK: nothing else was closed or left behind
+    await expect(page.getByTestId('platform-screen')).toBeVisible();
+
+    // Space presses the focused control just as Enter does
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('alert-ok')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(dialog).toHaveCount(0);
+    await expect(submit).toBeFocused();
+  });
+
+  test('the reset modal traps Tab, closes on Escape as Cancel, and an alert over it returns to it', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    const opener = page.getByTestId('home-reset-password');
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+
+    const modal = page.getByRole('alertdialog', { name: 'Reset Platform Password' });
+    await expect(modal).toHaveAttribute('aria-modal', 'true');
+    await expect(page.getByTestId('home-reset-modal-picker')).toBeFocused();
+    const cycle = ['home-reset-modal-submit', 'home-reset-modal-cancel', 'home-reset-modal-picker'];
+    expect(await tabThrough(page, 6)).toEqual([...cycle, ...cycle]);
+    expect(await tabThrough(page, 3, 'Shift+Tab')).toEqual([
+      'home-reset-modal-cancel',
+      'home-reset-modal-submit',
+      'home-reset-modal-picker',
+    ]);
+
+    // an alert on top answers Escape first and hands the focus back inside the modal
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alertdialog', { name: 'Select a platform' })).toBeVisible();
+    await expect(page.getByTestId('alert-ok')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('alert-ok')).toHaveCount(0);
+    await expect(modal).toBeVisible();
+    await expect(page.getByTestId('home-reset-modal-submit')).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('home-reset-modal')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    // Cancel files nothing and keeps the member on home
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+});

@@ -1,0 +1,265 @@
+// The browser's Back, Forward and address bar against the app's own screens, and the ways home.
+import path from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { DB_FILE } from '../server/db';
+import { expect, test } from './fixtures';
+import { okAlert } from './helpers';
+
+/** Tags the page's document: a reload or a trip outside the app loses the tag. */
+async function tagDocument(page: Page) {
+  await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
+}
+
+async function expectSameDocument(page: Page) {
+  expect(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+}
+
+/** Tags a screen's element: a screen built anew has no tag. */
+async function tagScreen(page: Page, testID: string) {
+  await page.getByTestId(testID).evaluate((element) => Object.assign(element, { __kept: true }));
+}
+
+async function expectScreenKept(page: Page, testID: string) {
+  expect(await page.getByTestId(testID).evaluate((element) => (element as { __kept?: boolean }).__kept)).toBe(
+    true,
+  );
+}
+
+/** The screen the member sees now, and the address bar naming it. */
+async function expectShown(page: Page, pathname: string, testID: string) {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(pathname);
+  await expect(page.getByTestId(testID)).toBeVisible();
+}
+
+/** A second browser tab of the same (logged-in) browser, opened at "/", failing on any page error. */
+async function newTab(context: BrowserContext, problems: string[]) {
+  const tab = await context.newPage();
+  tab.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  tab.on('pageerror', (error) => problems.push(error.message));
+  await tab.goto('/');
+  await expect(tab.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await tagDocument(tab);
+  return tab;
+}
+
+test.describe('browser history', () => {
+  test('in a new tab: a screen, Back, a home button, then the Home tab all stay in the app', async ({
+    context,
+    login,
+  }) => {
+    await login();
+    const problems: string[] = [];
+    const tab = await newTab(context, problems);
+    await tagScreen(tab, 'home-screen');
+
+    await tab.getByTestId('home-platform-request').click();
+    await expectShown(tab, '/platform', 'platform-screen');
+    await tab.goBack();
+    await expectShown(tab, '/', 'home-screen');
+
+    await tab.getByTestId('home-recharge').click();
+    await expectShown(tab, '/recharge', 'recharge-screen');
+    await tab.getByTestId('tab-home').click();
+    await expectShown(tab, '/', 'home-screen');
+    await expectSameDocument(tab);
+    await expectScreenKept(tab, 'home-screen');
+
+    await tab.goForward();
+    await expectShown(tab, '/recharge', 'recharge-screen');
+    await tab.goBack();
+    await expectShown(tab, '/', 'home-screen');
+    await expectSameDocument(tab);
+    expect(problems).toEqual([]);
+    await tab.close();
+  });
+
+  test('the first tab switch after a load adds an entry, so Back returns to home', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    for (const [open, pathname, testID] of [
+      ['tab-support', '/support', 'support-screen'],
+      ['home-support', '/support', 'support-screen'],
+      ['home-recharge', '/recharge', 'recharge-screen'],
+    ] as const) {
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await tagDocument(page);
+      await page.getByTestId(open).click();
+      await expectShown(page, pathname, testID);
+      await page.goBack();
+      await expectShown(page, '/', 'home-screen');
+      await page.goForward();
+      await expectShown(page, pathname, testID);
+      await expectSameDocument(page);
+      await page.getByTestId('tab-home').click();
+      await expectShown(page, '/', 'home-screen');
+    }
+  });
+
+  test('a payment screen opened from "/recharge": Back names "/recharge", and a reload stays there', async ({
+    page,
+    login,
+    openApp,
+  }) => {
+    await login();
+    await openApp('/recharge');
+    await tagDocument(page);
+    await page.getByTestId('recharge-chime').click();
+    await expectShown(page, '/recharge/chime', 'chime-screen');
+    await page.goBack();
+    await expectShown(page, '/recharge', 'recharge-screen');
+    await page.goForward();
+    await expectShown(page, '/recharge/chime', 'chime-screen');
+    await page.goBack();
+    await expectShown(page, '/recharge', 'recharge-screen');
+    await expectSameDocument(page);
+    await page.reload();
+    await expectShown(page, '/recharge', 'recharge-screen');
+  });
+
+  test('Redeem, Continue, Back, Forward: the form comes back at "/redeem/form"', async ({ page, login }) => {
+    await login();
+    await page.reload();
+    await page.getByTestId('tab-redeem').click();
+    await expectShown(page, '/redeem', 'redeem-congrats-screen');
+    await page.getByTestId('redeem-congrats-continue').click();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    // the congratulation was replaced, so Back goes to the screen before it
+    await page.goBack();
+    await expectShown(page, '/', 'home-screen');
+    await page.goForward();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await page.goBack();
+    await expectShown(page, '/', 'home-screen');
+  });
+
+  test('sign-up opened by its address keeps its typed name and ticked box after Terms and Back', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/signup');
+    await tagDocument(page);
+    await page.getByTestId('signup-name').fill('Sam Rivera');
+    await page.getByTestId('signup-agree').click();
+    await expect(page.getByTestId('signup-agree')).toHaveAttribute('aria-checked', 'true');
+    await tagScreen(page, 'signup-screen');
+
+    await page.getByTestId('signup-terms').click();
+    await expectShown(page, '/terms', 'terms-screen');
+    await page.goBack();
+    await expectShown(page, '/signup', 'signup-screen');
+    await expectScreenKept(page, 'signup-screen');
+    await expect(page.getByTestId('signup-name')).toHaveValue('Sam Rivera');
+    await expect(page.getByTestId('signup-agree')).toHaveAttribute('aria-checked', 'true');
+    await expectSameDocument(page);
+
+    // and Forward brings the terms back over the same form
+    await page.goForward();
+    await expectShown(page, '/terms', 'terms-screen');
+    await page.getByTestId('terms-back').click();
+    await expectShown(page, '/signup', 'signup-screen');
+    await expect(page.getByTestId('signup-name')).toHaveValue('Sam Rivera');
+  });
+
+  test('after a reload of home, TRANSFER then Back shows the same home, not a rebuilt one', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await tagDocument(page);
+    await tagScreen(page, 'home-screen');
+    await page.getByTestId('home-transfer').click();
+    await expectShown(page, '/transfer', 'transfer-screen');
+    await page.goBack();
+    await expectShown(page, '/', 'home-screen');
+    await expectScreenKept(page, 'home-screen');
+    await expectSameDocument(page);
+  });
+
+  test('a filed transfer lands home at "/"; Forward does not bring the filled form back', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await page.getByTestId('home-transfer').click();
+    await page.getByTestId('transfer-from').selectOption('Golden Reef');
+    await page.getByTestId('transfer-to').selectOption('Nova Spins');
+    await page.getByTestId('transfer-amount').fill('5');
+    await page.getByTestId('transfer-submit').click();
+    await okAlert(page, 'Success', 'Transfer request submitted!');
+    await expectShown(page, '/', 'home-screen');
+    // Forward opens the transfer screen afresh, empty
+    await page.goForward();
+    await expectShown(page, '/transfer', 'transfer-screen');
+    await expect(page.getByTestId('transfer-amount')).toHaveValue('');
+    await page.goBack();
+    await expectShown(page, '/', 'home-screen');
+    await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  });
+});
+
+/** Points the seeded "redeem-congrats" link button (the third of the bottom ones) at `target`. */
+function setLinkTarget(dataDir: string, target: string) {
+  const db = new Database(path.join(dataDir, DB_FILE));
+  try {
+    db.prepare("UPDATE button_links SET target_route = ? WHERE target_route LIKE '/redeem-congrats%'").run(
+      target,
+    );
+  } finally {
+    db.close();
+  }
+}
+
+test.describe('ways home', () => {
+  for (const [name, target, landing] of [
+    ['a congratulation continuing to "/"', '/redeem-congrats?next=/', '/'],
+    ['a congratulation whose next hides a tab', '/redeem-congrats?next=/%09/evil.example', '/redeem'],
+    ['a public route, which the guard refuses', '/login', '/'],
+  ] as const) {
+    test(`a link button to ${name} leaves one home screen`, async ({ page, login, standIn }) => {
+      setLinkTarget(standIn.dataDir, target);
+      await login();
+      await page.getByTestId('link-button-bottom-2').click();
+      if (target.startsWith('/redeem-congrats')) {
+        await expect(page.getByTestId('redeem-congrats-root-screen')).toBeVisible();
+        await page.getByTestId('redeem-congrats-continue').click();
+      }
+      await expect.poll(() => new URL(page.url()).pathname).toBe(landing);
+      await expect(
+        page.getByTestId(landing === '/' ? 'home-screen' : 'redeem-congrats-screen'),
+      ).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toHaveCount(1);
+      expect(new URL(page.url()).host).toBe(new URL(standIn.url).host);
+    });
+  }
+
+  test("the header logo and the account screen's home button lead back to the one home screen", async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await tagScreen(page, 'home-screen');
+    await page.locator('[data-testid="header-account"]:visible').click();
+    await page.getByTestId('account-home').click();
+    await expectShown(page, '/', 'home-screen');
+    await expect(page.getByTestId('home-screen')).toHaveCount(1);
+
+    await page.locator('[data-testid="header-account"]:visible').click();
+    await page.getByTestId('account-recharge-history').click();
+    await expect(page.getByTestId('recharge-history-screen')).toBeVisible();
+    await page.locator('[data-testid="header-logo"]:visible').click();
+    await expectShown(page, '/', 'home-screen');
+    await expect(page.getByTestId('home-screen')).toHaveCount(1);
+    await expect(page.getByTestId('header-bar')).toHaveCount(1);
+    await expectScreenKept(page, 'home-screen');
+  });
+});

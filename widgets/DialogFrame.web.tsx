@@ -1,0 +1,129 @@
+import { useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { DialogFrameProps } from './DialogFrame';
+
+export type { DialogFrameProps } from './DialogFrame';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+// Dialogs open in order and close from the top (an alert over the reset modal): only the top one
+// answers keys.
+const openDialogs: object[] = [];
+
+function focusables(box: HTMLElement): HTMLElement[] {
+  return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (node) => node.getClientRects().length > 0 && node.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
+/**
+ * The web's modal panel, drawn in a layer of its own over the page. A browser gives such a layer no
+ * focus of its own, so this takes the focus when it opens, keeps Tab inside, closes on Escape as the
+ * system back action does on Android, and hands the focus back to whatever had it before.
+ * (React Native Web's Modal wraps its content in a nameless role="dialog" and only traps the focus
+ * once its opening animation has ended, so it is not used here.)
+ */
+export function DialogFrame(props: DialogFrameProps) {
+  const {
+    visible,
+    onClose,
+    animationType,
+    backdropStyle,
+    boxStyle,
+    testID,
+    labelledBy,
+    describedBy,
+    children,
+  } = props;
+  const boxRef = useRef<View>(null);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    if (!visible) return;
+    const token = {};
+    openDialogs.push(token);
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const box = () => boxRef.current as unknown as HTMLElement | null;
+
+    const first = box();
+    if (first) (focusables(first)[0] ?? first).focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      const node = box();
+      if (!node || openDialogs[openDialogs.length - 1] !== token) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        closeRef.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusables(node);
+      const at = document.activeElement;
+      const inside = at instanceof Node && node.contains(at);
+      if (items.length === 0) {
+        event.preventDefault();
+        node.focus();
+      } else if (event.shiftKey && (!inside || at === items[0] || at === node)) {
+        event.preventDefault();
+        items[items.length - 1].focus();
+      } else if (!event.shiftKey && (!inside || at === items[items.length - 1])) {
+        event.preventDefault();
+        items[0].focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      openDialogs.splice(openDialogs.indexOf(token), 1);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [visible]);
+
+  if (!visible) return null;
+  return createPortal(
+    <View style={[styles.layer, animationType === 'fade' ? motion.fade : undefined]}>
+      <View style={backdropStyle}>
+        <View
+          ref={boxRef}
+          style={[boxStyle, animationType === 'slide' ? motion.slide : undefined]}
+          testID={testID}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={labelledBy}
+          aria-describedby={describedBy}
+          tabIndex={-1}
+        >
+          {children}
+        </View>
+      </View>
+    </View>,
+    document.body,
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 },
+});
+
+// Keyframe styles exist only in React Native Web, outside React Native's style types.
+const motion = {
+  fade: {
+    animationDuration: '250ms',
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+  } as unknown as ViewStyle,
+  slide: {
+    animationDuration: '250ms',
+    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+    animationKeyframes: [
+      { '0%': { transform: 'translateY(100vh)' }, '100%': { transform: 'translateY(0)' } },
+    ],
+  } as unknown as ViewStyle,
+};
