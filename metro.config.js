@@ -1,6 +1,8 @@
-// Expo's Metro set-up, with one change for the web bundle: the navigation container's binding to
-// the browser's history is our own (lib/browserHistory), which keeps Back, Forward and the
-// address bar in step with the screens. Android keeps expo-router's.
+// Expo's Metro set-up, with two changes. On the web the navigation container's binding to the
+// browser's history is our own (lib/browserHistory), which keeps Back, Forward and the address bar
+// in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
+// its own: the package root also brings domutils, dom-serializer and a second copy of entities,
+// none of which the rules renderer uses, and its exports map has no entry for the parser alone.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,7 +15,11 @@ const replaced = new Map([
   [path.join(routerBuild, 'link', 'linking.js'), '../fork/useLinking'],
 ]);
 
+const HTML_PARSER = 'htmlparser2/dist/Parser.js';
+const htmlParserFile = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === HTML_PARSER) return { type: 'sourceFile', filePath: htmlParserFile };
   if (platform === 'web') {
     for (const [origin, request] of replaced) {
       if (moduleName === request && context.originModulePath.endsWith(origin)) {

@@ -3,9 +3,10 @@
 // what they show over HTTP. A connection that fails or drops is never shown to the member: the
 // screens work without it and the header bar recounts on focus anyway.
 
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { BASE_URL } from './BackendClient';
+import { loadSocketClient } from './socketClient';
 
 export type ChannelHandler = (payload: unknown) => void;
 
@@ -29,6 +30,7 @@ export function channelUrl(base: string): string {
 }
 
 let socket: Socket | undefined;
+let opening = false;
 let resting = false;
 const handlers = new Map<string, ChannelHandler[]>();
 
@@ -45,8 +47,11 @@ function dispatch(event: string, payload: unknown) {
   }
 }
 
-function connection(): Socket {
-  if (socket) return socket;
+function listen(channel: Socket, event: string) {
+  channel.on(event, (payload: unknown) => dispatch(event, payload));
+}
+
+function open(io: typeof import('socket.io-client').io): Socket {
   const created = io(channelUrl(BASE_URL), {
     path: '/socket.io',
     transports: ['websocket'],
@@ -65,23 +70,41 @@ function connection(): Socket {
     // socket.io-client does not come back by itself after the server sent us away
     if (reason === 'io server disconnect') resting = true;
   });
-  socket = created;
+  // events first listened for while the client library was still loading
+  for (const event of handlers.keys()) listen(created, event);
   return created;
+}
+
+// On the web the client library arrives in a chunk of its own; a load that fails (offline) is
+// tried again by the next listening screen.
+function connect(): void {
+  if (socket || opening) return;
+  opening = true;
+  loadSocketClient().then(
+    (io) => {
+      opening = false;
+      socket = open(io);
+    },
+    (error: unknown) => {
+      opening = false;
+      console.warn('⚠️ Realtime channel unavailable:', error instanceof Error ? error.message : error);
+    },
+  );
 }
 
 /** From now on `handler` gets the payload of every `event`, after the handlers added before it. */
 export function addHandler(event: string, handler: ChannelHandler): void {
-  const channel = connection();
+  connect();
   const list = handlers.get(event);
   if (list) {
     list.push(handler);
   } else {
     handlers.set(event, [handler]);
-    channel.on(event, (payload: unknown) => dispatch(event, payload));
+    if (socket) listen(socket, event);
   }
-  if (resting) {
+  if (resting && socket) {
     resting = false;
-    channel.connect();
+    socket.connect();
   }
 }
 

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { clippedText, scaleText } from './textScale';
 
 const VISITOR_SCREENS = ['/login', '/signup', '/find', '/privacy', '/terms'];
 
@@ -178,5 +179,24 @@ test.describe('accessibility', () => {
     await expect(opener).toBeFocused();
     // Cancel files nothing and keeps the member on home
     await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test('at a system font scale of 1.3 no text on the main screens is cut off', async ({ page, login }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto('/login');
+    await settle(page);
+    // the tab bar's labels are sized by the tab frame itself and checked with it
+    const check = async (path: string) => {
+      await page.waitForLoadState('networkidle');
+      await scaleText(page, 1.3);
+      expect(await clippedText(page, '[role="tablist"]'), path).toEqual([]);
+    };
+    await check('/login');
+    await login();
+    for (const path of ['/', '/recharge', '/redeem/form', '/exchange-history', '/recharge-history']) {
+      await page.goto(path);
+      await settle(page);
+      await check(path);
+    }
   });
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { accountInfoLines, platformLines } from '@/features/account/infoLines';
@@ -6,6 +5,7 @@ import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
 import { commonStyles, theme } from '@/theme';
 import { formStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { Ionicons } from '@/widgets/Icon';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 

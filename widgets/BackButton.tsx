@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useGoBack } from '@/features/shell/useGoBack';
 import { theme } from '@/theme';
+
+import { Ionicons } from './Icon';
 
 /** The in-app way back; Android's system back action works beside it. */
 export function BackButton({ testID = 'back-button' }: { testID?: string }) {

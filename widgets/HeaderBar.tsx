@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useHeaderBar } from '@/features/home/useHeaderBar';
 import { goHome } from '@/lib/goHome';
 import { formatBalance } from '@/lib/numbers';
 import { theme } from '@/theme';
+import { Ionicons } from '@/widgets/Icon';
 
 const LOGO = require('../assets/images/logo.png');
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { openHttpUrl } from '@/lib/openUrl';
 import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
+import { Ionicons } from '@/widgets/Icon';
 
 import { LoadFailed } from './LoadFailed';
 
@@ -103,7 +103,8 @@ export function PlatformCarousel() {
                 <View style={styles.picture}>
                   <Image source={{ uri: platform.image_url }} style={styles.image} resizeMode="cover" />
                 </View>
-                <Text style={styles.name} numberOfLines={1}>
+                {/* one line in a 100-wide item: a larger system font would only cut more of it */}
+                <Text style={styles.name} numberOfLines={1} maxFontSizeMultiplier={1}>
                   {platform.name ?? ''}
                 </Text>
               </Pressable>

@@ -95,7 +95,7 @@ export function RecentRedeems() {
       </Text>
       <View style={styles.headRow}>
         {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
-          <Text key={column} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>
+          <Text key={column} {...CELL_TEXT} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>
             {label}
           </Text>
         ))}
@@ -118,13 +118,16 @@ export function RecentRedeems() {
           if (index < HIGHLIGHTED_ROWS) {
             return (
               <View key={index} style={[styles.row, styles.highlight]} testID={rowId}>
-                <Animated.Text style={[styles.cell, styles.badge, { width: WIDTHS[0], opacity }]}>
+                <Animated.Text
+                  {...CELL_TEXT}
+                  style={[styles.cell, styles.badge, { width: WIDTHS[0], opacity }]}
+                >
                   NEW
                 </Animated.Text>
                 {cells.map((text, column) => (
                   <Animated.Text
                     key={column}
-                    numberOfLines={1}
+                    {...CELL_TEXT}
                     style={[styles.cell, { width: WIDTHS[column + 1], color: neon }]}
                   >
                     {text}
@@ -139,7 +142,7 @@ export function RecentRedeems() {
               {cells.map((text, column) => (
                 <Text
                   key={column}
-                  numberOfLines={1}
+                  {...CELL_TEXT}
                   style={[styles.cell, { width: WIDTHS[column + 1], color: PLAIN_COLOURS[column] }]}
                 >
                   {text}
@@ -155,6 +158,10 @@ export function RecentRedeems() {
 
 // platform, username, amount, time
 const PLAIN_COLOURS = ['#CCCCCC', '#CCCCCC', GOLD, '#AAAAAA'] as const;
+
+// The columns have fixed widths, so their text keeps its size under a larger system font (a grown
+// amount would only be cut off); a long platform name wraps onto a second line instead.
+const CELL_TEXT = { numberOfLines: 2, maxFontSizeMultiplier: 1 } as const;
 
 const styles = StyleSheet.create({
   board: {

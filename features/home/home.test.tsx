@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import { act, fireEvent, renderApp, screen, storeMember, waitFor, within } from '@/test-utils';
+import { MaterialIcons } from '@/widgets/Icon';
 
 import type { CoinQuote } from './coinMarkets';
 import {
@@ -528,5 +529,48 @@ describe('renders', () => {
       'Banner 3 of 3',
       'Banner 1 of 3',
     ]);
+  });
+});
+
+describe('larger system font', () => {
+  // Android grows every Text with the system font unless it opts out; only the fixed-width parts
+  // the dashboard's look prescribes keep their size: the winners board's columns and the one-line
+  // platform names.
+  it('lets every text on home grow but the winners board and the platform names', async () => {
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    fetchCoinMarkets.mockResolvedValue(new Map([['ripple', quote(1, 0)]]));
+    api.fetchRecentRedeems.mockResolvedValue([
+      { platform: 'Dragon Harbor', username: 'player1', amount: 2450.75 },
+    ]);
+    api.fetchPlatformList.mockResolvedValue([
+      { id: 1, name: 'Dragon Harbor', image_url: '/p.png', download_link: '/d' },
+    ]);
+    await openHome();
+    await screen.findByTestId('recent-row-0');
+    await screen.findByTestId('platform-item-0');
+
+    const fixed = (node: ReactTestInstance) =>
+      node.props.allowFontScaling === false || node.props.maxFontSizeMultiplier < 1.3;
+    const fixedPart = (node: ReactTestInstance | null): string | undefined => {
+      for (let up = node; up; up = up.parent) {
+        const id: unknown = up.props.testID;
+        if (typeof id === 'string' && (id === 'recent-winners' || id.startsWith('platform-item-'))) return id;
+      }
+      return undefined;
+    };
+    // icon glyphs are drawn at the size their button gives them, as pictures
+    const isIcon = (node: ReactTestInstance) =>
+      /ionicons|material/i.test(String(StyleSheet.flatten(node.props.style)?.fontFamily ?? ''));
+    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text' && !isIcon(node));
+    const keptSize = texts.filter(fixed);
+    expect(texts.filter((node) => !fixed(node)).length).toBeGreaterThan(10);
+    expect(
+      keptSize.filter((node) => fixedPart(node) === undefined).map((node) => node.props.children),
+    ).toEqual([]);
+    // the board's cells wrap rather than cut a long name
+    const name = screen.getAllByText('Dragon Harbor');
+    expect(name.map(fixedPart).sort()).toEqual(['platform-item-0', 'recent-winners']);
+    expect(name.every(fixed)).toBe(true);
+    expect(name.find((node) => fixedPart(node) === 'recent-winners')?.props.numberOfLines).toBe(2);
   });
 });

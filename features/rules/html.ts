@@ -4,7 +4,11 @@
 // their content, attributes other than an image's src and alt are never read, and links are
 // reduced to their text.
 
-import { ElementType, parseDocument } from 'htmlparser2';
+// The parser and the tree builder alone: htmlparser2's root module also brings its DOM utilities
+// and serializer, with their own copy of the entity tables.
+import { ElementType } from 'domelementtype';
+import { type ChildNode, DomHandler } from 'domhandler';
+import { Parser } from 'htmlparser2/dist/Parser.js';
 
 export type Mark = 'strong' | 'em' | 'u' | 'span';
 
@@ -13,7 +17,7 @@ export type Span = { text: string; marks: Mark[] };
 export type RuleBlock =
   { kind: 'text'; paragraph: boolean; spans: Span[] } | { kind: 'img'; src: string; alt: string };
 
-type DomNode = ReturnType<typeof parseDocument>['children'][number];
+type DomNode = ChildNode;
 
 const MARKS = new Set<string>(['strong', 'em', 'u', 'span']);
 
@@ -104,7 +108,9 @@ export function parseRuleHtml(html: string): RuleBlock[] {
     }
   };
 
-  walk(parseDocument(html).children, []);
+  const handler = new DomHandler();
+  new Parser(handler).end(html);
+  walk(handler.root.children, []);
   close();
   return blocks;
 }

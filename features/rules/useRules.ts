@@ -4,8 +4,9 @@ import { useWindowDimensions } from 'react-native';
 import { getCompanyRules } from '@/backend/BackendClient';
 import { useLatest } from '@/lib/useLatest';
 
-import { imageSources, parseRuleHtml, type RuleBlock } from './html';
+import type { RuleBlock } from './html';
 import { imageHeight, queryImageSize } from './imageSize';
+import { loadRulesParser } from './loadParser';
 
 export type RulePage = { title: string; blocks: RuleBlock[] };
 
@@ -33,7 +34,10 @@ export function useRules() {
     const isCurrent = latest.begin();
     const load = async () => {
       try {
-        const rules = await getCompanyRules();
+        const [rules, { imageSources, parseRuleHtml }] = await Promise.all([
+          getCompanyRules(),
+          loadRulesParser(),
+        ]);
         if (!isCurrent()) return;
         const parsed = rules.map((rule) => ({
           title: rule.title ?? '',

@@ -1,16 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { theme } from '@/theme';
+import { Ionicons, MaterialIcons } from '@/widgets/Icon';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];
 
 function ion(name: IonName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
-    return <Ionicons name={name} color={color} size={size} aria-hidden />;
+    return <Ionicons name={name} color={color} size={size} />;
   };
 }
 
@@ -44,7 +43,7 @@ export default function TabLayout() {
           title: 'Recharge',
           tabBarButtonTestID: 'tab-recharge',
           tabBarIcon: ({ color, size }) => (
-            <MaterialIcons name="account-balance-wallet" color={color} size={size} aria-hidden />
+            <MaterialIcons name="account-balance-wallet" color={color} size={size} />
           ),
         }}
       />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { BannerCarousel as BannerCarouselWidget } from '@/widgets/BannerCarousel
 import { DynamicButtons as DynamicButtonsWidget } from '@/widgets/DynamicButtons';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { HeaderBar as HeaderBarWidget } from '@/widgets/HeaderBar';
+import { MaterialIcons } from '@/widgets/Icon';
 import { PlatformCarousel as PlatformCarouselWidget } from '@/widgets/PlatformCarousel';
 import { RecentRedeems as RecentRedeemsWidget } from '@/widgets/RecentRedeems';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';

@@ -1,0 +1,70 @@
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { render, screen } from '@/test-utils';
+
+import { Ionicons, type IoniconName, MaterialIcons, type MaterialIconName } from './Icon';
+
+const IONICON_NAMES: IoniconName[] = [
+  'arrow-back',
+  'cash-outline',
+  'chevron-back-circle',
+  'chevron-forward-circle',
+  'help-circle',
+  'home',
+  'log-out-outline',
+  'notifications-outline',
+  'person-circle-outline',
+];
+const MATERIAL_NAMES: MaterialIconName[] = ['account-balance-wallet', 'replay'];
+
+const shapes = () => [
+  ...screen.UNSAFE_queryAllByType(Path),
+  ...screen.UNSAFE_queryAllByType(Circle),
+  ...screen.UNSAFE_queryAllByType(Rect),
+];
+
+describe('icons', () => {
+  it.each([
+    ...IONICON_NAMES.map((name) => ({
+      set: 'Ionicons',
+      name,
+      draw: () => <Ionicons name={name} size={26} color="#FFD700" testID="icon" />,
+    })),
+    ...MATERIAL_NAMES.map((name) => ({
+      set: 'MaterialIcons',
+      name,
+      draw: () => <MaterialIcons name={name} size={26} color="#FFD700" testID="icon" />,
+    })),
+  ])('$set $name is drawn at its size, every shape in its colour', ({ draw }) => {
+    render(draw());
+    expect(screen.UNSAFE_getByType(Svg).props).toEqual(expect.objectContaining({ width: 26, height: 26 }));
+    expect(shapes().length).toBeGreaterThan(0);
+    for (const shape of shapes()) {
+      // an outline glyph is a stroke with nothing filled; any other shape is filled
+      if (shape.props.stroke === undefined) expect(shape.props.fill).toBe('#FFD700');
+      else expect([shape.props.fill, shape.props.stroke]).toEqual(['none', '#FFD700']);
+    }
+  });
+
+  it('outline glyphs are stroked and solid ones filled, as in their sets', () => {
+    render(<Ionicons name="notifications-outline" color="gold" />);
+    expect(screen.UNSAFE_getByType(Path).props).toEqual(
+      expect.objectContaining({ fill: 'none', stroke: 'gold', strokeWidth: 32 }),
+    );
+    screen.unmount();
+    render(<Ionicons name="home" color="gold" />);
+    expect(screen.UNSAFE_getAllByType(Path).map((path) => path.props.stroke)).toEqual([undefined, undefined]);
+  });
+
+  it('is 12 points and black when size and colour are not given, like the icon fonts', () => {
+    render(<MaterialIcons name="replay" />);
+    expect(screen.UNSAFE_getByType(Svg).props).toEqual(expect.objectContaining({ width: 12, height: 12 }));
+    expect(screen.UNSAFE_getByType(Path).props.fill).toBe('black');
+  });
+
+  it('is left out for screen readers: the control it decorates carries the label', () => {
+    render(<Ionicons name="home" testID="icon" />);
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
