@@ -199,4 +199,54 @@ test.describe('accessibility', () => {
       await check(path);
     }
   });
+
+  test('Tab walks the controls in reading order, each with the gold focus ring', async ({
+    page,
+    openApp,
+    login,
+  }) => {
+    const ring = () =>
+      page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement as Element);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+      });
+    const walk = async (count: number) => {
+      const seen: (string | undefined)[] = [];
+      for (let i = 0; i < count; i += 1) {
+        await page.keyboard.press('Tab');
+        seen.push(await activeTestId(page));
+        expect(await ring(), seen[i]).toBe('solid 2px rgb(255, 215, 0)');
+      }
+      return seen;
+    };
+
+    await openApp('/login');
+    await expect(page.getByTestId('login-terms')).toBeVisible();
+    expect(await walk(7)).toEqual([
+      'login-username',
+      'login-password',
+      'login-submit',
+      'login-join',
+      'login-find',
+      'login-privacy',
+      'login-terms',
+    ]);
+
+    await login();
+    await expect(page.getByTestId('link-button-top-0')).toBeVisible();
+    expect(await walk(5)).toEqual([
+      'header-logo',
+      'header-bell',
+      'header-account',
+      'home-refresh',
+      'link-button-top-0',
+    ]);
+    // a pointer press draws no ring
+    await page.getByTestId('header-bell').click();
+    await expect(page.getByTestId('message-screen')).toBeVisible();
+    await page.goBack();
+    await page.getByTestId('header-logo').click();
+    expect(await activeTestId(page)).toBe('header-logo');
+    expect(await ring()).not.toContain('solid');
+  });
 });

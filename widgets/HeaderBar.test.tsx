@@ -75,16 +75,17 @@ describe('unread badge', () => {
   });
 
   it.each([
-    [0, null],
-    [1, '1'],
-    [150, '150'],
-  ])('%p unread shows %p', async (count, badge) => {
+    [0, null, 'Messages'],
+    [1, '1', 'Messages, 1 unread'],
+    [150, '150', 'Messages, 150 unread'],
+  ])('%p unread shows %p and the bell is called %p', async (count, badge, name) => {
     api.fetchMessages.mockResolvedValue(unread(count));
     await openHome();
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
     await act(async () => undefined);
     if (badge === null) expect(screen.queryByTestId('header-badge')).toBeNull();
     else expect(screen.getByTestId('header-badge')).toHaveTextContent(badge);
+    expect(screen.getByTestId('header-bell')).toHaveAccessibleName(name);
   });
 
   it('counts at first show, once from the load and once for the focus', async () => {

@@ -22,21 +22,31 @@ export function useHistory<T>(kind: HistoryKind<T>) {
   // the pager shows. A failed fetch says so in place of the rows; Retry or any pager control
   // asks again.
   const fetchPage = useCallback(
-    (id: Id, target: number) => {
-      setLoading(true);
-      setFailed(false);
-      return latest.run(
-        () => kind.fetchPage(id, target),
-        (result) => {
-          setRows((result.items ?? []).map(kind.toRow));
-          setPageCount(historyPageCount(result.total));
-          setLoading(false);
-        },
-        () => {
-          setFailed(true);
-          setLoading(false);
-        },
-      );
+    (id: Id, asked: number) => {
+      const load = (target: number): Promise<void> => {
+        setLoading(true);
+        setFailed(false);
+        return latest.run(
+          () => kind.fetchPage(id, target),
+          (result) => {
+            const count = historyPageCount(result.total);
+            setPageCount(count);
+            if (target > count) {
+              // the list shrank since the pager was drawn: its last page, not an empty one past it
+              setPage(count);
+              void load(count);
+              return;
+            }
+            setRows((result.items ?? []).map(kind.toRow));
+            setLoading(false);
+          },
+          () => {
+            setFailed(true);
+            setLoading(false);
+          },
+        );
+      };
+      return load(asked);
     },
     [kind, latest],
   );

@@ -1,4 +1,4 @@
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/backend/BackendClient';
@@ -558,10 +558,7 @@ describe('larger system font', () => {
       }
       return undefined;
     };
-    // icon glyphs are drawn at the size their button gives them, as pictures
-    const isIcon = (node: ReactTestInstance) =>
-      /ionicons|material/i.test(String(StyleSheet.flatten(node.props.style)?.fontFamily ?? ''));
-    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text' && !isIcon(node));
+    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
     const keptSize = texts.filter(fixed);
     expect(texts.filter((node) => !fixed(node)).length).toBeGreaterThan(10);
     expect(
@@ -572,5 +569,23 @@ describe('larger system font', () => {
     expect(name.map(fixedPart).sort()).toEqual(['platform-item-0', 'recent-winners']);
     expect(name.every(fixed)).toBe(true);
     expect(name.find((node) => fixedPart(node) === 'recent-winners')?.props.numberOfLines).toBe(2);
+  });
+});
+
+describe('tab bar', () => {
+  it('names each tab by its title and position and marks the one shown as selected', async () => {
+    await openHome();
+    const tabs = ['home', 'recharge', 'redeem', 'support', 'logout'].map((id) =>
+      screen.getByTestId(`tab-${id}`),
+    );
+    expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState?.selected])).toEqual(
+      [
+        ['Home, tab, 1 of 5', true],
+        ['Recharge, tab, 2 of 5', false],
+        ['Redeem, tab, 3 of 5', false],
+        ['Support, tab, 4 of 5', false],
+        ['Logout, tab, 5 of 5', false],
+      ],
+    );
   });
 });

@@ -41,7 +41,7 @@ describe('the shift check', () => {
     ['an object', {}],
   ])('is_active %s shows the seven methods in order', async (_name, value) => {
     await openMenu(value === undefined ? {} : { is_active: value });
-    expect(screen.getByText('Select Payment Method')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Select Payment Method' })).toBeTruthy();
     const titles = ['Chime', 'Bitcoin', 'XRP', 'Ethereum', 'USDT', 'Dogecoin', 'Point'];
     const keys = ['chime', 'bitcoin', 'xrp', 'eth', 'usdt', 'doge', 'point'];
     keys.forEach((key, i) => {
