@@ -9,9 +9,9 @@ import {
   showLeftArrow,
   showRightArrow,
 } from '@/features/home/platformStrip';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { showAlert } from '@/lib/alert';
 import { openHttpUrl } from '@/lib/openUrl';
-import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
