@@ -217,6 +217,7 @@ test.describe('ways home', () => {
     ['a congratulation continuing to "/"', '/redeem-congrats?next=/', '/'],
     ['a congratulation whose next hides a tab', '/redeem-congrats?next=/%09/evil.example', '/redeem'],
     ['a public route, which the guard refuses', '/login', '/'],
+    ['a route the app does not have, then its link home', '/no/such/screen', '/'],
   ] as const) {
     test(`a link button to ${name} leaves one home screen`, async ({ page, login, standIn }) => {
       setLinkTarget(standIn.dataDir, target);
@@ -225,6 +226,9 @@ test.describe('ways home', () => {
       if (target.startsWith('/redeem-congrats')) {
         await expect(page.getByTestId('redeem-congrats-root-screen')).toBeVisible();
         await page.getByTestId('redeem-congrats-continue').click();
+      } else if (target === '/no/such/screen') {
+        await expect(page.getByText('This screen does not exist.')).toBeVisible();
+        await page.getByTestId('not-found-home').click();
       }
       await expect.poll(() => new URL(page.url()).pathname).toBe(landing);
       await expect(
