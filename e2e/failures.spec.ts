@@ -44,6 +44,24 @@ test.describe('with the network gone', () => {
     await expect(page.getByTestId('transfer-submit')).toBeEnabled();
   });
 
+  test('a deposit report says there is no connection and keeps the hash', async ({
+    page,
+    login,
+    goOffline,
+  }) => {
+    const hash = 'ab'.repeat(32);
+    await login();
+    await page.getByTestId('home-recharge').click();
+    await page.getByTestId('recharge-usdt').click();
+    await expect(page.getByTestId('usdt-address')).not.toHaveText('N/A');
+    await page.getByTestId('usdt-platform').selectOption('Golden Reef');
+    await page.getByTestId('usdt-hash').fill(hash);
+    await goOffline();
+    await page.getByTestId('usdt-submit').click();
+    await okAlert(page, 'Failed', NO_CONNECTION);
+    await expect(page.getByTestId('usdt-hash')).toHaveValue(hash);
+  });
+
   test('a platform ID request says there is no connection', async ({ page, login, goOffline }) => {
     await login();
     await page.getByTestId('home-platform-request').click();
@@ -90,8 +108,29 @@ test.describe('a value that never loaded', () => {
   });
 });
 
+test.describe('the home refresh', () => {
+  test('waits for the widgets low on the page too: a platform strip that fails is a failed refresh', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await expect(page.getByTestId('platform-item-0')).toBeVisible();
+    await page.route('**/user_api/platforms', (route) =>
+      route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"Not found"}' }),
+    );
+    await page.getByTestId('home-refresh').click();
+    await okAlert(page, 'Refresh failed', 'Some of the latest data could not be loaded. Please try again.');
+    await page.unroute('**/user_api/platforms');
+    await page.getByTestId('home-refresh').click();
+    await okAlert(page, 'Refreshed', 'Latest data loaded!');
+  });
+});
+
 test.describe('a locked account', () => {
-  test('is told so on My account, not "Incorrect password"', async ({ page, login }) => {
+  test('is told so on My account and the platform reset screen, not "Incorrect password"', async ({
+    page,
+    login,
+  }) => {
     await login('riley', 'Riley12345');
     await page.goto('/my-account');
     await page.getByTestId('account-edit').click();
@@ -106,6 +145,11 @@ test.describe('a locked account', () => {
     await okAlert(page, 'Error', 'Account is locked. Please contact support.');
     await page.getByTestId('account-password').fill('Riley12345');
     await page.getByTestId('account-verify').click();
+    await okAlert(page, 'Error', 'Account is locked. Please contact support.');
+
+    await page.goto('/platform-pw-reset');
+    await page.getByTestId('platform-pw-reset-password').fill('Riley12345');
+    await page.getByTestId('platform-pw-reset-verify').click();
     await expectAlert(page, 'Error', 'Account is locked. Please contact support.');
   });
 });

@@ -1,5 +1,10 @@
-// Steps the browser flows share: the modal alert and the operator console's lists.
+// Steps the browser flows share: the modal alert, the operator console's lists and the stand-in's data.
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+import { DB_FILE } from '../server/db';
 
 import { expect } from './fixtures';
 
@@ -28,4 +33,14 @@ export async function listed<T = Record<string, unknown>>(operator: Operator, ki
     .split('\n')
     .filter((line) => line.trim() !== '')
     .map((line) => JSON.parse(line) as T);
+}
+
+/** Runs `change` on the stand-in's own database, for records no operator command writes. */
+export function changeStandInData(dataDir: string, change: (db: Database.Database) => void) {
+  const db = new Database(path.join(dataDir, DB_FILE));
+  try {
+    change(db);
+  } finally {
+    db.close();
+  }
 }

@@ -1,12 +1,8 @@
 // The browser's Back, Forward and address bar against the app's own screens, and the ways home.
-import path from 'node:path';
-
 import type { BrowserContext, Page } from '@playwright/test';
-import Database from 'better-sqlite3';
 
-import { DB_FILE } from '../server/db';
 import { expect, test } from './fixtures';
-import { okAlert } from './helpers';
+import { changeStandInData, okAlert } from './helpers';
 
 /** Tags the page's document: a reload or a trip outside the app loses the tag. */
 async function tagDocument(page: Page) {
@@ -209,14 +205,11 @@ test.describe('browser history', () => {
 
 /** Points the seeded "redeem-congrats" link button (the third of the bottom ones) at `target`. */
 function setLinkTarget(dataDir: string, target: string) {
-  const db = new Database(path.join(dataDir, DB_FILE));
-  try {
+  changeStandInData(dataDir, (db) => {
     db.prepare("UPDATE button_links SET target_route = ? WHERE target_route LIKE '/redeem-congrats%'").run(
       target,
     );
-  } finally {
-    db.close();
-  }
+  });
 }
 
 test.describe('ways home', () => {

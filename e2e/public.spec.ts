@@ -47,6 +47,13 @@ test.describe('sign-up', () => {
     await page.getByTestId('signup-verify').click();
     await okAlert(page, 'Verified', 'Phone number verified');
     await expect(page.getByTestId('signup-phone-verified')).toHaveText('✅ Phone Verified');
+    // a slip of the finger and its correction: the number that was verified is verified again
+    await page.getByTestId('signup-phone').press('End');
+    await page.getByTestId('signup-phone').press('9');
+    await expect(page.getByTestId('signup-phone-verified')).toHaveCount(0);
+    await page.getByTestId('signup-phone').press('Backspace');
+    await expect(page.getByTestId('signup-phone')).toHaveValue(phone);
+    await expect(page.getByTestId('signup-phone-verified')).toHaveText('✅ Phone Verified');
 
     await page.getByTestId('signup-chimetag').fill('$morgan-blake');
     await page.getByTestId('signup-submit').click();

@@ -5,8 +5,8 @@ import { fetchBanners } from '@/backend/BackendClient';
 import type { Banner } from '@/backend/records';
 import { USE_NATIVE_DRIVER } from '@/features/home/animationDriver';
 import { advance, bannerShown, buildPages, firstPage, restPage } from '@/features/home/bannerPages';
-import { API_ROOT, joinAddress } from '@/lib/address';
 import { useReloadTicket } from '@/features/home/refreshReport';
+import { API_ROOT, joinAddress } from '@/lib/address';
 import { useLatest } from '@/lib/useLatest';
 
 export const PAGE_HEIGHT = 200;

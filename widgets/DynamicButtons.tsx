@@ -5,9 +5,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 import { fetchButtonLinks } from '@/backend/BackendClient';
 import type { ButtonLink } from '@/backend/records';
 import { classifyTarget, linkButtonLabel } from '@/features/home/linkTarget';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { openHttpUrl } from '@/lib/openUrl';
-import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 

@@ -9,9 +9,9 @@ import {
   showLeftArrow,
   showRightArrow,
 } from '@/features/home/platformStrip';
+import { useReloadTicket } from '@/features/home/refreshReport';
 import { showAlert } from '@/lib/alert';
 import { openHttpUrl } from '@/lib/openUrl';
-import { useReloadTicket } from '@/features/home/refreshReport';
 import { useFocusFallback } from '@/lib/useFocusFallback';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';

@@ -9,13 +9,15 @@ import { statusColor } from './cells';
 import type { HistoryKind, HistoryRow } from './kinds';
 import { useHistory } from './useHistory';
 
+// Each width holds its column's longest unbreakable value on a 360-wide phone ("23:59:59",
+// six-digit amounts, "COMPLETED"); methods and platform names may wrap between their words.
 const COLUMNS: { key: keyof HistoryRow; title: string; width: `${number}%` }[] = [
-  { key: 'date', title: 'DATE', width: '12%' },
-  { key: 'time', title: 'TIME', width: '12%' },
+  { key: 'date', title: 'DATE', width: '11%' },
+  { key: 'time', title: 'TIME', width: '15%' },
   { key: 'amount', title: 'AMOUNT', width: '16%' },
   { key: 'method', title: 'METHOD', width: '16%' },
-  { key: 'platform', title: 'PLATFORM', width: '22%' },
-  { key: 'status', title: 'STATUS', width: '22%' },
+  { key: 'platform', title: 'PLATFORM', width: '19%' },
+  { key: 'status', title: 'STATUS', width: '23%' },
 ];
 
 export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
@@ -102,10 +104,10 @@ const styles = StyleSheet.create({
   headerCell: {
     color: theme.colors.primary,
     fontWeight: 'bold',
-    fontSize: 11,
+    fontSize: 10,
     textAlign: 'center',
   },
-  cell: { color: theme.colors.whiteText, fontSize: 11, textAlign: 'center', paddingHorizontal: 2 },
+  cell: { color: theme.colors.whiteText, fontSize: 11, textAlign: 'center', paddingHorizontal: 1 },
   spinner: { marginTop: theme.spacing.lg },
   empty: {
     color: theme.colors.secondaryText,

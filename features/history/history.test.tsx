@@ -199,6 +199,30 @@ describe('pager', () => {
     await waitFor(() => expect(within(rows()[0]).getByText('P3')).toBeTruthy());
   });
 
+  it.each([
+    ['to fewer pages', 26, 'Page 3 / 3', 3],
+    ['to one page', 4, null, 1],
+    ['to nothing', 0, null, 1],
+  ])('a page fetched after the list shrank %s shows its last page', async (_name, shrunk, text, lastPage) => {
+    const app = await openExchange(50);
+    await app.user.press(screen.getByTestId('exchange-history-pager-last'));
+    await waitFor(() => expect(label()).toHaveTextContent('Page 5 / 5'));
+    // records went away meanwhile: the next fetch tells a smaller total
+    fetchExchange.mockImplementation(async (_id, page) => exchangePage(page, shrunk));
+    await app.user.press(screen.getByTestId('exchange-history-pager-last'));
+
+    await waitFor(() => expect(fetchExchange).toHaveBeenLastCalledWith(1001, lastPage));
+    await waitFor(() => expect(screen.queryByTestId('exchange-history-loading')).toBeNull());
+    if (text === null) expect(screen.queryByTestId('exchange-history-pager')).toBeNull();
+    else expect(label()).toHaveTextContent(text);
+    if (shrunk === 0) {
+      expect(screen.getByText('No exchange history.')).toBeTruthy();
+    } else {
+      expect(rows()).toHaveLength(shrunk - (lastPage - 1) * 10);
+      expect(within(rows()[0]).getByText(`P${lastPage}`)).toBeTruthy();
+    }
+  });
+
   it('a stored member without an id loads nothing and keeps the spinner', async () => {
     await storeMember({ username: 'demo' });
     renderApp('/exchange-history');

@@ -20,16 +20,26 @@ export function useHistory<T>(kind: HistoryKind<T>) {
   // Only the page asked for last may fill the table, so the rows always belong to the number
   // the pager shows. A failed fetch leaves the spinner up; any pager control tries again.
   const fetchPage = useCallback(
-    (id: Id, target: number) => {
-      setLoading(true);
-      return latest.run(
-        () => kind.fetchPage(id, target),
-        (result) => {
-          setRows((result.items ?? []).map(kind.toRow));
-          setPageCount(historyPageCount(result.total));
-          setLoading(false);
-        },
-      );
+    (id: Id, asked: number) => {
+      const load = (target: number): Promise<void> => {
+        setLoading(true);
+        return latest.run(
+          () => kind.fetchPage(id, target),
+          (result) => {
+            const count = historyPageCount(result.total);
+            setPageCount(count);
+            if (target > count) {
+              // the list shrank since the pager was drawn: its last page, not an empty one past it
+              setPage(count);
+              void load(count);
+              return;
+            }
+            setRows((result.items ?? []).map(kind.toRow));
+            setLoading(false);
+          },
+        );
+      };
+      return load(asked);
     },
     [kind, latest],
   );

@@ -28,7 +28,8 @@ export default function TabLayout() {
           backgroundColor: tabBar.background,
           borderTopColor: tabBar.borderTop,
         },
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '600' },
+        // the item leaves the label less height than its line needs; unsqueezed, it keeps its descenders
+        tabBarLabelStyle: { fontSize: 12, fontWeight: '600', flexShrink: 0 },
         tabBarActiveTintColor: tabBar.activeTint,
         tabBarInactiveTintColor: tabBar.inactiveTint,
       }}
