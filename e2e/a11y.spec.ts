@@ -226,7 +226,7 @@ test.describe('accessibility', () => {
     const check = async (path: string) => {
       await page.waitForLoadState('networkidle');
       await scaleText(page, 1.3);
-      expect(await clippedText(page, '[role="tablist"]'), path).toEqual([]);
+      expect(await clippedText(page), path).toEqual([]);
     };
     await check('/login');
     await login();
