@@ -17,6 +17,8 @@ import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
 
+import { LoadFailed } from './LoadFailed';
+
 // The right arrow compares against the window as it was when the app started.
 const START_WIDTH = Dimensions.get('window').width;
 
@@ -40,6 +42,7 @@ export function PlatformCarousel() {
   // an arrow goes away at its end of the strip, often while a keyboard user is pressing it
   useFocusFallback(showRight, rightArrow, leftArrow);
   useFocusFallback(showLeft, leftArrow, rightArrow);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const ticket = reloadTicket();
@@ -55,13 +58,19 @@ export function PlatformCarousel() {
         setLoading(false);
       },
     );
-  }, [loads, reloadTicket]);
+  }, [loads, reloadTicket, attempt]);
+
+  const retry = () => {
+    setError(undefined);
+    setLoading(true);
+    setAttempt((value) => value + 1);
+  };
 
   const scrollTo = (x: number) => scroller.current?.scrollTo({ x, animated: true });
 
   let body;
   if (loading) body = <Text style={styles.note}>Loading platforms…</Text>;
-  else if (error) body = <Text style={styles.note}>{error}</Text>;
+  else if (error) body = <LoadFailed message={error} onRetry={retry} testID="platform-failed" />;
   else if (platforms.length === 0) body = <Text style={styles.note}>No platforms available.</Text>;
   else {
     body = (

@@ -1,9 +1,10 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { fetchShiftStatus, fetchUserInfoByUsername } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus, type UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
+import { useOnReconnect } from '@/lib/connectivity';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
@@ -22,7 +23,9 @@ export function useHome() {
   const mounted = useMountedRef();
   const memberLoads = useLatest();
   const gate = useInFlightGuard();
-  const { coinIds, prices, reloadPrices } = usePrices();
+  // every loop and timer of the screen rests while another screen is over it
+  const focused = useIsFocused();
+  const { coinIds, prices, heldRows, reloadPrices } = usePrices(focused);
   const [member, setMember] = useState<UserInfo | undefined>(undefined);
   const [shiftActive, setShiftActive] = useState(false);
   const [generation, setGeneration] = useState(0);
@@ -55,6 +58,13 @@ export function useHome() {
       open = false;
     };
   }, []);
+
+  // What failed while the connection was gone is loaded again once, without a word.
+  useOnReconnect(() => {
+    setGeneration((value) => value + 1);
+    reloadPrices().catch(() => undefined);
+    loadMember().catch(() => undefined);
+  });
 
   /** Asks anew on every press; one press at a time, so a double tap navigates once. */
   const handleGated = (route: GatedRoute) =>
@@ -89,8 +99,10 @@ export function useHome() {
   return {
     member,
     shiftActive,
+    focused,
     coinIds,
     prices,
+    heldRows,
     generation,
     reloadTicket: refreshReport.ticket,
     refreshing,
