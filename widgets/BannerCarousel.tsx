@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { fetchBanners } from '@/backend/BackendClient';
 import type { Banner } from '@/backend/records';
-import { USE_NATIVE_DRIVER } from '@/features/home/animationDriver';
 import { advance, bannerShown, buildPages, firstPage, restPage } from '@/features/home/bannerPages';
+import { useStripMotion } from '@/features/home/useStripMotion';
 import { useReloadTicket } from '@/features/home/refreshReport';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { useLatest } from '@/lib/useLatest';
@@ -13,17 +13,19 @@ export const PAGE_HEIGHT = 200;
 export const ADVANCE_MS = 3000;
 /** After a re-measure jump, ticks wait this long so they do not move a strip that is being laid out. */
 export const MEASURE_HOLD_MS = 150;
-const SLIDE_MS = 450;
+
+type Props = { paused?: boolean };
 
 /**
- * Operator banners, one at a time, moving forward by themselves every three seconds. The strip
- * is moved by an Animated offset, so a slide re-renders nothing; the carousel renders again only
- * when the page in view changes.
+ * Operator banners, one at a time, moving forward by themselves every three seconds while not
+ * `paused`. The strip moves off React (native driver, or a CSS transition in the browser), so the
+ * carousel renders only when the page in view changes.
  */
-export function BannerCarousel() {
+export function BannerCarousel({ paused = false }: Props = {}) {
   const loads = useLatest();
   const reloadTicket = useReloadTicket();
   const [banners, setBanners] = useState<Banner[]>([]);
+  const [loading, setLoading] = useState(true);
   const pages = useMemo(() => buildPages(banners), [banners]);
   const [pageWidth, setPageWidth] = useState(() => Dimensions.get('window').width);
   const widthRef = useRef(pageWidth);
@@ -31,21 +33,14 @@ export function BannerCarousel() {
   const currentRef = useRef(1);
   const measuring = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [offset] = useState(() => new Animated.Value(0));
-  const translateX = useMemo(() => Animated.multiply(offset, -1), [offset]);
+  const { Strip, style: stripStyle, jump: jumpTo, slide } = useStripMotion();
 
   const goTo = useCallback((page: number) => {
     currentRef.current = page;
     setCurrent(page);
   }, []);
 
-  const jump = useCallback(
-    (page: number) => {
-      offset.stopAnimation();
-      offset.setValue(page * widthRef.current);
-    },
-    [offset],
-  );
+  const jump = useCallback((page: number) => jumpTo(page * widthRef.current), [jumpTo]);
 
   useEffect(() => {
     const ticket = reloadTicket();
@@ -53,12 +48,13 @@ export function BannerCarousel() {
       () => ticket.follow(fetchBanners()),
       (list) => {
         setBanners(list);
+        setLoading(false);
         const start = firstPage(buildPages(list).length);
         goTo(start);
         jump(start);
       },
       // nothing to show, nothing to tell
-      () => undefined,
+      () => setLoading(false),
     );
   }, [loads, goTo, jump, reloadTicket]);
 
@@ -75,31 +71,26 @@ export function BannerCarousel() {
   );
 
   useEffect(() => {
-    if (pages.length < 2) return;
+    if (paused || pages.length < 2) return;
     const timer = setInterval(() => {
       if (measuring.current) return;
-      const { jumpTo, slideTo } = advance(currentRef.current, pages.length);
-      if (jumpTo !== undefined) jump(jumpTo);
-      const target = slideTo * pageWidth;
+      const { jumpTo: from, slideTo } = advance(currentRef.current, pages.length);
+      if (from !== undefined) jump(from);
       goTo(slideTo);
-      Animated.timing(offset, {
-        toValue: target,
-        duration: SLIDE_MS,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (finished) onRest(target);
-      });
+      slide(slideTo * pageWidth, onRest);
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [pages, pageWidth, offset, goTo, jump, onRest]);
+  }, [paused, pages, pageWidth, goTo, jump, slide, onRest]);
 
-  useEffect(
-    () => () => {
-      offset.stopAnimation();
-      clearTimeout(holdTimer.current);
-    },
-    [offset],
-  );
+  useEffect(() => {
+    if (!paused) return;
+    // a slide cut short by the pause ends where it was going, a copy swapped for its banner
+    const at = currentRef.current * widthRef.current;
+    jump(currentRef.current);
+    onRest(at);
+  }, [paused, jump, onRest]);
+
+  useEffect(() => () => clearTimeout(holdTimer.current), []);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const w = event.nativeEvent.layout.width || Dimensions.get('window').width;
@@ -114,6 +105,10 @@ export function BannerCarousel() {
     }, MEASURE_HOLD_MS);
   };
 
+  if (loading) {
+    // the loaded box's space, held so nothing below moves when the banners arrive
+    return <View style={[styles.box, styles.held]} onLayout={onLayout} testID="banner-carousel-loading" />;
+  }
   if (pages.length === 0) return null;
   return (
     <View
@@ -125,10 +120,7 @@ export function BannerCarousel() {
       // an operator's banner is a picture with no text of its own to speak; say which one is in view
       accessibilityLabel={`Banner ${bannerShown(current, banners.length)} of ${banners.length}`}
     >
-      <Animated.View
-        style={[styles.strip, { width: pageWidth * pages.length, transform: [{ translateX }] }]}
-        testID="banner-strip"
-      >
+      <Strip style={[styles.strip, { width: pageWidth * pages.length }, stripStyle]} testID="banner-strip">
         {pages.map((banner, index) => (
           <View key={index} style={{ width: pageWidth, height: PAGE_HEIGHT }} testID={`banner-page-${index}`}>
             {banner.image_url ? (
@@ -140,13 +132,14 @@ export function BannerCarousel() {
             ) : null}
           </View>
         ))}
-      </Animated.View>
+      </Strip>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', height: PAGE_HEIGHT, overflow: 'hidden', borderRadius: 12 },
+  held: { backgroundColor: '#111111' },
   strip: { flexDirection: 'row', height: PAGE_HEIGHT },
   image: { width: '100%', height: '100%' },
 });

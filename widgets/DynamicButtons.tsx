@@ -13,6 +13,11 @@ import { theme } from '@/theme';
 
 type Props = { position?: string };
 
+/** Buttons whose space is held while the list loads: what a position usually holds. */
+export const HELD_BUTTONS = 2;
+const BUTTON_HEIGHT = 90;
+const GAP = 14;
+
 /** Operator-configured image buttons for one position of the home screen ("top" or "bottom"). */
 export function DynamicButtons({ position = 'bottom' }: Props) {
   const router = useRouter();
@@ -46,7 +51,7 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
 
   if (loading) {
     return (
-      <View style={styles.loading} testID={`link-buttons-${position}-loading`}>
+      <View style={[styles.column, styles.loading]} testID={`link-buttons-${position}-loading`}>
         <ActivityIndicator size="small" color={theme.colors.primary} />
       </View>
     );
@@ -78,8 +83,15 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingVertical: theme.spacing.md, alignItems: 'center' },
-  column: { alignItems: 'center', gap: 14, marginVertical: theme.spacing.sm },
-  button: { maxWidth: '100%', height: 90, borderRadius: 10, overflow: 'hidden', backgroundColor: '#111111' },
+  // the height the usual buttons take, so nothing below moves when they arrive
+  loading: { height: HELD_BUTTONS * BUTTON_HEIGHT + (HELD_BUTTONS - 1) * GAP, justifyContent: 'center' },
+  column: { alignItems: 'center', gap: GAP, marginVertical: theme.spacing.sm },
+  button: {
+    maxWidth: '100%',
+    height: BUTTON_HEIGHT,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#111111',
+  },
   image: { width: '100%', height: '100%' },
 });

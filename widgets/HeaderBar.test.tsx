@@ -59,6 +59,38 @@ describe('balance', () => {
   });
 });
 
+describe('balance on return', () => {
+  async function rechargedElsewhere(reread: () => void) {
+    const app = await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5'));
+    await act(async () => router.push('/no/such/place'));
+    await waitFor(() => expect(app.getPathname()).toBe('/no/such/place'));
+    reread();
+    await act(async () => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    await act(async () => undefined);
+  }
+
+  it('reads the member anew when home regains focus', async () => {
+    await rechargedElsewhere(() =>
+      api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: 1334.5 }),
+    );
+    await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('1,334.5'));
+  });
+
+  it('keeps the balance it has when that read fails', async () => {
+    await rechargedElsewhere(() => api.fetchUserInfoByUsername.mockRejectedValue(new Error('offline')));
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5');
+  });
+
+  it('reads it once at first show, not again for the first focus', async () => {
+    await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(2));
+    // one read is the home screen's own member load, the other the header bar's
+    expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('unread badge', () => {
   it('counts messages whose is_read is false, 0, null or absent', async () => {
     const wire = [

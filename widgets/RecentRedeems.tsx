@@ -1,44 +1,31 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchRecentRedeems } from '@/backend/BackendClient';
 import type { RecentRedeem } from '@/backend/records';
-import { USE_NATIVE_DRIVER } from '@/features/home/animationDriver';
-import {
-  amountCell,
-  HIGHLIGHTED_ROWS,
-  maskUsername,
-  MAX_ROWS,
-  NEON_COLOURS,
-  timeCell,
-} from '@/features/home/winnersBoard';
+import { useWinnerAnimations } from '@/features/home/useWinnerAnimations';
+import { amountCell, HIGHLIGHTED_ROWS, maskUsername, MAX_ROWS, timeCell } from '@/features/home/winnersBoard';
 import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
+import { NeonCells, NewBadge } from './WinnerCells';
+
 const WIDTHS = [35, 70, 80, 75, 65] as const;
-const BLINK_MS = 300;
-const NEON_CYCLE_MS = 2000;
 const GOLD = '#FFD700';
 
+type Props = { paused?: boolean };
+
 /**
- * "Recent Winners": the latest redeems, the newest three blinking in neon. Both animations run
- * in Animated loops on values shared by every highlighted cell, so they never re-render the board.
+ * "Recent Winners": the latest redeems, the newest three blinking in neon. Both animations are
+ * shared by every highlighted cell and run off React, so they never re-render the board; they
+ * rest while `paused`.
  */
-export function RecentRedeems() {
+export function RecentRedeems({ paused = false }: Props = {}) {
   const loads = useLatest();
   const reloadTicket = useReloadTicket();
   const [rows, setRows] = useState<RecentRedeem[]>([]);
-  const [opacity] = useState(() => new Animated.Value(1));
-  const [phase] = useState(() => new Animated.Value(0));
-  const neon = useMemo(
-    () =>
-      phase.interpolate({
-        inputRange: [0, 1, 2, 3, 4, 5, 6],
-        outputRange: [...NEON_COLOURS, NEON_COLOURS[0]],
-      }),
-    [phase],
-  );
+  const motion = useWinnerAnimations(!paused);
 
   useEffect(() => {
     const ticket = reloadTicket();
@@ -48,29 +35,6 @@ export function RecentRedeems() {
       (error) => console.warn('API error:', error instanceof Error ? error.message : error),
     );
   }, [loads, reloadTicket]);
-
-  useEffect(() => {
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: BLINK_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 1, duration: BLINK_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    const cycle = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 6,
-        duration: NEON_CYCLE_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    blink.start();
-    cycle.start();
-    return () => {
-      blink.stop();
-      cycle.stop();
-    };
-  }, [opacity, phase]);
 
   const shown = rows.slice(0, MAX_ROWS);
   return (
@@ -101,21 +65,17 @@ export function RecentRedeems() {
           if (index < HIGHLIGHTED_ROWS) {
             return (
               <View key={index} style={[styles.row, styles.highlight]} testID={rowId}>
-                <Animated.Text
-                  {...CELL_TEXT}
-                  style={[styles.cell, styles.badge, { width: WIDTHS[0], opacity }]}
-                >
-                  NEW
-                </Animated.Text>
-                {cells.map((text, column) => (
-                  <Animated.Text
-                    key={column}
-                    {...CELL_TEXT}
-                    style={[styles.cell, { width: WIDTHS[column + 1], color: neon }]}
-                  >
-                    {text}
-                  </Animated.Text>
-                ))}
+                <NewBadge
+                  motion={motion}
+                  textProps={CELL_TEXT}
+                  style={[styles.cell, styles.badge, { width: WIDTHS[0] }]}
+                />
+                <NeonCells
+                  motion={motion}
+                  texts={cells}
+                  textProps={CELL_TEXT}
+                  cellStyles={cells.map((_, column) => [styles.cell, { width: WIDTHS[column + 1] }])}
+                />
               </View>
             );
           }

@@ -4,7 +4,14 @@ import { advance, bannerShown, buildPages, firstPage, restPage } from './bannerP
 import { changeView, coinDisplayName, greeting, priceText, visibleCoinIds } from './homeRules';
 import { classifyTarget, linkButtonLabel } from './linkTarget';
 import { resolvePlatforms, showLeftArrow, showRightArrow } from './platformStrip';
-import { amountCell, maskUsername, timeCell } from './winnersBoard';
+import {
+  amountCell,
+  maskUsername,
+  NEON_COLOURS,
+  NEON_LAYERS,
+  neonLayerOpacity,
+  timeCell,
+} from './winnersBoard';
 
 describe('coin rows', () => {
   it.each([
@@ -244,6 +251,40 @@ describe('addresses of pictures and links', () => {
     const joined = joinAddress(SITE_ROOT, value);
     expect(joined).toBe(address);
     expect(new URL(joined).origin).toBe(new URL(SITE_ROOT).origin);
+  });
+});
+
+describe('neon layers', () => {
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+  /** The layers drawn over a black page, one over the other, as the browser composites them. */
+  function composite(phase: number): number[] {
+    let shown = [0, 0, 0];
+    for (let layer = 0; layer < NEON_LAYERS; layer += 1) {
+      const alpha = neonLayerOpacity(layer, phase);
+      const colour = rgb(NEON_COLOURS[layer % NEON_COLOURS.length]);
+      shown = shown.map((channel, i) => channel * (1 - alpha) + colour[i] * alpha);
+    }
+    return shown;
+  }
+
+  /** The cycle's own colour: the straight blend of the two whole phases around it. */
+  function blend(phase: number): number[] {
+    const from = Math.floor(phase) % 6;
+    const t = phase - Math.floor(phase);
+    const [a, b] = [rgb(NEON_COLOURS[from]), rgb(NEON_COLOURS[(from + 1) % 6])];
+    return a.map((channel, i) => channel * (1 - t) + b[i] * t);
+  }
+
+  it.each([0, 0.25, 1, 1.0001, 2.5, 3.75, 4, 5.5, 5.999, 6])(
+    'at phase %p show the blend of the cycle',
+    (phase) => {
+      composite(phase).forEach((channel, i) => expect(channel).toBeCloseTo(blend(phase)[i], 6));
+    },
+  );
+
+  it('end where they begin, so the loop has no seam', () => {
+    expect(composite(6)).toEqual(composite(0));
   });
 });
 

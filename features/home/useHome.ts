@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { fetchShiftStatus, fetchUserInfoByUsername } from '@/backend/BackendClient';
@@ -22,7 +22,9 @@ export function useHome() {
   const mounted = useMountedRef();
   const memberLoads = useLatest();
   const gate = useInFlightGuard();
-  const { coinIds, prices, reloadPrices } = usePrices();
+  // every loop and timer of the screen rests while another screen is over it
+  const focused = useIsFocused();
+  const { coinIds, prices, heldRows, reloadPrices } = usePrices(focused);
   const [member, setMember] = useState<UserInfo | undefined>(undefined);
   const [shiftActive, setShiftActive] = useState(false);
   const [generation, setGeneration] = useState(0);
@@ -89,8 +91,10 @@ export function useHome() {
   return {
     member,
     shiftActive,
+    focused,
     coinIds,
     prices,
+    heldRows,
     generation,
     reloadTicket: refreshReport.ticket,
     refreshing,

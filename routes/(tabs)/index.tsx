@@ -34,7 +34,21 @@ const SECTIONS = [
 ] as const;
 type Section = (typeof SECTIONS)[number];
 
-function PriceRows({ coinIds, prices }: { coinIds: readonly string[]; prices: PriceMap }) {
+type PriceProps = { coinIds: readonly string[]; prices: PriceMap; heldRows: number };
+
+function PriceRows({ coinIds, prices, heldRows }: PriceProps) {
+  if (heldRows > 0) {
+    // rows of the loaded height while the first prices are out, so nothing below moves
+    return (
+      <View style={styles.prices} testID="home-prices-loading">
+        {Array.from({ length: heldRows }, (_, i) => (
+          <View key={i} style={styles.priceRow}>
+            <View style={styles.coinIcon} />
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <View style={styles.prices} testID="home-prices">
       {coinIds.map((id) => {
@@ -82,15 +96,15 @@ export default function HomeScreen() {
                 <MaterialIcons name="replay" size={22} color={theme.colors.buttonTextOnGold} />
               </Pressable>
             </View>
-            <BannerCarousel />
+            <BannerCarousel paused={!home.focused} />
           </View>
         );
       case 'cryptoPrices':
-        return <PriceRows coinIds={home.coinIds} prices={home.prices} />;
+        return <PriceRows coinIds={home.coinIds} prices={home.prices} heldRows={home.heldRows} />;
       case 'dynamicButtonsver2':
         return <DynamicButtons position="top" />;
       case 'recent':
-        return <RecentRedeems />;
+        return <RecentRedeems paused={!home.focused} />;
       case 'carousel':
         return <PlatformCarousel />;
       case 'dynamicButtons':
