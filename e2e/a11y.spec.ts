@@ -110,6 +110,10 @@ test.describe('accessibility', () => {
     await page.getByTestId('chime-submit').click();
     await expect(page.getByTestId('chime-dialog-memo-text')).toHaveText('512 GR');
     expect(await seriousViolations(page), 'Chime dialog').toEqual([]);
+    // Escape is the dialog's Cancel: it closes and the member lands on the recharge menu
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('chime-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('recharge-screen')).toBeVisible();
   });
 
   test('screens in their later states have no serious or critical axe findings', async ({
@@ -147,6 +151,13 @@ test.describe('accessibility', () => {
     await page.getByTestId('message-card-12').click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     expect(await seriousViolations(page), 'an opened message').toEqual([]);
+    await page.getByTestId('alert-ok').click();
+
+    await page.context().setOffline(true);
+    await expect(page.getByTestId('offline-banner')).toBeVisible();
+    expect(await seriousViolations(page), 'offline').toEqual([]);
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   });
 
   test('an alert takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
