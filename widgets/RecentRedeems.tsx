@@ -25,7 +25,9 @@ export function RecentRedeems({ paused = false }: Props = {}) {
   const loads = useLatest();
   const reloadTicket = useReloadTicket();
   const [rows, setRows] = useState<RecentRedeem[]>([]);
-  const motion = useWinnerAnimations(!paused);
+  const shown = rows.slice(0, MAX_ROWS);
+  // nothing blinks on an empty board
+  const motion = useWinnerAnimations(!paused && shown.length > 0);
 
   useEffect(() => {
     const ticket = reloadTicket();
@@ -36,7 +38,6 @@ export function RecentRedeems({ paused = false }: Props = {}) {
     );
   }, [loads, reloadTicket]);
 
-  const shown = rows.slice(0, MAX_ROWS);
   return (
     <View style={styles.board} testID="recent-winners">
       <Text style={styles.title} accessibilityRole="header">
