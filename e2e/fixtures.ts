@@ -7,7 +7,8 @@
  * - `openApp(path)`: opens a path and waits until the start-up spinner is gone;
  * - `login(username?, password?)`: logs in through the login screen (demo member by default) and waits for home.
  * - `goOffline()` / `goOnline()`: takes the page's network away and back; from then on Chromium's own
- *   "net::ERR_INTERNET_DISCONNECTED" lines are what the test asked for, and only those are let through.
+ *   "net::ERR_INTERNET_DISCONNECTED" lines (fetches, the realtime socket) are what the test asked for,
+ *   and only those are let through.
  */
 import { execFile } from 'node:child_process';
 import path from 'node:path';
@@ -34,7 +35,12 @@ type Fixtures = {
 const cutOff = new WeakSet<Page>();
 
 function isOfflineFailure(page: Page, message: ConsoleMessage): boolean {
-  return cutOff.has(page) && message.text() === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+  // a fetch, or the realtime channel's socket trying to reconnect
+  return (
+    cutOff.has(page) &&
+    (message.text() === 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED' ||
+      /^WebSocket connection to '.*' failed: .*net::ERR_INTERNET_DISCONNECTED$/.test(message.text()))
+  );
 }
 
 // Chromium logs every non-2xx fetch as "Failed to load resource". A 4xx answer of the user API is

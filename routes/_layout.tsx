@@ -4,12 +4,15 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showsBackBar } from '@/features/shell/backControl';
 import { useBrandFont } from '@/features/shell/useBrandFont';
 import { useRouteGuard } from '@/features/shell/useRouteGuard';
 import { installFocusRing } from '@/lib/focusRing';
 import { startPushSetup } from '@/session/push';
 import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
+import { BackBar } from '@/widgets/BackButton';
+import { OfflineBanner } from '@/widgets/OfflineBanner';
 
 export default function RootLayout() {
   const fontReady = useBrandFont();
@@ -26,11 +29,21 @@ export default function RootLayout() {
   }, []);
 
   // The navigator is mounted from the start so the guard can redirect, but no screen is
-  // rendered until both the font and the first guard decision are in.
-  const screenLayout = ({ children }: { children: ReactNode }) => <>{ready ? children : null}</>;
+  // rendered until both the font and the first guard decision are in. Screens outside the tab
+  // frame get the back bar here, so none can be left without a way back.
+  const screenLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
+    ready ? (
+      <View style={styles.root}>
+        {showsBackBar(route.name) ? <BackBar /> : null}
+        {children}
+      </View>
+    ) : (
+      <></>
+    );
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+      <OfflineBanner />
       {/* Every screen is dark: light status-bar content keeps the clock and icons readable. */}
       <StatusBar style="light" />
       <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }} screenLayout={screenLayout} />

@@ -3,17 +3,24 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { HtmlContent } from '@/features/rules/HtmlContent';
 import { useRules } from '@/features/rules/useRules';
 import { commonStyles, theme } from '@/theme';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 export default function HowToPlay() {
-  const { loading, boxWidth, heights, page, index, pageCount, goToPage } = useRules();
+  const { loading, failed, retry, boxWidth, heights, page, index, pageCount, goToPage } = useRules();
 
   let body;
   if (loading) {
     body = (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={theme.colors.primary} testID="howtoplay-loading" />
+      </View>
+    );
+  } else if (failed) {
+    body = (
+      <View style={styles.center}>
+        <LoadFailed message="Could not load the rules." onRetry={retry} testID="howtoplay-failed" />
       </View>
     );
   } else if (!page) {

@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { cardLabel, cardTitle, PAGE_SIZE, shownTime } from '@/features/inbox/paging';
 import { useInbox } from '@/features/inbox/useInbox';
 import { commonStyles, theme } from '@/theme';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 export default function MessagePage() {
-  const { loading, page, pageCount, shown, total, goToPage, openMessage } = useInbox();
+  const { loading, failed, retry, page, pageCount, shown, total, goToPage, openMessage } = useInbox();
 
   return (
     <ScreenBackground>
@@ -15,7 +16,9 @@ export default function MessagePage() {
         <Text style={styles.title} accessibilityRole="header">
           📨 Message Center
         </Text>
-        {loading ? (
+        {failed ? (
+          <LoadFailed message="Could not load your messages." onRetry={retry} testID="message-failed" />
+        ) : loading ? (
           <Text style={styles.loading} testID="message-loading">
             Loading...
           </Text>

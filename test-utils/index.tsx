@@ -9,6 +9,7 @@ import { AlertHost } from '@/widgets/AlertHost';
 
 export * from '@testing-library/react-native';
 export * from './fixtures';
+export { netInfoListenerCount, setConnected } from './netinfo';
 
 // Modern fake timers mark their setTimeout with the clock that drives it.
 function usingFakeTimers(): boolean {

@@ -3,6 +3,8 @@ import { cleanup } from '@testing-library/react-native';
 
 import { resetAlerts } from '@/lib/alert';
 
+import { resetNetInfo } from './netinfo';
+
 // A suite's first router render loads most of the app; on a clean clone, with a cold transform
 // cache and every core busy, that alone can pass jest's 5 s default.
 jest.setTimeout(20000);
@@ -10,6 +12,13 @@ jest.setTimeout(20000);
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock(
+  '@react-native-community/netinfo',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./netinfo').netInfoModule,
 );
 
 jest.mock('expo-clipboard', () => {
@@ -49,6 +58,7 @@ afterEach(async () => {
   // unmount first, so dropping queued alerts updates no mounted host outside act()
   cleanup();
   resetAlerts();
+  resetNetInfo();
   await AsyncStorage.clear();
   const errors = consoleErrors;
   consoleErrors = [];

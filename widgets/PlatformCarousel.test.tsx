@@ -73,6 +73,19 @@ it.each([
   warn.mockRestore();
 });
 
+it('Retry after a failed load asks again; a list that comes shows the strip', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  fetchPlatformList.mockRejectedValueOnce(new TypeError('Network request failed'));
+  const { user } = render(<PlatformCarousel />);
+  await screen.findByText('Could not load platforms.');
+  fetchPlatformList.mockResolvedValueOnce([platform(1), platform(2)]);
+  await user.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByTestId('platform-strip')).toBeTruthy();
+  expect(screen.queryByText('Could not load platforms.')).toBeNull();
+  expect(screen.getByTestId('platform-item-1')).toBeTruthy();
+  warn.mockRestore();
+});
+
 it('arrows: left only away from the start, right while platforms remain past the window', async () => {
   // the test window is 750 wide: 7 × 112 = 784 leaves 34 to scroll
   await show(Array.from({ length: 7 }, (_, i) => platform(i)));

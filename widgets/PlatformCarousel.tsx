@@ -16,6 +16,8 @@ import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
 
+import { LoadFailed } from './LoadFailed';
+
 // The right arrow compares against the window as it was when the app started.
 const START_WIDTH = Dimensions.get('window').width;
 
@@ -32,6 +34,7 @@ export function PlatformCarousel() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [offset, setOffset] = useState(0);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const ticket = reloadTicket();
@@ -47,13 +50,19 @@ export function PlatformCarousel() {
         setLoading(false);
       },
     );
-  }, [loads, reloadTicket]);
+  }, [loads, reloadTicket, attempt]);
+
+  const retry = () => {
+    setError(undefined);
+    setLoading(true);
+    setAttempt((value) => value + 1);
+  };
 
   const scrollTo = (x: number) => scroller.current?.scrollTo({ x, animated: true });
 
   let body;
   if (loading) body = <Text style={styles.note}>Loading platforms…</Text>;
-  else if (error) body = <Text style={styles.note}>{error}</Text>;
+  else if (error) body = <LoadFailed message={error} onRetry={retry} testID="platform-failed" />;
   else if (platforms.length === 0) body = <Text style={styles.note}>No platforms available.</Text>;
   else {
     body = (

@@ -70,15 +70,28 @@ it.each<[string, Partial<RecentRedeem>, string]>([
   expect(screen.getByText(text)).toBeTruthy();
 });
 
-it.each([
-  ['no winners', () => fetchRecentRedeems.mockResolvedValue([])],
-  ['the load fails', () => fetchRecentRedeems.mockRejectedValue(new Error('API Error: 500'))],
-])('says "No recent redeems yet." when %s', async (_case, arrange) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  arrange();
-  render(<RecentRedeems />);
-  await act(async () => undefined);
+it('says "No recent redeems yet." when there are no winners', async () => {
+  await show([]);
   expect(screen.getByTestId('recent-empty')).toHaveTextContent('No recent redeems yet.');
+});
+
+it('a failed load says so with Retry, and a retry that succeeds shows the rows', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  fetchRecentRedeems.mockRejectedValueOnce(new Error('API Error: 500'));
+  const { user } = render(<RecentRedeems />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('recent-failed-message')).toHaveTextContent('Could not load recent winners.');
+  expect(screen.queryByTestId('recent-empty')).toBeNull();
+
+  fetchRecentRedeems.mockRejectedValueOnce(new Error('API Error: 502'));
+  await user.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(screen.getByTestId('recent-failed')).toBeTruthy();
+
+  fetchRecentRedeems.mockResolvedValueOnce([winner(1), winner(2)]);
+  await user.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(row(1)).toBeTruthy();
+  expect(screen.queryByTestId('recent-failed')).toBeNull();
+  expect(fetchRecentRedeems).toHaveBeenCalledTimes(3);
   warn.mockRestore();
 });
 

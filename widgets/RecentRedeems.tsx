@@ -9,6 +9,7 @@ import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
+import { LoadFailed } from './LoadFailed';
 import { NeonCells, NewBadge } from './WinnerCells';
 
 const WIDTHS = [35, 70, 80, 75, 65] as const;
@@ -25,6 +26,8 @@ export function RecentRedeems({ paused = false }: Props = {}) {
   const loads = useLatest();
   const reloadTicket = useReloadTicket();
   const [rows, setRows] = useState<RecentRedeem[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const shown = rows.slice(0, MAX_ROWS);
   // nothing blinks on an empty board
   const motion = useWinnerAnimations(!paused && shown.length > 0);
@@ -33,10 +36,21 @@ export function RecentRedeems({ paused = false }: Props = {}) {
     const ticket = reloadTicket();
     void loads.run(
       () => ticket.follow(fetchRecentRedeems()),
-      setRows,
-      (error) => console.warn('API error:', error instanceof Error ? error.message : error),
+      (list) => {
+        setRows(list);
+        setFailed(false);
+      },
+      (error) => {
+        console.warn('API error:', error instanceof Error ? error.message : error);
+        setFailed(true);
+      },
     );
-  }, [loads, reloadTicket]);
+  }, [loads, reloadTicket, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((value) => value + 1);
+  };
 
   return (
     <View style={styles.board} testID="recent-winners">
@@ -50,7 +64,9 @@ export function RecentRedeems({ paused = false }: Props = {}) {
           </Text>
         ))}
       </View>
-      {shown.length === 0 ? (
+      {failed ? (
+        <LoadFailed message="Could not load recent winners." onRetry={retry} testID="recent-failed" />
+      ) : shown.length === 0 ? (
         <Text style={styles.empty} testID="recent-empty">
           No recent redeems yet.
         </Text>

@@ -4,6 +4,7 @@ import { InstructionBox, PaymentLoading, paymentStyles as styles } from '@/widge
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
+import { AddressQr } from './AddressQr';
 import type { DepositCoin } from './coins';
 import {
   ButtonRow,
@@ -44,6 +45,7 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
           <SectionTitle>{coin.addressSection}</SectionTitle>
           {coin.addressLabel ? <Text style={styles.label}>{coin.addressLabel}</Text> : null}
           <CopyValue value={form.address} testID={`${id}-address`} />
+          <AddressQr address={form.address} />
           {coin.wallet ? (
             <ButtonRow>
               <RowItem>{copyButton}</RowItem>

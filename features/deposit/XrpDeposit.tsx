@@ -5,6 +5,7 @@ import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormPar
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
+import { AddressQr } from './AddressQr';
 import { DEPOSIT_COINS } from './coins';
 import {
   ButtonRow,
@@ -54,6 +55,7 @@ export function XrpDeposit() {
       <SectionTitle>{coin.addressSection}</SectionTitle>
       <Text style={paymentStyles.label}>XRP Address</Text>
       <CopyValue value={form.address} testID="xrp-address" />
+      <AddressQr address={form.address} />
       <GoldenButton
         title="Copy Address"
         onPress={() => void form.handleCopyAddr()}

@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { commonStyles, theme } from '@/theme';
 import { HeaderBar } from '@/widgets/HeaderBar';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
@@ -21,7 +22,7 @@ const COLUMNS: { key: keyof HistoryRow; title: string; width: `${number}%` }[] =
 ];
 
 export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
-  const { rows, page, pageCount, loading, goToPage } = useHistory(kind);
+  const { rows, page, pageCount, loading, failed, goToPage, retry } = useHistory(kind);
   const id = kind.testID;
 
   let body;
@@ -34,6 +35,8 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
         style={styles.spinner}
       />
     );
+  } else if (failed) {
+    body = <LoadFailed message={kind.failText} onRetry={retry} testID={`${id}-failed`} />;
   } else if (rows.length === 0) {
     body = (
       <Text style={styles.empty} testID={`${id}-empty`}>

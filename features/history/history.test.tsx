@@ -188,15 +188,44 @@ describe('pager', () => {
     expect(label()).toHaveTextContent('Page 3 / 5');
   });
 
-  it('a failed page keeps the spinner and the page asked for; the pager tries again', async () => {
+  it('a failed page says so with Retry and keeps the page asked for; Retry loads that page', async () => {
     const app = await openExchange(30);
     fetchExchange.mockRejectedValueOnce(new TypeError('Network request failed'));
     await app.user.press(screen.getByTestId('exchange-history-pager-next'));
     await act(async () => {});
-    expect(screen.getByTestId('exchange-history-loading')).toBeTruthy();
+    expect(screen.queryByTestId('exchange-history-loading')).toBeNull();
+    expect(screen.getByTestId('exchange-history-failed-message')).toHaveTextContent(
+      'Could not load the exchange history.',
+    );
+    expect(rows()).toHaveLength(0);
     expect(label()).toHaveTextContent('Page 2 / 3');
+    await app.user.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(within(rows()[0]).getByText('P2')).toBeTruthy());
+    expect(fetchExchange).toHaveBeenLastCalledWith(1001, 2);
+    expect(screen.queryByTestId('exchange-history-failed')).toBeNull();
+  });
+
+  it('after a failed page, the pager tries again too', async () => {
+    const app = await openExchange(30);
+    fetchExchange.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await screen.findByTestId('exchange-history-failed');
     await app.user.press(screen.getByTestId('exchange-history-pager-next'));
     await waitFor(() => expect(within(rows()[0]).getByText('P3')).toBeTruthy());
+  });
+
+  it('a failed first page of the recharge history says so; Retry shows the rows', async () => {
+    fetchRecharge.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const app = renderApp('/recharge-history');
+    expect(await screen.findByTestId('recharge-history-failed-message')).toHaveTextContent(
+      'Could not load the recharge history.',
+    );
+    fetchRecharge.mockResolvedValueOnce({
+      total: 1,
+      items: [{ date: '2025-03-07', time: '10:15', requested_amount: 50, recharge_type: 'bitcoin' }],
+    });
+    await app.user.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('recharge-history-row-0')).toBeTruthy();
   });
 
   it.each([

@@ -18,6 +18,8 @@ export type HistoryRow = {
 export type HistoryKind<T> = {
   title: string;
   emptyText: string;
+  /** Shown with a Retry in place of the rows when a page could not be loaded. */
+  failText: string;
   /** Prefix of the screen's testIDs. */
   testID: string;
   fetchPage: (memberId: Id, page: number) => Promise<HistoryPage<T>>;
@@ -27,6 +29,7 @@ export type HistoryKind<T> = {
 export const exchangeHistory: HistoryKind<ExchangeRecord> = {
   title: 'Exchange History',
   emptyText: 'No exchange history.',
+  failText: 'Could not load the exchange history.',
   testID: 'exchange-history',
   fetchPage: fetchExchangeHistory,
   toRow: (record) => ({
@@ -42,6 +45,7 @@ export const exchangeHistory: HistoryKind<ExchangeRecord> = {
 export const rechargeHistory: HistoryKind<RechargeRecord> = {
   title: 'Recharge History',
   emptyText: 'No recharge history.',
+  failText: 'Could not load the recharge history.',
   testID: 'recharge-history',
   fetchPage: fetchRechargeHistory,
   toRow: (record) => ({

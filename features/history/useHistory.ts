@@ -16,13 +16,16 @@ export function useHistory<T>(kind: HistoryKind<T>) {
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(1);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   // Only the page asked for last may fill the table, so the rows always belong to the number
-  // the pager shows. A failed fetch leaves the spinner up; any pager control tries again.
+  // the pager shows. A failed fetch says so in place of the rows; Retry or any pager control
+  // asks again.
   const fetchPage = useCallback(
     (id: Id, asked: number) => {
       const load = (target: number): Promise<void> => {
         setLoading(true);
+        setFailed(false);
         return latest.run(
           () => kind.fetchPage(id, target),
           (result) => {
@@ -35,6 +38,10 @@ export function useHistory<T>(kind: HistoryKind<T>) {
               return;
             }
             setRows((result.items ?? []).map(kind.toRow));
+            setLoading(false);
+          },
+          () => {
+            setFailed(true);
             setLoading(false);
           },
         );
@@ -62,5 +69,9 @@ export function useHistory<T>(kind: HistoryKind<T>) {
     if (memberId !== undefined) void fetchPage(memberId, target);
   };
 
-  return { rows, page, pageCount, loading, goToPage };
+  const retry = () => {
+    if (memberId !== undefined) void fetchPage(memberId, page);
+  };
+
+  return { rows, page, pageCount, loading, failed, goToPage, retry };
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { fetchShiftStatus, fetchUserInfoByUsername } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus, type UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
+import { useOnReconnect } from '@/lib/connectivity';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
@@ -57,6 +58,13 @@ export function useHome() {
       open = false;
     };
   }, []);
+
+  // What failed while the connection was gone is loaded again once, without a word.
+  useOnReconnect(() => {
+    setGeneration((value) => value + 1);
+    reloadPrices().catch(() => undefined);
+    loadMember().catch(() => undefined);
+  });
 
   /** Asks anew on every press; one press at a time, so a double tap navigates once. */
   const handleGated = (route: GatedRoute) =>

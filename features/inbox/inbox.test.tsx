@@ -198,14 +198,49 @@ describe('loading', () => {
     expect(Channel.addHandler).not.toHaveBeenCalled();
   });
 
-  it('a failed first load keeps "Loading..." until an event brings a list', async () => {
+  it('a failed first load says so with Retry; Retry or an event brings the list', async () => {
     fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
-    render(<MessagePage />);
+    const { user } = render(<MessagePage />);
     await waitFor(() => expect(fetchMessages).toHaveBeenCalledTimes(1));
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(await screen.findByTestId('message-failed-message')).toHaveTextContent(
+      'Could not load your messages.',
+    );
+    expect(screen.queryByText('Loading...')).toBeNull();
+
+    fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await user.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(fetchMessages).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('message-failed')).toBeTruthy();
+
+    fetchMessages.mockResolvedValueOnce(messages(3));
+    await user.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByTestId('message-failed')).toBeNull();
+
     fetchMessages.mockResolvedValue(messages(2));
     await sendEvent('demo');
     await waitFor(() => expect(cards()).toHaveLength(2));
+  });
+
+  it('a failed first load is mended by an event that brings a list', async () => {
+    fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
+    render(<MessagePage />);
+    await screen.findByTestId('message-failed');
+    fetchMessages.mockResolvedValue(messages(2));
+    await sendEvent('demo');
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(screen.queryByTestId('message-failed')).toBeNull();
+  });
+
+  it('a later load that fails leaves the list shown, with no Retry', async () => {
+    fetchMessages.mockResolvedValueOnce(messages(2));
+    render(<MessagePage />);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await sendEvent('demo');
+    await waitFor(() => expect(fetchMessages).toHaveBeenCalledTimes(2));
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByTestId('message-failed')).toBeNull();
   });
 
   it('when loads overlap, the one started last sets the list whatever the order of answers', async () => {

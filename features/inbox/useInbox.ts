@@ -21,20 +21,22 @@ export function useInbox() {
   const [messages, setMessages] = useState<MemberMessage[]>([]);
   const [username, setUsername] = useState('');
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [page, setPage] = useState(1);
 
   // Loads overlap (opening, realtime events); only the one started last may set the list.
-  // A failed load leaves the list shown; the next load or event tries again.
+  // A failed load leaves a shown list as it was; before any list has come, it offers Retry.
   const loadMessages = useCallback(
     (name: string) =>
       latest.run(
         () => fetchMessages(name),
         (list) => {
+          setFailed(false);
           setMessages(list);
           setPage((current) => clampPage(current, inboxPageCount(list.length)));
           setLoading(false);
         },
-        () => undefined,
+        () => setFailed(true),
       ),
     [latest],
   );
@@ -85,6 +87,11 @@ export function useInbox() {
 
   return {
     loading,
+    failed: loading && failed,
+    retry: () => {
+      setFailed(false);
+      void loadMessages(username);
+    },
     page,
     pageCount,
     shown: pageOf(messages, page),

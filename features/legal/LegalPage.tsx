@@ -1,33 +1,16 @@
-import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
-import { Ionicons } from '@/widgets/Icon';
+import { BackButton } from '@/widgets/BackButton';
 
 import { LEGAL_FOOTER, type LegalDocument, sectionHeading } from './legalTexts';
 
 /** A static legal text; `name` prefixes its test ids ("privacy", "terms"). */
 export function LegalPage({ document, name }: { document: LegalDocument; name: string }) {
-  const router = useRouter();
-
-  const handleBack = () => {
-    // opened straight from an address there is nothing to go back to
-    if (router.canGoBack()) router.back();
-    else router.replace('/login');
-  };
-
   return (
     <ScrollView testID={`${name}-screen`} style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
-        <Pressable
-          testID={`${name}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={handleBack}
-          hitSlop={12}
-        >
-          <Ionicons name="arrow-back" size={24} color={theme.colors.primary} />
-        </Pressable>
+        <BackButton testID={`${name}-back`} />
         <Text style={styles.title} accessibilityRole="header">
           {document.title}
         </Text>

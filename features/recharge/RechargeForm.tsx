@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AddressQr } from '@/features/deposit/AddressQr';
 import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
 import { ChimeRedirectModal } from '@/widgets/ChimeRedirectModal';
@@ -29,6 +30,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
           <Text style={styles.value} selectable testID="bitcoin-address">
             {form.walletAddress || 'N/A'}
           </Text>
+          <AddressQr address={form.walletAddress} />
           <GoldenButton title="Copy BTC Address" onPress={form.handleCopy} testID="bitcoin-copy" />
         </>
       );

@@ -74,20 +74,24 @@ it('one page shows 1 / 1 with both buttons disabled', async () => {
   expect(screen.getByTestId('howtoplay-pager-next')).toBeDisabled();
 });
 
-it.each([
-  ['an empty list', async () => getCompanyRules.mockResolvedValue([])],
-  ['a failed fetch', async () => getCompanyRules.mockRejectedValue(new TypeError('Network request failed'))],
-])('%s shows "No rules found."', async (_name, arrange) => {
-  await arrange();
+it('an empty list shows "No rules found."', async () => {
+  getCompanyRules.mockResolvedValue([]);
   render(<HowToPlay />);
   expect(await screen.findByText('No rules found.')).toBeTruthy();
 });
 
-it('logs a failed fetch', async () => {
-  getCompanyRules.mockRejectedValue(new TypeError('Network request failed'));
-  render(<HowToPlay />);
-  await screen.findByText('No rules found.');
+it('a failed fetch is logged and says so with Retry; a retry that succeeds shows the rules', async () => {
+  getCompanyRules.mockRejectedValueOnce(new TypeError('Network request failed'));
+  const { user } = render(<HowToPlay />);
+  expect(await screen.findByTestId('howtoplay-failed-message')).toHaveTextContent(
+    'Could not load the rules.',
+  );
   expect(console.log).toHaveBeenCalledWith('Error fetching rules:', 'Network request failed');
+  expect(screen.queryByText('No rules found.')).toBeNull();
+  getCompanyRules.mockResolvedValueOnce([rule(1), rule(2)]);
+  await user.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByTestId('howtoplay-title')).toHaveTextContent('Rule 1');
+  expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('1 / 2');
 });
 
 it('sizes each picture for the box: 800 × 400 on 400 wide is 180 high, a failed size 200', async () => {

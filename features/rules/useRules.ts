@@ -24,6 +24,8 @@ export function useRules() {
   const [pages, setPages] = useState<RulePage[]>([]);
   const [index, setIndex] = useState(0);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [heights, setHeights] = useState<Record<string, number>>({});
 
   // Runs again on every change of width (turning the device); a load overtaken by a newer one,
@@ -42,6 +44,7 @@ export function useRules() {
           blocks: parseRuleHtml(rule.content ?? ''),
         }));
         setPages(parsed);
+        setFailed(false);
         setIndex((current) => Math.min(current, Math.max(parsed.length - 1, 0)));
         const sources = new Set(parsed.flatMap((page) => imageSources(page.blocks)));
         for (const url of sources) {
@@ -55,16 +58,27 @@ export function useRules() {
             });
         }
       } catch (error) {
-        if (isCurrent()) console.log('Error fetching rules:', describe(error));
+        if (!isCurrent()) return;
+        console.log('Error fetching rules:', describe(error));
+        setFailed(true);
       } finally {
         if (isCurrent()) setLoading(false);
       }
     };
     void load();
-  }, [boxWidth, latest]);
+  }, [boxWidth, latest, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((value) => value + 1);
+  };
 
   return {
     loading,
+    // a reload that fails (after turning the device) keeps the pages already shown
+    failed: failed && pages.length === 0,
+    retry,
     boxWidth,
     heights,
     page: pages[index] as RulePage | undefined,

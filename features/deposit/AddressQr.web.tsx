@@ -1,0 +1,18 @@
+import { lazy, Suspense } from 'react';
+
+import { qrValue } from './qrValue';
+
+// In the browser the QR encoder and the SVG drawing load with the first deposit screen, not
+// with the app's start.
+const DepositQrCode = lazy(() => import('./DepositQrCode'));
+
+/** The deposit address as a QR code for a wallet on another device; nothing while it is unknown. */
+export function AddressQr({ address }: { address: string | undefined }) {
+  const value = qrValue(address);
+  if (value === undefined) return null;
+  return (
+    <Suspense fallback={null}>
+      <DepositQrCode value={value} />
+    </Suspense>
+  );
+}

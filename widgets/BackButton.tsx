@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useGoBack } from '@/features/shell/useGoBack';
+import { theme } from '@/theme';
+
+import { Ionicons } from './Icon';
+
+/** The in-app way back; Android's system back action works beside it. */
+export function BackButton({ testID = 'back-button' }: { testID?: string }) {
+  const goBack = useGoBack();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={goBack}
+      hitSlop={12}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name="arrow-back" size={24} color={theme.colors.primary} />
+    </Pressable>
+  );
+}
+
+/** A slim row at the top of a screen outside the tab frame, holding the back control at its left. */
+export function BackBar() {
+  return (
+    <View style={styles.bar}>
+      <BackButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    backgroundColor: theme.colors.background,
+  },
+  button: { padding: theme.spacing.sm, borderRadius: theme.radius.sm },
+  pressed: { opacity: 0.6 },
+});
