@@ -29,7 +29,7 @@ const SETTLE_MS = 4000;
 const VIEWPORT = { width: 412, height: 915 };
 const DEMO = { username: 'demo', password: 'Demo12345' };
 
-type BundleSize = { files: number; raw: number; gzip: number; brotli: number };
+type BundleSize = { files: number; raw: number; gzip: number; brotli: number; laterGzip: number };
 type Idle = { commits: number; commitsPerSecond: number; busyShare: number };
 
 /** The scripts an exported index.html loads, with their sizes as served compressed. */
@@ -37,14 +37,25 @@ function entrySize(exportDir: string): BundleSize {
   const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`no script in ${path.join(exportDir, 'index.html')}`);
-  const size = { files: sources.length, raw: 0, gzip: 0, brotli: 0 };
+  const size = { files: sources.length, raw: 0, gzip: 0, brotli: 0, laterGzip: 0 };
+  const entry = new Set<string>();
   for (const source of sources) {
-    const body = fs.readFileSync(path.join(exportDir, new URL(source, 'http://x/').pathname));
+    const file = path.join(exportDir, new URL(source, 'http://x/').pathname);
+    entry.add(file);
+    const body = fs.readFileSync(file);
     size.raw += body.length;
     size.gzip += zlib.gzipSync(body, { level: 9 }).length;
     size.brotli += zlib.brotliCompressSync(body, {
       params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
     }).length;
+  }
+  // the chunks fetched only when a screen asks for them
+  const chunks = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  for (const name of fs.existsSync(chunks) ? fs.readdirSync(chunks) : []) {
+    const file = path.join(chunks, name);
+    if (name.endsWith('.js') && !entry.has(file)) {
+      size.laterGzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+    }
   }
   return size;
 }
@@ -252,6 +263,7 @@ async function main() {
       ],
       ['entry JS, brotli 11', bytes(app.brotli), bytes(blank.brotli), '', true],
       ['entry JS, uncompressed', bytes(app.raw), bytes(blank.raw), '', true],
+      ['JS loaded later, gzip -9', bytes(app.laterGzip), bytes(blank.laterGzip), '', true],
       ['idle home: React commits', rate(home), rate(blankMeasured.home), '≤ 1/s', home.commitsPerSecond <= 1],
       [
         'idle home: main thread busy',

@@ -110,6 +110,54 @@ test.describe('accessibility', () => {
     await page.getByTestId('chime-submit').click();
     await expect(page.getByTestId('chime-dialog-memo-text')).toHaveText('512 GR');
     expect(await seriousViolations(page), 'Chime dialog').toEqual([]);
+    // Escape is the dialog's Cancel: it closes and the member lands on the recharge menu
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('chime-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('recharge-screen')).toBeVisible();
+  });
+
+  test('screens in their later states have no serious or critical axe findings', async ({
+    page,
+    openApp,
+    login,
+  }) => {
+    await openApp('/find');
+    await page.getByTestId('find-tab-pw').click();
+    await expect(page.getByTestId('find-username')).toBeVisible();
+    expect(await seriousViolations(page), 'find, password tab').toEqual([]);
+
+    await login();
+    await page.goto('/redeem/form');
+    for (const method of ['chime', 'bitcoin', 'xrp']) {
+      await page.getByTestId(`redeem-form-method-${method}`).getByRole('switch').click();
+    }
+    await expect(page.getByTestId('redeem-form-xrp-address')).toBeVisible();
+    expect(await seriousViolations(page), 'redeem form, every method on').toEqual([]);
+
+    await page.goto('/my-account');
+    await page.getByTestId('account-edit').click();
+    await page.getByTestId('account-password').fill('Demo12345');
+    await page.getByTestId('account-verify').click();
+    await expect(page.getByTestId('account-chimetag')).toBeVisible();
+    expect(await seriousViolations(page), 'my account, editing').toEqual([]);
+
+    await page.goto('/recharge/xrp');
+    await page.getByTestId('xrp-usd').fill('100');
+    await page.getByTestId('xrp-next').click();
+    await expect(page.getByTestId('xrp-platform')).toBeVisible();
+    expect(await seriousViolations(page), 'XRP, second step').toEqual([]);
+
+    await page.goto('/message');
+    await page.getByTestId('message-card-12').click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    expect(await seriousViolations(page), 'an opened message').toEqual([]);
+    await page.getByTestId('alert-ok').click();
+
+    await page.context().setOffline(true);
+    await expect(page.getByTestId('offline-banner')).toBeVisible();
+    expect(await seriousViolations(page), 'offline').toEqual([]);
+    await page.context().setOffline(false);
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   });
 
   test('an alert takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
@@ -189,7 +237,7 @@ test.describe('accessibility', () => {
     const check = async (path: string) => {
       await page.waitForLoadState('networkidle');
       await scaleText(page, 1.3);
-      expect(await clippedText(page, '[role="tablist"]'), path).toEqual([]);
+      expect(await clippedText(page), path).toEqual([]);
     };
     await check('/login');
     await login();
@@ -248,5 +296,22 @@ test.describe('accessibility', () => {
     await page.getByTestId('header-logo').click();
     expect(await activeTestId(page)).toBe('header-logo');
     expect(await ring()).not.toContain('solid');
+  });
+
+  test('a platform arrow that goes away at the end of the strip hands the focus to the other one', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    const right = page.getByTestId('platform-arrow-right');
+    const left = page.getByTestId('platform-arrow-left');
+    // the press is what matters here, however the member reached the arrow
+    await right.focus();
+    await page.keyboard.press('Enter');
+    await expect(right).toHaveCount(0);
+    await expect(left).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(left).toHaveCount(0);
+    await expect(right).toBeFocused();
   });
 });

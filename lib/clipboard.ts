@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { showAlert } from './alert';
 
 export const NOTHING_TO_COPY = 'Nothing to copy';
+export const COPY_FAILED = { title: 'Copy failed', message: 'Could not copy to the clipboard.' };
 
 /**
  * Copies `text` and confirms with the screen's own alert once it is on the clipboard. A value that
@@ -19,8 +20,16 @@ export async function copyWithAlert(
     showAlert(NOTHING_TO_COPY, missing);
     return;
   }
-  await Clipboard.setStringAsync(text);
-  showAlert(title, message);
+  let written: boolean;
+  try {
+    // a browser that refuses the clipboard answers false rather than failing
+    written = await Clipboard.setStringAsync(text);
+  } catch (error) {
+    console.log('❌ Copy failed:', error instanceof Error ? error.message : String(error));
+    written = false;
+  }
+  if (written === false) showAlert(COPY_FAILED.title, COPY_FAILED.message);
+  else showAlert(title, message);
 }
 
 export async function readClipboard(): Promise<string> {

@@ -12,6 +12,7 @@ import {
 import { useReloadTicket } from '@/features/home/refreshReport';
 import { showAlert } from '@/lib/alert';
 import { openHttpUrl } from '@/lib/openUrl';
+import { useFocusFallback } from '@/lib/useFocusFallback';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
@@ -34,6 +35,13 @@ export function PlatformCarousel() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [offset, setOffset] = useState(0);
+  const leftArrow = useRef<View>(null);
+  const rightArrow = useRef<View>(null);
+  const showLeft = showLeftArrow(offset);
+  const showRight = showRightArrow(platforms.length, START_WIDTH, offset);
+  // an arrow goes away at its end of the strip, often while a keyboard user is pressing it
+  useFocusFallback(showRight, rightArrow, leftArrow);
+  useFocusFallback(showLeft, leftArrow, rightArrow);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -71,8 +79,9 @@ export function PlatformCarousel() {
           Platform Download Links
         </Text>
         <View style={styles.row}>
-          {showLeftArrow(offset) ? (
+          {showLeft ? (
             <Pressable
+              ref={leftArrow}
               testID="platform-arrow-left"
               accessibilityRole="button"
               accessibilityLabel="Scroll platforms back"
@@ -110,8 +119,9 @@ export function PlatformCarousel() {
               </Pressable>
             ))}
           </ScrollView>
-          {showRightArrow(platforms.length, START_WIDTH, offset) ? (
+          {showRight ? (
             <Pressable
+              ref={rightArrow}
               testID="platform-arrow-right"
               accessibilityRole="button"
               accessibilityLabel="Scroll platforms forward"

@@ -28,7 +28,9 @@ export function RecentRedeems({ paused = false }: Props = {}) {
   const [rows, setRows] = useState<RecentRedeem[]>([]);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const motion = useWinnerAnimations(!paused);
+  const shown = rows.slice(0, MAX_ROWS);
+  // nothing blinks on an empty board
+  const motion = useWinnerAnimations(!paused && shown.length > 0);
 
   useEffect(() => {
     const ticket = reloadTicket();
@@ -50,7 +52,6 @@ export function RecentRedeems({ paused = false }: Props = {}) {
     setAttempt((value) => value + 1);
   };
 
-  const shown = rows.slice(0, MAX_ROWS);
   return (
     <View style={styles.board} testID="recent-winners">
       <Text style={styles.title} accessibilityRole="header">

@@ -534,9 +534,8 @@ describe('renders', () => {
 
 describe('larger system font', () => {
   // Android grows every Text with the system font unless it opts out; only the fixed-width parts
-  // the dashboard's look prescribes keep their size: the winners board's columns and the one-line
-  // platform names.
-  it('lets every text on home grow but the winners board and the platform names', async () => {
+  // keep their size: the winners board's columns, the one-line platform names and the tab labels.
+  it('lets every text on home grow but the winners board, the platform names and the tabs', async () => {
     api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
     fetchCoinMarkets.mockResolvedValue(new Map([['ripple', quote(1, 0)]]));
     api.fetchRecentRedeems.mockResolvedValue([
@@ -554,7 +553,8 @@ describe('larger system font', () => {
     const fixedPart = (node: ReactTestInstance | null): string | undefined => {
       for (let up = node; up; up = up.parent) {
         const id: unknown = up.props.testID;
-        if (typeof id === 'string' && (id === 'recent-winners' || id.startsWith('platform-item-'))) return id;
+        if (typeof id !== 'string') continue;
+        if (id === 'recent-winners' || id.startsWith('platform-item-') || id.startsWith('tab-')) return id;
       }
       return undefined;
     };
@@ -569,6 +569,14 @@ describe('larger system font', () => {
     expect(name.map(fixedPart).sort()).toEqual(['platform-item-0', 'recent-winners']);
     expect(name.every(fixed)).toBe(true);
     expect(name.find((node) => fixedPart(node) === 'recent-winners')?.props.numberOfLines).toBe(2);
+    const tabLabels = keptSize.filter((node) => fixedPart(node)?.startsWith('tab-'));
+    expect(tabLabels.map((node) => node.props.children)).toEqual([
+      'Home',
+      'Recharge',
+      'Redeem',
+      'Support',
+      'Logout',
+    ]);
   });
 });
 

@@ -105,7 +105,11 @@ describe.each(Object.entries(leaveBy))('with %s over home', (_case, { leave, bac
 
 describe('prices while home is covered', () => {
   async function coveredFor(ms: number) {
-    const app = await busyHome();
+    // prices alone: no banners or winners, whose animation frames would only slow the fake minutes
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    fetchCoinMarkets.mockResolvedValue(new Map([['ripple', quote(1, 0)]]));
+    const app = await openHome();
+    await screen.findByTestId('home-price-ripple');
     expect(fetchCoinMarkets).toHaveBeenCalledTimes(1);
     await advance(20000);
     await leaveBy['a pushed screen'].leave();

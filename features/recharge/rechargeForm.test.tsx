@@ -128,6 +128,18 @@ describe('loading', () => {
     expect(alertText()).toEqual(['Nothing to copy', 'The Bitcoin address has not loaded.']);
   });
 
+  it.each([
+    ['refuses the text', () => jest.mocked(Clipboard.setStringAsync).mockResolvedValueOnce(false)],
+    ['fails', () => jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'))],
+  ])('a clipboard that %s gives "Copy failed", not "Copied!"', async (_how, breakClipboard) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const app = await open('bitcoin');
+    breakClipboard();
+    await app.user.press(screen.getByTestId('bitcoin-copy'));
+    await waitFor(() => expect(alertText()).toEqual(['Copy failed', 'Could not copy to the clipboard.']));
+    log.mockRestore();
+  });
+
   it('Bitcoin copies the wallet address', async () => {
     const app = await open('bitcoin');
     await app.user.press(screen.getByTestId('bitcoin-copy'));

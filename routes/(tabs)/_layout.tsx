@@ -30,6 +30,9 @@ export default function TabLayout() {
         },
         // the item leaves the label less height than its line needs; unsqueezed, it keeps its descenders
         tabBarLabelStyle: { fontSize: 12, fontWeight: '600', flexShrink: 0 },
+        // five labels share the phone's width: grown with the system font they would only be cut,
+        // so they keep their size, as the icons above them do
+        tabBarAllowFontScaling: false,
         tabBarActiveTintColor: tabBar.activeTint,
         tabBarInactiveTintColor: tabBar.inactiveTint,
       }}
