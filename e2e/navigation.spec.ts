@@ -181,6 +181,28 @@ test.describe('browser history', () => {
     await expectSameDocument(page);
   });
 
+  test('Back to an entry from before a reload opens its screen once, and Forward returns', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await page.getByTestId('home-transfer').click();
+    await expectShown(page, '/transfer', 'transfer-screen');
+    await page.reload();
+    await expectShown(page, '/transfer', 'transfer-screen');
+    await tagDocument(page);
+    await page.goBack();
+    await expectShown(page, '/', 'home-screen');
+    await expect(page.getByTestId('home-screen')).toHaveCount(1);
+    await expect(page.getByTestId('tab-home')).toHaveCount(1);
+    await page.goForward();
+    await expectShown(page, '/transfer', 'transfer-screen');
+    await page.goBack();
+    await expectShown(page, '/', 'home-screen');
+    await expect(page.getByTestId('tab-home')).toHaveCount(1);
+    await expectSameDocument(page);
+  });
+
   test('a filed transfer lands home at "/"; Forward does not bring the filled form back', async ({
     page,
     login,
@@ -217,6 +239,7 @@ test.describe('ways home', () => {
     ['a congratulation continuing to "/"', '/redeem-congrats?next=/', '/'],
     ['a congratulation whose next hides a tab', '/redeem-congrats?next=/%09/evil.example', '/redeem'],
     ['a public route, which the guard refuses', '/login', '/'],
+    ['a route the app does not have, then its link home', '/no/such/screen', '/'],
   ] as const) {
     test(`a link button to ${name} leaves one home screen`, async ({ page, login, standIn }) => {
       setLinkTarget(standIn.dataDir, target);
@@ -225,6 +248,9 @@ test.describe('ways home', () => {
       if (target.startsWith('/redeem-congrats')) {
         await expect(page.getByTestId('redeem-congrats-root-screen')).toBeVisible();
         await page.getByTestId('redeem-congrats-continue').click();
+      } else if (target === '/no/such/screen') {
+        await expect(page.getByText('This screen does not exist.')).toBeVisible();
+        await page.getByTestId('not-found-home').click();
       }
       await expect.poll(() => new URL(page.url()).pathname).toBe(landing);
       await expect(
@@ -253,6 +279,15 @@ test.describe('ways home', () => {
     await expectShown(page, '/', 'home-screen');
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
     await expect(page.getByTestId('header-bar')).toHaveCount(1);
+    await expectScreenKept(page, 'home-screen');
+
+    // Support is a tab: the same tab frame shows it
+    await page.locator('[data-testid="header-account"]:visible').click();
+    await page.getByTestId('account-support').click();
+    await expectShown(page, '/support', 'support-screen');
+    await expect(page.getByTestId('tab-home')).toHaveCount(1);
+    await page.getByTestId('tab-home').click();
+    await expect(page.getByTestId('home-screen')).toHaveCount(1);
     await expectScreenKept(page, 'home-screen');
   });
 });

@@ -9,7 +9,8 @@ export default function NotFoundScreen() {
       <Text style={styles.title} accessibilityRole="header">
         This screen does not exist.
       </Text>
-      <Link href="/" style={styles.link} testID="not-found-home" accessibilityRole="link">
+      {/* back to the tab frame already open underneath, not a second one */}
+      <Link dismissTo href="/" style={styles.link} testID="not-found-home" accessibilityRole="link">
         Go to home screen!
       </Link>
     </View>

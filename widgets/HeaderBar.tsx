@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHeaderBar } from '@/features/home/useHeaderBar';
-import { goHome } from '@/lib/goHome';
+import { goHome } from '@/lib/tabFrame';
 import { formatBalance } from '@/lib/numbers';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';

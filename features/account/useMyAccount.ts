@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
-import { goHome } from '@/lib/goHome';
+import { goHome, showTab } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
@@ -139,7 +139,11 @@ export function useMyAccount() {
     handleLogout,
     showReset: () => setResetShown(true),
     hideReset: () => setResetShown(false),
-    go: (path: '/recharge-history' | '/exchange-history' | '/support' | '/message') => router.push(path),
+    go: (path: '/recharge-history' | '/exchange-history' | '/support' | '/message') => {
+      // Support is a tab: the tab frame underneath shows it
+      if (path === '/support') showTab(path);
+      else router.push(path);
+    },
     goHome,
   };
 }

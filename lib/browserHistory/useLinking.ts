@@ -142,8 +142,9 @@ export function useLinking(
         navigation.resetRoot({ ...entry.state, key: navigation.getRootState()?.key ?? entry.state.key });
         return;
       }
-      // an entry from before a reload: go there as a link would, keeping the open screens
-      router.navigate(path as never);
+      // an entry from before a reload: back to a screen of that route if one is open, else in
+      // place of this one (a navigate would stack a second tab frame on a screen outside it)
+      router.dismissTo(path as never);
     });
   }, [enabled, entries, ref]);
 
