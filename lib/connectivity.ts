@@ -1,14 +1,11 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 
-// Only whether there is a network counts. Probing a host in the background would cost a request
-// a minute and, in a browser, log a failed fetch each time the connection drops.
-NetInfo.configure({ reachabilityShouldRun: () => false });
+import { subscribeConnection } from './netInfoSource';
 
 /** While the device has no network. A state not yet known counts as online. */
 export function useOffline(): boolean {
   const [offline, setOffline] = useState(false);
-  useEffect(() => NetInfo.addEventListener((state) => setOffline(state.isConnected === false)), []);
+  useEffect(() => subscribeConnection((connected) => setOffline(connected === false)), []);
   return offline;
 }
 
@@ -20,8 +17,8 @@ export function useOnReconnect(onReturn: () => void): void {
   });
   useEffect(() => {
     let wasOffline = false;
-    return NetInfo.addEventListener((state) => {
-      const offline = state.isConnected === false;
+    return subscribeConnection((connected) => {
+      const offline = connected === false;
       if (wasOffline && !offline) handler.current();
       wasOffline = offline;
     });
