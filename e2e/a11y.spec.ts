@@ -314,4 +314,29 @@ test.describe('accessibility', () => {
     await expect(left).toHaveCount(0);
     await expect(right).toBeFocused();
   });
+
+  test('Enter and Space press tabs and buttons; Enter follows links', async ({ page, login }) => {
+    await login();
+    await expect(page.getByTestId('link-button-top-1')).toBeVisible();
+    const presses: [string, string, RegExp][] = [
+      ['tab-recharge', 'Enter', /\/recharge$/],
+      ['tab-support', 'Space', /\/support$/],
+      ['tab-home', 'Space', /\/$/],
+      ['link-button-top-1', 'Enter', /\/howtoplay$/],
+    ];
+    for (const [control, key, url] of presses) {
+      await page.getByTestId(control).focus();
+      await page.keyboard.press(key);
+      await expect(page, `${key} on ${control}`).toHaveURL(url);
+    }
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    for (const key of ['Enter', 'Space']) {
+      await page.getByTestId('home-reset-password').focus();
+      await page.keyboard.press(key);
+      await expect(page.getByTestId('home-reset-modal'), key).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('home-reset-modal')).toHaveCount(0);
+    }
+  });
 });

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showsBackBar } from '@/features/shell/backControl';
 import { useBrandFont } from '@/features/shell/useBrandFont';
 import { useRouteGuard } from '@/features/shell/useRouteGuard';
-import { installFocusRing } from '@/lib/focusRing';
+import { installKeyboardAids } from '@/lib/keyboardAids';
 import { startPushSetup } from '@/session/push';
 import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
@@ -19,7 +19,7 @@ export default function RootLayout() {
   const guardReady = useRouteGuard();
   const ready = fontReady && guardReady;
 
-  useEffect(installFocusRing, []);
+  useEffect(installKeyboardAids, []);
 
   const pushStarted = useRef(false);
   useEffect(() => {

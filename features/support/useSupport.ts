@@ -34,16 +34,12 @@ export function useSupport() {
 
   const handleCopy = async () => {
     if (!link) return;
-    try {
-      await copyWithAlert(
-        link,
-        'Copied',
-        'Support link copied to clipboard!',
-        'The support link has not loaded.',
-      );
-    } catch (error) {
-      console.log('❌ Copy failed:', describe(error));
-    }
+    await copyWithAlert(
+      link,
+      'Copied',
+      'Support link copied to clipboard!',
+      'The support link has not loaded.',
+    );
   };
 
   return { link, handleOpen, handleCopy };
