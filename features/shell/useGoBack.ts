@@ -1,6 +1,8 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { goHome } from '@/lib/tabFrame';
+
 import { backFallback } from './backControl';
 
 /** Back through the history, or to the start screen when the screen was opened first. */
@@ -9,6 +11,7 @@ export function useGoBack(): () => void {
   const pathname = usePathname();
   return useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace(backFallback(pathname));
+    else if (backFallback(pathname) === '/') goHome();
+    else router.replace('/login');
   }, [router, pathname]);
 }
