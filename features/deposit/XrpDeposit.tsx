@@ -114,7 +114,13 @@ export function XrpDeposit() {
       <HashSection coin={coin} form={form} />
       <ButtonRow>
         <RowItem>
-          <GoldenButton title="Back" onPress={() => form.showStep(1)} testID="xrp-back" />
+          {/* named apart from the screen's own Back, which leaves the screen */}
+          <GoldenButton
+            title="Back"
+            accessibilityLabel="Back to step 1"
+            onPress={() => form.showStep(1)}
+            testID="xrp-back"
+          />
         </RowItem>
         <RowItem>
           <SubmitButton coin={coin} form={form} />
