@@ -4,22 +4,12 @@ import { api, openHome, quietBackend } from '@/features/home/testHome';
 import { API_ROOT } from '@/lib/address';
 import { act, fireEvent, screen, waitFor, within } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchVisibleCoins: jest.fn(),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchShiftStatus: jest.fn(),
-  fetchBanners: jest.fn(),
-  fetchButtonLinks: jest.fn(),
-  fetchPlatformList: jest.fn(),
-  fetchRecentRedeems: jest.fn(),
-  fetchMessages: jest.fn(),
-  submitPlatformRequest: jest.fn(),
-}));
-jest.mock('@/features/home/coinMarkets', () => ({
-  ...jest.requireActual('@/features/home/coinMarkets'),
-  fetchCoinMarkets: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () =>
+  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
+);
+jest.mock('@/features/home/coinMarkets', () =>
+  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+);
 jest.mock('@/backend/RealtimeChannel');
 
 /** One top button leading to `target`; the bottom column stays empty. */

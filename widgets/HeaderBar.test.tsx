@@ -6,22 +6,12 @@ import { api, deferred, MEMBER, openHome, quietBackend } from '@/features/home/t
 import { clearUser } from '@/session/SessionStore';
 import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchVisibleCoins: jest.fn(),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchShiftStatus: jest.fn(),
-  fetchBanners: jest.fn(),
-  fetchButtonLinks: jest.fn(),
-  fetchPlatformList: jest.fn(),
-  fetchRecentRedeems: jest.fn(),
-  fetchMessages: jest.fn(),
-  submitPlatformRequest: jest.fn(),
-}));
-jest.mock('@/features/home/coinMarkets', () => ({
-  ...jest.requireActual('@/features/home/coinMarkets'),
-  fetchCoinMarkets: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () =>
+  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
+);
+jest.mock('@/features/home/coinMarkets', () =>
+  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+);
 jest.mock('@/backend/RealtimeChannel');
 
 const channel = Channel as typeof Channel & { emit: (event: string, payload: unknown) => void };

@@ -20,22 +20,12 @@ import {
   quote,
 } from './testHome';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchVisibleCoins: jest.fn(),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchShiftStatus: jest.fn(),
-  fetchBanners: jest.fn(),
-  fetchButtonLinks: jest.fn(),
-  fetchPlatformList: jest.fn(),
-  fetchRecentRedeems: jest.fn(),
-  fetchMessages: jest.fn(),
-  submitPlatformRequest: jest.fn(),
-}));
-jest.mock('@/features/home/coinMarkets', () => ({
-  ...jest.requireActual('@/features/home/coinMarkets'),
-  fetchCoinMarkets: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () =>
+  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
+);
+jest.mock('@/features/home/coinMarkets', () =>
+  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+);
 jest.mock('@/backend/RealtimeChannel');
 
 // Render counters on the real widgets inside the real home screen: the winners board under a

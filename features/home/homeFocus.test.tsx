@@ -8,22 +8,12 @@ import { act, screen, waitFor } from '@/test-utils';
 import { PRICE_REFRESH_MS } from './usePrices';
 import { advance, api, coins, fetchCoinMarkets, openHome, quietBackend, quote } from './testHome';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchVisibleCoins: jest.fn(),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchShiftStatus: jest.fn(),
-  fetchBanners: jest.fn(),
-  fetchButtonLinks: jest.fn(),
-  fetchPlatformList: jest.fn(),
-  fetchRecentRedeems: jest.fn(),
-  fetchMessages: jest.fn(),
-  submitPlatformRequest: jest.fn(),
-}));
-jest.mock('@/features/home/coinMarkets', () => ({
-  ...jest.requireActual('@/features/home/coinMarkets'),
-  fetchCoinMarkets: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () =>
+  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
+);
+jest.mock('@/features/home/coinMarkets', () =>
+  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+);
 jest.mock('@/backend/RealtimeChannel');
 jest.mock('@/features/home/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 

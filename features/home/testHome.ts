@@ -1,24 +1,13 @@
 // Shared set-up of the home tests: the backend operations the dashboard calls, each a jest mock
 // with a quiet default answer, and the steps every home test takes. Test files declare the
-// jest.mock calls themselves (they are hoisted).
+// jest.mock calls themselves (they are hoisted), with the factories in homeMocks.
 import * as Backend from '@/backend/BackendClient';
 import type { VisibleCoin } from '@/backend/records';
 import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
 import * as Markets from './coinMarkets';
 import type { CoinQuote } from './coinMarkets';
-
-export const HOME_OPERATIONS = [
-  'fetchVisibleCoins',
-  'fetchUserInfoByUsername',
-  'fetchShiftStatus',
-  'fetchBanners',
-  'fetchButtonLinks',
-  'fetchPlatformList',
-  'fetchRecentRedeems',
-  'fetchMessages',
-  'submitPlatformRequest',
-] as const;
+import { HOME_OPERATIONS } from './homeMocks';
 
 type Operation = (typeof HOME_OPERATIONS)[number];
 

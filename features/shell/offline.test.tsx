@@ -3,22 +3,12 @@ import { router } from 'expo-router';
 import { api, fetchCoinMarkets, openHome, quietBackend } from '@/features/home/testHome';
 import { act, netInfoListenerCount, screen, setConnected, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchVisibleCoins: jest.fn(),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchShiftStatus: jest.fn(),
-  fetchBanners: jest.fn(),
-  fetchButtonLinks: jest.fn(),
-  fetchPlatformList: jest.fn(),
-  fetchRecentRedeems: jest.fn(),
-  fetchMessages: jest.fn(),
-  submitPlatformRequest: jest.fn(),
-}));
-jest.mock('@/features/home/coinMarkets', () => ({
-  ...jest.requireActual('@/features/home/coinMarkets'),
-  fetchCoinMarkets: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () =>
+  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
+);
+jest.mock('@/features/home/coinMarkets', () =>
+  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+);
 jest.mock('@/backend/RealtimeChannel');
 
 beforeEach(() => quietBackend());
