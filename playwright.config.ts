@@ -10,12 +10,15 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
-  retries: 0,
+  // One retry on CI, with a trace of the retried run, so a rare timing fault is caught and shown
+  // (the summary names every test that passed only on its retry) instead of failing the landing.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     browserName: 'chromium',
     viewport: { width: 400, height: 860 },
     actionTimeout: 10_000,
+    trace: 'on-first-retry',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

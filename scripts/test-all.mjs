@@ -80,7 +80,11 @@ suite(
   bin('playwright'),
   ['test', '--reporter=list,json'],
   e2eReport,
-  (r) => ({ passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected }),
+  (r) => {
+    if (r.stats.flaky > 0)
+      console.log(`⚠ ${r.stats.flaky} browser test(s) passed only on their retry: see the list above`);
+    return { passed: r.stats.expected + r.stats.flaky, failed: r.stats.unexpected };
+  },
   { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
 );
 
