@@ -1,6 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -8,42 +7,45 @@ const ROOT = path.resolve(__dirname, '..');
 
 export type StandIn = { url: string; port: number; dataDir: string; stop: () => Promise<void> };
 
-async function freePort(): Promise<number> {
+/**
+ * The port the stand-in reports once it listens. It binds port 0 itself: a port probed free here
+ * and bound later by the child could be taken by another worker's stand-in meanwhile, and this
+ * test would then talk to that one until its test stopped it.
+ */
+function reportedPort(child: ChildProcess, output: () => string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
+    const timer = setTimeout(
+      () => finish(new Error(`stand-in did not listen within 30 s:\n${output()}`)),
+      30_000,
+    );
+    const onData = () => {
+      const match = /listening on 127\.0\.0\.1:(\d+)/.exec(output());
+      if (match) finish(undefined, Number(match[1]));
+    };
+    const onExit = (code: number | null) =>
+      finish(new Error(`stand-in exited early (${code}):\n${output()}`));
+    function finish(error?: Error, port?: number) {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
+      if (error) reject(error);
+      else resolve(port as number);
+    }
+    // registered after the listener that collects the output, so each chunk is in it already
+    child.stdout?.on('data', onData);
+    child.once('exit', onExit);
   });
 }
 
-async function waitUntilUp(url: string, child: ChildProcess, output: () => string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`stand-in exited early (${child.exitCode}):\n${output()}`);
-    try {
-      const res = await fetch(`${url}/user_api/shift/status`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`stand-in did not answer within 30 s:\n${output()}`);
-}
-
-/** A stand-in service of its own, on a free loopback port, with a fresh SQLite data folder. */
+/** A stand-in service of its own, on a loopback port it chose, with a fresh SQLite data folder. */
 export async function startStandIn(): Promise<StandIn> {
-  const port = await freePort();
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lusora-e2e-'));
   const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
-      PORT: String(port),
+      PORT: '0',
       DATA_DIR: dataDir,
       WEB_ROOT: path.join(ROOT, 'dist'),
     },
@@ -52,14 +54,15 @@ export async function startStandIn(): Promise<StandIn> {
   let log = '';
   child.stdout?.on('data', (chunk) => (log += chunk));
   child.stderr?.on('data', (chunk) => (log += chunk));
-  const url = `http://127.0.0.1:${port}`;
+  let port: number;
   try {
-    await waitUntilUp(url, child, () => log);
+    port = await reportedPort(child, () => log);
   } catch (error) {
     child.kill('SIGKILL');
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   }
+  const url = `http://127.0.0.1:${port}`;
   const stop = async () => {
     if (child.exitCode === null) {
       const exited = new Promise((resolve) => child.once('exit', resolve));
