@@ -1,6 +1,6 @@
 /**
  * Browser-test harness. Every test gets:
- * - `standIn`: its own stand-in service (fresh SQLite data folder, free loopback port) serving the web export;
+ * - `standIn`: its own stand-in service (fresh SQLite data folder, a loopback port it binds itself) serving the web export;
  * - `page`: a Chromium page on that origin (`baseURL`); any console error, page error or content security
  *   policy violation fails the test;
  * - `operator(...args)`: runs the operator console against this stand-in and returns what it printed;
@@ -108,9 +108,12 @@ export const test = base.extend<Fixtures>({
   page: async ({ page }, use, testInfo) => {
     const problems = await watchForProblems(page);
     await use(page);
-    if (problems.length > 0 && testInfo.status === testInfo.expectedStatus) {
+    if (problems.length === 0) return;
+    if (testInfo.status === testInfo.expectedStatus) {
       throw new Error(`the page reported errors:\n${problems.join('\n')}`);
     }
+    // a test that failed on its own keeps its error; what the page reported may say why (refused requests)
+    await testInfo.attach('page errors', { body: problems.join('\n'), contentType: 'text/plain' });
   },
 
   operator: async ({ standIn }, use) => {
