@@ -192,6 +192,28 @@ test.describe('accessibility', () => {
     await expect(submit).toBeFocused();
   });
 
+  test('an alert opened after the screen dropped the focus gives it back to the control that opened it', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('not-the-password');
+    // the login blurs the field and disables the button while it is out, before its alert opens
+    const cases = [
+      { control: page.getByTestId('login-password'), close: 'Escape' },
+      { control: page.getByTestId('login-submit'), close: 'Enter' },
+    ];
+    for (const { control, close } of cases) {
+      await control.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('alertdialog', { name: 'Login error' })).toBeVisible();
+      await expect(page.getByTestId('alert-ok')).toBeFocused();
+      await page.keyboard.press(close);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(control).toBeFocused();
+    }
+  });
+
   test('the reset modal traps Tab, closes on Escape as Cancel, and an alert over it returns to it', async ({
     page,
     login,

@@ -13,6 +13,26 @@ const FOCUSABLE =
 // answers keys.
 const openDialogs: object[] = [];
 
+// Screens often drop the focus just before their alert opens (Keyboard.dismiss blurs the field, a
+// button disabled while its request is out loses it), so the last control outside any dialog that
+// held the focus stands in for the opener when the page itself has it.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !target.closest('[role="alertdialog"]')) lastFocused = target;
+    },
+    true,
+  );
+}
+
+function openerOf(active: Element | null): HTMLElement | null {
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
 function focusables(box: HTMLElement): HTMLElement[] {
   return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (node) => node.getClientRects().length > 0 && node.getAttribute('aria-disabled') !== 'true',
@@ -48,7 +68,7 @@ export function DialogFrame(props: DialogFrameProps) {
     if (!visible) return;
     const token = {};
     openDialogs.push(token);
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerOf(document.activeElement);
     const box = () => boxRef.current as unknown as HTMLElement | null;
 
     const first = box();
