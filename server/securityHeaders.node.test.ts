@@ -1,9 +1,7 @@
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { contentSecurityPolicy } from './securityHeaders';
-import { startTestStandIn, type TestStandIn } from './testSupport';
+import { makeTinyWebExport, startTestStandIn, type TestStandIn } from './testSupport';
 
 /** The policy header read back into its directives. */
 function directivesOf(header: string | null): Record<string, string[]> {
@@ -35,10 +33,7 @@ describe('security headers', () => {
   let webRoot: string;
 
   beforeAll(async () => {
-    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
-    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
-    fs.mkdirSync(path.join(webRoot, '_expo'));
-    fs.writeFileSync(path.join(webRoot, '_expo', 'entry.js'), 'console.log(1)');
+    webRoot = makeTinyWebExport();
     standIn = await startTestStandIn({ webRoot });
   });
 

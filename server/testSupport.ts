@@ -15,6 +15,15 @@ export interface TestStandIn extends StandIn {
   stop(): Promise<void>;
 }
 
+/** The smallest web export the stand-in serves: a page and one script under /_expo/. */
+export function makeTinyWebExport(): string {
+  const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(webRoot, '_expo'));
+  fs.writeFileSync(path.join(webRoot, '_expo', 'entry.js'), 'console.log(1)');
+  return webRoot;
+}
+
 export interface Reply {
   status: number;
   data: unknown;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { startTestStandIn, type TestStandIn } from './testSupport';
+import { makeTinyWebExport, startTestStandIn, type TestStandIn } from './testSupport';
 import { cacheControlFor, IMMUTABLE, precompress } from './webExport';
 
 const PNG_SIGNATURE = '89504e470d0a1a0a';
@@ -14,10 +14,7 @@ describe('with a web export', () => {
   let webRoot: string;
 
   beforeAll(async () => {
-    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
-    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
-    fs.mkdirSync(path.join(webRoot, '_expo'));
-    fs.writeFileSync(path.join(webRoot, '_expo', 'entry.js'), 'console.log(1)');
+    webRoot = makeTinyWebExport();
     standIn = await startTestStandIn({ webRoot });
   });
 
