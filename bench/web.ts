@@ -17,7 +17,7 @@ import zlib from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
-import { chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startStandIn } from '../e2e/standIn';
 import { buildWeb } from '../scripts/build-web.mjs';
 
@@ -235,13 +235,7 @@ async function main() {
     console.log(`Measuring in Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, windows of ${WINDOW_S} s …`);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     let measured;
     let blankMeasured;
