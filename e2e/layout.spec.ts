@@ -24,22 +24,32 @@ const TABS = [
   ['support', 'Support', '/support'],
 ] as const;
 
-test('every tab label is drawn whole, descenders and all, on every tab screen', async ({ page, login }) => {
+test('every tab label is drawn whole, descenders and all, on every tab screen, from 360 px wide', async ({
+  page,
+  login,
+}) => {
   await login();
-  for (const [, , pathname] of TABS) {
-    await page.goto(pathname);
-    await expect(page.getByTestId('tab-home')).toBeVisible();
-    for (const [tab, title] of [...TABS, ['logout', 'Logout', '']] as const) {
-      const label = page.getByTestId(`tab-${tab}`).getByText(title, { exact: true });
-      const box = await label.evaluate((element) => ({
-        shown: element.clientHeight,
-        needed: element.scrollHeight,
-        bottom: element.getBoundingClientRect().bottom,
-        tabBottom: element.closest('[data-testid^="tab-"]')?.getBoundingClientRect().bottom ?? 0,
-      }));
-      // the box holds the whole line, and the line lies inside its tab
-      expect(box.shown, `${title} on ${pathname}`).toBeGreaterThanOrEqual(box.needed);
-      expect(box.bottom, `${title} on ${pathname}`).toBeLessThanOrEqual(box.tabBottom);
+  for (const width of [360, 412]) {
+    await page.setViewportSize({ width, height: 800 });
+    for (const [, , pathname] of TABS) {
+      await page.goto(pathname);
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+      for (const [tab, title] of [...TABS, ['logout', 'Logout', '']] as const) {
+        const label = page.getByTestId(`tab-${tab}`).getByText(title, { exact: true });
+        const box = await label.evaluate((element) => ({
+          shown: element.clientHeight,
+          needed: element.scrollHeight,
+          shownWidth: element.clientWidth,
+          neededWidth: element.scrollWidth,
+          bottom: element.getBoundingClientRect().bottom,
+          tabBottom: element.closest('[data-testid^="tab-"]')?.getBoundingClientRect().bottom ?? 0,
+        }));
+        // the box holds the whole line, not cut short, and the line lies inside its tab
+        const where = `${title} on ${pathname} at ${width} px`;
+        expect(box.shown, where).toBeGreaterThanOrEqual(box.needed);
+        expect(box.shownWidth, where).toBeGreaterThanOrEqual(box.neededWidth);
+        expect(box.bottom, where).toBeLessThanOrEqual(box.tabBottom);
+      }
     }
   }
 });

@@ -29,7 +29,16 @@ export default function TabLayout() {
           borderTopColor: tabBar.borderTop,
         },
         // the item leaves the label less height than its line needs; unsqueezed, it keeps its descenders
-        tabBarLabelStyle: { fontSize: 12, fontWeight: '600', flexShrink: 0 },
+        // The tab button keeps a fixed 5 px side padding and caps its label at its inner width: at
+        // 360 px that is 62 px and "Recharge" needs 64. The label reaches into the padding instead
+        // (120 % of the inner width covers the whole button down to 320 px).
+        tabBarLabelStyle: {
+          fontSize: 12,
+          fontWeight: '600',
+          flexShrink: 0,
+          marginHorizontal: -5,
+          maxWidth: '120%',
+        },
         // five labels share the phone's width: grown with the system font they would only be cut,
         // so they keep their size, as the icons above them do
         tabBarAllowFontScaling: false,
