@@ -2,8 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 
 import { showAlert } from './alert';
 
-export const NOTHING_TO_COPY = 'Nothing to copy';
-export const COPY_FAILED = { title: 'Copy failed', message: 'Could not copy to the clipboard.' };
+const NOTHING_TO_COPY = 'Nothing to copy';
+const COPY_FAILED = { title: 'Copy failed', message: 'Could not copy to the clipboard.' };
 
 /**
  * Copies `text` and confirms with the screen's own alert once it is on the clipboard. A value that

@@ -215,7 +215,7 @@ CREATE TABLE IF NOT EXISTS recovery_requests (
 `;
 
 /** The database and the files SQLite keeps beside it. */
-export const DB_FILES = ['', '-wal', '-shm', '-journal'].map((suffix) => DB_FILE + suffix);
+const DB_FILES = ['', '-wal', '-shm', '-journal'].map((suffix) => DB_FILE + suffix);
 
 /**
  * The data folder for this user alone. A folder that others share (sticky, such as /tmp) or that

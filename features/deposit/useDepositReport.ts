@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { fetchInstructionText, fetchPlatformList } from '@/backend/BackendClient';
@@ -6,6 +5,7 @@ import { getPlatformId, type Id, type UserInfo } from '@/backend/records';
 import { logText, messageOf } from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
+import { goHome } from '@/lib/tabFrame';
 import { copyWithAlert, readClipboard } from '@/lib/clipboard';
 import { openHttpUrl } from '@/lib/openUrl';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
@@ -27,7 +27,6 @@ export async function openTwice(url: string): Promise<void> {
 
 /** State, loading and actions of one coin deposit screen. */
 export function useDepositReport(coin: DepositCoin) {
-  const router = useRouter();
   const mounted = useMountedRef();
   const { run, busy } = useInFlightGuard();
   const keyboardHeight = useKeyboardHeight();
@@ -120,7 +119,7 @@ export function useDepositReport(coin: DepositCoin) {
         const notice = coin.reply(result.status);
         // out of the history, back to the tab frame already under this screen: a plain replace
         // would stack a second tab frame; with nothing under it, home takes this screen's place
-        showAlert(notice.title, notice.message, () => router.dismissTo('/'));
+        showAlert(notice.title, notice.message, goHome);
       } catch (error) {
         if (mounted.current) showAlert(FAILED_TITLE, messageOf(error) ?? FAILED_FALLBACK);
       }

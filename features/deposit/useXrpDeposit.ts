@@ -29,7 +29,6 @@ export function useXrpDeposit() {
     );
 
   const handleCopyAmount = () => {
-    if (xrpAmount === undefined) return Promise.resolve();
     return copyWithAlert(
       xrpAmount,
       COPIED_TITLE,

@@ -69,9 +69,7 @@ export function useHistory<T>(kind: HistoryKind<T>) {
     if (memberId !== undefined) void fetchPage(memberId, target);
   };
 
-  const retry = () => {
-    if (memberId !== undefined) void fetchPage(memberId, page);
-  };
+  const retry = () => goToPage(page);
 
   return { rows, page, pageCount, loading, failed, goToPage, retry };
 }

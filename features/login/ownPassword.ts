@@ -4,7 +4,7 @@ import { messageOf } from '@/features/platform/failure';
 import { describeLoginFailure, readRefusal } from './loginRules';
 
 export const WRONG_PASSWORD = 'Incorrect password';
-export const CHECK_UNAVAILABLE = 'Could not check the password. Please try again.';
+const CHECK_UNAVAILABLE = 'Could not check the password. Please try again.';
 
 // 401 is a wrong password; 400 is the backend refusing the credentials as sent (an empty
 // password), which to the member is the same thing.
@@ -15,13 +15,13 @@ const PASSWORD_REFUSED = new Set([400, 401]);
  * password is "Incorrect password": a locked account or a missing member keeps the backend's own
  * text, and no answer at all the transport's, so nobody retypes a right password in vain.
  */
-export function ownPasswordFailure(error: unknown): string {
+function ownPasswordFailure(error: unknown): string {
   if (error instanceof ApiError) return PASSWORD_REFUSED.has(error.status) ? WRONG_PASSWORD : error.message;
   return messageOf(error) ?? CHECK_UNAVAILABLE;
 }
 
 /** The same for a 2xx answer that carries no member: its code tells a refused password from the rest. */
-export function ownPasswordRefusal(reply: unknown): string {
+function ownPasswordRefusal(reply: unknown): string {
   const { code, message } = readRefusal(reply);
   if (code === undefined || String(code) === '401') return WRONG_PASSWORD;
   return describeLoginFailure(code, message).alertMessage;

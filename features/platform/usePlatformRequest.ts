@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
+import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
@@ -44,7 +45,7 @@ export function usePlatformRequest() {
   const leave = () => {
     // opened straight from a link there is nothing to go back to
     if (router.canGoBack()) router.back();
-    else router.dismissTo('/');
+    else goHome();
   };
 
   const handleSubmit = () => {

@@ -33,7 +33,6 @@ export function useSupport() {
   };
 
   const handleCopy = async () => {
-    if (!link) return;
     await copyWithAlert(
       link,
       'Copied',

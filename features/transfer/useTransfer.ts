@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import {
@@ -11,6 +10,7 @@ import { getPlatformIdLoose, type UserInfo } from '@/backend/records';
 import { logText, messageOf } from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
+import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
@@ -19,7 +19,6 @@ import { fetchStoredMember } from '@/session/member';
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
 
 export function useTransfer() {
-  const router = useRouter();
   const latest = useLatest();
   const mounted = useMountedRef();
   const { run, busy } = useInFlightGuard();
@@ -75,7 +74,7 @@ export function useTransfer() {
         if (mounted.current) showAlert('Error', messageOf(error) ?? TRANSFER_FAILED);
         return;
       }
-      if (mounted.current) showAlert('Success', 'Transfer request submitted!', () => router.dismissTo('/'));
+      if (mounted.current) showAlert('Success', 'Transfer request submitted!', goHome);
     });
   };
 

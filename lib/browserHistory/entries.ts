@@ -20,7 +20,7 @@ export type PopHost = {
   removeEventListener(type: 'popstate', listener: () => void): void;
 };
 
-export function readMark(value: unknown): Mark | undefined {
+function readMark(value: unknown): Mark | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { id, at } = value as Record<string, unknown>;
   if (typeof id !== 'string' || typeof at !== 'number' || !Number.isInteger(at)) return undefined;

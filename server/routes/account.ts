@@ -19,9 +19,9 @@ import {
 import { hashPassword, verifyPassword } from '../passwords';
 
 export const MAX_FAILED_LOGINS = 5;
-export const CODE_TTL_MS = 10 * 60_000;
+const CODE_TTL_MS = 10 * 60_000;
 export const CODE_RESEND_MS = 180_000;
-export const CODE_MAX_TRIES = 5;
+const CODE_MAX_TRIES = 5;
 /** How long a verified phone stays good for finishing the sign-up. */
 export const VERIFIED_PHONE_TTL_MS = 30 * 60_000;
 
