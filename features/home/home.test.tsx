@@ -147,6 +147,14 @@ describe('coin prices', () => {
     expect(fetchCoinMarkets).not.toHaveBeenCalled();
   });
 
+  it('a coin list that fails to load holds no empty price rows and asks for no prices', async () => {
+    api.fetchVisibleCoins.mockRejectedValue(new Error('offline'));
+    await openHome();
+    await waitFor(() => expect(screen.queryByTestId('home-prices-loading')).toBeNull());
+    await advance(180000);
+    expect(fetchCoinMarkets).not.toHaveBeenCalled();
+  });
+
   it('keeps the old prices when a refresh fails, and logs it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));

@@ -60,7 +60,8 @@ export function usePrices(active = true) {
   }, [coinLoads]);
 
   useEffect(() => {
-    void loadCoins();
+    // no list to price: the held rows give way, as for an empty list
+    loadCoins().catch(() => setPricesPending(false));
   }, [loadCoins]);
 
   // every new coin list is priced at once, wherever the member is
