@@ -14,7 +14,7 @@ import { theme } from '@/theme';
 type Props = { position?: string };
 
 /** Buttons whose space is held while the list loads: what a position usually holds. */
-export const HELD_BUTTONS = 2;
+const HELD_BUTTONS = 2;
 const BUTTON_HEIGHT = 90;
 const GAP = 14;
 

@@ -18,9 +18,9 @@ export function useReloadTicket(): () => ReloadTicket {
   return useContext(RefreshReportContext);
 }
 
-export const REFRESHED = { title: 'Refreshed', message: 'Latest data loaded!' };
-export const REFRESH_FAILED_TITLE = 'Refresh failed';
-export const REFRESH_FAILED = 'Some of the latest data could not be loaded. Please try again.';
+const REFRESHED = { title: 'Refreshed', message: 'Latest data loaded!' };
+const REFRESH_FAILED_TITLE = 'Refresh failed';
+const REFRESH_FAILED = 'Some of the latest data could not be loaded. Please try again.';
 
 type Round = { pending: number; sealed: boolean; over: boolean };
 

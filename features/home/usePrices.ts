@@ -8,7 +8,7 @@ import { visibleCoinIds } from './homeRules';
 
 export const PRICE_REFRESH_MS = 60000;
 /** Rows held for the prices before the coin list has answered: a usual list's length. */
-export const USUAL_COIN_COUNT = 5;
+const USUAL_COIN_COUNT = 5;
 
 const NO_COINS: string[] = [];
 

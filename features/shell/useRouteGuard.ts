@@ -1,6 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { goHome } from '@/lib/tabFrame';
 import { getUser } from '@/session/SessionStore';
 
 import { guardRedirect } from './routeAccess';
@@ -28,9 +29,8 @@ export function useRouteGuard(): boolean {
       const target = guardRedirect(pathname, loggedIn);
       // the pass for the new route reveals it, so the refused screen never shows
       if (target === '/') {
-        // the tab frame may already be open underneath (a public route opened from a link):
-        // show it again rather than open a second one
-        router.dismissTo(target);
+        // the tab frame may already be open underneath (a public route opened from a link)
+        goHome();
       } else if (target) {
         // nothing of a member's screens may stay open underneath the login screen
         if (router.canDismiss()) router.dismissAll();
