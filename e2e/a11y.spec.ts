@@ -46,10 +46,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-async function settle(page: Page) {
-  await expect(page.getByTestId('startup-spinner')).toHaveCount(0, { timeout: 20_000 });
-}
-
 const activeTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
 
@@ -80,12 +76,11 @@ test.describe('accessibility', () => {
     }
   });
 
-  test('member screens have no serious or critical axe findings', async ({ page, login }) => {
+  test('member screens have no serious or critical axe findings', async ({ page, login, openApp }) => {
     test.setTimeout(180_000);
     await login();
     for (const path of MEMBER_SCREENS) {
-      await page.goto(path);
-      await settle(page);
+      await openApp(path);
       expect(await seriousViolations(page), path).toEqual([]);
     }
   });
@@ -120,6 +115,8 @@ test.describe('accessibility', () => {
     page,
     openApp,
     login,
+    goOffline,
+    goOnline,
   }) => {
     await openApp('/find');
     await page.getByTestId('find-tab-pw').click();
@@ -153,10 +150,10 @@ test.describe('accessibility', () => {
     expect(await seriousViolations(page), 'an opened message').toEqual([]);
     await page.getByTestId('alert-ok').click();
 
-    await page.context().setOffline(true);
+    await goOffline();
     await expect(page.getByTestId('offline-banner')).toBeVisible();
     expect(await seriousViolations(page), 'offline').toEqual([]);
-    await page.context().setOffline(false);
+    await goOnline();
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
   });
 
@@ -251,10 +248,13 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
-  test('at a system font scale of 1.3 no text on the main screens is cut off', async ({ page, login }) => {
+  test('at a system font scale of 1.3 no text on the main screens is cut off', async ({
+    page,
+    login,
+    openApp,
+  }) => {
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.goto('/login');
-    await settle(page);
+    await openApp('/login');
     // the tab bar's labels are sized by the tab frame itself and checked with it
     const check = async (path: string) => {
       await page.waitForLoadState('networkidle');
@@ -264,8 +264,7 @@ test.describe('accessibility', () => {
     await check('/login');
     await login();
     for (const path of ['/', '/recharge', '/redeem/form', '/exchange-history', '/recharge-history']) {
-      await page.goto(path);
-      await settle(page);
+      await openApp(path);
       await check(path);
     }
   });
