@@ -3,19 +3,11 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { render, screen } from '@/test-utils';
 
 import { Ionicons, type IoniconName, MaterialIcons, type MaterialIconName } from './Icon';
+import { IONICONS, MATERIAL_ICONS } from './icons/glyphs';
 
-const IONICON_NAMES: IoniconName[] = [
-  'arrow-back',
-  'cash-outline',
-  'chevron-back-circle',
-  'chevron-forward-circle',
-  'help-circle',
-  'home',
-  'log-out-outline',
-  'notifications-outline',
-  'person-circle-outline',
-];
-const MATERIAL_NAMES: MaterialIconName[] = ['account-balance-wallet', 'replay'];
+// every glyph the sets hold, so one added later is checked too
+const IONICON_NAMES = Object.keys(IONICONS) as IoniconName[];
+const MATERIAL_NAMES = Object.keys(MATERIAL_ICONS) as MaterialIconName[];
 
 const shapes = () => [
   ...screen.UNSAFE_queryAllByType(Path),

@@ -1,6 +1,9 @@
 // The endless banner strip: a copy of the last banner in front of the first and a copy of the
 // first behind the last, so every move slides forward and a copy is swapped for its original.
 
+/** How long one slide of the strip takes, on every platform. */
+export const SLIDE_MS = 450;
+
 /** Pages for N banners: none, the one banner, or head copy + banners + tail copy. */
 export function buildPages<T>(banners: readonly T[]): T[] {
   if (banners.length <= 1) return [...banners];

@@ -47,6 +47,9 @@ export function useHome() {
     loadMember().catch(() => undefined);
   }, [loadMember]);
 
+  /** The screen's own loads, short of the widgets: coins, prices and the member. */
+  const reloadOwn = () => Promise.all([reloadPrices(), loadMember()]);
+
   useEffect(() => {
     let open = true;
     fetchShiftStatus()
@@ -62,8 +65,7 @@ export function useHome() {
   // What failed while the connection was gone is loaded again once, without a word.
   useOnReconnect(() => {
     setGeneration((value) => value + 1);
-    reloadPrices().catch(() => undefined);
-    loadMember().catch(() => undefined);
+    reloadOwn().catch(() => undefined);
   });
 
   /** Asks anew on every press; one press at a time, so a double tap navigates once. */
@@ -89,7 +91,7 @@ export function useHome() {
 
   const handlePullRefresh = () => {
     setRefreshing(true);
-    Promise.all([reloadPrices(), loadMember()])
+    reloadOwn()
       .catch(() => undefined)
       .finally(() => {
         if (mounted.current) setRefreshing(false);

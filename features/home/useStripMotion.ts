@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './animationDriver';
-
-export const SLIDE_MS = 450;
+import { SLIDE_MS } from './bannerPages';
 
 /**
  * Moves the carousel's strip by an Animated offset on the native driver, so a slide re-renders

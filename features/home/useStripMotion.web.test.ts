@@ -2,7 +2,8 @@
 // counts is the style it renders and when it reports the rest.
 import { act, renderHook } from '@/test-utils';
 
-import { SLIDE_MS, useStripMotion } from './useStripMotion.web';
+import { SLIDE_MS } from './bannerPages';
+import { useStripMotion } from './useStripMotion.web';
 
 type Place = { transform: { translateX: number }[]; transitionDuration: string };
 const place = (style: unknown) => {

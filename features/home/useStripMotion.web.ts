@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-export const SLIDE_MS = 450;
+import { SLIDE_MS } from './bannerPages';
 
 type Place = { x: number; animated: boolean };
 
