@@ -6,8 +6,11 @@ import {
   type IconProps,
   type IoniconName,
   type MaterialIconName,
-  paint,
+  drawShape,
+  type ShapeElements,
 } from './icons/props';
+
+const ELEMENTS: ShapeElements = { path: Path, circle: Circle, rect: Rect };
 
 export type { IoniconName, MaterialIconName };
 
@@ -23,15 +26,7 @@ function Glyph({ glyph, size = 12, color = 'black', testID }: GlyphProps) {
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     >
-      {glyph.shapes.map((shape, index) => {
-        const paintProps = paint(shape, color);
-        if (shape.el === 'path') return <Path key={index} {...paintProps} d={shape.d} />;
-        if (shape.el === 'circle') {
-          return <Circle key={index} {...paintProps} cx={shape.cx} cy={shape.cy} r={shape.r} />;
-        }
-        const { x, y, width, height, rx, ry, transform } = shape;
-        return <Rect key={index} {...paintProps} {...{ x, y, width, height, rx, ry, transform }} />;
-      })}
+      {glyph.shapes.map((shape, index) => drawShape(shape, color, index, ELEMENTS))}
     </Svg>
   );
 }

@@ -4,8 +4,11 @@ import {
   type IconProps,
   type IoniconName,
   type MaterialIconName,
-  paint,
+  drawShape,
+  type ShapeElements,
 } from './icons/props';
+
+const ELEMENTS: ShapeElements = { path: 'path', circle: 'circle', rect: 'rect' };
 
 export type { IoniconName, MaterialIconName };
 
@@ -23,15 +26,7 @@ function Glyph({ glyph, size = 12, color = 'black', testID }: GlyphProps) {
       focusable={false}
       style={{ display: 'block', flexShrink: 0, pointerEvents: 'none' }}
     >
-      {glyph.shapes.map((shape, index) => {
-        const paintProps = paint(shape, colour);
-        if (shape.el === 'path') return <path key={index} {...paintProps} d={shape.d} />;
-        if (shape.el === 'circle') {
-          return <circle key={index} {...paintProps} cx={shape.cx} cy={shape.cy} r={shape.r} />;
-        }
-        const { x, y, width, height, rx, ry, transform } = shape;
-        return <rect key={index} {...paintProps} {...{ x, y, width, height, rx, ry, transform }} />;
-      })}
+      {glyph.shapes.map((shape, index) => drawShape(shape, colour, index, ELEMENTS))}
     </svg>
   );
 }

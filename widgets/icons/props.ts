@@ -1,6 +1,7 @@
+import { createElement, type ElementType } from 'react';
 import type { ColorValue } from 'react-native';
 
-import type { Glyph, IONICONS, MATERIAL_ICONS, Shape } from './glyphs';
+import type { Glyph, IONICONS, MATERIAL_ICONS, Outline, Shape } from './glyphs';
 
 export type IoniconName = keyof typeof IONICONS;
 export type MaterialIconName = keyof typeof MATERIAL_ICONS;
@@ -16,8 +17,7 @@ export type IconProps<Name> = {
 export type GlyphProps = Omit<IconProps<never>, 'name'> & { glyph: Glyph };
 
 /** How a shape is painted: filled in the icon's colour, or stroked in it when it is an outline. */
-export function paint<Color>(shape: Shape, color: Color) {
-  const { outline } = shape;
+function paint<Color>(outline: Outline | undefined, color: Color) {
   if (!outline) return { fill: color };
   return {
     fill: 'none',
@@ -26,4 +26,13 @@ export function paint<Color>(shape: Shape, color: Color) {
     strokeLinecap: outline.cap,
     strokeLinejoin: outline.join,
   };
+}
+
+/** The element each kind of shape is drawn with on a platform. */
+export type ShapeElements = Record<Shape['el'], ElementType>;
+
+/** One shape as its platform's element: the shape's own geometry, painted in the icon's colour. */
+export function drawShape<Color>(shape: Shape, color: Color, key: number, elements: ShapeElements) {
+  const { el, outline, ...geometry } = shape;
+  return createElement(elements[el], { key, ...geometry, ...paint(outline, color) });
 }
