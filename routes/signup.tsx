@@ -301,7 +301,8 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: 'flex-end', marginTop: theme.spacing.xs },
   toggleText: { color: theme.colors.accent, fontSize: theme.fontSize.small, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowInput: { flex: 1, marginRight: theme.spacing.sm },
+  // a browser's text field keeps its own default width unless let shrink, pushing the button out
+  rowInput: { flex: 1, minWidth: 0, marginRight: theme.spacing.sm },
   rowButton: { width: 130, paddingTop: 12 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.spacing.lg },
   box: {

@@ -101,13 +101,10 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
   return (
     <ScreenBackground>
       <View style={paymentStyles.fill} testID={`${id}-screen`}>
-        {method.scrolls ? (
-          <ScrollView contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
-            {body}
-          </ScrollView>
-        ) : (
-          <View style={paymentStyles.form}>{body}</View>
-        )}
+        {/* every form scrolls: none is short enough for a phone held sideways */}
+        <ScrollView contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
+          {body}
+        </ScrollView>
         <AmountPreview keyboardHeight={form.keyboardHeight} text={form.amountText} testID={`${id}-preview`} />
         {method.success === 'chimeDialog' ? (
           <ChimeRedirectModal

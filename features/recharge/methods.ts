@@ -27,8 +27,6 @@ export type RechargeMethod = {
   title: string;
   instructionKey: string;
   extra: ExtraBlock;
-  /** The Cash App form is short enough to stay put; the others scroll. */
-  scrolls: boolean;
   amountLabel: string;
   amountPlaceholder: string;
   /** Applied to every edit of the amount field; absent, the text is kept as typed. */
@@ -62,7 +60,6 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     title: 'Recharge via Bitcoin',
     instructionKey: 'bitcoin',
     extra: 'wallet',
-    scrolls: true,
     amountLabel: 'Amount ($)',
     amountPlaceholder: 'Enter amount',
     readAmount: readDecimalNumber,
@@ -80,7 +77,6 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     title: 'Recharge via Cashapp',
     instructionKey: 'cashapp',
     extra: 'cashtag',
-    scrolls: false,
     amountLabel: 'Amount ($)',
     amountPlaceholder: 'Enter amount',
     readAmount: readDecimalNumber,
@@ -99,7 +95,6 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     title: 'Recharge via Chime',
     instructionKey: 'chime',
     extra: 'chimetag',
-    scrolls: true,
     amountLabel: 'Amount ($)',
     amountPlaceholder: 'Enter amount',
     filterAmount: filterChimeAmount,
@@ -118,7 +113,6 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     title: 'Recharge via Points',
     instructionKey: 'point',
     extra: 'balance',
-    scrolls: true,
     amountLabel: 'Amount (Points)',
     amountPlaceholder: 'Enter point amount',
     readAmount: readPointAmount,
