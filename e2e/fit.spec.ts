@@ -2,8 +2,8 @@
 // at 360 px.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { expectAlert } from './helpers';
+import { DEMO, expect, test } from './fixtures';
+import { expectAlert, pressOk } from './helpers';
 
 const PHONE = { width: 360, height: 640 };
 const LANDSCAPE = { width: 640, height: 360 };
@@ -35,6 +35,76 @@ async function wheelTo(page: Page, area: Locator, target: Locator) {
   }
   throw new Error('the wheel never brought it into view');
 }
+
+test.describe('a long alert', () => {
+  const LINES = Array.from({ length: 60 }, (_, index) => `Line ${index + 1} of the notice.`);
+
+  for (const size of [PHONE, LANDSCAPE]) {
+    test(`a 60-line message fits a ${size.width}×${size.height} window: title and OK in view, the message scrolls`, async ({
+      page,
+      login,
+      operator,
+    }, testInfo) => {
+      await page.setViewportSize(size);
+      await operator('message', DEMO.username, 'House rules', LINES.join('\n'));
+      await login();
+      await page.goto('/message');
+      await page.getByRole('button', { name: /^Unread message: House rules\./ }).click();
+      await expectAlert(page, 'House rules');
+
+      const dialog = page.getByRole('alertdialog');
+      await expectWhollyInView(page, dialog, 'the alert');
+      await expectWhollyInView(page, page.getByTestId('alert-title'), 'the title');
+      await expectWhollyInView(page, page.getByTestId('alert-ok'), 'OK');
+      await page.screenshot({ path: testInfo.outputPath('alert-top.png') });
+
+      // the message is cut to the room left between them, and scrolls to its last line
+      const scroller = page.getByTestId('alert-scroll');
+      const room = await scroller.evaluate((node) => ({
+        shown: node.clientHeight,
+        whole: node.scrollHeight,
+      }));
+      expect(room.whole).toBeGreaterThan(room.shown);
+      const atEnd = () =>
+        scroller.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+      expect(await atEnd()).toBe(false);
+      await scroller.hover();
+      await page.mouse.wheel(0, 4000);
+      await expect.poll(atEnd).toBe(true);
+      // from the keyboard too: OK has the focus, and the message is one Shift+Tab away
+      await page.mouse.wheel(0, -4000);
+      await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBe(0);
+      await expect(page.getByTestId('alert-ok')).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(scroller).toBeFocused();
+      await page.keyboard.press('End');
+      await expect.poll(atEnd).toBe(true);
+      await expectWhollyInView(page, page.getByTestId('alert-title'), 'the title once scrolled');
+      await expectWhollyInView(page, page.getByTestId('alert-ok'), 'OK once scrolled');
+      await page.screenshot({ path: testInfo.outputPath('alert-scrolled.png') });
+
+      await pressOk(page);
+    });
+  }
+
+  test('a short alert stays as tall as its text', async ({ page, openApp }) => {
+    await page.setViewportSize(PHONE);
+    await openApp('/login');
+    await page.getByTestId('login-submit').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    const box = await dialog.boundingBox();
+    expect(box?.height).toBeLessThan(300);
+    await expect(page.getByTestId('alert-scroll')).toBeVisible();
+    const scroller = await page
+      .getByTestId('alert-scroll')
+      .evaluate((node) => ({ shown: node.clientHeight, whole: node.scrollHeight }));
+    expect(scroller.whole).toBe(scroller.shown);
+    // nothing to scroll, so nothing more to reach: OK stays the one stop
+    await expect(page.getByTestId('alert-scroll')).not.toHaveAttribute('tabindex', '0');
+    await expect(page.getByTestId('alert-ok')).toBeFocused();
+  });
+});
 
 test.describe('payment forms in a 640×360 window', () => {
   const MANUAL = [

@@ -1,13 +1,17 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { currentAlert, dismissAlert, subscribeAlerts } from '@/lib/alert';
 import { commonStyles, theme } from '@/theme';
 
 import { DialogFrame } from './DialogFrame';
 
+/** The alert on top. A message longer than the window scrolls between its title and OK, which stay in view. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  // heights of the message's frame and of the message, to know whether there is anything to scroll
+  const [frame, setFrame] = useState(0);
+  const [whole, setWhole] = useState(0);
   if (!alert) return null;
   return (
     <DialogFrame
@@ -17,6 +21,7 @@ export function AlertHost() {
       onClose={() => dismissAlert(alert.id)}
       backdropStyle={styles.backdrop}
       boxStyle={styles.box}
+      testID="alert-box"
       labelledBy={alert.title ? 'alert-title' : 'alert-message'}
       describedBy={alert.title && alert.message ? 'alert-message' : undefined}
     >
@@ -26,9 +31,18 @@ export function AlertHost() {
         </Text>
       ) : null}
       {alert.message ? (
-        <Text style={styles.message} testID="alert-message" nativeID="alert-message">
-          {alert.message}
-        </Text>
+        <ScrollView
+          testID="alert-scroll"
+          style={styles.scroll}
+          onLayout={(event) => setFrame(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_, height) => setWhole(height)}
+          // a message cut short can be reached and scrolled from the keyboard too
+          focusable={whole > frame + 1}
+        >
+          <Text style={styles.message} testID="alert-message" nativeID="alert-message">
+            {alert.message}
+          </Text>
+        </ScrollView>
       ) : null}
       <Pressable
         testID="alert-ok"
@@ -52,6 +66,7 @@ const styles = StyleSheet.create({
     padding: theme.spacing.lg,
   },
   box: { ...commonStyles.dialogBox, maxWidth: 360 },
+  scroll: { flexGrow: 0, flexShrink: 1, marginBottom: theme.spacing.md },
   title: {
     color: theme.colors.primary,
     fontSize: theme.fontSize.title,
@@ -62,7 +77,6 @@ const styles = StyleSheet.create({
   message: {
     color: theme.colors.whiteText,
     fontSize: theme.fontSize.body,
-    marginBottom: theme.spacing.md,
     textAlign: 'center',
   },
   ok: {

@@ -1,7 +1,9 @@
-import { Modal } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showAlert } from '@/lib/alert';
-import { act, render, screen } from '@/test-utils';
+import { act, render, screen, within } from '@/test-utils';
 
 import { ResetPlatformModal } from './ResetPlatformModal';
 
@@ -32,4 +34,26 @@ it('the back action closes the reset modal as Cancel does, filing nothing', () =
   pressBack();
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('alert-title')).toBeNull();
+});
+
+it('an alert stays inside the room the system bars leave, its message scrolling between title and OK', () => {
+  const bars = ({ children }: { children: ReactNode }) => (
+    <SafeAreaInsetsContext.Provider value={{ top: 32, bottom: 48, left: 0, right: 0 }}>
+      {children}
+    </SafeAreaInsetsContext.Provider>
+  );
+  render(<></>, { wrapper: bars });
+  act(() => showAlert('House rules', Array.from({ length: 60 }, (_, n) => `Line ${n + 1}`).join('\n')));
+
+  const box = screen.getByTestId('alert-box');
+  expect(StyleSheet.flatten(box.props.style)).toMatchObject({ maxHeight: '100%' });
+  let room = box.parent;
+  while (room && typeof room.type !== 'string') room = room.parent;
+  expect(StyleSheet.flatten(room?.props.style)).toMatchObject({ flex: 1, marginTop: 32, marginBottom: 48 });
+
+  const scroller = screen.getByTestId('alert-scroll');
+  expect(StyleSheet.flatten(scroller.props.style)).toMatchObject({ flexShrink: 1 });
+  expect(within(scroller).getByTestId('alert-message')).toHaveTextContent(/^Line 1 .* Line 60$/);
+  expect(within(scroller).queryByTestId('alert-title')).toBeNull();
+  expect(within(scroller).queryByTestId('alert-ok')).toBeNull();
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { fit, useDialogRoom } from './dialogFit';
+
 export type DialogFrameProps = {
   visible: boolean;
   /** The system back action (and Escape on the web): what closing without a choice means. */
@@ -21,17 +23,20 @@ export type DialogFrameProps = {
 export function DialogFrame(props: DialogFrameProps) {
   const { visible, onClose, animationType, backdropStyle, boxStyle, testID, labelledBy, alert, children } =
     props;
+  const room = useDialogRoom();
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
       <View style={backdropStyle}>
-        <View
-          style={boxStyle}
-          testID={testID}
-          accessibilityRole={alert ? 'alert' : undefined}
-          accessibilityViewIsModal
-          aria-labelledby={labelledBy}
-        >
-          {children}
+        <View style={room}>
+          <View
+            style={[boxStyle, fit.box]}
+            testID={testID}
+            accessibilityRole={alert ? 'alert' : undefined}
+            accessibilityViewIsModal
+            aria-labelledby={labelledBy}
+          >
+            {children}
+          </View>
         </View>
       </View>
     </Modal>

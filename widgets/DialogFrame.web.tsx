@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { DialogFrameProps } from './DialogFrame';
+import { fit, useDialogRoom } from './dialogFit';
 
 export type { DialogFrameProps } from './DialogFrame';
 
@@ -59,6 +60,7 @@ export function DialogFrame(props: DialogFrameProps) {
     children,
   } = props;
   const boxRef = useRef<View>(null);
+  const room = useDialogRoom();
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
@@ -111,17 +113,19 @@ export function DialogFrame(props: DialogFrameProps) {
   return createPortal(
     <View style={[styles.layer, animationType === 'fade' ? motion.fade : undefined]}>
       <View style={backdropStyle}>
-        <View
-          ref={boxRef}
-          style={[boxStyle, animationType === 'slide' ? motion.slide : undefined]}
-          testID={testID}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={labelledBy}
-          aria-describedby={describedBy}
-          tabIndex={-1}
-        >
-          {children}
+        <View style={room}>
+          <View
+            ref={boxRef}
+            style={[boxStyle, fit.box, animationType === 'slide' ? motion.slide : undefined]}
+            testID={testID}
+            role="alertdialog"
+            aria-modal
+            aria-labelledby={labelledBy}
+            aria-describedby={describedBy}
+            tabIndex={-1}
+          >
+            {children}
+          </View>
         </View>
       </View>
     </View>,
