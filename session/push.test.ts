@@ -35,13 +35,32 @@ const token = Notifications.getExpoPushTokenAsync as jest.Mock;
 const onTap = Notifications.addNotificationResponseReceivedListener as jest.Mock;
 const channel = Notifications.setNotificationChannelAsync as jest.Mock;
 
-const TOKEN = 'ExponentPushToken[secret-value]';
+const TOKEN = 'ExponentPushToken[q7Zx9Lw2Rk4Tn8Vb]';
 
 function logLines(): string {
   return (console.log as jest.Mock).mock.calls.map((args) => args.join(' ')).join('\n');
 }
 
+const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+/** No line on any console channel holds six or more characters in a row of the token. */
+function expectNoPartOfTheToken() {
+  const lines = CONSOLE.flatMap((channel) =>
+    (console[channel] as jest.Mock).mock.calls.map((args) => args.map(String).join(' ')),
+  );
+  for (let start = 0; start + 6 <= TOKEN.length; start++) {
+    const piece = TOKEN.slice(start, start + 6);
+    expect(lines.filter((line) => line.includes(piece))).toEqual([]);
+  }
+}
+
+/** Lets every step that is not held up run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(() => {
+  // log, warn and error are spied on for every test; a token must not reach the others either
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
   mockIsDevice = true;
   mockExtra = { eas: { projectId: 'project-from-config' } };
   mockEasConfig = null;
@@ -63,13 +82,25 @@ describe('push set-up', () => {
     expect(logLines()).toContain('ℹ️ Push notifications require a physical device');
   });
 
-  it('creates the default channel before it reads or asks for the permission', async () => {
+  it('reads and asks for the permission only once the default channel has been created', async () => {
+    let created = () => {};
+    channel.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          created = () => resolve(null);
+        }),
+    );
     perms.mockResolvedValue({ status: 'undetermined' });
-    await startPushSetup();
+    const setUp = startPushSetup();
+    await settle();
     expect(channel).toHaveBeenCalledWith('default', expect.objectContaining({ name: expect.any(String) }));
-    const channelAt = channel.mock.invocationCallOrder[0];
-    expect(channelAt).toBeLessThan(perms.mock.invocationCallOrder[0]);
-    expect(channelAt).toBeLessThan(ask.mock.invocationCallOrder[0]);
+    expect(perms).not.toHaveBeenCalled();
+    expect(ask).not.toHaveBeenCalled();
+
+    created();
+    await setUp;
+    expect(perms).toHaveBeenCalledTimes(1);
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it('still asks for the permission when the channel cannot be created', async () => {
@@ -115,7 +146,7 @@ describe('push set-up', () => {
     expect(savePushToken).toHaveBeenCalledTimes(1);
     expect(savePushToken).toHaveBeenCalledWith('demo', TOKEN);
     expect(logLines()).toContain('✅ Push token obtained');
-    expect(logLines()).not.toContain(TOKEN);
+    expectNoPartOfTheToken();
   });
 
   it('asks for permission on a first start but sends nothing without a stored member', async () => {
@@ -139,14 +170,24 @@ describe('push set-up', () => {
     ['the token request', () => token.mockRejectedValue(new Error('no service'))],
     ['savePushToken', () => savePushToken.mockRejectedValue(new Error('API Error: 500'))],
     ['permission read', () => perms.mockRejectedValue(new Error('no permission service'))],
+    // a refusal may quote what it was sent, whole or cut short
+    [
+      'savePushToken quoting the token',
+      () => savePushToken.mockRejectedValue(new Error(`Bad token ${TOKEN}`)),
+    ],
+    [
+      'savePushToken quoting part of it',
+      () => savePushToken.mockRejectedValue(new Error(`Unknown device ${TOKEN.slice(-10, -3)}…`)),
+    ],
   ])(
-    'survives a failing %s, keeps the token out of the log and installs the tap handler',
+    'survives a failing %s, keeps every part of the token out of the log and installs the tap handler',
     async (_name, fail) => {
       fail();
       await storeMember({ id: 1, username: 'demo' });
       await expect(startPushSetup()).resolves.toBeUndefined();
       expect(onTap).toHaveBeenCalled();
-      expect(logLines()).not.toContain(TOKEN);
+      expect(logLines()).toMatch(/^❌ /m);
+      expectNoPartOfTheToken();
     },
   );
 
@@ -158,7 +199,7 @@ describe('push set-up', () => {
     await expect(startPushSetup()).resolves.toBeUndefined();
     expect(savePushToken).toHaveBeenCalledWith('demo', TOKEN);
     expect(logLines()).toContain('no notification module');
-    expect(logLines()).not.toContain(TOKEN);
+    expectNoPartOfTheToken();
   });
 
   it('logs a tapped notification and does nothing else', async () => {

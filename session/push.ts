@@ -58,6 +58,14 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A failure's text, unless it quotes the token, whole or in part: a refusal may echo what it was sent. */
+function withoutToken(text: string, token: string): string {
+  for (let start = 0; start + 6 <= token.length; start++) {
+    if (text.includes(token.slice(start, start + 6))) return 'the answer quoted the token (not logged)';
+  }
+  return text;
+}
+
 function installTapHandler() {
   // stays for the rest of the run; a push service that refuses the listener must not break start-up
   try {
@@ -79,7 +87,7 @@ export async function startPushSetup(): Promise<void> {
         await savePushToken(user.username, token);
       } catch (error) {
         // the token stays out of the log; only why it failed
-        console.log('❌ Failed to register push token:', describe(error));
+        console.log('❌ Failed to register push token:', withoutToken(describe(error), token));
       }
     }
   } catch (error) {
