@@ -165,23 +165,37 @@ function controlsPastTheEdge(page: Page) {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const selector = 'input, select, textarea, button, a, [role="button"], [role="link"], [role="checkbox"]';
-    return Array.from(document.querySelectorAll<HTMLElement>(selector))
-      .filter((node) => node.getClientRects().length > 0)
+    const shown = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter(
+      (node) => node.getClientRects().length > 0,
+    );
+    const past = shown
       .map((node) => ({
         name: node.dataset.testid ?? node.getAttribute('aria-label') ?? node.textContent ?? node.tagName,
         right: Math.round(node.getBoundingClientRect().right),
       }))
       .filter((control) => control.right > width);
+    return { checked: shown.length, past };
   });
 }
 
 test.describe('public screens at 360 px', () => {
-  for (const path of ['/signup', '/login', '/find', '/terms', '/privacy']) {
+  const SCREENS = [
+    ['/signup', 'signup-submit'],
+    ['/login', 'login-submit'],
+    ['/find', 'find-screen'],
+    ['/terms', 'terms-screen'],
+    ['/privacy', 'privacy-screen'],
+  ] as const;
+
+  for (const [path, shownBy] of SCREENS) {
     test(`${path}: no control runs past the window's right edge`, async ({ page, openApp }, testInfo) => {
       await page.setViewportSize(PHONE);
       await openApp(path);
+      await expect(page.getByTestId(shownBy)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath('screen.png'), fullPage: true });
-      expect(await controlsPastTheEdge(page)).toEqual([]);
+      const { checked, past } = await controlsPastTheEdge(page);
+      expect(checked).toBeGreaterThan(0);
+      expect(past).toEqual([]);
       const overflow = await page.evaluate(
         () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
       );
