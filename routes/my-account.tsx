@@ -207,6 +207,15 @@ export default function MyAccount() {
             onPress={account.showReset}
           />
         </View>
+        <Pressable
+          testID="account-delete"
+          accessibilityRole="button"
+          accessibilityLabel="Delete account"
+          onPress={account.handleDeleteAccount}
+          style={styles.delete}
+        >
+          <Text style={styles.deleteText}>Delete account</Text>
+        </Pressable>
       </ScrollView>
       <ResetPlatformModal
         visible={account.resetShown}
@@ -259,4 +268,13 @@ const styles = StyleSheet.create({
   smallPlainText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
   pressed: { opacity: 0.8 },
   actions: { marginTop: theme.spacing.lg },
+  // a quiet text button: easy to find for the member who looks for it, hard to hit by mistake
+  delete: {
+    alignSelf: 'center',
+    marginTop: theme.spacing.lg,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.md,
+  },
+  deleteText: { color: theme.colors.error, fontSize: theme.fontSize.body, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentAlert, dismissAlert, subscribeAlerts } from '@/lib/alert';
+import { cancelAlert, currentAlert, dismissAlert, subscribeAlerts } from '@/lib/alert';
 import { commonStyles, theme } from '@/theme';
 
 import { DialogFrame } from './DialogFrame';
@@ -9,12 +9,14 @@ import { DialogFrame } from './DialogFrame';
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
+  const question = alert.confirmLabel !== undefined;
   return (
     <DialogFrame
       visible
       alert
       animationType="fade"
-      onClose={() => dismissAlert(alert.id)}
+      // closing a question without a choice is Cancel; closing a message is OK
+      onClose={() => (question ? cancelAlert(alert.id) : dismissAlert(alert.id))}
       backdropStyle={styles.backdrop}
       boxStyle={styles.box}
       labelledBy={alert.title ? 'alert-title' : 'alert-message'}
@@ -30,15 +32,28 @@ export function AlertHost() {
           {alert.message}
         </Text>
       ) : null}
-      <Pressable
-        testID="alert-ok"
-        accessibilityRole="button"
-        accessibilityLabel="OK"
-        onPress={() => dismissAlert(alert.id)}
-        style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
-      >
-        <Text style={styles.okText}>OK</Text>
-      </Pressable>
+      <View style={styles.buttons}>
+        {question ? (
+          <Pressable
+            testID="alert-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={() => cancelAlert(alert.id)}
+            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="alert-ok"
+          accessibilityRole="button"
+          accessibilityLabel={alert.confirmLabel ?? 'OK'}
+          onPress={() => dismissAlert(alert.id)}
+          style={({ pressed }) => [styles.button, styles.ok, pressed && styles.pressed]}
+        >
+          <Text style={styles.okText}>{alert.confirmLabel ?? 'OK'}</Text>
+        </Pressable>
+      </View>
     </DialogFrame>
   );
 }
@@ -65,14 +80,20 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.md,
     textAlign: 'center',
   },
-  ok: {
-    alignSelf: 'center',
-    backgroundColor: theme.colors.primary,
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: theme.spacing.md,
+    marginTop: theme.spacing.sm,
+  },
+  button: {
     borderRadius: theme.radius.sm,
     paddingVertical: theme.spacing.sm,
     paddingHorizontal: theme.spacing.xl,
-    marginTop: theme.spacing.sm,
   },
+  ok: { backgroundColor: theme.colors.primary },
+  cancel: { backgroundColor: '#2C2C2C', borderWidth: 1, borderColor: theme.colors.border },
+  cancelText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
   pressed: { opacity: 0.85 },
   okText: { color: theme.colors.buttonTextOnGold, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
 });

@@ -9,6 +9,8 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 import { logOut } from '@/features/shell/logOut';
+
+import { requestAccountDeletion } from './deleteAccount';
 import { getUser } from '@/session/SessionStore';
 
 export type AccountMode = 'view' | 'password' | 'edit';
@@ -121,6 +123,8 @@ export function useMyAccount() {
 
   const handleLogout = () => void logOut(() => mounted.current);
 
+  const handleDeleteAccount = () => requestAccountDeletion(() => mounted.current);
+
   const setField = (field: keyof EditForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
@@ -137,6 +141,7 @@ export function useMyAccount() {
     handleVerify,
     handleUpdate,
     handleLogout,
+    handleDeleteAccount,
     showReset: () => setResetShown(true),
     hideReset: () => setResetShown(false),
     go: (path: '/recharge-history' | '/exchange-history' | '/support' | '/message') => {
