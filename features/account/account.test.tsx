@@ -324,10 +324,16 @@ describe('actions', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
-  it('"LOG OUT" from the edit form removes the stored member and lands on login', async () => {
+  it('"LOG OUT" from the edit form asks, then removes the stored member and lands on login', async () => {
     const app = await openAccount();
     await openEditForm(app);
     await app.user.press(screen.getByTestId('account-logout'));
+    expect(alertText()[0]).toBe('Log out?');
+    await app.user.press(screen.getByTestId('alert-cancel'));
+    expect(screen.getByTestId('account-save')).toBeTruthy();
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    await app.user.press(screen.getByTestId('account-logout'));
+    await app.user.press(screen.getByTestId('alert-ok'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });

@@ -1,24 +1,11 @@
-import { fetchSupportLink } from '@/backend/BackendClient';
-import { showAlert, showConfirm } from '@/lib/alert';
-import { openHttpUrl } from '@/lib/openUrl';
+import { showConfirm } from '@/lib/alert';
 import { ACCOUNT_DELETION_URL } from '@/lib/settings';
+import { openOrSupport } from '@/features/support/supportContact';
 
 export const DELETION_PAGE_TEXT =
   'This opens the Lusora page where you can ask for your account and its data to be deleted.';
 export const DELETION_BY_SUPPORT_TEXT =
   'Support deletes accounts on request. This opens the support contact: ask there for your account to be deleted.';
-
-async function supportLink(): Promise<string | undefined> {
-  try {
-    return (await fetchSupportLink()).link || undefined;
-  } catch (error) {
-    console.log(
-      '⚠️ Could not load the support link:',
-      error instanceof Error ? error.message : String(error),
-    );
-    return undefined;
-  }
-}
 
 /**
  * Starts account deletion: the service's own deletion page when the build names one, the support
@@ -26,14 +13,7 @@ async function supportLink(): Promise<string | undefined> {
  */
 export function requestAccountDeletion(stillOpen: () => boolean): void {
   const page = ACCOUNT_DELETION_URL;
-  showConfirm(
-    'Delete account?',
-    page ? DELETION_PAGE_TEXT : DELETION_BY_SUPPORT_TEXT,
-    'Continue',
-    async () => {
-      const target = page ?? (await supportLink());
-      const opened = target !== undefined && (await openHttpUrl(target));
-      if (!opened && stillOpen()) showAlert('Error', 'Unable to open the link.');
-    },
-  );
+  showConfirm('Delete account?', page ? DELETION_PAGE_TEXT : DELETION_BY_SUPPORT_TEXT, 'Continue', () => {
+    void openOrSupport(page, stillOpen);
+  });
 }

@@ -8,7 +8,7 @@ import { goHome, showTab } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
-import { logOut } from '@/features/shell/logOut';
+import { confirmLogOut } from '@/features/shell/logOut';
 
 import { requestAccountDeletion } from './deleteAccount';
 import { getUser } from '@/session/SessionStore';
@@ -121,7 +121,7 @@ export function useMyAccount() {
       }
     });
 
-  const handleLogout = () => void logOut(() => mounted.current);
+  const handleLogout = () => confirmLogOut(() => mounted.current);
 
   const handleDeleteAccount = () => requestAccountDeletion(() => mounted.current);
 
