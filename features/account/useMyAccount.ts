@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
+import { ApiError, fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { goHome, showTab } from '@/lib/tabFrame';
@@ -22,6 +22,8 @@ export type EditForm = {
   bitcoin_address: string;
 };
 
+export const PASSWORD_MISMATCH = 'The new passwords do not match. Type the same new password twice.';
+
 const EMPTY_FORM: EditForm = { new_password: '', cashtag: '', chimetag: '', bitcoin_address: '' };
 
 // Only the message: a failure must never put the typed password or the update's fields in the log.
@@ -40,6 +42,9 @@ export function useMyAccount() {
   const [verified, setVerified] = useState(false);
   const [password, setPassword] = useState('');
   const [form, setForm] = useState<EditForm>(EMPTY_FORM);
+  // typed twice, so a slip of the finger cannot lock the member out of their own account
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwordsShown, setPasswordsShown] = useState(false);
   const [resetShown, setResetShown] = useState(false);
   // Bumped when the password step closes, so a verify answer that comes back after "Cancel"
   // cannot open the edit form on its own.
@@ -85,6 +90,8 @@ export function useMyAccount() {
         showAlert('Error', problem);
         return;
       }
+      setConfirmPassword('');
+      setPasswordsShown(false);
       setForm({
         new_password: '',
         cashtag: info?.cashtag ?? '',
@@ -94,15 +101,21 @@ export function useMyAccount() {
       setVerified(true);
     });
 
-  const handleUpdate = () =>
-    saveGuard.run(async () => {
+  const handleUpdate = () => {
+    if (form.new_password !== confirmPassword) {
+      showAlert('Error', PASSWORD_MISMATCH);
+      return;
+    }
+    return saveGuard.run(async () => {
       try {
         const id = info?.id;
         if (id === undefined) throw new Error('The account record has no id');
         await updateUserInfo(id, form);
       } catch (error) {
         console.log('❌ Failed to update info:', describe(error));
-        if (mounted.current) showAlert('Error', 'Failed to update info');
+        // a refusal names its reason (the password rule, say); anything else keeps the fixed text
+        const reason = error instanceof ApiError && error.status < 500 && error.message;
+        if (mounted.current) showAlert('Error', reason || 'Failed to update info');
         return;
       }
       if (!mounted.current) return;
@@ -111,6 +124,7 @@ export function useMyAccount() {
       setEditing(false);
       setVerified(false);
       setPassword('');
+      setConfirmPassword('');
       if (!login) return;
       try {
         const record = await fetchUserInfoByUsername(login.username);
@@ -120,6 +134,7 @@ export function useMyAccount() {
         console.log('⚠️ Could not re-read account info:', describe(error));
       }
     });
+  };
 
   const handleLogout = () => confirmLogOut(() => mounted.current);
 
@@ -133,6 +148,10 @@ export function useMyAccount() {
     mode,
     password,
     form,
+    confirmPassword,
+    setConfirmPassword,
+    passwordsShown,
+    togglePasswordsShown: () => setPasswordsShown((shown) => !shown),
     resetShown,
     setPassword,
     setField,
