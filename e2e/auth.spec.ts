@@ -81,6 +81,7 @@ test.describe('start-up and login', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
     await page.getByTestId('tab-logout').click();
+    await page.getByTestId('alert-ok').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('login-submit')).toBeVisible();
     await page.reload();

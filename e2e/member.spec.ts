@@ -50,6 +50,7 @@ test.describe('my account', () => {
 
     // the password was left empty, so it still opens the account
     await page.getByTestId('account-logout').click();
+    await page.getByTestId('alert-ok').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('login-submit')).toBeVisible();
     // nothing of the member's screens stays mounted under the login screen

@@ -86,6 +86,7 @@ test.describe('content security policy', () => {
     await openApp('/support');
     await expect(page.getByText('Need Help?')).toBeVisible();
     await page.getByTestId('tab-logout').click();
+    await page.getByTestId('alert-ok').click();
     await expect(page).toHaveURL(/\/login$/);
   });
 });

@@ -6,6 +6,8 @@ export type AlertEntry = {
   title: string;
   message?: string;
   onOk?: () => void;
+  /** A question rather than a message: OK carries this label and a Cancel button closes with no follow-up. */
+  confirmLabel?: string;
 };
 
 type Listener = (current: AlertEntry | undefined) => void;
@@ -25,6 +27,17 @@ export function showAlert(title: string, message?: string, onOk?: () => void): v
   emit();
 }
 
+/** Asks before an action: `onConfirm` runs only on the confirm button; Cancel and the back action close. */
+export function showConfirm(
+  title: string,
+  message: string,
+  confirmLabel: string,
+  onConfirm: () => void,
+): void {
+  queue = [...queue, { id: nextId++, title, message, onOk: onConfirm, confirmLabel }];
+  emit();
+}
+
 export function currentAlert(): AlertEntry | undefined {
   return queue[0];
 }
@@ -36,6 +49,13 @@ export function dismissAlert(id: number): void {
   queue = queue.filter((item) => item.id !== id);
   emit();
   entry.onOk?.();
+}
+
+/** Closes the alert on top without its follow-up (a question answered "Cancel"). */
+export function cancelAlert(id: number): void {
+  if (!queue.some((item) => item.id === id)) return;
+  queue = queue.filter((item) => item.id !== id);
+  emit();
 }
 
 export function subscribeAlerts(listener: Listener): () => void {

@@ -53,4 +53,26 @@ describe('build settings', () => {
     expect(s.COINGECKO_API_URL).toBe('http://127.0.0.1:9000/coingecko');
     expect(() => load({ EXPO_PUBLIC_CHIME_URL: 'http://chime.example' })).toThrow(/EXPO_PUBLIC_CHIME_URL/);
   });
+
+  it.each([
+    ['unset', undefined, undefined],
+    ['blank', '  ', undefined],
+    ['an https page', 'https://lusora.example/delete-account', 'https://lusora.example/delete-account'],
+    ['a path on the backend origin', '/account-deletion', 'http://127.0.0.1:9000/account-deletion'],
+  ])('reads the account deletion page when %s', (_case, value, expected) => {
+    const s = load({
+      EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:9000',
+      EXPO_PUBLIC_ACCOUNT_DELETION_URL: value,
+    });
+    expect(s.ACCOUNT_DELETION_URL).toBe(expected);
+  });
+
+  it.each(['http://lusora.example/delete', 'javascript:alert(1)', '//evil.example/delete'])(
+    'refuses %s as the account deletion page',
+    (value) => {
+      expect(() => load({ EXPO_PUBLIC_ACCOUNT_DELETION_URL: value })).toThrow(
+        /EXPO_PUBLIC_ACCOUNT_DELETION_URL/,
+      );
+    },
+  );
 });

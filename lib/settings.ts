@@ -88,6 +88,19 @@ export const METAMASK_URL = resolveHost(
   BACKEND_ORIGIN,
 );
 
+/**
+ * The service's page where a member asks for their account to be deleted (the store requires one).
+ * Unset: the app sends the member to the support contact instead.
+ */
+export const ACCOUNT_DELETION_URL: string | undefined = process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL?.trim()
+  ? resolveHost(
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+      process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+      '',
+      BACKEND_ORIGIN,
+    )
+  : undefined;
+
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
   if (!raw?.trim()) return fallback;
   const n = Number(raw);

@@ -9,7 +9,7 @@ const logo = require('../assets/images/logo.png');
 const loginButton = require('../assets/images/login-button.png');
 
 export default function Login() {
-  const { username, password, errors, busy, setUsername, setPassword, handleLogin } = useLogin();
+  const { username, password, errors, busy, setUsername, setPassword, handleLogin, handleHelp } = useLogin();
 
   return (
     <LinearGradient colors={theme.colors.gradient} style={styles.fill}>
@@ -76,6 +76,15 @@ export default function Login() {
         <Link href="/find" style={styles.link} testID="login-find" accessibilityRole="link">
           Forgot ID / PW?
         </Link>
+        <Pressable
+          testID="login-help"
+          accessibilityRole="link"
+          accessibilityLabel="Need help? Contact support"
+          onPress={handleHelp}
+          style={styles.helpTarget}
+        >
+          <Text style={styles.link}>Need help?</Text>
+        </Pressable>
         <View style={styles.legalRow}>
           <Link href="/privacy" style={styles.legalLink} testID="login-privacy" accessibilityRole="link">
             Privacy Policy
@@ -117,6 +126,7 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.md,
     fontSize: theme.fontSize.body,
   },
+  helpTarget: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
   legalRow: { flexDirection: 'row', justifyContent: 'center', marginTop: theme.spacing.lg },
   legalLink: {
     color: theme.colors.secondaryText,

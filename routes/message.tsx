@@ -22,6 +22,10 @@ export default function MessagePage() {
           <Text style={styles.loading} testID="message-loading">
             Loading...
           </Text>
+        ) : total === 0 ? (
+          <Text style={styles.loading} testID="message-empty">
+            No messages yet.
+          </Text>
         ) : (
           <>
             {shown.map((message, index) => {

@@ -8,6 +8,7 @@ import { GoldenButton } from '@/widgets/GoldenButton';
 import { Ionicons } from '@/widgets/Icon';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
+import { ShowToggle } from '@/widgets/ShowToggle';
 
 type SmallButtonProps = { title: string; testID: string; onPress: () => void; primary?: boolean };
 
@@ -168,13 +169,36 @@ export default function MyAccount() {
                   accessibilityLabel={label}
                   placeholder={placeholder}
                   placeholderTextColor={theme.colors.secondaryText}
-                  secureTextEntry={secret}
+                  secureTextEntry={secret && !account.passwordsShown}
                   autoCapitalize="none"
                   autoCorrect={false}
                   value={account.form[field]}
                   onChangeText={account.setField(field)}
                   style={commonStyles.input}
                 />
+                {field === 'new_password' ? (
+                  <>
+                    <Text style={formStyles.label}>Confirm New Password</Text>
+                    <TextInput
+                      testID="account-confirm-password"
+                      accessibilityLabel="Confirm New Password"
+                      placeholder="Type the new password again"
+                      placeholderTextColor={theme.colors.secondaryText}
+                      secureTextEntry={!account.passwordsShown}
+                      autoCapitalize="none"
+                      autoCorrect={false}
+                      value={account.confirmPassword}
+                      onChangeText={account.setConfirmPassword}
+                      style={commonStyles.input}
+                    />
+                    <ShowToggle
+                      shown={account.passwordsShown}
+                      onPress={account.togglePasswordsShown}
+                      testID="account-password-toggle"
+                      what="new password"
+                    />
+                  </>
+                ) : null}
               </View>
             ))}
             <View style={styles.buttonRow}>
@@ -207,6 +231,15 @@ export default function MyAccount() {
             onPress={account.showReset}
           />
         </View>
+        <Pressable
+          testID="account-delete"
+          accessibilityRole="button"
+          accessibilityLabel="Delete account"
+          onPress={account.handleDeleteAccount}
+          style={styles.delete}
+        >
+          <Text style={styles.deleteText}>Delete account</Text>
+        </Pressable>
       </ScrollView>
       <ResetPlatformModal
         visible={account.resetShown}
@@ -259,4 +292,13 @@ const styles = StyleSheet.create({
   smallPlainText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
   pressed: { opacity: 0.8 },
   actions: { marginTop: theme.spacing.lg },
+  // a quiet text button: easy to find for the member who looks for it, hard to hit by mistake
+  delete: {
+    alignSelf: 'center',
+    marginTop: theme.spacing.lg,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.md,
+  },
+  deleteText: { color: theme.colors.error, fontSize: theme.fontSize.body, textDecorationLine: 'underline' },
 });

@@ -119,6 +119,8 @@ export async function buildWeb({ force = false } = {}) {
     CI: '1',
     EXPO_PUBLIC_COINGECKO_API_URL: '/coingecko',
     EXPO_PUBLIC_COINGECKO_IMAGE_URL: '/coingecko-images',
+    // the stand-in's own deletion request page, as the store listing would link a real one
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: '/account-deletion',
   };
   delete env.EXPO_PUBLIC_BACKEND_URL;
   // --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values of an earlier build otherwise.

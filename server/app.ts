@@ -11,6 +11,7 @@ import { adminRoutes, ensureAdminToken } from './admin';
 import { coingeckoRoutes } from './coingecko';
 import { createContext } from './context';
 import { openDatabase, type DB } from './db';
+import { deletionPageRoutes } from './deletionPage';
 import { HttpError } from './http';
 import { loadMedia, mediaRoutes } from './media';
 import { accountRoutes } from './routes/account';
@@ -148,6 +149,8 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
           `<h1>${name}</h1><p>The game client is handed out by the platform's agents.</p></body></html>`,
       );
   });
+
+  deletionPageRoutes(app, db, now);
 
   const indexFile = path.join(webRoot, 'index.html');
   const servesWebApp = fs.existsSync(indexFile);

@@ -184,6 +184,14 @@ CREATE TABLE IF NOT EXISTS deposits (
   confirmed_at INTEGER
 );
 
+-- asked for on the account deletion page; operators confirm with the member before deleting
+CREATE TABLE IF NOT EXISTS deletion_requests (
+  id INTEGER PRIMARY KEY,
+  username TEXT NOT NULL,
+  note TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS push_tokens (
   token TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),

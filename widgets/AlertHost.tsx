@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { currentAlert, dismissAlert, subscribeAlerts } from '@/lib/alert';
+import { cancelAlert, currentAlert, dismissAlert, subscribeAlerts } from '@/lib/alert';
 import { commonStyles, theme } from '@/theme';
 
 import { DialogFrame } from './DialogFrame';
@@ -13,12 +13,14 @@ export function AlertHost() {
   const [frame, setFrame] = useState(0);
   const [whole, setWhole] = useState(0);
   if (!alert) return null;
+  const question = alert.confirmLabel !== undefined;
   return (
     <DialogFrame
       visible
       alert
       animationType="fade"
-      onClose={() => dismissAlert(alert.id)}
+      // closing a question without a choice is Cancel; closing a message is OK
+      onClose={() => (question ? cancelAlert(alert.id) : dismissAlert(alert.id))}
       backdropStyle={styles.backdrop}
       boxStyle={styles.box}
       testID="alert-box"
@@ -44,15 +46,28 @@ export function AlertHost() {
           </Text>
         </ScrollView>
       ) : null}
-      <Pressable
-        testID="alert-ok"
-        accessibilityRole="button"
-        accessibilityLabel="OK"
-        onPress={() => dismissAlert(alert.id)}
-        style={({ pressed }) => [styles.ok, pressed && styles.pressed]}
-      >
-        <Text style={styles.okText}>OK</Text>
-      </Pressable>
+      <View style={styles.buttons}>
+        {question ? (
+          <Pressable
+            testID="alert-cancel"
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={() => cancelAlert(alert.id)}
+            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          testID="alert-ok"
+          accessibilityRole="button"
+          accessibilityLabel={alert.confirmLabel ?? 'OK'}
+          onPress={() => dismissAlert(alert.id)}
+          style={({ pressed }) => [styles.button, styles.ok, pressed && styles.pressed]}
+        >
+          <Text style={styles.okText}>{alert.confirmLabel ?? 'OK'}</Text>
+        </Pressable>
+      </View>
     </DialogFrame>
   );
 }
@@ -79,14 +94,20 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.body,
     textAlign: 'center',
   },
-  ok: {
-    alignSelf: 'center',
-    backgroundColor: theme.colors.primary,
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: theme.spacing.md,
+    marginTop: theme.spacing.sm,
+  },
+  button: {
     borderRadius: theme.radius.sm,
     paddingVertical: theme.spacing.sm,
     paddingHorizontal: theme.spacing.xl,
-    marginTop: theme.spacing.sm,
   },
+  ok: { backgroundColor: theme.colors.primary },
+  cancel: { backgroundColor: '#2C2C2C', borderWidth: 1, borderColor: theme.colors.border },
+  cancelText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
   pressed: { opacity: 0.85 },
   okText: { color: theme.colors.buttonTextOnGold, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
 });

@@ -4,6 +4,7 @@ import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { UserInfo } from '@/backend/records';
+import { PASSWORD_MISMATCH } from '@/features/account/useMyAccount';
 import {
   act,
   alertText,
@@ -228,11 +229,66 @@ describe('modes', () => {
     const app = await openAccount();
     await openEditForm(app);
     await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
+    await app.user.type(screen.getByTestId('account-confirm-password'), 'NewSecret-1');
     api.updateUserInfo.mockRejectedValue(new ApiError('API Error: 500', 500));
     await app.user.press(screen.getByTestId('account-save'));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to update info']));
     expect(screen.getByTestId('account-new-password').props.value).toBe('NewSecret-1');
     expect(screen.getByTestId('account-save')).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'a different second entry', first: 'NewSecret-1', second: 'NewSecret-2' },
+    { name: 'no second entry', first: 'NewSecret-1', second: '' },
+    { name: 'a second entry with no new password', first: '', second: 'NewSecret-1' },
+  ])('a new password with $name is refused before any request', async ({ first, second }) => {
+    const app = await openAccount();
+    await openEditForm(app);
+    if (first) await app.user.type(screen.getByTestId('account-new-password'), first);
+    if (second) await app.user.type(screen.getByTestId('account-confirm-password'), second);
+    await app.user.press(screen.getByTestId('account-save'));
+    expect(alertText()).toEqual(['Error', PASSWORD_MISMATCH]);
+    expect(api.updateUserInfo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('account-save')).toBeTruthy();
+  });
+
+  it('the same new password twice is sent once, without the second entry', async () => {
+    const app = await openAccount();
+    await openEditForm(app);
+    api.updateUserInfo.mockResolvedValue({});
+    await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
+    await app.user.type(screen.getByTestId('account-confirm-password'), 'NewSecret-1');
+    await app.user.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(alertText()).toEqual(['Success', 'Information updated!']));
+    expect(api.updateUserInfo).toHaveBeenCalledWith(
+      1001,
+      expect.objectContaining({ new_password: 'NewSecret-1' }),
+    );
+    expect(Object.keys(api.updateUserInfo.mock.calls[0][1])).not.toContain('confirm_password');
+  });
+
+  it("a refused new password shows the backend's rule", async () => {
+    const rule = 'Password must be at least 8 chars with upper and lower case.';
+    const app = await openAccount();
+    await openEditForm(app);
+    api.updateUserInfo.mockRejectedValue(new ApiError(rule, 400));
+    await app.user.type(screen.getByTestId('account-new-password'), 'short');
+    await app.user.type(screen.getByTestId('account-confirm-password'), 'short');
+    await app.user.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(alertText()).toEqual(['Error', rule]));
+  });
+
+  it('SHOW reveals both new password entries and HIDE masks them again', async () => {
+    const app = await openAccount();
+    await openEditForm(app);
+    const fields = ['account-new-password', 'account-confirm-password'];
+    const masked = () => fields.map((id) => screen.getByTestId(id).props.secureTextEntry);
+    expect(masked()).toEqual([true, true]);
+    await app.user.press(screen.getByTestId('account-password-toggle'));
+    expect(masked()).toEqual([false, false]);
+    expect(screen.getByTestId('account-password-toggle')).toHaveTextContent('HIDE');
+    await app.user.press(screen.getByTestId('account-password-toggle'));
+    expect(masked()).toEqual([true, true]);
   });
 
   it('a save whose re-read fails says only "Information updated!" and keeps the old record in view', async () => {
@@ -294,6 +350,7 @@ describe('modes', () => {
     await app.user.type(screen.getByTestId('account-password'), PASSWORD);
     await app.user.press(screen.getByTestId('account-verify'));
     await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
+    await app.user.type(screen.getByTestId('account-confirm-password'), 'NewSecret-1');
     api.updateUserInfo.mockRejectedValue(new ApiError('API Error: 500', 500));
     await app.user.press(screen.getByTestId('account-save'));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to update info']));
@@ -324,10 +381,16 @@ describe('actions', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
-  it('"LOG OUT" from the edit form removes the stored member and lands on login', async () => {
+  it('"LOG OUT" from the edit form asks, then removes the stored member and lands on login', async () => {
     const app = await openAccount();
     await openEditForm(app);
     await app.user.press(screen.getByTestId('account-logout'));
+    expect(alertText()[0]).toBe('Log out?');
+    await app.user.press(screen.getByTestId('alert-cancel'));
+    expect(screen.getByTestId('account-save')).toBeTruthy();
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    await app.user.press(screen.getByTestId('account-logout'));
+    await app.user.press(screen.getByTestId('alert-ok'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });

@@ -1,14 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
+import { ApiError, fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { goHome, showTab } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
-import { logOut } from '@/features/shell/logOut';
+import { confirmLogOut } from '@/features/shell/logOut';
+
+import { requestAccountDeletion } from './deleteAccount';
 import { getUser } from '@/session/SessionStore';
 
 export type AccountMode = 'view' | 'password' | 'edit';
@@ -19,6 +21,8 @@ export type EditForm = {
   chimetag: string;
   bitcoin_address: string;
 };
+
+export const PASSWORD_MISMATCH = 'The new passwords do not match. Type the same new password twice.';
 
 const EMPTY_FORM: EditForm = { new_password: '', cashtag: '', chimetag: '', bitcoin_address: '' };
 
@@ -38,6 +42,9 @@ export function useMyAccount() {
   const [verified, setVerified] = useState(false);
   const [password, setPassword] = useState('');
   const [form, setForm] = useState<EditForm>(EMPTY_FORM);
+  // typed twice, so a slip of the finger cannot lock the member out of their own account
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [passwordsShown, setPasswordsShown] = useState(false);
   const [resetShown, setResetShown] = useState(false);
   // Bumped when the password step closes, so a verify answer that comes back after "Cancel"
   // cannot open the edit form on its own.
@@ -83,6 +90,8 @@ export function useMyAccount() {
         showAlert('Error', problem);
         return;
       }
+      setConfirmPassword('');
+      setPasswordsShown(false);
       setForm({
         new_password: '',
         cashtag: info?.cashtag ?? '',
@@ -92,15 +101,21 @@ export function useMyAccount() {
       setVerified(true);
     });
 
-  const handleUpdate = () =>
-    saveGuard.run(async () => {
+  const handleUpdate = () => {
+    if (form.new_password !== confirmPassword) {
+      showAlert('Error', PASSWORD_MISMATCH);
+      return;
+    }
+    return saveGuard.run(async () => {
       try {
         const id = info?.id;
         if (id === undefined) throw new Error('The account record has no id');
         await updateUserInfo(id, form);
       } catch (error) {
         console.log('❌ Failed to update info:', describe(error));
-        if (mounted.current) showAlert('Error', 'Failed to update info');
+        // a refusal names its reason (the password rule, say); anything else keeps the fixed text
+        const reason = error instanceof ApiError && error.status < 500 && error.message;
+        if (mounted.current) showAlert('Error', reason || 'Failed to update info');
         return;
       }
       if (!mounted.current) return;
@@ -109,6 +124,7 @@ export function useMyAccount() {
       setEditing(false);
       setVerified(false);
       setPassword('');
+      setConfirmPassword('');
       if (!login) return;
       try {
         const record = await fetchUserInfoByUsername(login.username);
@@ -118,8 +134,11 @@ export function useMyAccount() {
         console.log('⚠️ Could not re-read account info:', describe(error));
       }
     });
+  };
 
-  const handleLogout = () => void logOut(() => mounted.current);
+  const handleLogout = () => confirmLogOut(() => mounted.current);
+
+  const handleDeleteAccount = () => requestAccountDeletion(() => mounted.current);
 
   const setField = (field: keyof EditForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
@@ -129,6 +148,10 @@ export function useMyAccount() {
     mode,
     password,
     form,
+    confirmPassword,
+    setConfirmPassword,
+    passwordsShown,
+    togglePasswordsShown: () => setPasswordsShown((shown) => !shown),
     resetShown,
     setPassword,
     setField,
@@ -137,6 +160,7 @@ export function useMyAccount() {
     handleVerify,
     handleUpdate,
     handleLogout,
+    handleDeleteAccount,
     showReset: () => setResetShown(true),
     hideReset: () => setResetShown(false),
     go: (path: '/recharge-history' | '/exchange-history' | '/support' | '/message') => {

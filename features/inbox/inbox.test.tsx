@@ -4,7 +4,17 @@ import type { MemberMessage } from '@/backend/records';
 import * as Channel from '@/backend/RealtimeChannel';
 import { cardLabel } from '@/features/inbox/paging';
 import MessagePage from '@/routes/message';
-import { act, deferred, render, screen, STORED_DEMO, storeMember, waitFor, within } from '@/test-utils';
+import {
+  act,
+  deferred,
+  render,
+  screen,
+  setConnected,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+  within,
+} from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
@@ -230,6 +240,24 @@ describe('loading', () => {
     await sendEvent('demo');
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.queryByTestId('message-failed')).toBeNull();
+  });
+
+  it('an empty inbox says "No messages yet."', async () => {
+    await openInbox([]);
+    expect(screen.getByTestId('message-empty')).toHaveTextContent('No messages yet.');
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('reloads when the connection comes back, mending a first load that failed offline', async () => {
+    fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
+    render(<MessagePage />);
+    await screen.findByTestId('message-failed');
+    await act(async () => setConnected(false));
+    expect(fetchMessages).toHaveBeenCalledTimes(1);
+    fetchMessages.mockResolvedValue(messages(2));
+    await act(async () => setConnected(true));
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    expect(fetchMessages).toHaveBeenCalledTimes(2);
   });
 
   it('a later load that fails leaves the list shown, with no Retry', async () => {

@@ -5,6 +5,7 @@ import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import type { Id, MemberMessage } from '@/backend/records';
 import { messageListener, NEW_MESSAGE_EVENT } from '@/features/home/unread';
 import { showAlert } from '@/lib/alert';
+import { useOnReconnect } from '@/lib/connectivity';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { getUser } from '@/session/SessionStore';
@@ -64,6 +65,11 @@ export function useInbox() {
     void loadMessages(username);
     return () => removeHandler(NEW_MESSAGE_EVENT, onNewMessage);
   }, [username, loadMessages]);
+
+  // messages that came while the device was offline, or a first load that failed for want of it
+  useOnReconnect(() => {
+    if (username) void loadMessages(username);
+  });
 
   const handleMarkRead = (id: Id) => {
     markMessageRead(id)

@@ -6,6 +6,7 @@ import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { storeUser } from '@/session/SessionStore';
+import { openSupportContact } from '@/features/support/supportContact';
 
 import {
   checkLoginFields,
@@ -78,5 +79,7 @@ export function useLogin() {
     });
   };
 
-  return { username, password, errors, busy, setUsername, setPassword, handleLogin };
+  const handleHelp = () => void openSupportContact(() => mounted.current);
+
+  return { username, password, errors, busy, setUsername, setPassword, handleLogin, handleHelp };
 }

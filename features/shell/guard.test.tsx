@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 
 import { router } from 'expo-router';
 
-import { act, renderApp, storeMember, waitFor } from '@/test-utils';
+import { act, alertText, renderApp, storeMember, waitFor } from '@/test-utils';
 
 const member = { id: 7, username: 'demo', name: 'Demo Member' };
 
@@ -96,11 +96,20 @@ describe('route guard', () => {
 });
 
 describe('logout tab', () => {
-  it('logs out on every focus and lands on login', async () => {
+  it('asks first: Cancel stays on the tab shown with the member kept, "Log out" lands on login', async () => {
     await storeMember(member);
     const app = renderApp('/');
     await settle();
     await app.user.press(screen.getByTestId('tab-logout'));
+    expect(alertText()).toEqual(['Log out?', 'You will need your username and password to log in again.']);
+    await app.user.press(screen.getByTestId('alert-cancel'));
+    await settle();
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+
+    await app.user.press(screen.getByTestId('tab-logout'));
+    await app.user.press(screen.getByTestId('alert-ok'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();
 
@@ -109,6 +118,7 @@ describe('logout tab', () => {
     await act(async () => router.replace('/'));
     await screen.findByTestId('home-screen');
     await app.user.press(screen.getByTestId('tab-logout'));
+    await app.user.press(screen.getByTestId('alert-ok'));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();
 
@@ -117,5 +127,12 @@ describe('logout tab', () => {
     const next = renderApp('/');
     await settle();
     expect(next.getPathname()).toBe('/login');
+  });
+
+  it('opened by its address, logs out at once', async () => {
+    await storeMember(member);
+    const app = renderApp('/logout');
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(await AsyncStorage.getItem('user')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { showConfirm } from '@/lib/alert';
 import { clearUser } from '@/session/SessionStore';
 
 /**
@@ -15,4 +16,11 @@ export async function logOut(stillOpen: () => boolean = () => true): Promise<voi
   if (!stillOpen()) return;
   if (router.canDismiss()) router.dismissAll();
   router.replace('/login');
+}
+
+/** The member asked to log out: they say so once more, since Cancel is all it takes to stay. */
+export function confirmLogOut(stillOpen: () => boolean = () => true): void {
+  showConfirm('Log out?', 'You will need your username and password to log in again.', 'Log out', () => {
+    void logOut(stillOpen);
+  });
 }

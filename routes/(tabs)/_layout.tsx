@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { confirmLogOut } from '@/features/shell/logOut';
 import { theme } from '@/theme';
 import { Ionicons, MaterialIcons } from '@/widgets/Icon';
 
@@ -71,6 +72,14 @@ export default function TabLayout() {
       <Tabs.Screen
         name="logout"
         options={{ title: 'Logout', tabBarIcon: ion('log-out-outline'), tabBarButtonTestID: 'tab-logout' }}
+        // the tab asks first and the member stays where they are until they confirm; the screen
+        // itself still logs out when opened by its address
+        listeners={{
+          tabPress: (event) => {
+            event.preventDefault();
+            confirmLogOut();
+          },
+        }}
       />
     </Tabs>
   );

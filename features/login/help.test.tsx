@@ -1,0 +1,39 @@
+import { Linking } from 'react-native';
+
+import * as Backend from '@/backend/BackendClient';
+import { ApiError } from '@/backend/BackendClient';
+import { alertText, renderApp, screen, waitFor } from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => ({
+  ...jest.requireActual('@/backend/BackendClient'),
+  fetchSupportLink: jest.fn(),
+}));
+
+const fetchSupportLink = jest.mocked(Backend.fetchSupportLink);
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  fetchSupportLink.mockReset();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => openURL.mockRestore());
+
+it('"Need help?" opens the support contact for a visitor, who stays on login', async () => {
+  fetchSupportLink.mockResolvedValue({ link: 'https://m.me/lusora.help' });
+  const app = renderApp('/login');
+  await app.user.press(await screen.findByTestId('login-help'));
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://m.me/lusora.help'));
+  expect(app.getPathname()).toBe('/login');
+  expect(screen.queryByTestId('alert-title')).toBeNull();
+});
+
+it.each([
+  { name: 'cannot be loaded', arrange: () => fetchSupportLink.mockRejectedValue(new ApiError('Down', 503)) },
+  { name: 'is empty', arrange: () => fetchSupportLink.mockResolvedValue({ link: '' }) },
+])('a support link that $name says "Unable to open the link."', async ({ arrange }) => {
+  arrange();
+  const app = renderApp('/login');
+  await app.user.press(await screen.findByTestId('login-help'));
+  await waitFor(() => expect(alertText()).toEqual(['Error', 'Unable to open the link.']));
+  expect(openURL).not.toHaveBeenCalled();
+});
