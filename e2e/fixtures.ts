@@ -79,6 +79,9 @@ export async function watchForProblems(page: Page): Promise<string[]> {
 }
 
 async function waitForApp(page: Page) {
+  // Before the app's script has run there is no spinner either: first wait for it to draw
+  // something (the spinner or a screen), then for the start-up to end.
+  await page.locator('[data-testid]').first().waitFor({ state: 'attached', timeout: 20_000 });
   await expect(page.getByTestId('startup-spinner')).toHaveCount(0, { timeout: 20_000 });
 }
 
