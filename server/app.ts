@@ -2,6 +2,7 @@
 // API, Socket.IO and the app's web export, all on one HTTP server.
 
 import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -36,7 +37,32 @@ export interface StandInOptions {
   now?: () => number;
   /** The CoinGecko hosts the web export was built with, admitted by its content security policy. */
   outsideHosts?: OutsideHosts;
+  /**
+   * Origins of pages, besides the one this server serves the web export on, that may call the API
+   * from a browser: the Expo dev server.
+   */
+  corsOrigins?: readonly string[];
+  /** How long a connection may take over its parts; shorter in tests. */
+  timeouts?: Partial<ConnectionTimeouts>;
 }
+
+export interface ConnectionTimeouts {
+  /** For the request head from the connection's start (or the previous answer), and for the body from the head. */
+  requestMs: number;
+  /** A connection that sends and reads nothing for this long mid-request is closed. */
+  idleMs: number;
+  /** An idle kept-alive connection between requests. */
+  keepAliveMs: number;
+}
+
+/**
+ * A request is complete in a fraction of a second on any network a member uses; a client that stops
+ * half-way would otherwise hold its connection, and one of the process's files, for good.
+ */
+export const DEFAULT_TIMEOUTS: ConnectionTimeouts = { requestMs: 10_000, idleMs: 10_000, keepAliveMs: 5_000 };
+
+/** The Expo dev server's own address (`npx expo start --web`). */
+export const DEFAULT_CORS_ORIGINS: readonly string[] = ['http://localhost:8081'];
 
 export interface StandIn {
   url: string;
@@ -69,6 +95,42 @@ const FASTIFY_MESSAGES: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Request body length does not match Content-Length'],
 };
 
+/**
+ * Socket.IO holds a long-poll open until it has something to send or its next ping (25 s), longer
+ * than a connection may otherwise stay silent; its own heartbeat ends a poll whose client is gone.
+ */
+function keepLongPollsOpen(io: SocketServer): void {
+  const { pingInterval = 25_000, pingTimeout = 20_000 } = io.engine.opts;
+  io.engine.use((req: IncomingMessage, _res: ServerResponse, next: () => void) => {
+    if (req.method === 'GET') req.socket.setTimeout(pingInterval + pingTimeout);
+    next();
+  });
+}
+
+/**
+ * Node's request time-out does not reach a body still arriving: one sent a byte at a time, never
+ * silent for long, would hold its connection for hours.
+ */
+function limitBodyTime(app: FastifyInstance, ms: number): void {
+  const timers = new WeakMap<object, ReturnType<typeof setTimeout>>();
+  const clear = (raw: IncomingMessage) => {
+    clearTimeout(timers.get(raw));
+    timers.delete(raw);
+  };
+  app.addHook('onRequest', async (request) => {
+    const { headers, raw } = request;
+    if (headers['transfer-encoding'] === undefined && !(Number(headers['content-length']) > 0)) return;
+    timers.set(
+      raw,
+      setTimeout(() => raw.socket.destroy(), ms),
+    );
+  });
+  // The body has been read by the handler's turn, or the answer went out without it.
+  app.addHook('preHandler', async (request) => clear(request.raw));
+  app.addHook('onResponse', async (request) => clear(request.raw));
+  app.addHook('onRequestAbort', async (request) => clear(request.raw));
+}
+
 export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
@@ -85,18 +147,26 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   }
   const adminToken = ensureAdminToken(dataDir);
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app: FastifyInstance = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
     routerOptions: { maxParamLength: 200 },
     forceCloseConnections: true,
     return503OnClosing: true,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    // Node looks for overdue requests every 30 s unless told; a late one would then live that much longer.
+    http: { connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.requestMs / 4)) },
   });
   const io = new SocketServer(app.server, { path: '/socket.io', serveClient: false });
+  keepLongPollsOpen(io);
   const ctx = createContext(db, io, now);
   const media = loadMedia();
   // First, so that every answer below carries the headers, 404s and errors included.
   await securityHeaders(app, io, options.outsideHosts);
+  limitBodyTime(app, timeouts.requestMs);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
@@ -108,18 +178,30 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     return reply.code(500).send({ error: 'Internal server error' });
   });
 
-  // The API answers pages from other origins too (the Expo dev server on another port); it takes no credentials.
+  // Member records, messages and histories: nothing of the user API is kept by a browser or a proxy.
+  app.addHook('onRequest', async (request, reply) => {
+    if (/^\/user_api(\/|\?|$)/.test(request.url)) reply.header('Cache-Control', 'no-store');
+  });
+
+  // Pages of the listed origins may call the API (the Expo dev server on another port); any other
+  // page gets no allow headers, so its browser keeps it from reading answers or sending a PUT.
+  const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   app.addHook('onRequest', async (request, reply) => {
     const url = request.url;
     if (!url.startsWith('/user_api') && !url.startsWith('/coingecko')) return;
-    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Vary', 'Origin');
+    const origin = request.headers.origin;
+    const admitted =
+      origin !== undefined && (corsOrigins.has(origin) || origin === `${request.protocol}://${request.host}`);
+    if (admitted) reply.header('Access-Control-Allow-Origin', origin);
     if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .send();
+      if (admitted) {
+        reply
+          .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
+          .header('Access-Control-Allow-Headers', 'Content-Type')
+          .header('Access-Control-Max-Age', '600');
+      }
+      return reply.code(204).send();
     }
   });
 

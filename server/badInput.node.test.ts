@@ -184,6 +184,22 @@ const cases: Case[] = [
   ['a sign-up with a weak password', 'POST', '/signup', { ...signup, password: 'alllowercase' }],
   ['a code request for another purpose', 'POST', '/send-code', { phone: '5550109999', purpose: 'login' }],
   ['a code request for a non-number', 'POST', '/send-code', { phone: 'call me', purpose: 'signup' }],
+  // Text that no UTF-8 can carry: half of a surrogate pair, sent as a JSON escape.
+  [
+    'a lone high surrogate in a memo',
+    'POST',
+    '/platform-id-request',
+    { ...platformRequest, memo: 'hi \uD800' },
+  ],
+  ['a lone low surrogate in a name', 'POST', '/redeem-request', { ...redeem, name: 'Jordan \uDC00 Avery' }],
+  [
+    'a pair cut short after a whole one',
+    'POST',
+    '/redeem-request',
+    { ...redeem, memo: 'Tip \uD83D\uDE00\uD83D' },
+  ],
+  ['a lone surrogate in a tag', 'PUT', `/membership/user-info/${DEMO_MEMBER_ID}`, { chimetag: '$\uDBFF' }],
+  ['a lone surrogate in a username', 'POST', '/user-login', { username: '\uD800', password: 'Demo12345' }],
 ];
 
 describe('bad input', () => {
@@ -205,6 +221,10 @@ describe('bad input', () => {
     expect(unknown.data).toEqual({ error: 'Unknown platform "Atlantis" in "platform"' });
     const malformed = await standIn.api('POST', '/recharge-request', '{"a":');
     expect(malformed.data).toEqual({ error: 'Malformed JSON body' });
+    const broken = await standIn.api('POST', '/platform-id-request', { ...platformRequest, memo: '\uDC00' });
+    expect(broken.data).toEqual({
+      error: '"memo" holds a broken character (half of a UTF-16 surrogate pair)',
+    });
   });
 
   it('accepts each base body, so the refusals above are down to the one bad field', async () => {
@@ -213,6 +233,7 @@ describe('bad input', () => {
       ['/redeem-request', redeem],
       ['/submit-transfer', transfer],
       ['/platform-id-request', platformRequest],
+      ['/platform-id-request', { ...platformRequest, memo: 'Whole pairs pass 😀' }],
       ['/xrp/submit-hash', xrpReport],
     ] as const) {
       expect((await standIn.api('POST', route, body)).status).toBe(200);

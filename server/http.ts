@@ -32,11 +32,17 @@ interface TextRule {
   trim?: boolean;
 }
 
+/** Half of a UTF-16 pair without its other half: JSON's "\uD800" escape can carry one, UTF-8 cannot. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 /** A required text field. */
 export function text(body: Body, field: string, rule: TextRule = {}): string {
   const value = body[field];
   if (value === undefined) throw badRequest(`"${field}" is required`);
   if (typeof value !== 'string') throw badRequest(`"${field}" must be text`);
+  if (LONE_SURROGATE.test(value)) {
+    throw badRequest(`"${field}" holds a broken character (half of a UTF-16 surrogate pair)`);
+  }
   const result = rule.trim ? value.trim() : value;
   if (rule.nonEmpty && result.trim() === '') throw badRequest(`"${field}" must not be empty`);
   const max = rule.max ?? 200;

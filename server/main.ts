@@ -1,7 +1,7 @@
 // Runs the stand-in from the command line: settings from the environment, a clean stop on
 // SIGTERM/SIGINT.
 
-import { createStandIn } from './app';
+import { createStandIn, DEFAULT_CORS_ORIGINS } from './app';
 
 function portFrom(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return 8787;
@@ -10,6 +10,15 @@ function portFrom(raw: string | undefined): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, got "${raw}"`);
   }
   return port;
+}
+
+/** A comma-separated list of origins such as "http://localhost:8081"; unset keeps the default. */
+function originsFrom(raw: string | undefined): readonly string[] {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_CORS_ORIGINS;
+  return raw
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
 }
 
 async function main(): Promise<void> {
@@ -23,6 +32,7 @@ async function main(): Promise<void> {
     webRoot: env.WEB_ROOT?.trim() || 'dist',
     demoUsername,
     demoPassword,
+    corsOrigins: originsFrom(env.CORS_ORIGINS),
     // The demo build finds CoinGecko under paths of this origin; an export built with outside
     // hosts is served with the same two settings, so that its policy admits them.
     outsideHosts: {

@@ -82,12 +82,56 @@ describe('security headers', () => {
     expect(response.headers.get('strict-transport-security')).toBeNull();
   });
 
-  it('puts the plain headers on Socket.IO’s own answers too', async () => {
-    const response = await fetch(`${standIn.url}/socket.io/?EIO=4&transport=polling`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(response.headers.get('x-frame-options')).toBe('DENY');
-    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  describe('on Socket.IO’s own answers, which Fastify never sees', () => {
+    // Every header the rest of the service's same-origin answers carry for security.
+    const SECURITY_HEADERS = [
+      'content-security-policy',
+      'cross-origin-opener-policy',
+      'cross-origin-resource-policy',
+      'origin-agent-cluster',
+      'referrer-policy',
+      'x-content-type-options',
+      'x-dns-prefetch-control',
+      'x-download-options',
+      'x-frame-options',
+      'x-permitted-cross-domain-policies',
+      'x-xss-protection',
+    ];
+    const securityHeadersOf = (response: Response) =>
+      Object.fromEntries(SECURITY_HEADERS.map((name) => [name, response.headers.get(name)]));
+    let reference: Record<string, string | null>;
+    const poll = (query: string, init: RequestInit = {}) =>
+      fetch(`${standIn.url}/socket.io/?EIO=4&transport=polling${query}`, init);
+
+    beforeAll(async () => {
+      reference = securityHeadersOf(await fetch(`${standIn.url}/downloads/nothing`));
+      for (const name of SECURITY_HEADERS) expect(reference[name]).toBeTruthy();
+    });
+
+    it('a polling session: the handshake, a packet sent and a poll read', async () => {
+      const handshake = await poll('');
+      expect(handshake.status).toBe(200);
+      expect(securityHeadersOf(handshake)).toEqual(reference);
+      const { sid } = JSON.parse((await handshake.text()).slice(1)) as { sid: string };
+
+      const sent = await poll(`&sid=${sid}`, { method: 'POST', body: '40' });
+      expect(await sent.text()).toBe('ok');
+      expect(securityHeadersOf(sent)).toEqual(reference);
+
+      const read = await poll(`&sid=${sid}`);
+      expect(await read.text()).toMatch(/^40/);
+      expect(securityHeadersOf(read)).toEqual(reference);
+    });
+
+    it.each([
+      ['an unknown transport', '/socket.io/?EIO=4&transport=carrier-pigeon'],
+      ['an unknown session', '/socket.io/?EIO=4&transport=polling&sid=no-such-session'],
+      ['an unsupported protocol version', '/socket.io/?EIO=9&transport=polling'],
+    ])('its refusal of %s', async (_label, route) => {
+      const response = await fetch(`${standIn.url}${route}`);
+      expect(response.status).toBe(400);
+      expect(securityHeadersOf(response)).toEqual(reference);
+    });
   });
 
   it('gives a download page on our host the same policy', async () => {

@@ -5,6 +5,7 @@
 
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import type { Server as SocketServer } from 'socket.io';
 
 export interface OutsideHosts {
@@ -46,14 +47,7 @@ export function contentSecurityPolicy(hosts: OutsideHosts = {}): Record<string, 
   };
 }
 
-/** The plain headers also put on Socket.IO's own answers, which bypass Fastify's hooks. */
-const SOCKET_HEADERS: Record<string, string> = {
-  'X-Content-Type-Options': 'nosniff',
-  'X-Frame-Options': 'DENY',
-  'Referrer-Policy': 'no-referrer',
-};
-
-/** Pictures and the CORS-open API are read by pages of other origins (the Expo dev server). */
+/** Pictures and the API are read by pages of other origins too (the Expo dev server). */
 const SHARED_RESOURCE = /^\/(user_api|coingecko[^/]*|media)(\/|$)/;
 
 export async function securityHeaders(
@@ -61,18 +55,18 @@ export async function securityHeaders(
   io: SocketServer,
   hosts: OutsideHosts = {},
 ): Promise<void> {
-  await app.register(fastifyHelmet, {
-    global: true,
+  const options = {
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(hosts) },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
+    frameguard: { action: 'deny' as const },
+    referrerPolicy: { policy: 'no-referrer' as const },
     // The stand-in speaks plain http on loopback; whatever puts https in front decides on HSTS.
     strictTransportSecurity: false,
-  });
+  };
+  await app.register(fastifyHelmet, { global: true, ...options });
   app.addHook('onRequest', async (request, reply) => {
     if (SHARED_RESOURCE.test(request.url)) reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
   });
-  const addSocketHeaders = (headers: Record<string, string>) => Object.assign(headers, SOCKET_HEADERS);
-  io.engine.on('initial_headers', addSocketHeaders);
-  io.engine.on('headers', addSocketHeaders);
+  // Socket.IO answers before Fastify sees the request: its handshakes, polls and its own refusals
+  // (an unknown transport or session) get the same headers from its middleware.
+  io.engine.use(helmet(options));
 }

@@ -233,6 +233,29 @@ describe('compressed copies', () => {
     expect(zlib.gunzipSync(gz).equals(changed)).toBe(true);
   });
 
+  it('of a file rebuilt below the size worth compressing are dropped, so the file itself is served', async () => {
+    const entry = Object.keys(files).find((name) => name.startsWith('_expo/'))!;
+    const first = await startTestStandIn({ webRoot: root });
+    await first.stop();
+    for (const copy of copiesOf(entry)) expect(fs.existsSync(copy)).toBe(true);
+
+    const rebuilt = Buffer.from('console.log("rebuilt small");');
+    fs.writeFileSync(path.join(root, entry), rebuilt);
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(path.join(root, entry), later, later);
+    const second = await startTestStandIn({ webRoot: root });
+    try {
+      for (const accept of ['br', 'gzip', 'gzip, deflate, br']) {
+        const reply = await rawGet(`${second.url}/${entry}`, { 'Accept-Encoding': accept });
+        expect(reply.headers['content-encoding']).toBeUndefined();
+        expect(reply.body.equals(rebuilt)).toBe(true);
+      }
+    } finally {
+      await second.stop();
+    }
+    for (const copy of copiesOf(entry)) expect(fs.existsSync(copy)).toBe(false);
+  });
+
   it('of a file that is gone are removed', async () => {
     await precompress(root);
     const entry = Object.keys(files).find((name) => name.startsWith('_expo/'))!;
@@ -289,7 +312,7 @@ describe('without a web export', () => {
       headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(response.headers.get('access-control-allow-headers')).toMatch(/Content-Type/i);
   });
 
