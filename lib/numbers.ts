@@ -48,6 +48,15 @@ export function readTypedAmount(text: string, format: AmountFormat): AmountReadi
   return { kind: 'amount', value };
 }
 
+/** What each kind of amount field takes, told to a member whose text holds no amount. */
+export const AMOUNT_HINTS = {
+  money: 'Enter the amount in digits, with at most two decimals (for example 25, 25.50 or 1,000).',
+  moneyTip: 'Enter the tip in digits, with at most two decimals (for example 2 or 2.50).',
+  dollars: 'Enter the amount in whole dollars (for example 50 or 1,000).',
+  dollarsTip: 'Enter the tip in whole dollars (for example 5).',
+  points: 'Enter a whole number of points (for example 25 or 1,000).',
+} as const;
+
 /** The amount, or none for an empty or malformed text. */
 export function typedAmountOrNone(text: string, format: AmountFormat): number | undefined {
   const reading = readTypedAmount(text, format);

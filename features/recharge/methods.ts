@@ -7,7 +7,13 @@ import {
   type RechargeType,
   type UserInfo,
 } from '@/backend/records';
-import { type AmountFormat, filterChimeAmount, readAmountValue, readTypedAmount } from '@/lib/numbers';
+import {
+  AMOUNT_HINTS,
+  type AmountFormat,
+  filterChimeAmount,
+  readAmountValue,
+  readTypedAmount,
+} from '@/lib/numbers';
 
 export type RechargeKey = 'bitcoin' | 'cashapp' | 'chime' | 'point';
 
@@ -53,14 +59,8 @@ export const INSUFFICIENT_POINTS: Refusal = {
   message: 'You do not have enough points.',
 };
 /** A field that holds no amount as written: nothing of it is guessed at. */
-export const MONEY_FORMAT: Refusal = {
-  title: 'Invalid Amount',
-  message: 'Enter the amount in digits, with at most two decimals (for example 25, 25.50 or 1,000).',
-};
-export const POINTS_FORMAT: Refusal = {
-  title: 'Invalid Amount',
-  message: 'Enter a whole number of points (for example 25 or 1,000).',
-};
+export const MONEY_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.money };
+export const POINTS_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.points };
 export const SENT = { title: 'Success', message: 'Recharge request sent!' };
 export const FAILED = { title: 'Failed', message: 'Recharge failed.' };
 

@@ -5,7 +5,7 @@ import {
   type RedeemMethod,
   type UserInfo,
 } from '@/backend/records';
-import { leadsBelowZero, readTypedAmount, readWholeOrZero } from '@/lib/numbers';
+import { AMOUNT_HINTS, leadsBelowZero, readTypedAmount, readWholeOrZero } from '@/lib/numbers';
 
 export const REDEEM_METHODS: readonly RedeemMethod[] = ['Chime', 'Bitcoin', 'XRP'];
 export const MIN_REDEEM = 30;
@@ -24,14 +24,8 @@ export const MISSING_FIELDS: Refusal = {
 export const MINIMUM_AMOUNT: Refusal = { title: 'Minimum Amount', message: 'Minimum redeem amount is $30.' };
 export const NEGATIVE_TIP: Refusal = { title: 'Invalid Tip', message: 'Tip cannot be negative.' };
 /** Redeems are paid in whole dollars; a field holding anything else is refused, not cut. */
-export const AMOUNT_FORMAT: Refusal = {
-  title: 'Invalid Amount',
-  message: 'Enter the amount in whole dollars (for example 50 or 1,000).',
-};
-export const TIP_FORMAT: Refusal = {
-  title: 'Invalid Tip',
-  message: 'Enter the tip in whole dollars (for example 5).',
-};
+export const AMOUNT_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.dollars };
+export const TIP_FORMAT: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.dollarsTip };
 export const NEGATIVE_TAG: Refusal = {
   title: 'Invalid Destination Tag',
   message: 'Destination tag cannot be negative.',

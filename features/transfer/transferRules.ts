@@ -1,5 +1,5 @@
 import type { Id, TransferBody } from '@/backend/records';
-import { leadsBelowZero, readTypedAmount } from '@/lib/numbers';
+import { AMOUNT_HINTS, leadsBelowZero, readTypedAmount } from '@/lib/numbers';
 
 export const MIN_TRANSFER = 5;
 export const DAILY_TRANSFER_LIMIT = 3;
@@ -13,14 +13,8 @@ export const MISSING_FIELDS: Refusal = {
 };
 export const INVALID_AMOUNT: Refusal = { title: 'Invalid Amount', message: 'Minimum transfer amount is $5.' };
 /** An amount or tip not written as money: nothing of it is guessed at. */
-export const AMOUNT_FORMAT: Refusal = {
-  title: 'Invalid Amount',
-  message: 'Enter the amount in digits, with at most two decimals (for example 25, 25.50 or 1,000).',
-};
-export const TIP_FORMAT: Refusal = {
-  title: 'Invalid Tip',
-  message: 'Enter the tip in digits, with at most two decimals (for example 2 or 2.50).',
-};
+export const AMOUNT_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.money };
+export const TIP_FORMAT: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.moneyTip };
 export const SAME_PLATFORMS: Refusal = {
   title: 'Invalid Platforms',
   message: 'Source and destination platforms must differ.',
