@@ -1,4 +1,6 @@
 import {
+  type AmountFormat,
+  type AmountReading,
   filterChimeAmount,
   formatAmountOrZero,
   formatBalance,
@@ -6,20 +8,91 @@ import {
   formatNumber,
   leadsBelowZero,
   readAmountValue,
-  readDecimalNumber,
-  readDecimalOrZero,
-  readPlainDecimal,
-  readPointAmount,
+  readTypedAmount,
   readWholeNumber,
   readWholeOrZero,
+  typedAmountOrNone,
 } from './numbers';
 
-describe('redeem and transfer readers', () => {
+const EMPTY: AmountReading = { kind: 'empty' };
+const INVALID: AmountReading = { kind: 'invalid' };
+const amount = (value: number): AmountReading => ({ kind: 'amount', value });
+
+describe('an amount typed by the member', () => {
+  // Every amount field of the app reads through this one reader: money on the recharge, transfer
+  // and XRP screens, whole numbers for points and the redeem amount and tip.
+  it.each<[string, AmountFormat, AmountReading]>([
+    ['25', 'money', amount(25)],
+    ['25.5', 'money', amount(25.5)],
+    ['20.99', 'money', amount(20.99)],
+    ['.5', 'money', amount(0.5)],
+    ['5.', 'money', amount(5)],
+    ['007.50', 'money', amount(7.5)],
+    ['0', 'money', amount(0)],
+    ['1,000', 'money', amount(1000)],
+    ['1,000.50', 'money', amount(1000.5)],
+    ['12,345,678', 'money', amount(12345678)],
+    ['  30  ', 'money', amount(30)],
+    ['\t40\n', 'money', amount(40)],
+    ['', 'money', EMPTY],
+    ['   ', 'money', EMPTY],
+    ['20.999', 'money', INVALID],
+    ['1e3', 'money', INVALID],
+    ['2E1', 'money', INVALID],
+    ['25abc', 'money', INVALID],
+    ['$25', 'money', INVALID],
+    ['-5', 'money', INVALID],
+    ['+5', 'money', INVALID],
+    ['-', 'money', INVALID],
+    ['.', 'money', INVALID],
+    ['1.2.3', 'money', INVALID],
+    ['1..2', 'money', INVALID],
+    ['1,00', 'money', INVALID],
+    ['10,00', 'money', INVALID],
+    ['2,5', 'money', INVALID],
+    ['1000,000', 'money', INVALID],
+    [',000', 'money', INVALID],
+    ['1,', 'money', INVALID],
+    ['0,500', 'money', INVALID],
+    ['1,000.', 'money', amount(1000)],
+    ['1 000', 'money', INVALID],
+    ['0x10', 'money', INVALID],
+    ['Infinity', 'money', INVALID],
+    ['NaN', 'money', INVALID],
+    ['٣٠', 'money', INVALID],
+    ['9'.repeat(400), 'money', INVALID],
+    ['9007199254740993', 'money', INVALID],
+    ['9007199254740991', 'money', amount(9007199254740991)],
+    ['10', 'whole', amount(10)],
+    ['1,250', 'whole', amount(1250)],
+    [' 1 ', 'whole', amount(1)],
+    ['', 'whole', EMPTY],
+    ['2.9', 'whole', INVALID],
+    ['10.0', 'whole', INVALID],
+    ['30.99', 'whole', INVALID],
+    ['.5', 'whole', INVALID],
+    ['5.', 'whole', INVALID],
+    ['1,5', 'whole', INVALID],
+    ['1e2', 'whole', INVALID],
+    ['50abc', 'whole', INVALID],
+    ['-50', 'whole', INVALID],
+  ])('%j as %s reads as %j', (text, format, reading) => {
+    expect(readTypedAmount(text, format)).toEqual(reading);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['10.5', 10.5],
+    ['', undefined],
+    ['1.2.3', undefined],
+  ])('%j is the amount %p, or none', (text, value) => {
+    expect(typedAmountOrNone(text, 'money')).toBe(value);
+  });
+});
+
+describe('destination tags and negative entries', () => {
   it.each<[string, number | undefined]>([
     ['30', 30],
-    ['29', 29],
     ['45.9', 45],
-    ['30.99', 30],
     ['50abc', 50],
     ['-50', -50],
     ['+40', 40],
@@ -45,40 +118,8 @@ describe('redeem and transfer readers', () => {
     ['-3', -3],
     ['0', 0],
     ['7401', 7401],
-  ])('whole number or zero (tip, destination tag) of %j is %p', (text, expected) => {
+  ])('whole number or zero (destination tag) of %j is %p', (text, expected) => {
     expect(readWholeOrZero(text)).toBe(expected);
-  });
-
-  it.each<[string, number | undefined]>([
-    ['5', 5],
-    ['5.5', 5.5],
-    ['4.99', 4.99],
-    ['12.5abc', 12.5],
-    ['  7', 7],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['-2', -2],
-    ['1e3', 1000],
-    ['1e', 1],
-    ['2,5', 2],
-    ['1.2.3', 1.2],
-    ['', undefined],
-    ['.', undefined],
-    ['-', undefined],
-    ['abc', undefined],
-    ['Infinity', undefined],
-    ['1e999', undefined],
-  ])('decimal number of %j is %p', (text, expected) => {
-    expect(readDecimalNumber(text)).toBe(expected);
-  });
-
-  it.each<[string, number]>([
-    ['', 0],
-    ['tip', 0],
-    ['2.5', 2.5],
-    ['-1', -1],
-  ])('decimal number or zero (transfer tip) of %j is %p', (text, expected) => {
-    expect(readDecimalOrZero(text)).toBe(expected);
   });
 
   it.each<[string, 'whole' | 'decimal', boolean]>([
@@ -99,23 +140,7 @@ describe('redeem and transfer readers', () => {
   });
 });
 
-describe('recharge readers', () => {
-  it.each<[string, number | undefined]>([
-    ['25', 25],
-    ['25.5', 25.5],
-    ['25abc', 25],
-    ['2,5', 2],
-    ['20', 20],
-    ['19.99', 19.99],
-    ['   30', 30],
-    ['', undefined],
-    ['-', undefined],
-    ['.', undefined],
-    ['1e999', undefined],
-  ])('money amount of %j is %p', (text, expected) => {
-    expect(readDecimalNumber(text)).toBe(expected);
-  });
-
+describe('the Chime amount field', () => {
   it.each<[string, string]>([
     ['05', '5'],
     ['0.5', '.5'],
@@ -127,56 +152,13 @@ describe('recharge readers', () => {
     ['1e5', '15'],
     ['1.2.3', '1.2.3'],
     ['', ''],
-  ])('the Chime field keeps %j as %j', (typed, kept) => {
+  ])('keeps %j as %j', (typed, kept) => {
     expect(filterChimeAmount(typed)).toBe(kept);
   });
 
-  it('the Chime field after typing 0, 0 and 7 holds 7', () => {
+  it('after typing 0, 0 and 7 holds 7', () => {
     const field = ['0', '0', '7'].reduce((held, key) => filterChimeAmount(held + key), '');
     expect(field).toBe('7');
-  });
-
-  it.each<[string, number | undefined]>([
-    ['10', 10],
-    ['10.9', 10],
-    ['11', 11],
-    ['0.5', 0],
-    ['  12  ', 12],
-    ['', 0],
-    ['   ', 0],
-    ['.5', 0],
-    ['1e2', 100],
-    ['-1.5', -2],
-    ['1,5', undefined],
-    ['-', undefined],
-    ['12abc', undefined],
-    ['0x10', undefined],
-    ['Infinity', undefined],
-    ['1e999', undefined],
-  ])('point amount of %j is %p', (text, expected) => {
-    expect(readPointAmount(text)).toBe(expected);
-  });
-});
-
-describe('coin deposit readers', () => {
-  it.each<[string, number | undefined]>([
-    ['10.5', 10.5],
-    ['.5', 0.5],
-    ['10.', 10],
-    ['0', 0],
-    ['25', 25],
-    ['007.50', 7.5],
-    ['', undefined],
-    ['.', undefined],
-    ['1.2.3', undefined],
-    ['1..2', undefined],
-    ['-5', undefined],
-    [' 5', undefined],
-    ['5a', undefined],
-    ['1e3', undefined],
-    ['9'.repeat(400), undefined],
-  ])('plain decimal of %j is %p', (text, expected) => {
-    expect(readPlainDecimal(text)).toBe(expected);
   });
 });
 

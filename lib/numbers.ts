@@ -1,5 +1,5 @@
-// Number readers and formatting shared by every screen. Readers of typed text read from the
-// start of the text, as members expect a leading number to count; each reader says what it keeps.
+// Number readers and formatting shared by every screen. An amount the member types is read whole
+// or refused, so that what is filed is what the field shows; each reader says what it takes.
 
 const formatter = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
 
@@ -18,7 +18,52 @@ export function readAmountValue(value: unknown): number | undefined {
   return undefined;
 }
 
-// ---- Redeem and transfer forms ----------------------------------------------------------------
+// ---- Amounts typed by the member --------------------------------------------------------------
+
+/** Money takes up to two decimals; points and whole-dollar amounts take none. */
+export type AmountFormat = 'money' | 'whole';
+
+export type AmountReading = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'amount'; value: number };
+
+// Digits, or digits grouped by commas in threes ("1,000", "12,345"). A grouped number never leads
+// with 0: "0,500" is a half where a comma marks the decimals, and no amount here.
+const WHOLE_PART = String.raw`(?:[1-9]\d{0,2}(?:,\d{3})+|\d+)`;
+const AMOUNT_PATTERNS: Record<AmountFormat, RegExp> = {
+  money: new RegExp(String.raw`^(?:${WHOLE_PART}(?:\.\d{0,2})?|\.\d{1,2})$`),
+  whole: new RegExp(`^${WHOLE_PART}$`),
+};
+
+/**
+ * The amount in a field, read from the whole text with the spaces around it dropped: digits with
+ * commas only where they group thousands, and for money at most one point and two decimals ("1,000"
+ * is 1000, "1,000.50" 1000.5, ".5" 0.5). Anything else, an exponent, a sign, letters, "1,00", a third
+ * decimal, is no amount rather than some part of it; so is one too large to be held exactly.
+ */
+export function readTypedAmount(text: string, format: AmountFormat): AmountReading {
+  const trimmed = text.trim();
+  if (trimmed === '') return { kind: 'empty' };
+  if (!AMOUNT_PATTERNS[format].test(trimmed)) return { kind: 'invalid' };
+  const value = Number(trimmed.replace(/,/g, ''));
+  if (!(value <= Number.MAX_SAFE_INTEGER)) return { kind: 'invalid' };
+  return { kind: 'amount', value };
+}
+
+/** What each kind of amount field takes, told to a member whose text holds no amount. */
+export const AMOUNT_HINTS = {
+  money: 'Enter the amount in digits, with at most two decimals (for example 25, 25.50 or 1,000).',
+  moneyTip: 'Enter the tip in digits, with at most two decimals (for example 2 or 2.50).',
+  dollars: 'Enter the amount in whole dollars (for example 50 or 1,000).',
+  dollarsTip: 'Enter the tip in whole dollars (for example 5).',
+  points: 'Enter a whole number of points (for example 25 or 1,000).',
+} as const;
+
+/** The amount, or none for an empty or malformed text. */
+export function typedAmountOrNone(text: string, format: AmountFormat): number | undefined {
+  const reading = readTypedAmount(text, format);
+  return reading.kind === 'amount' ? reading.value : undefined;
+}
+
+// ---- Destination tags and negative entries ----------------------------------------------------
 
 const LEADING_WHOLE = /^ *([+-]?\d+)/;
 
@@ -31,7 +76,7 @@ export function readWholeNumber(text: string): number | undefined {
   return finiteOrNone(leadingValue(LEADING_WHOLE, text));
 }
 
-/** As readWholeNumber, with 0 for a text that holds no number (tips, destination tags). */
+/** As readWholeNumber, with 0 for a text that holds no number (destination tags). */
 export function readWholeOrZero(text: string): number {
   return readWholeNumber(text) ?? 0;
 }
@@ -39,23 +84,8 @@ export function readWholeOrZero(text: string): number {
 const LEADING_DECIMAL = /^ *([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
 /**
- * The longest decimal number at the start of the text, after optional spaces: sign, fraction and
- * exponent allowed (12.5abc reads as 12.5). A lone point or sign, or a value too large to be
- * finite, reads as no number.
- */
-export function readDecimalNumber(text: string): number | undefined {
-  return finiteOrNone(leadingValue(LEADING_DECIMAL, text));
-}
-
-/** As readDecimalNumber, with 0 for a text that holds no number (the transfer tip). */
-export function readDecimalOrZero(text: string): number {
-  return readDecimalNumber(text) ?? 0;
-}
-
-/**
- * Whether the text leads with a number below zero as the whole-number or the decimal reader
- * finds it, counting one too large to be finite: those readers give no number for -1e999, and
- * a tip or tag that reads as 0 from it must still be refused as negative.
+ * Whether the text leads with a number below zero, as a whole number or with decimals, counting
+ * one too large to be finite: a tip or tag of -5 gets its own word rather than a general refusal.
  */
 export function leadsBelowZero(text: string, reader: 'whole' | 'decimal'): boolean {
   const value = leadingValue(reader === 'whole' ? LEADING_WHOLE : LEADING_DECIMAL, text);
@@ -72,31 +102,12 @@ function finiteOrNone(value: number | undefined): number | undefined {
   return value === 0 ? 0 : value;
 }
 
-// ---- Recharge forms ---------------------------------------------------------------------------
-// Money amounts on the recharge forms are read with readDecimalNumber above.
-
 /**
  * The Chime amount field as it is kept on every change: only digits and points survive, then
  * leading zeros go (05 becomes 5, 0.5 becomes .5, a lone 0 becomes empty).
  */
 export function filterChimeAmount(text: string): string {
   return text.replace(/[^0-9.]/g, '').replace(/^0+/, '');
-}
-
-const WHOLE_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/**
- * Points to spend: the whole text as one decimal number, rounded down; spaces around it are
- * ignored and a blank text is 0. Anything else in the text (1,5), or a value too large to be
- * finite, gives no point amount.
- */
-export function readPointAmount(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  if (!WHOLE_DECIMAL.test(trimmed)) return undefined;
-  const value = Math.floor(Number(trimmed));
-  if (!Number.isFinite(value)) return undefined;
-  return value === 0 ? 0 : value;
 }
 
 // ---- Home dashboard and header bar ------------------------------------------------------------
@@ -114,18 +125,4 @@ export function formatAmountOrZero(value: unknown): string {
 /** A percentage with exactly two decimals ("-0.00" for a small fall), "0.00" when there is none. */
 export function formatChangePercent(value: number | null | undefined): string {
   return (value ?? 0).toFixed(2);
-}
-
-// ---- Coin deposit forms -----------------------------------------------------------------------
-
-const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
-
-/**
- * The whole text as an unsigned decimal number: digits with at most one point (10.5, .5 as 0.5,
- * 10. as 10). An empty text, a lone point, a second point or any other character give no number.
- */
-export function readPlainDecimal(text: string): number | undefined {
-  if (!PLAIN_DECIMAL.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
 }

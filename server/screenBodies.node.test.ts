@@ -41,10 +41,10 @@ function accepted<T>(prepared: { body: T } | { title: string; message: string })
 
 describe('manual recharges', () => {
   it.each([
-    { key: 'bitcoin', platform: 'Golden Reef', amountText: '25abc' },
-    { key: 'cashapp', platform: 'Dragon Harbor', amountText: '0.5e1' },
+    { key: 'bitcoin', platform: 'Golden Reef', amountText: ' 1,000 ' },
+    { key: 'cashapp', platform: 'Dragon Harbor', amountText: '5.' },
     { key: 'chime', platform: 'Lucky Comet', amountText: '5.25' },
-    { key: 'point', platform: 'Nova Spins', amountText: ' 12.9 ' },
+    { key: 'point', platform: 'Nova Spins', amountText: ' 12 ' },
   ] as const)('$key on $platform with "$amountText"', async ({ key, platform, amountText }) => {
     const method = app.recharge.RECHARGE_METHODS[key];
     const verdict = app.recharge.checkRecharge(method, {
@@ -60,11 +60,11 @@ describe('manual recharges', () => {
 
 describe('redeems', () => {
   it.each([
-    { platform: 'Golden Reef', amountText: '45.9', tipText: '', memo: '', methods: ['Chime'] },
+    { platform: 'Golden Reef', amountText: '1,045', tipText: '', memo: '', methods: ['Chime'] },
     {
       platform: 'Lucky Comet',
       amountText: '30',
-      tipText: 'abc',
+      tipText: ' 5 ',
       memo: '  after 6 pm  ',
       methods: ['XRP', 'Bitcoin'],
     },

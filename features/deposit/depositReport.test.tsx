@@ -240,10 +240,10 @@ describe('the hash field', () => {
   it.each<[Key, string, string, boolean]>([
     ['usdt', `0x${H64}`, H64, true],
     ['usdt', `0X${H64}`, H64, true],
-    ['usdt', `${H64}a`, H64, true],
+    ['usdt', `${H64}a`, `${H64}a`, false],
     ['usdt', H64.slice(1), H64.slice(1), false],
     ['eth', `0X${H64}`, H64, true],
-    ['eth', `${H64.slice(0, 30)} ${H64.slice(30)}`, H64, true],
+    ['eth', `${H64.slice(0, 30)} ${H64.slice(30)}`, `${H64.slice(0, 30)} ${H64.slice(30)}`, false],
     ['doge', 'abcd123', 'abcd123', false],
     ['doge', 'abcd1234', 'abcd1234', true],
   ])('%s: typing %j key by key leaves %j (valid %p)', async (key, typed, field, valid) => {
@@ -276,6 +276,8 @@ describe('the hash field', () => {
     ['usdt', `0X${H64}`],
     ['eth', `0X${H64}`],
     ['eth', ` ${H64} `],
+    ['usdt', `https://etherscan.io/tx/0x${H64}`],
+    ['eth', `https://etherscan.io/tx/0x${H64}`],
   ])('%s "Paste" of %j fills the 64 digits', async (key, clipboard) => {
     const app = await open(key);
     await Clipboard.setStringAsync(clipboard);
@@ -385,6 +387,39 @@ describe('sending', () => {
     const body = senders[key]().mock.calls[0][0];
     expect(body).toEqual({ user_id: 1001, platform: 'Golden Reef', platform_id: '512', ...fields });
     expect(Object.keys(body)).toEqual(['user_id', 'platform', 'platform_id', ...Object.keys(fields)]);
+  });
+
+  it.each<[Key, string, string, string]>([
+    ['usdt', `https://etherscan.io/tx/0x${MIXED}`, MIXED, `0x${H64}`],
+    ['eth', `https://etherscan.io/tx/0x${H64}#eventlog`, H64, `0x${H64}`],
+    ['doge', `https://blockchair.com/dogecoin/transaction/${MIXED}`, MIXED, MIXED],
+  ])('%s: a pasted explorer link shows its own hash and sends it', async (key, link, field, sent) => {
+    const app = await open(key);
+    choose(key, 'Golden Reef');
+    fireEvent.changeText(hashField(key), link);
+    expect(hashField(key).props.value).toBe(field);
+    await app.user.press(submit(key));
+    expect(senders[key]()).toHaveBeenCalledWith(expect.objectContaining({ tx_hash: sent }));
+  });
+
+  it.each<[Key, string, string]>([
+    ['usdt', `https://etherscan.io/tx/0x${H64}a`, `https://etherscan.io/tx/0x${H64}a`],
+    ['eth', `0x${H64}a`, `${H64}a`],
+    ['usdt', `${H64} 0x${MIXED.slice(1)}f`, `${H64} 0x${MIXED.slice(1)}f`],
+    [
+      'doge',
+      `https://blockchair.com/dogecoin/transaction/${H64}a`,
+      `https://blockchair.com/dogecoin/transaction/${H64}a`,
+    ],
+  ])('%s: %j is kept, never cut, and refused with the validation line', async (key, text, field) => {
+    const app = await open(key);
+    choose(key, 'Golden Reef');
+    fireEvent.changeText(hashField(key), text);
+    expect(hashField(key).props.value).toBe(field);
+    expect(screen.getByTestId(`${key}-hash-error`)).toBeTruthy();
+    expect(submit(key)).toBeDisabled();
+    await app.user.press(submit(key));
+    expect(senders[key]()).not.toHaveBeenCalled();
   });
 
   const ETH_WAIT = 'We’re verifying your transaction on Ethereum. It usually finalizes within ~1–3 minutes.';

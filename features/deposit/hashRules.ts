@@ -13,22 +13,39 @@ export interface HashRule {
 }
 
 export const ETH_BODY_LENGTH = 64;
+const HASH_LENGTH = 64;
 
-const NON_HEX = /[^0-9a-fA-F]/g;
+const HEX_RUN = /[0-9a-fA-F]+/g;
 const HEX_64 = /^[0-9a-fA-F]{64}$/;
 const HEX_8_TO_64 = /^[0-9a-fA-F]{8,64}$/;
-
-export function keepHex(text: string): string {
-  return text.replace(NON_HEX, '');
-}
+// A run this long can only be a hash or a piece of one; the words, ports and numbers of an explorer
+// link are far shorter.
+const HASH_LIKE = 32;
 
 /**
- * The 64 digits after the "0x" of an Ethereum hash. A full "0x…"/"0X…" hash loses its prefix before
- * the hex filter, or the "0" of "0x" would become the first digit and push the last one out.
+ * The one 64-digit hash in a text: a bare hash, "0x" and a hash, or an explorer link holding one.
+ * Digits are never cut, joined or gathered from around the text, so a hash one digit short or long,
+ * one split by a space, or two different hashes give none, and the field keeps what was typed.
  */
-export function ethHashBody(text: string): string {
-  return keepHex(text.trimStart().replace(/^0x/i, '')).slice(0, ETH_BODY_LENGTH);
+export function findHash(text: string): string | undefined {
+  const runs = (text.match(HEX_RUN) ?? []).filter((run) => run.length >= HASH_LIKE);
+  const [first] = runs;
+  if (first === undefined || first.length !== HASH_LENGTH) return undefined;
+  const same = runs.every((run) => run.toLowerCase() === first.toLowerCase());
+  return same ? first : undefined;
 }
+
+/** The fixed "0x" box stands before the field, so the field never holds the prefix itself. */
+function withoutPrefix(text: string): string {
+  return text.replace(/^\s*0x/i, '');
+}
+
+/** The digits after the "0x" of an Ethereum hash, or the text as typed while it holds no hash. */
+export function ethHashBody(text: string): string {
+  return findHash(text) ?? withoutPrefix(text);
+}
+
+const hashOrAsTyped = (text: string) => findHash(text) ?? text;
 
 const isHex64 = (text: string) => HEX_64.test(text.trim());
 
@@ -40,17 +57,17 @@ const ethRule: HashRule = {
 };
 
 export const HASH_RULES: Record<CoinKey, HashRule> = {
-  // A DOGE TXID is kept as typed; only what is sent is trimmed.
+  // A DOGE TXID is kept as typed (a link gives its hash); only what is sent is trimmed.
   doge: {
-    edit: (text) => text,
+    edit: hashOrAsTyped,
     isValid: (text) => HEX_8_TO_64.test(text.trim()),
     txHash: (text) => text.trim(),
   },
   usdt: ethRule,
   eth: ethRule,
   xrp: {
-    edit: keepHex,
+    edit: hashOrAsTyped,
     isValid: isHex64,
-    txHash: (text) => text,
+    txHash: (text) => text.trim(),
   },
 };

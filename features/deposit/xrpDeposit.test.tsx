@@ -199,11 +199,18 @@ describe('step 2: platform and hash', () => {
 
   it.each<[string, string, string, boolean]>([
     ['64 digits in mixed case', MIXED, MIXED, true],
-    ['spaces and other characters', ` ${H64.slice(0, 32)}-${H64.slice(32)} `, H64, true],
-    ['a "0x" prefix, which XRP hashes never have', `0x${H64}`, `0${H64}`, false],
+    ['spaces around the hash', ` ${MIXED} `, MIXED, true],
+    ['an explorer link', `https://xrpscan.com/tx/${MIXED}`, MIXED, true],
+    ['a "0x" prefix, which XRP hashes never have', `0x${H64}`, H64, true],
+    [
+      'two halves joined by a dash, never merged',
+      ` ${H64.slice(0, 32)}-${H64.slice(32)} `,
+      ` ${H64.slice(0, 32)}-${H64.slice(32)} `,
+      false,
+    ],
     ['65 digits', `${H64}a`, `${H64}a`, false],
     ['63 digits', H64.slice(1), H64.slice(1), false],
-  ])('%s: the field holds the hex digits, ready %p', async (_name, input, field, ready) => {
+  ])('%s: the field holds %j, ready %p', async (_name, input, field, ready) => {
     const app = await open();
     await toStepTwo(app);
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);

@@ -40,6 +40,7 @@ describe('USD field', () => {
     ['-5', '5', 5],
     ['1e3', '13', 13],
     ['1.2.3', '1.2.3', undefined],
+    ['20.999', '20.999', undefined],
     ['.', '.', undefined],
     ['', '', undefined],
   ])('typed %j keeps %j, read as %p', (typed, kept, amount) => {

@@ -1,7 +1,7 @@
 // The XRP screen's own rules: the destination tag, the USD field and the USD-to-XRP conversion.
 
 import type { Id } from '@/backend/records';
-import { readPlainDecimal } from '@/lib/numbers';
+import { typedAmountOrNone } from '@/lib/numbers';
 
 export const XRP_DECIMALS = 6;
 
@@ -24,8 +24,9 @@ export function filterUsdText(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 
+/** The USD amount read as every money field reads it; none while the text holds no amount. */
 export function readUsdAmount(text: string): number | undefined {
-  return readPlainDecimal(text);
+  return typedAmountOrNone(text, 'money');
 }
 
 /** A non-negative number written out in full, never with an exponent (5e-7 as 0.0000005). */

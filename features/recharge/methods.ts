@@ -7,7 +7,13 @@ import {
   type RechargeType,
   type UserInfo,
 } from '@/backend/records';
-import { filterChimeAmount, readAmountValue, readDecimalNumber, readPointAmount } from '@/lib/numbers';
+import {
+  AMOUNT_HINTS,
+  type AmountFormat,
+  filterChimeAmount,
+  readAmountValue,
+  readTypedAmount,
+} from '@/lib/numbers';
 
 export type RechargeKey = 'bitcoin' | 'cashapp' | 'chime' | 'point';
 
@@ -31,8 +37,10 @@ export type RechargeMethod = {
   amountPlaceholder: string;
   /** Applied to every edit of the amount field; absent, the text is kept as typed. */
   filterAmount?: (text: string) => string;
-  readAmount: (text: string) => number | undefined;
-  /** The amount check: `enough` sees finite numbers only. */
+  /** Money with up to two decimals, or whole points; `formatRefusal` for a field holding neither. */
+  amountFormat: AmountFormat;
+  formatRefusal: Refusal;
+  /** The amount check: `refusal` for an empty field or one not `enough`. */
   amountRule: { enough: (amount: number) => boolean; refusal: Refusal };
   /** In the order they run; the first that fails stops the request. */
   checks: readonly CheckStep[];
@@ -48,6 +56,9 @@ export const INSUFFICIENT_POINTS: Refusal = {
   title: 'Insufficient Points',
   message: 'You do not have enough points.',
 };
+/** A field that holds no amount as written: nothing of it is guessed at. */
+export const MONEY_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.money };
+export const POINTS_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.points };
 export const SENT = { title: 'Success', message: 'Recharge request sent!' };
 export const FAILED = { title: 'Failed', message: 'Recharge failed.' };
 
@@ -62,7 +73,8 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     extra: 'wallet',
     amountLabel: 'Amount ($)',
     amountPlaceholder: 'Enter amount',
-    readAmount: readDecimalNumber,
+    amountFormat: 'money',
+    formatRefusal: MONEY_FORMAT,
     amountRule: {
       enough: (amount) => amount >= 20,
       refusal: { title: 'Invalid Amount', message: 'Minimum Bitcoin recharge amount is $20.' },
@@ -79,7 +91,8 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     extra: 'cashtag',
     amountLabel: 'Amount ($)',
     amountPlaceholder: 'Enter amount',
-    readAmount: readDecimalNumber,
+    amountFormat: 'money',
+    formatRefusal: MONEY_FORMAT,
     // no minimum of our own: the operators decide, but nothing or a negative is never sent
     amountRule: {
       enough: (amount) => amount > 0,
@@ -98,7 +111,8 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     amountLabel: 'Amount ($)',
     amountPlaceholder: 'Enter amount',
     filterAmount: filterChimeAmount,
-    readAmount: readDecimalNumber,
+    amountFormat: 'money',
+    formatRefusal: MONEY_FORMAT,
     amountRule: {
       enough: (amount) => amount >= 5,
       refusal: { title: 'Invalid Amount', message: 'Minimum Chime recharge amount is $5.' },
@@ -115,7 +129,8 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     extra: 'balance',
     amountLabel: 'Amount (Points)',
     amountPlaceholder: 'Enter point amount',
-    readAmount: readPointAmount,
+    amountFormat: 'whole',
+    formatRefusal: POINTS_FORMAT,
     amountRule: {
       enough: (amount) => amount >= 1,
       refusal: { title: 'Invalid Amount', message: 'You must request at least 1 point.' },
@@ -132,11 +147,13 @@ export type Verdict = { ok: true; amount: number } | { ok: false; refusal: Refus
 
 /** Runs the method's checks in its order; on success gives the amount to send. */
 export function checkRecharge(method: RechargeMethod, input: RechargeInput): Verdict {
-  const read = method.readAmount(input.amountText);
-  // a number too large to be finite would go out as JSON null
-  const amount = read !== undefined && Number.isFinite(read) ? read : undefined;
+  const reading = readTypedAmount(input.amountText, method.amountFormat);
+  const amount = reading.kind === 'amount' ? reading.value : undefined;
   for (const step of method.checks) {
     if (step === 'platform' && input.platform === '') return { ok: false, refusal: MISSING_PLATFORM };
+    if (step === 'amount' && reading.kind === 'invalid') {
+      return { ok: false, refusal: method.formatRefusal };
+    }
     if (step === 'amount' && (amount === undefined || !method.amountRule.enough(amount))) {
       return { ok: false, refusal: method.amountRule.refusal };
     }

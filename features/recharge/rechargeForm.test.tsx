@@ -235,30 +235,36 @@ describe('checks', () => {
   const ONE_POINT = ['Invalid Amount', 'You must request at least 1 point.'];
   const NO_PLATFORM = ['Missing Platform', 'Please select a platform.'];
   const NO_POINTS = ['Insufficient Points', 'You do not have enough points.'];
+  const MONEY = [
+    'Invalid Amount',
+    'Enter the amount in digits, with at most two decimals (for example 25, 25.50 or 1,000).',
+  ];
+  const POINTS = ['Invalid Amount', 'Enter a whole number of points (for example 25 or 1,000).'];
 
   it.each<[Key, string, string, string[]]>([
     ['bitcoin', '', '', NO_PLATFORM],
     ['bitcoin', '', '5', NO_PLATFORM],
     ['bitcoin', 'Golden Reef', '', MIN_BTC],
     ['bitcoin', 'Golden Reef', '19.99', MIN_BTC],
-    ['bitcoin', 'Golden Reef', '.', MIN_BTC],
-    ['bitcoin', 'Golden Reef', '-', MIN_BTC],
-    ['bitcoin', 'Golden Reef', '1e999', MIN_BTC],
+    ['bitcoin', 'Golden Reef', '.', MONEY],
+    ['bitcoin', 'Golden Reef', '-', MONEY],
+    ['bitcoin', 'Golden Reef', '1e999', MONEY],
     ['cashapp', '', '', NO_PLATFORM],
     ['cashapp', 'Golden Reef', '', CASHAPP],
-    ['cashapp', 'Golden Reef', 'abc', CASHAPP],
+    ['cashapp', 'Golden Reef', 'abc', MONEY],
     ['cashapp', 'Golden Reef', '0', CASHAPP],
-    ['cashapp', 'Golden Reef', '-5', CASHAPP],
-    ['cashapp', 'Golden Reef', '1e999', CASHAPP],
+    ['cashapp', 'Golden Reef', '-5', MONEY],
+    ['cashapp', 'Golden Reef', '1e999', MONEY],
     ['chime', '', '', NO_PLATFORM],
     ['chime', 'Golden Reef', '', MIN_CHIME],
     ['chime', 'Golden Reef', '.5', MIN_CHIME],
     ['chime', 'Golden Reef', '4.99', MIN_CHIME],
     ['point', '', '', ONE_POINT],
-    ['point', '', '0.5', ONE_POINT],
-    ['point', '', '1,5', ONE_POINT],
-    ['point', 'Golden Reef', '-', ONE_POINT],
-    ['point', 'Golden Reef', '1e999', ONE_POINT],
+    ['point', '', '0', ONE_POINT],
+    ['point', '', '0.5', POINTS],
+    ['point', '', '1,5', POINTS],
+    ['point', 'Golden Reef', '-', POINTS],
+    ['point', 'Golden Reef', '1e999', POINTS],
     ['point', '', '5', NO_PLATFORM],
     ['point', 'Golden Reef', '11', NO_POINTS],
   ])('%s with platform %j and amount %j: %j, nothing sent', async (key, platform, amount, expected) => {
@@ -312,8 +318,8 @@ describe('sending', () => {
 
   it.each<[Key, string, string, object]>([
     ['bitcoin', 'Golden Reef', '20', { recharge_type: 'Bitcoin', requested_amount: 20 }],
-    ['bitcoin', 'Golden Reef', '25abc', { recharge_type: 'Bitcoin', requested_amount: 25 }],
-    ['bitcoin', 'Golden Reef', '2e1', { recharge_type: 'Bitcoin', requested_amount: 20 }],
+    ['bitcoin', 'Golden Reef', '1,000', { recharge_type: 'Bitcoin', requested_amount: 1000 }],
+    ['bitcoin', 'Golden Reef', ' 1,250.50 ', { recharge_type: 'Bitcoin', requested_amount: 1250.5 }],
     [
       'bitcoin',
       'Lucky Comet',
@@ -339,7 +345,7 @@ describe('sending', () => {
       },
     ],
     ['chime', 'Golden Reef', '5', { recharge_type: 'Chime', requested_amount: 5, chimetag: '$jordan-avery' }],
-    ['point', 'Golden Reef', '10.9', { recharge_type: 'Point', requested_amount: 10 }],
+    ['point', 'Golden Reef', '10', { recharge_type: 'Point', requested_amount: 10 }],
     ['point', 'Golden Reef', ' 1 ', { recharge_type: 'Point', requested_amount: 1 }],
   ])('%s on %s with %j sends the request', async (key, platform, amount, fields) => {
     const app = await open(key);

@@ -1,6 +1,7 @@
 import type { RedeemMethod, UserInfo } from '@/backend/records';
 
 import {
+  AMOUNT_FORMAT,
   EMPTY_PAYOUT,
   MINIMUM_AMOUNT,
   MISSING_FIELDS,
@@ -14,6 +15,7 @@ import {
   prepareRedeem,
   type RedeemInput,
   showsPrompt,
+  TIP_FORMAT,
   toggleMethod,
 } from './redeemRules';
 
@@ -197,10 +199,16 @@ describe('the redeem request', () => {
     ['no method', { methods: [] }, MISSING_FIELDS],
     ['missing fields come before the amount', { platform: '', amountText: '5' }, MISSING_FIELDS],
     ['29', { amountText: '29' }, MINIMUM_AMOUNT],
-    ['-50', { amountText: '-50' }, MINIMUM_AMOUNT],
-    ['a lone point', { amountText: '.' }, MINIMUM_AMOUNT],
-    ['letters', { amountText: 'abc' }, MINIMUM_AMOUNT],
-    ['an amount too long to be finite', { amountText: '9'.repeat(400) }, MINIMUM_AMOUNT],
+    ['a blank amount', { amountText: '  ' }, MINIMUM_AMOUNT],
+    ['-50', { amountText: '-50' }, AMOUNT_FORMAT],
+    ['a lone point', { amountText: '.' }, AMOUNT_FORMAT],
+    ['letters', { amountText: 'abc' }, AMOUNT_FORMAT],
+    ['30.99, never cut to 30', { amountText: '30.99' }, AMOUNT_FORMAT],
+    ['50abc, never read as 50', { amountText: '50abc' }, AMOUNT_FORMAT],
+    ['an amount too long to be finite', { amountText: '9'.repeat(400) }, AMOUNT_FORMAT],
+    ['a tip of letters', { tipText: 'thanks' }, TIP_FORMAT],
+    ['a tip of 5.5, never cut to 5', { tipText: '5.5' }, TIP_FORMAT],
+    ['a tip of -0.5', { tipText: '-0.5' }, NEGATIVE_TIP],
     ['a negative tip', { tipText: '-1' }, NEGATIVE_TIP],
     ['a negative tip too long to be finite', { tipText: '-' + '9'.repeat(400) }, NEGATIVE_TIP],
     ['the amount comes before the tip', { amountText: '10', tipText: '-1' }, MINIMUM_AMOUNT],
@@ -216,12 +224,10 @@ describe('the redeem request', () => {
 
   it.each<[string, Partial<RedeemInput>, object]>([
     ['30 as 30', { amountText: '30' }, { redeem_amount: 30 }],
-    ['30.99 as 30', { amountText: '30.99' }, { redeem_amount: 30 }],
-    ['50abc as 50', { amountText: '50abc' }, { redeem_amount: 50 }],
+    ['1,000 as 1000', { amountText: '1,000' }, { redeem_amount: 1000 }],
+    [' 45 as 45', { amountText: ' 45 ' }, { redeem_amount: 45 }],
     ['an empty tip as 0', { tipText: '' }, { tip: 0 }],
-    ['a tip of letters as 0', { tipText: 'thanks' }, { tip: 0 }],
-    ['a tip of 5.5 as 5', { tipText: '5.5' }, { tip: 5 }],
-    ['a tip of -0.5 as 0, since it reads as -0', { tipText: '-0.5' }, { tip: 0 }],
+    ['a tip of 5 as 5', { tipText: '5' }, { tip: 5 }],
     ['an empty destination tag as 0', { details: { ...payoutTextsOf(member), XRP_TAG: '' } }, { xrp_tag: 0 }],
     ['a destination tag of 0 as 0', { details: payoutTextsOf({ ...member, xrp_tag: 0 }) }, { xrp_tag: 0 }],
     ['a platform without an ID with platform_id ""', { platform: 'Lucky Comet' }, { platform_id: '' }],

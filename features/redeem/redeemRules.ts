@@ -5,7 +5,7 @@ import {
   type RedeemMethod,
   type UserInfo,
 } from '@/backend/records';
-import { leadsBelowZero, readWholeNumber, readWholeOrZero } from '@/lib/numbers';
+import { AMOUNT_HINTS, leadsBelowZero, readTypedAmount, readWholeOrZero } from '@/lib/numbers';
 
 export const REDEEM_METHODS: readonly RedeemMethod[] = ['Chime', 'Bitcoin', 'XRP'];
 export const MIN_REDEEM = 30;
@@ -23,6 +23,9 @@ export const MISSING_FIELDS: Refusal = {
 };
 export const MINIMUM_AMOUNT: Refusal = { title: 'Minimum Amount', message: 'Minimum redeem amount is $30.' };
 export const NEGATIVE_TIP: Refusal = { title: 'Invalid Tip', message: 'Tip cannot be negative.' };
+/** Redeems are paid in whole dollars; a field holding anything else is refused, not cut. */
+export const AMOUNT_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.dollars };
+export const TIP_FORMAT: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.dollarsTip };
 export const NEGATIVE_TAG: Refusal = {
   title: 'Invalid Destination Tag',
   message: 'Destination tag cannot be negative.',
@@ -126,11 +129,15 @@ export type RedeemInput = {
 export function prepareRedeem(input: RedeemInput): { body: RedeemBody } | Refusal {
   const { member, platform, amountText, tipText, memo, methods, details } = input;
   if (platform === '' || amountText === '' || methods.length === 0) return MISSING_FIELDS;
-  const amount = readWholeNumber(amountText);
-  if (amount === undefined || amount < MIN_REDEEM) return MINIMUM_AMOUNT;
-  if (leadsBelowZero(tipText, 'whole')) return NEGATIVE_TIP;
+  const read = readTypedAmount(amountText, 'whole');
+  if (read.kind === 'invalid') return AMOUNT_FORMAT;
+  if (read.kind === 'empty' || read.value < MIN_REDEEM) return MINIMUM_AMOUNT;
+  const amount = read.value;
+  if (leadsBelowZero(tipText, 'decimal')) return NEGATIVE_TIP;
+  const tipRead = readTypedAmount(tipText, 'whole');
+  if (tipRead.kind === 'invalid') return TIP_FORMAT;
+  const tip = tipRead.kind === 'amount' ? tipRead.value : 0;
   if (leadsBelowZero(details.XRP_TAG, 'whole')) return NEGATIVE_TAG;
-  const tip = readWholeOrZero(tipText);
   const xrpTag = readWholeOrZero(details.XRP_TAG);
   return {
     body: {

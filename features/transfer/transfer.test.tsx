@@ -71,6 +71,8 @@ async function fill(app: ReturnType<typeof renderApp>, { from = '', to = '', amo
 }
 
 const good: Fill = { from: 'Golden Reef', to: 'Nova Spins', amount: '10' };
+const MONEY = 'Enter the amount in digits, with at most two decimals (for example 25, 25.50 or 1,000).';
+const TIP = 'Enter the tip in digits, with at most two decimals (for example 2 or 2.50).';
 
 describe('transfer loading', () => {
   it('shows the form at once, then the platforms and the instruction text', async () => {
@@ -130,14 +132,12 @@ describe('transfer checks, in order', () => {
       'Please fill in all required fields.',
     ],
     ['4.99', { ...good, amount: '4.99' }, 'Invalid Amount', 'Minimum transfer amount is $5.'],
-    ['a lone point', { ...good, amount: '.' }, 'Invalid Amount', 'Minimum transfer amount is $5.'],
-    ['letters', { ...good, amount: 'abc' }, 'Invalid Amount', 'Minimum transfer amount is $5.'],
-    [
-      'an amount too large to be finite',
-      { ...good, amount: '1e999' },
-      'Invalid Amount',
-      'Minimum transfer amount is $5.',
-    ],
+    ['a lone point', { ...good, amount: '.' }, 'Invalid Amount', MONEY],
+    ['letters', { ...good, amount: 'abc' }, 'Invalid Amount', MONEY],
+    ['an amount too large to be finite', { ...good, amount: '1e999' }, 'Invalid Amount', MONEY],
+    ['an amount with letters after it', { ...good, amount: '12.5abc' }, 'Invalid Amount', MONEY],
+    ['a tip of letters', { ...good, tip: 'abc' }, 'Invalid Tip', TIP],
+    ['a tip with three decimals', { ...good, tip: '2.505' }, 'Invalid Tip', TIP],
     [
       'equal platforms',
       { ...good, to: 'Golden Reef' },
@@ -235,7 +235,7 @@ describe('sending a transfer', () => {
 
   it.each([
     ['5', '', 5, 0],
-    ['12.5abc', 'abc', 12.5, 0],
+    ['1,000.25', ' 2.50 ', 1000.25, 2.5],
   ])('amount %j and tip %j go out as %p and %p', async (amount, tip, sentAmount, sentTip) => {
     const app = await openTransfer();
     await fill(app, { ...good, amount, tip });

@@ -1,5 +1,5 @@
 import type { Id, TransferBody } from '@/backend/records';
-import { leadsBelowZero, readDecimalNumber, readDecimalOrZero } from '@/lib/numbers';
+import { AMOUNT_HINTS, leadsBelowZero, readTypedAmount } from '@/lib/numbers';
 
 export const MIN_TRANSFER = 5;
 export const DAILY_TRANSFER_LIMIT = 3;
@@ -12,6 +12,9 @@ export const MISSING_FIELDS: Refusal = {
   message: 'Please fill in all required fields.',
 };
 export const INVALID_AMOUNT: Refusal = { title: 'Invalid Amount', message: 'Minimum transfer amount is $5.' };
+/** An amount or tip not written as money: nothing of it is guessed at. */
+export const AMOUNT_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.money };
+export const TIP_FORMAT: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.moneyTip };
 export const SAME_PLATFORMS: Refusal = {
   title: 'Invalid Platforms',
   message: 'Source and destination platforms must differ.',
@@ -36,11 +39,15 @@ export type TransferInput = {
 export function prepareTransfer(input: TransferInput): { body: TransferBody } | Refusal {
   const { memberId, from, to, amountText, tipText } = input;
   if (memberId === undefined || from === '' || to === '' || amountText === '') return MISSING_FIELDS;
-  const amount = readDecimalNumber(amountText);
-  if (amount === undefined || amount < MIN_TRANSFER) return INVALID_AMOUNT;
+  const read = readTypedAmount(amountText, 'money');
+  if (read.kind === 'invalid') return AMOUNT_FORMAT;
+  if (read.kind === 'empty' || read.value < MIN_TRANSFER) return INVALID_AMOUNT;
+  const amount = read.value;
   if (from === to) return SAME_PLATFORMS;
   if (leadsBelowZero(tipText, 'decimal')) return NEGATIVE_TIP;
-  const tip = readDecimalOrZero(tipText);
+  const tipRead = readTypedAmount(tipText, 'money');
+  if (tipRead.kind === 'invalid') return TIP_FORMAT;
+  const tip = tipRead.kind === 'amount' ? tipRead.value : 0;
   return { body: { user_id: memberId, from_platform: from, to_platform: to, amount, tip } };
 }
 
