@@ -73,13 +73,17 @@ async function fill(app: ReturnType<typeof renderApp>, { from = '', to = '', amo
 const good: Fill = { from: 'Golden Reef', to: 'Nova Spins', amount: '10' };
 
 describe('transfer loading', () => {
-  it('shows the form at once, then the platforms and the instruction text', async () => {
+  it('shows its title at once, and its fields once the instruction text is in, so nothing moves them', async () => {
     const member = deferred<UserInfo>();
+    const instruction = deferred<{ content: string }>();
     fetchUserInfo.mockReturnValue(member.promise);
+    fetchInstruction.mockReturnValue(instruction.promise);
     renderApp('/transfer');
     await screen.findByText('Transfer Request');
-    expect(pickerLabels('transfer-from')).toEqual(['-- Select --']);
+    expect(screen.getByTestId('transfer-loading')).toBeTruthy();
     await act(async () => member.resolve(MEMBER));
+    expect(screen.queryByTestId('transfer-from')).toBeNull();
+    await act(async () => instruction.resolve({ content: 'At most three a day.' }));
     await waitFor(() =>
       expect(pickerLabels('transfer-from')).toEqual([
         '-- Select --',
