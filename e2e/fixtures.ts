@@ -33,6 +33,19 @@ type Fixtures = {
 };
 
 const cutOff = new WeakSet<Page>();
+const expectedErrors = new WeakMap<Page, RegExp[]>();
+
+/**
+ * Lets through console errors matching `pattern` on this page, for a test that provokes one on
+ * purpose (React reports each error an error boundary caught); every other error still fails it.
+ */
+export function expectConsoleError(page: Page, pattern: RegExp): void {
+  expectedErrors.set(page, [...(expectedErrors.get(page) ?? []), pattern]);
+}
+
+function isExpected(page: Page, message: ConsoleMessage): boolean {
+  return (expectedErrors.get(page) ?? []).some((pattern) => pattern.test(message.text()));
+}
 
 function isOfflineFailure(page: Page, message: ConsoleMessage): boolean {
   // a fetch, or the realtime channel's socket trying to reconnect
@@ -63,7 +76,12 @@ function isApiRefusal(message: ConsoleMessage): boolean {
 export async function watchForProblems(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !isApiRefusal(message) && !isOfflineFailure(page, message)) {
+    if (
+      message.type() === 'error' &&
+      !isApiRefusal(message) &&
+      !isOfflineFailure(page, message) &&
+      !isExpected(page, message)
+    ) {
       problems.push(`console error: ${message.text()}`);
     }
   });

@@ -12,7 +12,11 @@ import { startPushSetup } from '@/session/push';
 import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
 import { BackBar } from '@/widgets/BackButton';
+import { ScreenErrorBoundary } from '@/widgets/ErrorScreen';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
+
+// A fault of the frame itself; a single screen's fault is caught closer, below.
+export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
 
 export default function RootLayout() {
   const fontReady = useBrandFont();
@@ -46,7 +50,13 @@ export default function RootLayout() {
       <OfflineBanner />
       {/* Every screen is dark: light status-bar content keeps the clock and icons readable. */}
       <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }} screenLayout={screenLayout} />
+      {/* Every screen below, those of the tab frame and the redeem stack too, fails on its own:
+          the frames around it, and the tab bar, stay usable. */}
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: styles.root }}
+        screenLayout={screenLayout}
+        unstable_screenErrorBoundary={ScreenErrorBoundary}
+      />
       {ready ? null : (
         <View style={styles.spinner} testID="startup-spinner">
           <ActivityIndicator size="large" color={theme.colors.primary} />

@@ -1,10 +1,21 @@
+import { ActivityIndicator } from 'react-native';
+
 import { useTransfer } from '@/features/transfer/useTransfer';
+import { theme } from '@/theme';
 import { FormField, FormScreen, InstructionBox } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 
 export default function TransferRequest() {
   const form = useTransfer();
+
+  if (!form.firstReadsDone) {
+    return (
+      <FormScreen title="Transfer Request" testID="transfer-screen">
+        <ActivityIndicator color={theme.colors.primary} testID="transfer-loading" />
+      </FormScreen>
+    );
+  }
 
   return (
     <FormScreen title="Transfer Request" testID="transfer-screen">

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 
+import { QrBox } from './QrBox';
 import { qrValue } from './qrValue';
 
 // In the browser the QR encoder and the SVG drawing load with the first deposit screen, not
@@ -11,7 +12,7 @@ export function AddressQr({ address }: { address: string | undefined }) {
   const value = qrValue(address);
   if (value === undefined) return null;
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<QrBox testID="deposit-address-qr-loading" />}>
       <DepositQrCode value={value} />
     </Suspense>
   );

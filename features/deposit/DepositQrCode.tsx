@@ -1,23 +1,25 @@
-import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-const SIZE = 176;
+import { QR_SIZE, QrBox } from './QrBox';
+import { QR_LEVEL } from './qrValue';
 
 /** Dark modules on white with a quiet zone, as wallet scanners expect. */
 export default function DepositQrCode({ value }: { value: string }) {
   return (
-    <View
-      style={styles.frame}
+    <QrBox
       testID="deposit-address-qr"
       accessible
       accessibilityRole="image"
       accessibilityLabel="QR code of the deposit address"
     >
-      <QRCode value={value} size={SIZE} quietZone={12} color="#000000" backgroundColor="#FFFFFF" ecl="M" />
-    </View>
+      <QRCode
+        value={value}
+        size={QR_SIZE}
+        quietZone={12}
+        color="#000000"
+        backgroundColor="#FFFFFF"
+        ecl={QR_LEVEL}
+      />
+    </QrBox>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden', marginVertical: 8 },
-});

@@ -16,6 +16,23 @@ const COINS = [
   ['xrp', () => api.fetchXRPDepositInfo, 'rLusoraDepositXrp4Wk8Zq2Mv6Tn9Bh3Jc'],
 ] as const;
 
+// Past what any QR code holds: these blanked the whole app when the encoder threw during render.
+const TOO_LONG: Record<(typeof COINS)[number][0], string> = {
+  bitcoin: 'l'.repeat(3000),
+  doge: 'L'.repeat(5000),
+  usdt: `0x${'a'.repeat(2400)}`,
+  eth: `0x${'a'.repeat(2400)}`,
+  xrp: `r${'l'.repeat(2400)}`,
+};
+
+const COPY_BUTTON: Record<(typeof COINS)[number][0], string> = {
+  bitcoin: 'bitcoin-copy',
+  doge: 'doge-copy-address',
+  usdt: 'usdt-copy-address',
+  eth: 'eth-copy-address',
+  xrp: 'xrp-copy-address',
+};
+
 type Loader = jest.MockedFunction<() => Promise<DepositInfo>>;
 
 beforeEach(async () => {
@@ -38,6 +55,14 @@ describe.each(COINS)('%s', (coin, loader, address) => {
     await waitFor(() => expect(screen.getByTestId(`${coin}-address`)).toHaveTextContent(address));
     expect(screen.getByTestId('deposit-address-qr')).toBeTruthy();
     expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(address);
+  });
+
+  it('draws none for an address too long for any QR code, and still shows it with its copy button', async () => {
+    (loader() as Loader).mockResolvedValue({ address: TOO_LONG[coin], destination_tag: 48213907 });
+    await open(coin);
+    await waitFor(() => expect(screen.getByTestId(`${coin}-address`)).toHaveTextContent(TOO_LONG[coin]));
+    expect(screen.queryByTestId('deposit-address-qr')).toBeNull();
+    expect(screen.getByTestId(COPY_BUTTON[coin])).toBeTruthy();
   });
 
   it.each<[string, () => Promise<DepositInfo>]>([

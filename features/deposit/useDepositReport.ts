@@ -38,6 +38,9 @@ export function useDepositReport(coin: DepositCoin) {
   const [address, setAddress] = useState('');
   const [tag, setTag] = useState<Id>();
   const [hash, setHash] = useState('');
+  // The form waits for the instruction and the address as well, so that neither pushes it down
+  // when it arrives.
+  const [firstReadsDone, setFirstReadsDone] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -67,6 +70,7 @@ export function useDepositReport(coin: DepositCoin) {
         // the address stays "", so nothing can be sent to an address we do not know
         if (open) logFailure('❌ deposit info load failed:', error);
       }
+      if (open) setFirstReadsDone(true);
     };
     void load();
 
@@ -128,6 +132,7 @@ export function useDepositReport(coin: DepositCoin) {
 
   return {
     member,
+    firstReadsDone,
     platforms,
     platform,
     setPlatform,

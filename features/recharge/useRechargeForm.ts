@@ -42,6 +42,9 @@ export function useRechargeForm(method: RechargeMethod) {
   const [wallet, setWallet] = useState<DepositInfo>();
   const [chimeTag, setChimeTag] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
+  // The form waits for the wallet address and the instruction as well, so that neither pushes it
+  // down when it arrives.
+  const [firstReadsDone, setFirstReadsDone] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -58,7 +61,11 @@ export function useRechargeForm(method: RechargeMethod) {
       const text = await fetchInstructionText(method.instructionKey);
       if (open) setInstruction(text.content ?? '');
     };
-    loadChain().catch(() => undefined);
+    loadChain()
+      .catch(() => undefined)
+      .finally(() => {
+        if (open) setFirstReadsDone(true);
+      });
 
     fetchPlatformList().then(
       (list) => {
@@ -135,6 +142,7 @@ export function useRechargeForm(method: RechargeMethod) {
 
   return {
     member,
+    firstReadsDone,
     platform,
     setPlatform,
     platformNames: platforms,

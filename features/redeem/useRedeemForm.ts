@@ -46,6 +46,8 @@ export function useRedeemForm() {
   const [platforms, setPlatforms] = useState<string[]>([]);
   const [instruction, setInstruction] = useState('');
   const [payout, dispatch] = useReducer(payoutReducer, EMPTY_PAYOUT);
+  // The form waits for the instruction as well, so that it does not push the form down when it arrives.
+  const [firstReadsDone, setFirstReadsDone] = useState(false);
 
   useEffect(() => {
     const isCurrent = latest.begin();
@@ -55,7 +57,7 @@ export function useRedeemForm() {
       setMember(record);
       dispatch({ type: 'load', member: record });
       // Each of these loads on its own: one failing leaves the others in place.
-      fetchInstructionText('redeem').then(
+      const instructionRead = fetchInstructionText('redeem').then(
         (text) => {
           if (isCurrent()) setInstruction(text.content ?? '');
         },
@@ -69,9 +71,14 @@ export function useRedeemForm() {
           console.log('❌ Failed to fetch platform list:', logText(error));
         },
       );
+      await instructionRead;
     };
     // without the member record the form stays on its loading text
-    load().catch(() => {});
+    load()
+      .catch(() => {})
+      .finally(() => {
+        if (isCurrent()) setFirstReadsDone(true);
+      });
   }, [latest]);
 
   const handleTagChange = (key: PayoutKey, text: string) => dispatch({ type: 'edit', key, text });
@@ -136,6 +143,7 @@ export function useRedeemForm() {
 
   return {
     member,
+    firstReadsDone,
     instruction,
     platforms,
     platform,

@@ -75,13 +75,17 @@ const MONEY = 'Enter the amount in digits, with at most two decimals (for exampl
 const TIP = 'Enter the tip in digits, with at most two decimals (for example 2 or 2.50).';
 
 describe('transfer loading', () => {
-  it('shows the form at once, then the platforms and the instruction text', async () => {
+  it('shows its title at once, and its fields once the instruction text is in, so nothing moves them', async () => {
     const member = deferred<UserInfo>();
+    const instruction = deferred<{ content: string }>();
     fetchUserInfo.mockReturnValue(member.promise);
+    fetchInstruction.mockReturnValue(instruction.promise);
     renderApp('/transfer');
     await screen.findByText('Transfer Request');
-    expect(pickerLabels('transfer-from')).toEqual(['-- Select --']);
+    expect(screen.getByTestId('transfer-loading')).toBeTruthy();
     await act(async () => member.resolve(MEMBER));
+    expect(screen.queryByTestId('transfer-from')).toBeNull();
+    await act(async () => instruction.resolve({ content: 'At most three a day.' }));
     await waitFor(() =>
       expect(pickerLabels('transfer-from')).toEqual([
         '-- Select --',

@@ -30,6 +30,8 @@ export function useTransfer() {
   const [to, setTo] = useState('');
   const [amount, setAmount] = useState('');
   const [tip, setTip] = useState('');
+  // The fields wait for the instruction, so that it does not push them down when it arrives.
+  const [firstReadsDone, setFirstReadsDone] = useState(false);
 
   useEffect(() => {
     const isCurrent = latest.begin();
@@ -44,14 +46,19 @@ export function useTransfer() {
         },
         () => {},
       );
-      fetchInstructionText('transfer').then(
+      await fetchInstructionText('transfer').then(
         (text) => {
           if (isCurrent()) setInstruction(text.content ?? '');
         },
         () => {},
       );
     };
-    load().catch(() => {});
+    // a failed member load still shows the fields, with pickers that hold no platform
+    load()
+      .catch(() => {})
+      .finally(() => {
+        if (isCurrent()) setFirstReadsDone(true);
+      });
   }, [latest]);
 
   const handleSubmit = () => {
@@ -79,6 +86,7 @@ export function useTransfer() {
   };
 
   return {
+    firstReadsDone,
     platforms,
     instruction,
     from,

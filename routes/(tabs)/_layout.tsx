@@ -14,6 +14,9 @@ function ion(name: IonName) {
   };
 }
 
+// A fault of the tab frame itself (its bar); each tab's screen has its own boundary.
+export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
+
 export default function TabLayout() {
   const { tabBar } = theme.colors;
   return (

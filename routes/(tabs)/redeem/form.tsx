@@ -113,7 +113,7 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
 export default function RedeemScreen() {
   const form = useRedeemForm();
 
-  if (!form.member) {
+  if (!form.member || !form.firstReadsDone) {
     return (
       <FormWaiting testID="redeem-form-screen">
         <Text style={formStyles.loadingText} testID="redeem-form-loading">
