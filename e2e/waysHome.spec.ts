@@ -1,4 +1,5 @@
-// The ways home from every kind of screen, and the redeem stack under Back and Forward.
+// The ways home from every kind of screen, the redeem stack under Back and Forward, what hidden
+// screens leave to the keyboard, and what the export serves at expo-router's own addresses.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -138,5 +139,75 @@ test.describe('the redeem stack in the browser history', () => {
     await page.goForward();
     await expectShown(page, '/redeem/form', 'redeem-form-screen');
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  });
+});
+
+/**
+ * Walks the keyboard focus `presses` times with Tab (or Shift+Tab) and names every control it
+ * reached inside a screen that is not shown (react-navigation marks those aria-hidden).
+ */
+async function hiddenControlsReached(page: Page, key: 'Tab' | 'Shift+Tab', presses: number) {
+  const reached = new Set<string>();
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press(key);
+    const hidden = await page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body || !active.closest('[aria-hidden="true"]')) return null;
+      return active.getAttribute('data-testid') ?? active.getAttribute('aria-label') ?? active.tagName;
+    });
+    if (hidden) reached.add(hidden);
+  }
+  return [...reached];
+}
+
+test.describe('screens that are not shown', () => {
+  test('after several tabs and a pushed screen, Tab and Shift+Tab reach only the screen shown', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await press(page, 'tab-recharge');
+    await expectShown(page, '/recharge', 'recharge-screen');
+    await press(page, 'tab-redeem');
+    await press(page, 'redeem-congrats-continue');
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await press(page, 'tab-home');
+    await press(page, 'header-account');
+    await expectShown(page, '/my-account', 'my-account-screen');
+    await press(page, 'account-support');
+    await expectShown(page, '/support', 'support-screen');
+    await expect(page.getByTestId('support-open')).toBeEnabled();
+
+    // home, Recharge and the redeem stack are laid out behind Support; none of their controls counts
+    await page.getByTestId('support-open').focus();
+    expect(await hiddenControlsReached(page, 'Shift+Tab', 30)).toEqual([]);
+    await page.getByTestId('support-open').focus();
+    expect(await hiddenControlsReached(page, 'Tab', 30)).toEqual([]);
+    await expect(page.getByRole('button', { name: 'Point' })).toHaveCount(0);
+
+    // a tab shown again takes the keyboard again
+    await press(page, 'tab-recharge');
+    await expectShown(page, '/recharge', 'recharge-screen');
+    await page.getByTestId('recharge-point').focus();
+    await expect(page.getByTestId('recharge-point')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expectShown(page, '/recharge/point', 'point-screen');
+    expect(await hiddenControlsReached(page, 'Tab', 30)).toEqual([]);
+  });
+});
+
+test.describe("expo-router's generated routes", () => {
+  test('"/_sitemap" shows the not-found screen, not a list of the source files', async ({
+    page,
+    login,
+    openApp,
+  }) => {
+    await login();
+    await openApp('/_sitemap');
+    await expectShown(page, '/_sitemap', 'not-found-screen');
+    await expect(page.getByText('This screen does not exist.')).toBeVisible();
+    for (const name of ['_layout.tsx', 'index.tsx', 'Sitemap']) {
+      await expect(page.getByText(name, { exact: false })).toHaveCount(0);
+    }
   });
 });

@@ -4,6 +4,7 @@ import type { ColorValue } from 'react-native';
 
 import { theme } from '@/theme';
 import { Ionicons, MaterialIcons } from '@/widgets/Icon';
+import { InertWhenHidden } from '@/widgets/InertWhenHidden';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];
 
@@ -18,6 +19,7 @@ export default function TabLayout() {
   return (
     <Tabs
       initialRouteName="index"
+      screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
       screenOptions={{
         headerShown: false,
         sceneStyle: { backgroundColor: theme.colors.background },
