@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 
-export type TabRoute = '/' | '/recharge' | '/redeem' | '/support';
+// The tabs that hold one screen. The Redeem tab holds a stack: a navigate to "/redeem" from
+// inside the frame would stack a second confirmation on it instead of closing the form.
+export type TabRoute = '/' | '/recharge' | '/support';
 
 // the tab frame's route group (routes/(tabs)/)
 const TAB_FRAME = '(tabs)';
