@@ -71,7 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { output: 'single', bundler: 'metro', favicon: './public/favicon.ico' },
     plugins: [
-      ['expo-router', { root: './routes' }],
+      // no generated /_sitemap: it would list the app's source files to anyone who asks
+      ['expo-router', { root: './routes', sitemap: false }],
       'expo-font',
       [
         'expo-notifications',

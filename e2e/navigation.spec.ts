@@ -127,11 +127,13 @@ test.describe('browser history', () => {
     await expectShown(page, '/redeem', 'redeem-congrats-screen');
     await page.getByTestId('redeem-congrats-continue').click();
     await expectShown(page, '/redeem/form', 'redeem-form-screen');
-    // the congratulation was replaced, so Back goes to the screen before it
+    // the form opens over the congratulation, so Back shows it again
     await page.goBack();
-    await expectShown(page, '/', 'home-screen');
+    await expectShown(page, '/redeem', 'redeem-congrats-screen');
     await page.goForward();
     await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await page.goBack();
+    await expectShown(page, '/redeem', 'redeem-congrats-screen');
     await page.goBack();
     await expectShown(page, '/', 'home-screen');
   });

@@ -1,15 +1,38 @@
 import { router } from 'expo-router';
+import { store } from 'expo-router/build/global-state/store';
 
-export type TabRoute = '/' | '/recharge' | '/redeem' | '/support';
+// The tabs that hold one screen. The Redeem tab holds a stack: a navigate to "/redeem" from
+// inside the frame would stack a second confirmation on it instead of closing the form.
+export type TabRoute = '/' | '/recharge' | '/support';
+
+// the tab frame's route group (routes/(tabs)/)
+const TAB_FRAME = '(tabs)';
+
+type State = { index?: number; routes: { name: string; state?: State }[] };
+
+/** Whether the screen shown now is one of the tab frame's (a tab, or the redeem stack in its tab). */
+function inTabFrame(): boolean {
+  const navigation = store.navigationRef;
+  let state = (navigation.isReady() ? navigation.getRootState() : undefined) as State | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    if (!route) return false;
+    if (route.name === TAB_FRAME) return true;
+    state = route.state;
+  }
+  return false;
+}
 
 /**
  * Shows a tab of the tab frame already open underneath, closing every screen above it; with no
  * tab frame open (a screen opened from its address) the tab takes the current screen's place.
  * A push, navigate or replace to a tab route from a screen outside the tab frame would open a
- * second tab frame: a second home screen with its own timers and listeners.
+ * second tab frame: a second home screen with its own timers and listeners. Inside the frame
+ * there is nothing to close, and a dismiss finds nothing to act on: a tab switch shows it.
  */
 export function showTab(route: TabRoute): void {
-  router.dismissTo(route);
+  if (inTabFrame()) router.navigate(route);
+  else router.dismissTo(route);
 }
 
 export function goHome(): void {

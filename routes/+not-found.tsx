@@ -1,6 +1,6 @@
-import { Link } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { goHome } from '@/lib/tabFrame';
 import { theme } from '@/theme';
 
 export default function NotFoundScreen() {
@@ -9,10 +9,14 @@ export default function NotFoundScreen() {
       <Text style={styles.title} accessibilityRole="header">
         This screen does not exist.
       </Text>
-      {/* back to the tab frame already open underneath, not a second one */}
-      <Link dismissTo href="/" style={styles.link} testID="not-found-home" accessibilityRole="link">
-        Go to home screen!
-      </Link>
+      <Pressable
+        testID="not-found-home"
+        accessibilityRole="link"
+        accessibilityLabel="Go to home screen!"
+        onPress={goHome}
+      >
+        <Text style={styles.link}>Go to home screen!</Text>
+      </Pressable>
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
 import { type DepositInfo, getPlatformId, type UserInfo } from '@/backend/records';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
+import { showTab } from '@/lib/tabFrame';
 import { copyWithAlert } from '@/lib/clipboard';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
@@ -29,7 +29,6 @@ import {
 
 /** State, loading and actions of one manual recharge screen. */
 export function useRechargeForm(method: RechargeMethod) {
-  const router = useRouter();
   const mounted = useMountedRef();
   const { run, busy } = useInFlightGuard();
   const keyboardHeight = useKeyboardHeight();
@@ -131,9 +130,8 @@ export function useRechargeForm(method: RechargeMethod) {
     });
 
   // Takes the filed form out of the history and shows the tab frame already under it at that tab;
-  // a plain replace would stack a second tab frame, home timers and all. When the form was opened
-  // with nothing under it (a link, a reload), the target takes its place instead.
-  const leave = (target: '/' | typeof RECHARGE_MENU) => router.dismissTo(target);
+  // when the form was opened with nothing under it (a link, a reload), the tab takes its place.
+  const leave = (target: '/' | typeof RECHARGE_MENU) => showTab(target);
 
   const closeDialog = () => {
     setDialogShown(false);

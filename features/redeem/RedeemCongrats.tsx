@@ -12,11 +12,13 @@ type Props = {
    * underneath (the tab frame, for "/" or a tab) is shown again rather than opened a second time.
    */
   continueTo: string;
+  /** The form opens over this screen instead, so that going back from it returns here. */
+  keepUnderneath?: boolean;
   testID: string;
 };
 
 /** The congratulation screen in front of the redeem form, on the Redeem tab and on its own route. */
-export function RedeemCongrats({ continueTo, testID }: Props) {
+export function RedeemCongrats({ continueTo, keepUnderneath = false, testID }: Props) {
   const router = useRouter();
 
   return (
@@ -45,7 +47,7 @@ export function RedeemCongrats({ continueTo, testID }: Props) {
           <GoldenButton
             title="Continue to Redeem"
             testID="redeem-congrats-continue"
-            onPress={() => router.dismissTo(continueTo)}
+            onPress={() => (keepUnderneath ? router.push(continueTo) : router.dismissTo(continueTo))}
           />
         </View>
       </ScrollView>

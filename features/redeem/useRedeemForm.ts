@@ -11,6 +11,7 @@ import { getPlatformId, type RedeemMethod, type UserInfo } from '@/backend/recor
 import { logText } from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
+import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
@@ -132,10 +133,10 @@ export function useRedeemForm() {
       }
       if (mounted.current) {
         showAlert('Success', 'Redeem request sent', () => {
-          // the redeem tab keeps its stack, so put the confirmation back first: coming back to
-          // the tab must not offer the sent form for a second filing
-          router.replace('/redeem');
-          router.navigate('/');
+          // the redeem tab keeps its stack, so close the form first: coming back to the tab must
+          // not offer the sent form for a second filing
+          router.dismissTo('/redeem');
+          goHome();
         });
       }
     });

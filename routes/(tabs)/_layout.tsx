@@ -5,6 +5,7 @@ import type { ColorValue } from 'react-native';
 import { confirmLogOut } from '@/features/shell/logOut';
 import { theme } from '@/theme';
 import { Ionicons, MaterialIcons } from '@/widgets/Icon';
+import { InertWhenHidden } from '@/widgets/InertWhenHidden';
 
 type IonName = ComponentProps<typeof Ionicons>['name'];
 
@@ -22,6 +23,7 @@ export default function TabLayout() {
   return (
     <Tabs
       initialRouteName="index"
+      screenLayout={({ children }) => <InertWhenHidden>{children}</InertWhenHidden>}
       screenOptions={{
         headerShown: false,
         sceneStyle: { backgroundColor: theme.colors.background },
