@@ -205,6 +205,27 @@ test.describe('browser history', () => {
     await expectSameDocument(page);
   });
 
+  test('Back to a tab from before a reload, with another tab shown, shows that tab', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await page.getByTestId('tab-support').click();
+    await expectShown(page, '/support', 'support-screen');
+    await page.reload();
+    await expectShown(page, '/support', 'support-screen');
+    await tagDocument(page);
+    await page.goBack();
+    await expectShown(page, '/', 'home-screen');
+    // a tab not shown stays in the page, hidden from the reader: Support is the one hidden now
+    await expect(page.locator('[aria-hidden="true"] [data-testid="support-screen"]')).toHaveCount(1);
+    await expect(page.locator('[aria-hidden="true"] [data-testid="home-screen"]')).toHaveCount(0);
+    await expect(page.getByTestId('tab-home')).toHaveCount(1);
+    await page.goForward();
+    await expectShown(page, '/support', 'support-screen');
+    await expectSameDocument(page);
+  });
+
   test('a filed transfer lands home at "/"; Forward does not bring the filled form back', async ({
     page,
     login,

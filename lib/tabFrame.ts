@@ -35,6 +35,17 @@ export function showTab(route: TabRoute): void {
   else router.dismissTo(route);
 }
 
+const SINGLE_SCREEN_TABS: readonly string[] = ['/', '/recharge', '/support'] satisfies TabRoute[];
+
+/**
+ * Shows the screen of `path` without opening a second tab frame: a tab by the way tabs are shown,
+ * anything else by going back to a screen of that route if one is open, else in place of this one.
+ */
+export function showPath(path: string): void {
+  if (SINGLE_SCREEN_TABS.includes(path)) showTab(path as TabRoute);
+  else router.dismissTo(path as never);
+}
+
 export function goHome(): void {
   showTab('/');
 }

@@ -23,6 +23,8 @@ import {
   type PartialState,
 } from 'expo-router/build/react-navigation/native';
 
+import { showPath } from '../tabFrame';
+
 import { SessionEntries } from './entries';
 
 type Options = LinkingOptions<ParamListBase>;
@@ -144,7 +146,7 @@ export function useLinking(
       }
       // an entry from before a reload: back to a screen of that route if one is open, else in
       // place of this one (a navigate would stack a second tab frame on a screen outside it)
-      router.dismissTo(path as never);
+      showPath(path);
     });
   }, [enabled, entries, ref]);
 
