@@ -12,7 +12,7 @@ jest.mock('expo-device', () => ({
     return mockIsDevice;
   },
 }));
-// what the build embedded: the app config's extra, and the EAS build's own record
+// what the build embedded: the app config's extra, and what expo-updates would have filled in
 let mockExtra: Record<string, unknown> | undefined;
 let mockEasConfig: { projectId?: string } | null;
 jest.mock('expo-constants', () => ({
@@ -82,24 +82,24 @@ describe('push set-up', () => {
   });
 
   it.each([
-    ['the app config', { eas: { projectId: 'project-from-config' } }, null, 'project-from-config'],
-    ['the EAS build', undefined, { projectId: 'project-from-build' }, 'project-from-build'],
-    ['the app config before the EAS build', { eas: { projectId: 'a' } }, { projectId: 'b' }, 'a'],
-    ['the EAS build when the config has a blank one', { eas: { projectId: ' ' } }, { projectId: 'b' }, 'b'],
-  ])('passes the project id from %s to the token request', async (_from, extra, eas, expected) => {
-    mockExtra = extra;
+    ['without an EAS record', null],
+    ['beside another EAS record', { projectId: 'other' }],
+  ])("passes the app config's project id to the token request %s", async (_case, eas) => {
     mockEasConfig = eas;
     await startPushSetup();
     expect(token).toHaveBeenCalledTimes(1);
-    expect(token).toHaveBeenCalledWith({ projectId: expected });
+    expect(token).toHaveBeenCalledWith({ projectId: 'project-from-config' });
   });
 
   it.each([
-    ['no extra', undefined],
-    ['no eas entry', { router: { root: './routes' } }],
-    ['an empty id', { eas: { projectId: '  ' } }],
-  ])('with %s it asks the push service for nothing and says why', async (_case, extra) => {
+    ['no extra', undefined, null],
+    ['no eas entry', { router: { root: './routes' } }, null],
+    ['an empty id', { eas: { projectId: '  ' } }, null],
+    // only the app config counts: without expo-updates the EAS record is never filled in a build
+    ['only an EAS record', undefined, { projectId: 'project-from-build' }],
+  ])('with %s it asks the push service for nothing and says why', async (_case, extra, eas) => {
     mockExtra = extra;
+    mockEasConfig = eas;
     await storeMember({ id: 1, username: 'demo' });
     await expect(startPushSetup()).resolves.toBeUndefined();
     expect(token).not.toHaveBeenCalled();

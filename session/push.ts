@@ -36,10 +36,11 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   }
 }
 
-/** The EAS project the push service issues tokens for: the app config's, else the build's own. */
+/** The EAS project the push service issues tokens for, as the app config carries it. */
 function easProjectId(): string | undefined {
-  const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
-  return text(Constants.expoConfig?.extra?.eas?.projectId) ?? text(Constants.easConfig?.projectId);
+  // Constants.easConfig is filled only by expo-updates, which this app does not ship
+  const value: unknown = Constants.expoConfig?.extra?.eas?.projectId;
+  return typeof value === 'string' && value.trim() ? value.trim() : undefined;
 }
 
 // Android 13+ shows no permission prompt while the app has no channel; elsewhere this is a no-op.
