@@ -34,11 +34,29 @@ function releaseBackend(raw: string | undefined): string {
   return url.origin;
 }
 
+/** The EAS project a release build asks the push service for tokens with; refuses to build without one. */
+function releaseProjectId(raw: string | undefined): string {
+  const value = raw?.trim();
+  if (!value)
+    throw new Error(
+      `EAS_PROJECT_ID is not set: the "${profile}" build profile needs the EAS project's id (\`eas init\` ` +
+        'prints it; set it as an EAS environment variable and in the shell that runs `eas build`). ' +
+        'Without it the push service issues no token and no member would ever get a notification.',
+    );
+  return value;
+}
+
+// Release APKs and bundles carry only the ABIs phones use; development keeps every one, the
+// emulator's x86_64 among them.
+const RELEASE_ARCHS = ['arm64-v8a', 'armeabi-v7a'];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const backend = isRelease
     ? releaseBackend(process.env.EXPO_PUBLIC_BACKEND_URL)
     : process.env.EXPO_PUBLIC_BACKEND_URL?.trim() || undefined;
-  const projectId = process.env.EAS_PROJECT_ID?.trim() || undefined;
+  const projectId = isRelease
+    ? releaseProjectId(process.env.EAS_PROJECT_ID)
+    : process.env.EAS_PROJECT_ID?.trim() || undefined;
 
   return {
     ...config,
@@ -57,8 +75,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/images/monochrome-icon.png',
         backgroundColor: BLACK,
       },
-      // The stored member record holds the member's e-mail and phone number: no cloud backup.
+      // The stored member record holds the member's e-mail and phone number: no cloud backup, and
+      // no device-to-device transfer either (plugins/withDataExtractionRules).
       allowBackup: false,
+      // Android 13+ previews where back leads; dialogs still take the back action first.
+      predictiveBackGestureEnabled: true,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -87,8 +108,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           backgroundColor: BLACK,
         },
       ],
-      // Plain http only where the emulator talks to the stand-in at 10.0.2.2.
-      ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopment } }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            // Plain http only where the emulator talks to the stand-in at 10.0.2.2.
+            usesCleartextTraffic: isDevelopment,
+            // R8 and resource shrinking; every native library in use ships its own keep rules.
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            ...(isRelease ? { buildArchs: RELEASE_ARCHS } : {}),
+          },
+        },
+      ],
+      './plugins/withDataExtractionRules',
     ],
     experiments: { typedRoutes: false },
     extra: {

@@ -3,6 +3,9 @@
 // in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
 // its own: the package root also brings domutils, dom-serializer and a second copy of entities,
 // none of which the rules renderer uses, and its exports map has no entry for the parser alone.
+// react-native-qrcode-svg's logo support imports react-native-svg's CSS parser (css-tree,
+// css-select, a second entities), about 240 KB of the Android bundle; the app draws no logo, so that
+// one import gets a stub.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,8 +21,15 @@ const replaced = new Map([
 const HTML_PARSER = 'htmlparser2/dist/Parser.js';
 const htmlParserFile = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
+const SVG_CSS = 'react-native-svg/css';
+const qrLogo = path.join('node_modules', 'react-native-qrcode-svg', 'src', 'LogoSVG');
+const svgCssStub = path.join(__dirname, 'lib/qrLogoStub.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === HTML_PARSER) return { type: 'sourceFile', filePath: htmlParserFile };
+  if (moduleName === SVG_CSS && path.dirname(context.originModulePath).endsWith(qrLogo)) {
+    return { type: 'sourceFile', filePath: svgCssStub };
+  }
   if (platform === 'web') {
     for (const [origin, request] of replaced) {
       if (moduleName === request && context.originModulePath.endsWith(origin)) {

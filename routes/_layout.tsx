@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showsBackBar } from '@/features/shell/backControl';
 import { useBrandFont } from '@/features/shell/useBrandFont';
+import { useNotificationTaps } from '@/features/shell/useNotificationTaps';
 import { useRouteGuard } from '@/features/shell/useRouteGuard';
 import { installKeyboardAids } from '@/lib/keyboardAids';
 import { startPushSetup } from '@/session/push';
@@ -31,6 +32,7 @@ export default function RootLayout() {
     pushStarted.current = true;
     void startPushSetup();
   }, []);
+  useNotificationTaps(ready);
 
   // The navigator is mounted from the start so the guard can redirect, but no screen is
   // rendered until both the font and the first guard decision are in. Screens outside the tab

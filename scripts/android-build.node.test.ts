@@ -43,30 +43,62 @@ const pluginOptions = (config: any, name: string) =>
   (config.plugins as unknown[]).find((p): p is [string, any] => Array.isArray(p) && p[0] === name)?.[1];
 
 describe('app config per build profile', () => {
-  const refused: [string, Record<string, string>, RegExp][] = [
-    ['production without a backend', { EAS_BUILD_PROFILE: 'production' }, /is not set/],
-    ['preview without a backend', { EAS_BUILD_PROFILE: 'preview' }, /is not set/],
+  const PROJECT = { EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000' };
+  const HTTPS = { EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com' };
+  const refused: [string, Record<string, string>, string, RegExp][] = [
+    [
+      'production without a backend',
+      { EAS_BUILD_PROFILE: 'production', ...PROJECT },
+      'EXPO_PUBLIC_BACKEND_URL',
+      /is not set/,
+    ],
+    [
+      'preview without a backend',
+      { EAS_BUILD_PROFILE: 'preview', ...PROJECT },
+      'EXPO_PUBLIC_BACKEND_URL',
+      /is not set/,
+    ],
     [
       'production with plain http',
-      { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND_URL: 'http://api.example.com' },
+      { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND_URL: 'http://api.example.com', ...PROJECT },
+      'EXPO_PUBLIC_BACKEND_URL',
       /must use https/,
     ],
     [
       'preview with the emulator stand-in',
-      { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_BACKEND_URL: 'http://10.0.2.2:8787' },
+      { EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_BACKEND_URL: 'http://10.0.2.2:8787', ...PROJECT },
+      'EXPO_PUBLIC_BACKEND_URL',
       /must use https/,
     ],
     [
       'production with a path',
-      { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com/user_api' },
+      {
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com/user_api',
+        ...PROJECT,
+      },
+      'EXPO_PUBLIC_BACKEND_URL',
       /without a path/,
     ],
+    [
+      'production without a project id',
+      { EAS_BUILD_PROFILE: 'production', ...HTTPS },
+      'EAS_PROJECT_ID',
+      /is not set/,
+    ],
+    [
+      'preview with a blank project id',
+      { EAS_BUILD_PROFILE: 'preview', ...HTTPS, EAS_PROJECT_ID: '  ' },
+      'EAS_PROJECT_ID',
+      /is not set/,
+    ],
   ];
-  it.concurrent.each(refused)('refuses %s, naming EXPO_PUBLIC_BACKEND_URL', async (_case, vars, why) => {
+  const byName = refused.map(([name, vars, variable, why]) => [name, variable, vars, why] as const);
+  it.concurrent.each(byName)('refuses %s, naming %s', async (_case, variable, vars, why) => {
     const outcome = await publicConfig(vars);
     expect(outcome.ok).toBe(false);
     if (outcome.ok) return;
-    expect(outcome.message).toContain('EXPO_PUBLIC_BACKEND_URL');
+    expect(outcome.message).toContain(variable);
     expect(outcome.message).toMatch(why);
   });
 
@@ -83,7 +115,9 @@ describe('app config per build profile', () => {
       expect(config.extra.backendUrl).toBe('https://api.example.com');
       expect(config.extra.eas).toEqual({ projectId: '00000000-0000-4000-8000-000000000000' });
       expect(config.version).toBe(pkg.version);
-      expect(pluginOptions(config, 'expo-build-properties').android.usesCleartextTraffic).toBe(false);
+      const android = pluginOptions(config, 'expo-build-properties').android;
+      expect(android.usesCleartextTraffic).toBe(false);
+      expect(android.buildArchs).toEqual(['arm64-v8a', 'armeabi-v7a']);
     },
   );
 
@@ -95,9 +129,10 @@ describe('app config per build profile', () => {
     if (!outcome.ok) throw new Error(outcome.message);
     expect(outcome.config.extra.backendUrl).toBeUndefined();
     expect(outcome.config.extra.eas).toBeUndefined();
-    expect(pluginOptions(outcome.config, 'expo-build-properties').android.usesCleartextTraffic).toBe(
-      vars.EAS_BUILD_PROFILE === 'development',
-    );
+    const android = pluginOptions(outcome.config, 'expo-build-properties').android;
+    expect(android.usesCleartextTraffic).toBe(vars.EAS_BUILD_PROFILE === 'development');
+    // every ABI, the emulator's among them
+    expect(android.buildArchs).toBeUndefined();
   });
 });
 
@@ -120,7 +155,11 @@ describe('android prebuild of a production build', () => {
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
     await run(expo, ['prebuild', '--platform', 'android', '--no-install'], {
       cwd: scratch,
-      env: env({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com' }),
+      env: env({
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com',
+        EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
+      }),
     });
     android = path.join(scratch, 'android');
     manifest = read(path.join(android, 'app/src/main/AndroidManifest.xml'));
@@ -161,6 +200,62 @@ describe('android prebuild of a production build', () => {
   it('allows no backup and no plain http', () => {
     expect(application()).toContain('android:allowBackup="false"');
     expect(application()).toContain('android:usesCleartextTraffic="false"');
+  });
+
+  /** The storage domains each section of a rules file excludes, and whether it includes anything. */
+  const rules = (xml: string, section: string) => {
+    const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1];
+    if (body === undefined) throw new Error(`no <${section}> in ${xml}`);
+    const whole = (tag: string) =>
+      [...body.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))]
+        .filter((m) => /path="\."/.test(m[0]))
+        .map((m) => /domain="([^"]+)"/.exec(m[0])![1]);
+    return { excluded: whole('exclude'), includes: /<include\b/.test(body) };
+  };
+  const EVERY_DOMAIN = ['root', 'file', 'database', 'sharedpref', 'external'];
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'keeps every stored file out of %s on Android 12 and later',
+    (section) => {
+      const file = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(application())?.[1];
+      expect(file).toBeDefined();
+      const { excluded, includes } = rules(read(res('xml', `${file}.xml`)), section);
+      expect(includes).toBe(false);
+      expect(excluded).toEqual(
+        expect.arrayContaining([
+          ...EVERY_DOMAIN,
+          'device_root',
+          'device_file',
+          'device_database',
+          'device_sharedpref',
+        ]),
+      );
+    },
+  );
+
+  it('keeps every stored file out of a backup on Android 11 and older', () => {
+    const file = /android:fullBackupContent="@xml\/([^"]+)"/.exec(application())?.[1];
+    expect(file).toBeDefined();
+    const { excluded, includes } = rules(read(res('xml', `${file}.xml`)), 'full-backup-content');
+    expect(includes).toBe(false);
+    expect(excluded).toEqual(expect.arrayContaining(EVERY_DOMAIN));
+  });
+
+  it("shrinks the release build and packs only the phones' ABIs", () => {
+    const properties = read(path.join(android, 'gradle.properties'));
+    const property = (name: string) =>
+      new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(properties)?.[1].trim();
+    expect(property('android.enableMinifyInReleaseBuilds')).toBe('true');
+    expect(property('android.enableShrinkResourcesInReleaseBuilds')).toBe('true');
+    expect(property('reactNativeArchitectures')?.split(',').sort()).toEqual(['arm64-v8a', 'armeabi-v7a']);
+    // the app's build reads both switches
+    const gradle = read(path.join(android, 'app/build.gradle'));
+    expect(gradle).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
+    expect(gradle).toMatch(/shrinkResources enableShrinkResources/);
+  });
+
+  it('takes part in the predictive back gesture', () => {
+    expect(application()).toContain('android:enableOnBackInvokedCallback="true"');
   });
 
   it('gives notifications the white icon, the gold colour and the default channel', () => {

@@ -1,9 +1,6 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 
-import * as Backend from '@/backend/BackendClient';
-import { storeMember } from '@/test-utils';
-
-import { startPushSetup } from './push';
+import type * as PushModule from './push';
 
 let mockIsDevice = true;
 jest.mock('expo-device', () => ({
@@ -12,7 +9,7 @@ jest.mock('expo-device', () => ({
     return mockIsDevice;
   },
 }));
-// what the build embedded: the app config's extra, and the EAS build's own record
+// what the build embedded: the app config's extra, and what expo-updates would have filled in
 let mockExtra: Record<string, unknown> | undefined;
 let mockEasConfig: { projectId?: string } | null;
 jest.mock('expo-constants', () => ({
@@ -28,12 +25,42 @@ jest.mock('expo-constants', () => ({
 }));
 jest.mock('@/backend/BackendClient', () => ({ savePushToken: jest.fn(async () => ({})) }));
 
-const savePushToken = Backend.savePushToken as jest.Mock;
-const perms = Notifications.getPermissionsAsync as jest.Mock;
-const ask = Notifications.requestPermissionsAsync as jest.Mock;
-const token = Notifications.getExpoPushTokenAsync as jest.Mock;
-const onTap = Notifications.addNotificationResponseReceivedListener as jest.Mock;
-const channel = Notifications.setNotificationChannelAsync as jest.Mock;
+// The module keeps what it sent for the whole run: every case starts a fresh run, with the
+// mocks and the device store that run sees.
+let startPushSetup: typeof PushModule.startPushSetup;
+let sendPushTokenAfterLogin: typeof PushModule.sendPushTokenAfterLogin;
+let listenForNotificationTaps: typeof PushModule.listenForNotificationTaps;
+let takeLaunchTap: typeof PushModule.takeLaunchTap;
+let storeMember: (member: Record<string, unknown>) => Promise<void>;
+let savePushToken: jest.Mock;
+let perms: jest.Mock;
+let ask: jest.Mock;
+let token: jest.Mock;
+let onTap: jest.Mock;
+let channel: jest.Mock;
+let lastTap: jest.Mock;
+let clearLastTap: jest.Mock;
+
+function freshRun() {
+  jest.isolateModules(() => {
+    const Notifications: jest.Mocked<typeof NotificationsModule> = require('expo-notifications');
+    savePushToken = require('@/backend/BackendClient').savePushToken;
+    storeMember = require('./SessionStore').storeUser;
+    ({
+      startPushSetup,
+      sendPushTokenAfterLogin,
+      listenForNotificationTaps,
+      takeLaunchTap,
+    } = require('./push'));
+    perms = Notifications.getPermissionsAsync as jest.Mock;
+    ask = Notifications.requestPermissionsAsync as jest.Mock;
+    token = Notifications.getExpoPushTokenAsync as jest.Mock;
+    onTap = Notifications.addNotificationResponseReceivedListener as jest.Mock;
+    channel = Notifications.setNotificationChannelAsync as jest.Mock;
+    lastTap = Notifications.getLastNotificationResponseAsync as jest.Mock;
+    clearLastTap = Notifications.clearLastNotificationResponseAsync as jest.Mock;
+  });
+}
 
 const TOKEN = 'ExponentPushToken[q7Zx9Lw2Rk4Tn8Vb]';
 
@@ -65,6 +92,7 @@ beforeEach(() => {
   mockExtra = { eas: { projectId: 'project-from-config' } };
   mockEasConfig = null;
   jest.clearAllMocks();
+  freshRun();
   perms.mockResolvedValue({ status: 'granted' });
   ask.mockResolvedValue({ status: 'granted' });
   token.mockResolvedValue({ data: TOKEN });
@@ -113,30 +141,29 @@ describe('push set-up', () => {
   });
 
   it.each([
-    ['the app config', { eas: { projectId: 'project-from-config' } }, null, 'project-from-config'],
-    ['the EAS build', undefined, { projectId: 'project-from-build' }, 'project-from-build'],
-    ['the app config before the EAS build', { eas: { projectId: 'a' } }, { projectId: 'b' }, 'a'],
-    ['the EAS build when the config has a blank one', { eas: { projectId: ' ' } }, { projectId: 'b' }, 'b'],
-  ])('passes the project id from %s to the token request', async (_from, extra, eas, expected) => {
-    mockExtra = extra;
+    ['without an EAS record', null],
+    ['beside another EAS record', { projectId: 'other' }],
+  ])("passes the app config's project id to the token request %s", async (_case, eas) => {
     mockEasConfig = eas;
     await startPushSetup();
     expect(token).toHaveBeenCalledTimes(1);
-    expect(token).toHaveBeenCalledWith({ projectId: expected });
+    expect(token).toHaveBeenCalledWith({ projectId: 'project-from-config' });
   });
 
   it.each([
-    ['no extra', undefined],
-    ['no eas entry', { router: { root: './routes' } }],
-    ['an empty id', { eas: { projectId: '  ' } }],
-  ])('with %s it asks the push service for nothing and says why', async (_case, extra) => {
+    ['no extra', undefined, null],
+    ['no eas entry', { router: { root: './routes' } }, null],
+    ['an empty id', { eas: { projectId: '  ' } }, null],
+    // only the app config counts: without expo-updates the EAS record is never filled in a build
+    ['only an EAS record', undefined, { projectId: 'project-from-build' }],
+  ])('with %s it asks the push service for nothing and says why', async (_case, extra, eas) => {
     mockExtra = extra;
+    mockEasConfig = eas;
     await storeMember({ id: 1, username: 'demo' });
     await expect(startPushSetup()).resolves.toBeUndefined();
     expect(token).not.toHaveBeenCalled();
     expect(savePushToken).not.toHaveBeenCalled();
     expect(logLines()).toMatch(/^❌ Failed to get push token for notifications: no EAS project id/m);
-    expect(onTap).toHaveBeenCalled();
   });
 
   it('does not ask again when permission is already granted, and sends one token for a stored member', async () => {
@@ -156,14 +183,13 @@ describe('push set-up', () => {
     expect(savePushToken).not.toHaveBeenCalled();
   });
 
-  it('logs a refused permission and still installs the tap handler', async () => {
+  it('logs a refused permission and sends nothing', async () => {
     perms.mockResolvedValue({ status: 'denied' });
     ask.mockResolvedValue({ status: 'denied' });
     await storeMember({ id: 1, username: 'demo' });
     await startPushSetup();
     expect(logLines()).toContain('🔕 Notification permission not granted');
     expect(savePushToken).not.toHaveBeenCalled();
-    expect(onTap).toHaveBeenCalled();
   });
 
   it.each([
@@ -179,36 +205,149 @@ describe('push set-up', () => {
       'savePushToken quoting part of it',
       () => savePushToken.mockRejectedValue(new Error(`Unknown device ${TOKEN.slice(-10, -3)}…`)),
     ],
-  ])(
-    'survives a failing %s, keeps every part of the token out of the log and installs the tap handler',
-    async (_name, fail) => {
-      fail();
-      await storeMember({ id: 1, username: 'demo' });
-      await expect(startPushSetup()).resolves.toBeUndefined();
-      expect(onTap).toHaveBeenCalled();
-      expect(logLines()).toMatch(/^❌ /m);
-      expectNoPartOfTheToken();
-    },
-  );
-
-  it('still ends quietly when the tap listener cannot be installed', async () => {
-    onTap.mockImplementationOnce(() => {
-      throw new Error('no notification module');
-    });
+  ])('survives a failing %s and keeps every part of the token out of the log', async (_name, fail) => {
+    fail();
     await storeMember({ id: 1, username: 'demo' });
     await expect(startPushSetup()).resolves.toBeUndefined();
+    expect(logLines()).toMatch(/^❌ /m);
+    expectNoPartOfTheToken();
+  });
+});
+
+describe('push token after a login', () => {
+  it('sends the token for a member who logs in after a start without one, asking the service once', async () => {
+    await startPushSetup();
+    expect(savePushToken).not.toHaveBeenCalled();
+    await sendPushTokenAfterLogin('demo');
+    expect(savePushToken).toHaveBeenCalledTimes(1);
     expect(savePushToken).toHaveBeenCalledWith('demo', TOKEN);
-    expect(logLines()).toContain('no notification module');
+    expect(token).toHaveBeenCalledTimes(1);
     expectNoPartOfTheToken();
   });
 
-  it('logs a tapped notification and does nothing else', async () => {
-    await storeMember({ id: 1, username: 'demo' });
-    await startPushSetup();
-    savePushToken.mockClear();
-    const listener = onTap.mock.calls[0][0] as (response: unknown) => void;
-    listener({ notification: { request: { content: { title: 'Bonus', body: 'Credited' } } } });
-    expect(logLines()).toContain('🔔 Notification tapped: {"title":"Bonus","body":"Credited"}');
+  it.each([
+    [
+      'the member the start sent it for',
+      async () => {
+        await storeMember({ id: 1, username: 'demo' });
+        await startPushSetup();
+        await sendPushTokenAfterLogin('demo');
+      },
+      [['demo', TOKEN]],
+    ],
+    [
+      'the same member logging in twice',
+      async () => {
+        await sendPushTokenAfterLogin('demo');
+        await sendPushTokenAfterLogin('demo');
+      },
+      [['demo', TOKEN]],
+    ],
+    [
+      'a login while the start is still sending for that member',
+      async () => {
+        await storeMember({ id: 1, username: 'demo' });
+        await Promise.all([startPushSetup(), sendPushTokenAfterLogin('demo')]);
+      },
+      [['demo', TOKEN]],
+    ],
+    [
+      'another member logging in after a log-out',
+      async () => {
+        await storeMember({ id: 1, username: 'demo' });
+        await startPushSetup();
+        await sendPushTokenAfterLogin('other');
+      },
+      [
+        ['demo', TOKEN],
+        ['other', TOKEN],
+      ],
+    ],
+  ])('sends once per member in a run: %s', async (_case, steps, sends) => {
+    await steps();
+    expect(savePushToken.mock.calls).toEqual(sends);
+    expect(token).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again at the next login when the send failed', async () => {
+    savePushToken.mockRejectedValueOnce(new Error('API Error: 500'));
+    await expect(sendPushTokenAfterLogin('demo')).resolves.toBeUndefined();
+    await sendPushTokenAfterLogin('demo');
+    expect(savePushToken).toHaveBeenCalledTimes(2);
+    expect(logLines()).toContain('❌ Failed to register push token: API Error: 500');
+  });
+
+  it.each([
+    ['on an emulator', () => (mockIsDevice = false)],
+    [
+      'without the permission',
+      () => ask.mockResolvedValue({ status: 'denied' }) && perms.mockResolvedValue({ status: 'denied' }),
+    ],
+    ['when the token request fails', () => token.mockRejectedValue(new Error('no service'))],
+  ])('sends nothing and ends quietly %s', async (_case, arrange) => {
+    arrange();
+    await expect(sendPushTokenAfterLogin('demo')).resolves.toBeUndefined();
     expect(savePushToken).not.toHaveBeenCalled();
+  });
+
+  it('asks the service again at a login when the start got no token', async () => {
+    token.mockRejectedValueOnce(new Error('no service'));
+    await startPushSetup();
+    await sendPushTokenAfterLogin('demo');
+    expect(token).toHaveBeenCalledTimes(2);
+    expect(savePushToken).toHaveBeenCalledWith('demo', TOKEN);
+  });
+});
+
+describe('notification taps', () => {
+  const response = (identifier: string, content: Record<string, unknown>) => ({
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { date: 1_700_000_000_000, request: { identifier, content, trigger: null } },
+  });
+
+  it('logs each tap and reports it, until the listener is removed', () => {
+    const remove = jest.fn();
+    onTap.mockReturnValueOnce({ remove });
+    const tapped = jest.fn();
+    const stop = listenForNotificationTaps(tapped);
+    const listener = onTap.mock.calls[0][0] as (r: unknown) => void;
+    listener(response('n-1', { title: 'Bonus', body: 'Credited' }));
+    expect(logLines()).toContain('🔔 Notification tapped: {"title":"Bonus","body":"Credited"}');
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(savePushToken).not.toHaveBeenCalled();
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('still ends quietly when the tap listener cannot be installed', () => {
+    onTap.mockImplementationOnce(() => {
+      throw new Error('no notification module');
+    });
+    const stop = listenForNotificationTaps(jest.fn());
+    expect(() => stop()).not.toThrow();
+    expect(logLines()).toContain('no notification module');
+  });
+
+  it('reports the tap that started the app once, and forgets it', async () => {
+    lastTap.mockResolvedValueOnce(response('n-2', { title: 'Hello' }));
+    await expect(takeLaunchTap()).resolves.toBe(true);
+    expect(clearLastTap).toHaveBeenCalled();
+    expect(logLines()).toContain('🔔 Notification tapped: {"title":"Hello"}');
+    await expect(takeLaunchTap()).resolves.toBe(false);
+  });
+
+  it('reports a tap the listener and the launch both see only once', async () => {
+    const tapped = jest.fn();
+    listenForNotificationTaps(tapped);
+    (onTap.mock.calls[0][0] as (r: unknown) => void)(response('n-3', { title: 'Once' }));
+    lastTap.mockResolvedValueOnce(response('n-3', { title: 'Once' }));
+    await expect(takeLaunchTap()).resolves.toBe(false);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(logLines().match(/Notification tapped/g)).toHaveLength(1);
+  });
+
+  it('reports no launch tap when the push service cannot say', async () => {
+    lastTap.mockRejectedValueOnce(new Error('no notification module'));
+    await expect(takeLaunchTap()).resolves.toBe(false);
   });
 });

@@ -36,10 +36,11 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   }
 }
 
-/** The EAS project the push service issues tokens for: the app config's, else the build's own. */
+/** The EAS project the push service issues tokens for, as the app config carries it. */
 function easProjectId(): string | undefined {
-  const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : undefined);
-  return text(Constants.expoConfig?.extra?.eas?.projectId) ?? text(Constants.easConfig?.projectId);
+  // Constants.easConfig is filled only by expo-updates, which this app does not ship
+  const value: unknown = Constants.expoConfig?.extra?.eas?.projectId;
+  return typeof value === 'string' && value.trim() ? value.trim() : undefined;
 }
 
 // Android 13+ shows no permission prompt while the app has no channel; elsewhere this is a no-op.
@@ -66,33 +67,106 @@ function withoutToken(text: string, token: string): string {
   return text;
 }
 
-function installTapHandler() {
-  // stays for the rest of the run; a push service that refuses the listener must not break start-up
-  try {
-    Notifications.addNotificationResponseReceivedListener((response) => {
-      console.log('🔔 Notification tapped:', JSON.stringify(response.notification.request.content));
-    });
-  } catch (error) {
-    console.log('❌ Could not listen for notification taps:', describe(error));
+// Sends are counted per member for the whole run: each member gets the token sent once, whether at
+// start or right after logging in.
+const sent = new Map<string, Promise<void>>();
+// One token request at a time; a token once issued serves every later send of the run.
+let token: Promise<string | undefined> | undefined;
+
+function pushToken(): Promise<string | undefined> {
+  if (!token) {
+    const asked = registerForPushNotificationsAsync();
+    token = asked;
+    // none issued (no device, no permission, a failed request): the next send asks again
+    const forget = () => {
+      if (token === asked) token = undefined;
+    };
+    asked.then((value) => value === undefined && forget(), forget);
   }
+  return token;
+}
+
+async function sendFor(username: string, value: string): Promise<void> {
+  try {
+    await savePushToken(username, value);
+  } catch (error) {
+    // a failed send may be tried again, at this member's next login
+    sent.delete(username);
+    // the token stays out of the log; only why it failed
+    console.log('❌ Failed to register push token:', withoutToken(describe(error), value));
+  }
+}
+
+function sendOnce(username: string, value: string): Promise<void> {
+  let sending = sent.get(username);
+  if (!sending) {
+    sending = sendFor(username, value);
+    sent.set(username, sending);
+  }
+  return sending;
 }
 
 /** Call once per start, in the background: nothing waits for it and no failure leaves it. */
 export async function startPushSetup(): Promise<void> {
   try {
-    const token = await registerForPushNotificationsAsync();
+    const value = await pushToken();
     const user = await getUser();
-    if (token && user?.username) {
-      try {
-        await savePushToken(user.username, token);
-      } catch (error) {
-        // the token stays out of the log; only why it failed
-        console.log('❌ Failed to register push token:', withoutToken(describe(error), token));
-      }
-    }
+    if (value && user?.username) await sendOnce(user.username, value);
   } catch (error) {
     console.log('❌ Push set-up failed:', describe(error));
-  } finally {
-    installTapHandler();
+  }
+}
+
+/**
+ * Right after a member has logged in: sends the token for them unless this run already has, so a
+ * new member gets notifications without starting the app again. Nothing waits for it.
+ */
+export async function sendPushTokenAfterLogin(username: string): Promise<void> {
+  try {
+    if (sent.has(username)) return;
+    const value = await pushToken();
+    if (value) await sendOnce(username, value);
+  } catch (error) {
+    console.log('❌ Push set-up failed:', describe(error));
+  }
+}
+
+const seenTaps = new Set<string>();
+
+/** Logs a tap once; false when this tap was already seen (by the listener or as the launch tap). */
+function seeTap(response: Notifications.NotificationResponse): boolean {
+  const { request, date } = response.notification;
+  const key = `${request.identifier}@${date}`;
+  if (seenTaps.has(key)) return false;
+  seenTaps.add(key);
+  console.log('🔔 Notification tapped:', JSON.stringify(request.content));
+  return true;
+}
+
+/** Calls `onTap` for each notification the member taps while the app runs; returns the removal. */
+export function listenForNotificationTaps(onTap: () => void): () => void {
+  // a push service that refuses the listener must not break the layout
+  try {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (seeTap(response)) onTap();
+    });
+    return () => subscription.remove();
+  } catch (error) {
+    console.log('❌ Could not listen for notification taps:', describe(error));
+    return () => {};
+  }
+}
+
+/** Whether a tap on a notification started the app, one that no listener has seen yet. */
+export async function takeLaunchTap(): Promise<boolean> {
+  try {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response) return false;
+    // a reload of the JavaScript in this process would otherwise open the inbox again
+    await Notifications.clearLastNotificationResponseAsync();
+    return seeTap(response);
+  } catch (error) {
+    console.log('❌ Could not read the notification that opened the app:', describe(error));
+    return false;
   }
 }

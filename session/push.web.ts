@@ -9,3 +9,13 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
 export async function startPushSetup(): Promise<void> {
   await registerForPushNotificationsAsync();
 }
+
+export async function sendPushTokenAfterLogin(_username: string): Promise<void> {}
+
+export function listenForNotificationTaps(_onTap: () => void): () => void {
+  return () => {};
+}
+
+export async function takeLaunchTap(): Promise<boolean> {
+  return false;
+}

@@ -5,6 +5,7 @@ import { ApiError, loginUser } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
+import { sendPushTokenAfterLogin } from '@/session/push';
 import { storeUser } from '@/session/SessionStore';
 import { openSupportContact } from '@/features/support/supportContact';
 
@@ -71,6 +72,8 @@ export function useLogin() {
           report(undefined, TRY_AGAIN);
           return;
         }
+        // in the background: a member new to this phone gets notifications from now on
+        void sendPushTokenAfterLogin(response.username);
         if (mounted.current) router.replace('/');
         return;
       }
