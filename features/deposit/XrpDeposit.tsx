@@ -47,7 +47,7 @@ function StepMarker({ step }: { step: XrpStep }) {
 /** The XRP deposit report: deposit details and amount first, then platform and hash. */
 export function XrpDeposit() {
   const form = useXrpDeposit();
-  if (!form.member) return <PaymentLoading testID="xrp-screen" />;
+  if (!form.member) return <PaymentLoading testID="xrp-screen" failure={form.loadFailure} />;
 
   const stepOne = (
     <>

@@ -18,7 +18,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
   const form = useRechargeForm(method);
   const id = method.key;
 
-  if (!form.member) return <PaymentLoading testID={`${id}-screen`} />;
+  if (!form.member) return <PaymentLoading testID={`${id}-screen`} failure={form.loadFailure} />;
   const { member } = form;
 
   let extra: ReactNode;

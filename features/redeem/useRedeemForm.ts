@@ -8,13 +8,14 @@ import {
   updateUserInfo,
 } from '@/backend/BackendClient';
 import { getPlatformId, type RedeemMethod, type UserInfo } from '@/backend/records';
-import { logText } from '@/features/platform/failure';
+import { ACCOUNT_LOAD_FAILED, firstLoadFailure, logText } from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
+import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchStoredMember } from '@/session/member';
+import { fetchLoggedInMember } from '@/session/member';
 
 import {
   EMPTY_PAYOUT,
@@ -37,7 +38,9 @@ export function useRedeemForm() {
   const xrpGuard = useInFlightGuard();
   const saveGuards = { Chime: chimeGuard, Bitcoin: bitcoinGuard, XRP: xrpGuard };
 
-  const [member, setMember] = useState<UserInfo>();
+  // the form needs the member record; a failed read says so, with Retry
+  const memberLoad = useFirstLoad(fetchLoggedInMember);
+  const member: UserInfo | undefined = memberLoad.value;
   const [platform, setPlatform] = useState('');
   const [amount, setAmount] = useState('');
   const [tip, setTip] = useState('');
@@ -47,32 +50,27 @@ export function useRedeemForm() {
   const [instruction, setInstruction] = useState('');
   const [payout, dispatch] = useReducer(payoutReducer, EMPTY_PAYOUT);
 
+  // The payout fields, the text and the list follow the member record, each on its own: one
+  // failing leaves the others in place.
   useEffect(() => {
+    if (!member) return;
     const isCurrent = latest.begin();
-    const load = async () => {
-      const record = await fetchStoredMember();
-      if (!record || !isCurrent()) return;
-      setMember(record);
-      dispatch({ type: 'load', member: record });
-      // Each of these loads on its own: one failing leaves the others in place.
-      fetchInstructionText('redeem').then(
-        (text) => {
-          if (isCurrent()) setInstruction(text.content ?? '');
-        },
-        () => {},
-      );
-      fetchPlatformList().then(
-        (list) => {
-          if (isCurrent()) setPlatforms(platformNames(list));
-        },
-        (error: unknown) => {
-          console.log('❌ Failed to fetch platform list:', logText(error));
-        },
-      );
-    };
-    // without the member record the form stays on its loading text
-    load().catch(() => {});
-  }, [latest]);
+    dispatch({ type: 'load', member });
+    fetchInstructionText('redeem').then(
+      (text) => {
+        if (isCurrent()) setInstruction(text.content ?? '');
+      },
+      () => {},
+    );
+    fetchPlatformList().then(
+      (list) => {
+        if (isCurrent()) setPlatforms(platformNames(list));
+      },
+      (error: unknown) => {
+        console.log('❌ Failed to fetch platform list:', logText(error));
+      },
+    );
+  }, [latest, member]);
 
   const handleTagChange = (key: PayoutKey, text: string) => dispatch({ type: 'edit', key, text });
 
@@ -136,6 +134,7 @@ export function useRedeemForm() {
 
   return {
     member,
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
     instruction,
     platforms,
     platform,
