@@ -11,6 +11,7 @@ import { useMountedRef } from '@/lib/useMounted';
 import { getUser } from '@/session/SessionStore';
 
 import { useRefreshReport } from './refreshReport';
+import { useBalanceMemory } from './useHeaderBar';
 import { usePrices } from './usePrices';
 
 export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';
@@ -32,6 +33,7 @@ export function useHome() {
   const [refreshing, setRefreshing] = useState(false);
   const [resetShown, setResetShown] = useState(false);
   const refreshReport = useRefreshReport(generation);
+  const balanceMemory = useBalanceMemory();
 
   /** Rejects when the record cannot be read; the old record stays. */
   const loadMember = useCallback((): Promise<void> => {
@@ -107,6 +109,7 @@ export function useHome() {
     heldRows,
     generation,
     reloadTicket: refreshReport.ticket,
+    balanceMemory,
     refreshing,
     resetShown,
     handleGated,
