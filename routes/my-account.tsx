@@ -5,6 +5,7 @@ import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
 import { commonStyles, theme } from '@/theme';
 import { formStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Ionicons } from '@/widgets/Icon';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
@@ -57,9 +58,17 @@ export default function MyAccount() {
     return (
       <ScreenBackground>
         <View style={styles.center} testID="my-account-screen">
-          <Text style={styles.loading} testID="account-loading">
-            Loading account info...
-          </Text>
+          {account.loadFailure ? (
+            <LoadFailed
+              message={account.loadFailure.message}
+              onRetry={account.loadFailure.retry}
+              testID="account-failed"
+            />
+          ) : (
+            <Text style={styles.loading} testID="account-loading">
+              Loading account info...
+            </Text>
+          )}
         </View>
       </ScreenBackground>
     );
@@ -253,7 +262,7 @@ export default function MyAccount() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.md },
   loading: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

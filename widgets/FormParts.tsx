@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } fr
 
 import { commonStyles, theme } from '@/theme';
 
+import { LoadFailed } from './LoadFailed';
 import { ScreenBackground } from './ScreenBackground';
 
 export const placeholderColor = theme.colors.secondaryText;
@@ -76,23 +77,42 @@ export function FormScreen({
   );
 }
 
-/** What a request form shows, centred, while its member record is on the way. */
-export function FormWaiting({ testID, children }: { testID: string; children: ReactNode }) {
+/** What a request form shows, centred, while its member record is on the way, or why it did not come. */
+export function FormWaiting({
+  testID,
+  failure,
+  children,
+}: {
+  testID: string;
+  failure?: LoadFailure;
+  children: ReactNode;
+}) {
   return (
     <ScreenBackground>
       <View style={formStyles.centred} testID={testID}>
-        {children}
+        {failure ? (
+          <LoadFailed message={failure.message} onRetry={failure.retry} testID={`${testID}-failed`} />
+        ) : (
+          children
+        )}
       </View>
     </ScreenBackground>
   );
 }
 
-/** A payment screen before its member record is in. */
-export function PaymentLoading({ testID }: { testID: string }) {
+/** A first load that failed: what failed, and Retry. */
+export type LoadFailure = { message: string; retry: () => void };
+
+/** A payment screen before its member record is in, or why it did not come. */
+export function PaymentLoading({ testID, failure }: { testID: string; failure?: LoadFailure }) {
   return (
     <ScreenBackground>
       <View style={styles.center} testID={testID}>
-        <Text style={styles.loading}>Loading user info...</Text>
+        {failure ? (
+          <LoadFailed message={failure.message} onRetry={failure.retry} testID={`${testID}-failed`} />
+        ) : (
+          <Text style={styles.loading}>Loading user info...</Text>
+        )}
       </View>
     </ScreenBackground>
   );
@@ -138,7 +158,7 @@ export function InstructionBox({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.md },
   loading: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
   instruction: {
     borderWidth: 1,

@@ -23,7 +23,9 @@ import { useDepositReport } from './useDepositReport';
 export function DepositReport({ coin }: { coin: DepositCoin }) {
   const form = useDepositReport(coin);
   const id = coin.key;
-  if (!form.member || !form.firstReadsDone) return <PaymentLoading testID={`${id}-screen`} />;
+  if (!form.member || !form.firstReadsDone) {
+    return <PaymentLoading testID={`${id}-screen`} failure={form.loadFailure} />;
+  }
 
   const copyButton = (
     <GoldenButton

@@ -47,7 +47,9 @@ function StepMarker({ step }: { step: XrpStep }) {
 /** The XRP deposit report: deposit details and amount first, then platform and hash. */
 export function XrpDeposit() {
   const form = useXrpDeposit();
-  if (!form.member || !form.firstReadsDone) return <PaymentLoading testID="xrp-screen" />;
+  if (!form.member || !form.firstReadsDone) {
+    return <PaymentLoading testID="xrp-screen" failure={form.loadFailure} />;
+  }
 
   const stepOne = (
     <>

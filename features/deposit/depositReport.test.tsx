@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
 import { currentAlert } from '@/lib/alert';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
@@ -108,16 +109,28 @@ describe('loading', () => {
     expect(api.fetchUserInfoByUsername).toHaveBeenCalledWith('demo');
   });
 
-  it.each<Key>(['doge', 'usdt', 'eth'])(
-    '%s: a failed member record keeps the loading text, logs it, and the later steps still run',
-    async (key) => {
-      api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('User not found', 404));
-      renderApp(`/recharge/${key}`);
-      expect(await screen.findByText('Loading user info...')).toBeTruthy();
-      await waitFor(() => expect(loaders[key]()).toHaveBeenCalled());
-      expect(api.fetchInstructionText).toHaveBeenCalledWith(key);
+  it.each<[Key, string, Error, string]>([
+    ['doge', 'a member the backend no longer knows', new ApiError('User not found', 404), 'User not found'],
+    ['usdt', 'no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+    ['eth', 'a time-out', new TransportError(TIMEOUT_MESSAGE), TIMEOUT_MESSAGE],
+  ])(
+    '%s: a member record that fails (%s) says so and logs it; Retry loads the form and its details',
+    async (key, _case, error, why) => {
+      api.fetchUserInfoByUsername.mockRejectedValue(error);
+      const app = renderApp(`/recharge/${key}`);
+      const failed = await screen.findByTestId(`${key}-screen-failed-message`);
+      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
       expect(logged('❌ user load failed:')).toBe(true);
       expect(screen.queryByTestId(`${key}-submit`)).toBeNull();
+      // the text and the address follow the member record, so a Retry brings them too
+      expect(api.fetchInstructionText).not.toHaveBeenCalled();
+      expect(loaders[key]()).not.toHaveBeenCalled();
+
+      api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+      await app.user.press(screen.getByTestId(`${key}-screen-failed-retry`));
+      await screen.findByTestId(`${key}-submit`);
+      await waitFor(() => expect(screen.getByTestId(`${key}-address`)).toHaveTextContent(ADDRESS[key]));
+      expect(api.fetchInstructionText).toHaveBeenCalledWith(key);
     },
   );
 

@@ -2,21 +2,29 @@ import { useEffect, useState } from 'react';
 
 import { fetchInstructionText, fetchPlatformList } from '@/backend/BackendClient';
 import { getPlatformId, type Id, type UserInfo } from '@/backend/records';
-import { logText, messageOf } from '@/features/platform/failure';
+import { ACCOUNT_LOAD_FAILED, firstLoadFailure, logText, messageOf } from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { goHome } from '@/lib/tabFrame';
 import { copyWithAlert, readClipboard } from '@/lib/clipboard';
 import { openHttpUrl } from '@/lib/openUrl';
+import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchStoredMember } from '@/session/member';
+import { fetchLoggedInMember } from '@/session/member';
 
 import { COPIED_TITLE, type DepositCoin, FAILED_FALLBACK, FAILED_TITLE, prepareReport } from './coins';
 
 function logFailure(line: string, error: unknown) {
   console.log(line, logText(error));
+}
+
+function loadMember() {
+  return fetchLoggedInMember().catch((error: unknown) => {
+    logFailure('❌ user load failed:', error);
+    throw error;
+  });
 }
 
 /** Hands a web address to the system; on failure once more, then gives up quietly. */
@@ -31,7 +39,9 @@ export function useDepositReport(coin: DepositCoin) {
   const { run, busy } = useInFlightGuard();
   const keyboardHeight = useKeyboardHeight();
 
-  const [member, setMember] = useState<UserInfo>();
+  // nothing shows without the member record; a failed read says so, with Retry
+  const memberLoad = useFirstLoad(loadMember);
+  const member: UserInfo | undefined = memberLoad.value;
   const [platforms, setPlatforms] = useState<string[]>([]);
   const [platform, setPlatform] = useState('');
   const [instruction, setInstruction] = useState('');
@@ -42,18 +52,13 @@ export function useDepositReport(coin: DepositCoin) {
   // when it arrives.
   const [firstReadsDone, setFirstReadsDone] = useState(false);
 
+  // The text and the deposit details follow the member record (after a Retry too), each on its
+  // own: one failing is logged and the next still runs.
+  const memberIn = member !== undefined;
   useEffect(() => {
+    if (!memberIn) return;
     let open = true;
-    // Three steps, each on its own: one failing is logged and the next still runs.
     const load = async () => {
-      try {
-        const record = await fetchStoredMember();
-        if (!record) throw new Error('no member is stored');
-        if (open) setMember(record);
-      } catch (error) {
-        if (open) logFailure('❌ user load failed:', error);
-      }
-      if (!open) return;
       try {
         const text = await fetchInstructionText(coin.key);
         if (open) setInstruction(text.content ?? '');
@@ -73,7 +78,13 @@ export function useDepositReport(coin: DepositCoin) {
       if (open) setFirstReadsDone(true);
     };
     void load();
+    return () => {
+      open = false;
+    };
+  }, [coin, memberIn]);
 
+  useEffect(() => {
+    let open = true;
     fetchPlatformList().then(
       (list) => {
         if (open) setPlatforms(platformNames(list));
@@ -133,6 +144,7 @@ export function useDepositReport(coin: DepositCoin) {
   return {
     member,
     firstReadsDone,
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
     platforms,
     platform,
     setPlatform,

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
 import { COINBASE_URL } from '@/lib/settings';
 import {
@@ -61,6 +62,20 @@ async function open() {
 async function toStepTwo(app: { user: ReturnType<typeof renderApp>['user'] }) {
   await app.user.press(screen.getByTestId('xrp-next'));
 }
+
+describe('loading', () => {
+  it('a member record that fails says so; Retry loads the steps and the deposit details', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE));
+    const app = renderApp('/recharge/xrp');
+    const failed = await screen.findByTestId('xrp-screen-failed-message');
+    expect(failed).toHaveTextContent(`Could not load your account info.\n${NO_CONNECTION_MESSAGE}`);
+    expect(api.fetchXRPDepositInfo).not.toHaveBeenCalled();
+    api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+    await app.user.press(screen.getByTestId('xrp-screen-failed-retry'));
+    await screen.findByTestId('xrp-next');
+    await waitFor(() => expect(screen.getByTestId('xrp-address')).toHaveTextContent(ADDRESS));
+  });
+});
 
 describe('step 1: deposit details and amount', () => {
   it('shows the address, the tag, the warning and the USD field; "Next" on an empty step shows step 2', async () => {

@@ -8,3 +8,15 @@ export function messageOf(error: unknown): string | undefined {
 export function logText(error: unknown): string {
   return messageOf(error) ?? String(error);
 }
+
+export const ACCOUNT_LOAD_FAILED = 'Could not load your account info.';
+
+/** In place of a screen whose first load failed: what failed, why when the failure says, and Retry. */
+export function firstLoadFailure(
+  what: string,
+  load: { failure: { error: unknown } | undefined; retry: () => void },
+): { message: string; retry: () => void } | undefined {
+  if (!load.failure) return undefined;
+  const why = messageOf(load.failure.error);
+  return { message: why ? `${what}\n${why}` : what, retry: load.retry };
+}

@@ -18,7 +18,9 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
   const form = useRechargeForm(method);
   const id = method.key;
 
-  if (!form.member || !form.firstReadsDone) return <PaymentLoading testID={`${id}-screen`} />;
+  if (!form.member || !form.firstReadsDone) {
+    return <PaymentLoading testID={`${id}-screen`} failure={form.loadFailure} />;
+  }
   const { member } = form;
 
   let extra: ReactNode;

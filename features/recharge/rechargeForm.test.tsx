@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { PlatformListing, UserInfo } from '@/backend/records';
 import {
   act,
@@ -85,13 +86,48 @@ describe('loading', () => {
     expect(api.fetchUserInfoByUsername).toHaveBeenCalledWith('demo');
   });
 
-  it('stays on the loading text when the member record fails', async () => {
-    api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('User not found', 404));
-    renderApp('/recharge/point');
-    expect(await screen.findByText('Loading user info...')).toBeTruthy();
-    await act(async () => {});
-    expect(screen.queryByTestId('point-submit')).toBeNull();
-    expect(api.fetchInstructionText).not.toHaveBeenCalled();
+  it.each<[Key, string, Error, string]>([
+    [
+      'bitcoin',
+      'a member the backend no longer knows',
+      new ApiError('User not found', 404),
+      'User not found',
+    ],
+    ['cashapp', 'no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+    ['chime', 'a time-out', new TransportError(TIMEOUT_MESSAGE), TIMEOUT_MESSAGE],
+    ['point', 'a refusal', new ApiError('API Error: 500', 500), 'API Error: 500'],
+  ])(
+    '%s: a member record that fails (%s) says so with Retry, and Retry loads the form',
+    async (key, _case, error, why) => {
+      api.fetchUserInfoByUsername.mockRejectedValue(error);
+      const app = renderApp(`/recharge/${key}`);
+      const failed = await screen.findByTestId(`${key}-screen-failed-message`);
+      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(screen.queryByText('Loading user info...')).toBeNull();
+      expect(screen.queryByTestId(`${key}-submit`)).toBeNull();
+      // the chain waits for the member record
+      expect(api.fetchInstructionText).not.toHaveBeenCalled();
+
+      api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+      await app.user.press(screen.getByTestId(`${key}-screen-failed-retry`));
+      await screen.findByTestId(`${key}-submit`);
+      await waitFor(() =>
+        expect(screen.getByTestId(`${key}-instruction`)).toHaveTextContent(`How to pay by ${key}`),
+      );
+      expect(screen.queryByTestId(`${key}-screen-failed`)).toBeNull();
+    },
+  );
+
+  it('shows "Loading user info..." again while a Retry is out', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE));
+    const app = renderApp('/recharge/bitcoin');
+    await screen.findByTestId('bitcoin-screen-failed');
+    const member = deferred<UserInfo>();
+    api.fetchUserInfoByUsername.mockReturnValue(member.promise);
+    await app.user.press(screen.getByTestId('bitcoin-screen-failed-retry'));
+    expect(screen.getByText('Loading user info...')).toBeTruthy();
+    await act(async () => member.resolve(MEMBER));
+    expect(await screen.findByTestId('bitcoin-address')).toHaveTextContent(WALLET);
   });
 
   it.each<[Key, string, string, string]>([

@@ -9,14 +9,16 @@ import {
   submitRecharge,
 } from '@/backend/BackendClient';
 import { type DepositInfo, getPlatformId, type UserInfo } from '@/backend/records';
+import { ACCOUNT_LOAD_FAILED, firstLoadFailure } from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { showTab } from '@/lib/tabFrame';
 import { copyWithAlert } from '@/lib/clipboard';
+import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchStoredMember } from '@/session/member';
+import { fetchLoggedInMember } from '@/session/member';
 
 import {
   buildRechargeRequest,
@@ -33,7 +35,9 @@ export function useRechargeForm(method: RechargeMethod) {
   const { run, busy } = useInFlightGuard();
   const keyboardHeight = useKeyboardHeight();
 
-  const [member, setMember] = useState<UserInfo>();
+  // the form needs the member record; a failed read says so, with Retry
+  const memberLoad = useFirstLoad(fetchLoggedInMember);
+  const member: UserInfo | undefined = memberLoad.value;
   const [platform, setPlatform] = useState('');
   const [amountText, setAmountText] = useState('');
   const [platforms, setPlatforms] = useState<string[]>([]);
@@ -45,13 +49,13 @@ export function useRechargeForm(method: RechargeMethod) {
   // down when it arrives.
   const [firstReadsDone, setFirstReadsDone] = useState(false);
 
+  // The rest of the chain follows the member record: a failed step ends it quietly and the steps
+  // after it do not run.
+  const memberIn = member !== undefined;
   useEffect(() => {
+    if (!memberIn) return;
     let open = true;
-    // One chain: a failed step ends it quietly and the steps after it do not run.
     const loadChain = async () => {
-      const info = await fetchStoredMember();
-      if (!info || !open) return;
-      setMember(info);
       if (method.extra === 'wallet') {
         const found = await getBTCWallet();
         if (!open) return;
@@ -65,7 +69,13 @@ export function useRechargeForm(method: RechargeMethod) {
       .finally(() => {
         if (open) setFirstReadsDone(true);
       });
+    return () => {
+      open = false;
+    };
+  }, [method, memberIn]);
 
+  useEffect(() => {
+    let open = true;
     fetchPlatformList().then(
       (list) => {
         if (open) setPlatforms(platformNames(list));
@@ -141,6 +151,7 @@ export function useRechargeForm(method: RechargeMethod) {
   return {
     member,
     firstReadsDone,
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
     platform,
     setPlatform,
     platformNames: platforms,

@@ -1,4 +1,6 @@
 import * as Backend from '@/backend/BackendClient';
+import { ApiError } from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { UserInfo } from '@/backend/records';
 import {
   act,
@@ -87,6 +89,30 @@ describe('redeem form loading', () => {
     expect(screen.getByTestId('redeem-form-xrp-address')).toHaveProp('value', 'rJordan');
     expect(screen.getByTestId('redeem-form-xrp-tag')).toHaveProp('value', '7401');
   });
+
+  it.each<[string, Error, string]>([
+    ['a member the backend no longer knows', new ApiError('User not found', 404), 'User not found'],
+    ['no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+  ])(
+    'a member record that fails (%s) says so; Retry loads the form and its details',
+    async (_case, error, why) => {
+      fetchUserInfo.mockRejectedValue(error);
+      const app = renderApp('/redeem/form');
+      const failed = await screen.findByTestId('redeem-form-screen-failed-message');
+      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(screen.queryByText('Loading user info...')).toBeNull();
+      expect(fetchInstruction).not.toHaveBeenCalled();
+
+      fetchUserInfo.mockResolvedValue(MEMBER);
+      await app.user.press(screen.getByTestId('redeem-form-screen-failed-retry'));
+      await screen.findByText('Redeem Request');
+      await waitFor(() =>
+        expect(screen.getByTestId('redeem-form-instruction')).toHaveTextContent('Minimum $30.'),
+      );
+      switchMethod('XRP');
+      expect(screen.getByTestId('redeem-form-xrp-address')).toHaveProp('value', 'rJordan');
+    },
+  );
 
   it('a failed instruction text leaves out the box, and the platforms and payout details still load', async () => {
     fetchInstruction.mockRejectedValue(new Error('down'));

@@ -8,14 +8,15 @@ import {
   updateUserInfo,
 } from '@/backend/BackendClient';
 import { getPlatformId, type RedeemMethod, type UserInfo } from '@/backend/records';
-import { logText } from '@/features/platform/failure';
+import { ACCOUNT_LOAD_FAILED, firstLoadFailure, logText } from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { goHome } from '@/lib/tabFrame';
+import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchStoredMember } from '@/session/member';
+import { fetchLoggedInMember } from '@/session/member';
 
 import {
   EMPTY_PAYOUT,
@@ -38,7 +39,9 @@ export function useRedeemForm() {
   const xrpGuard = useInFlightGuard();
   const saveGuards = { Chime: chimeGuard, Bitcoin: bitcoinGuard, XRP: xrpGuard };
 
-  const [member, setMember] = useState<UserInfo>();
+  // the form needs the member record; a failed read says so, with Retry
+  const memberLoad = useFirstLoad(fetchLoggedInMember);
+  const member: UserInfo | undefined = memberLoad.value;
   const [platform, setPlatform] = useState('');
   const [amount, setAmount] = useState('');
   const [tip, setTip] = useState('');
@@ -50,37 +53,31 @@ export function useRedeemForm() {
   // The form waits for the instruction as well, so that it does not push the form down when it arrives.
   const [firstReadsDone, setFirstReadsDone] = useState(false);
 
+  // The payout fields, the text and the list follow the member record, each on its own: one
+  // failing leaves the others in place.
   useEffect(() => {
+    if (!member) return;
     const isCurrent = latest.begin();
-    const load = async () => {
-      const record = await fetchStoredMember();
-      if (!record || !isCurrent()) return;
-      setMember(record);
-      dispatch({ type: 'load', member: record });
-      // Each of these loads on its own: one failing leaves the others in place.
-      const instructionRead = fetchInstructionText('redeem').then(
+    dispatch({ type: 'load', member });
+    fetchInstructionText('redeem')
+      .then(
         (text) => {
           if (isCurrent()) setInstruction(text.content ?? '');
         },
         () => {},
-      );
-      fetchPlatformList().then(
-        (list) => {
-          if (isCurrent()) setPlatforms(platformNames(list));
-        },
-        (error: unknown) => {
-          console.log('❌ Failed to fetch platform list:', logText(error));
-        },
-      );
-      await instructionRead;
-    };
-    // without the member record the form stays on its loading text
-    load()
-      .catch(() => {})
+      )
       .finally(() => {
         if (isCurrent()) setFirstReadsDone(true);
       });
-  }, [latest]);
+    fetchPlatformList().then(
+      (list) => {
+        if (isCurrent()) setPlatforms(platformNames(list));
+      },
+      (error: unknown) => {
+        console.log('❌ Failed to fetch platform list:', logText(error));
+      },
+    );
+  }, [latest, member]);
 
   const handleTagChange = (key: PayoutKey, text: string) => dispatch({ type: 'edit', key, text });
 
@@ -145,6 +142,7 @@ export function useRedeemForm() {
   return {
     member,
     firstReadsDone,
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
     instruction,
     platforms,
     platform,

@@ -146,7 +146,12 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen} testID="home-screen">
       <ScreenBackground>
-        <RefreshScope key={home.generation} ticket={home.reloadTicket} style={styles.column}>
+        <RefreshScope
+          key={home.generation}
+          ticket={home.reloadTicket}
+          balanceMemory={home.balanceMemory}
+          style={styles.column}
+        >
           <HeaderBar />
           {home.shiftActive ? (
             <View style={styles.notice} testID="home-shift-notice">

@@ -115,7 +115,7 @@ export default function RedeemScreen() {
 
   if (!form.member || !form.firstReadsDone) {
     return (
-      <FormWaiting testID="redeem-form-screen">
+      <FormWaiting testID="redeem-form-screen" failure={form.loadFailure}>
         <Text style={formStyles.loadingText} testID="redeem-form-loading">
           Loading user info...
         </Text>
