@@ -291,12 +291,13 @@ test.describe('accessibility', () => {
 
     await openApp('/login');
     await expect(page.getByTestId('login-terms')).toBeVisible();
-    expect(await walk(7)).toEqual([
+    expect(await walk(8)).toEqual([
       'login-username',
       'login-password',
       'login-submit',
       'login-join',
       'login-find',
+      'login-help',
       'login-privacy',
       'login-terms',
     ]);
