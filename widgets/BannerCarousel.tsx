@@ -8,6 +8,7 @@ import { useStripMotion } from '@/features/home/useStripMotion';
 import { useReloadTicket } from '@/features/home/refreshReport';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { useLatest } from '@/lib/useLatest';
+import { useReducedMotion } from '@/lib/useReducedMotion';
 
 export const PAGE_HEIGHT = 200;
 export const ADVANCE_MS = 3000;
@@ -18,8 +19,9 @@ type Props = { paused?: boolean };
 
 /**
  * Operator banners, one at a time, moving forward by themselves every three seconds while not
- * `paused`. The strip moves off React (native driver, or a CSS transition in the browser), so the
- * carousel renders only when the page in view changes.
+ * `paused`, and never when the member has asked for less motion. The strip moves off React
+ * (native driver, or a CSS transition in the browser), so the carousel renders only when the page
+ * in view changes.
  */
 export function BannerCarousel({ paused = false }: Props = {}) {
   const loads = useLatest();
@@ -34,6 +36,8 @@ export function BannerCarousel({ paused = false }: Props = {}) {
   const measuring = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { Strip, style: stripStyle, jump: jumpTo, slide } = useStripMotion();
+  const still = useReducedMotion();
+  const resting = paused || still;
 
   const goTo = useCallback((page: number) => {
     currentRef.current = page;
@@ -71,7 +75,7 @@ export function BannerCarousel({ paused = false }: Props = {}) {
   );
 
   useEffect(() => {
-    if (paused || pages.length < 2) return;
+    if (resting || pages.length < 2) return;
     const timer = setInterval(() => {
       if (measuring.current) return;
       const { jumpTo: from, slideTo } = advance(currentRef.current, pages.length);
@@ -80,15 +84,15 @@ export function BannerCarousel({ paused = false }: Props = {}) {
       slide(slideTo * pageWidth, onRest);
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [paused, pages, pageWidth, goTo, jump, slide, onRest]);
+  }, [resting, pages, pageWidth, goTo, jump, slide, onRest]);
 
   useEffect(() => {
-    if (!paused) return;
+    if (!resting) return;
     // a slide cut short by the pause ends where it was going, a copy swapped for its banner
     const at = currentRef.current * widthRef.current;
     jump(currentRef.current);
     onRest(at);
-  }, [paused, jump, onRest]);
+  }, [resting, jump, onRest]);
 
   useEffect(() => () => clearTimeout(holdTimer.current), []);
 

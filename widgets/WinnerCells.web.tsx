@@ -8,15 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  BLINK_MS,
-  NEON_COLOURS,
-  NEON_CYCLE_MS,
-  NEON_LAYERS,
-  neonLayerOpacity,
-} from '@/features/home/winnersBoard';
+import { BADGE, BLINK_MS, NEON_COLOURS, NEON_CYCLE_MS } from '@/features/home/winnersBoard';
 
-type Motion = { running: boolean };
+type Motion = { running: boolean; still: boolean };
 // how every cell of the board sets its lines and text scale
 type CellText = Pick<TextProps, 'numberOfLines' | 'maxFontSizeMultiplier'>;
 type BadgeProps = { motion: Motion; style: StyleProp<TextStyle>; textProps?: CellText };
@@ -28,89 +22,76 @@ type CellsProps = {
 };
 
 // react-native-web turns animationKeyframes into CSS keyframes, run by the browser without React.
-// Only opacity is animated: the browser fades a layer off the page's main thread, while an
-// animated colour would cost it a new frame of style and paint sixty times a second.
 type CssAnimation = ViewStyle & {
-  animationKeyframes: Record<string, { opacity: number }>[];
+  animationKeyframes: Record<string, ViewStyle | TextStyle>[];
   animationDuration: string;
   animationTimingFunction: string;
   animationIterationCount: string;
 };
 
+// The text itself only ever changes colour, between neighbours that each read on the row, and the
+// browser blends them straight (a legacy colour interpolates in sRGB). A text faded by opacity would
+// pass through colours that cannot be read, however briefly.
 const percent = (phase: number) => `${((phase * 100) / 6).toFixed(4)}%`;
-
-/** Each layer's fades over one cycle: its opacity at every whole phase and just after it. */
-function layerAnimation(layer: number): CssAnimation {
-  const stops: Record<string, { opacity: number }> = {};
-  for (let whole = 0; whole <= 6; whole += 1) {
-    for (const phase of whole < 6 ? [whole, whole + 0.001] : [whole]) {
-      stops[percent(phase)] = { opacity: neonLayerOpacity(layer, phase) };
-    }
-  }
-  return {
-    animationKeyframes: [stops],
-    animationDuration: `${NEON_CYCLE_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  };
-}
-
-const LAYERS = Array.from({ length: NEON_LAYERS }, (_, layer) => layer);
-const layerStyles = StyleSheet.create(
-  Object.fromEntries(LAYERS.map((layer) => [String(layer), layerAnimation(layer)])),
+const neonStops = Object.fromEntries(
+  [...NEON_COLOURS, NEON_COLOURS[0]].map((colour, phase) => [percent(phase), { color: colour }]),
 );
 
 const styles = StyleSheet.create({
+  halo: {
+    position: 'absolute',
+    top: -2,
+    bottom: -2,
+    left: 3,
+    right: 3,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: BADGE.ring,
+    backgroundColor: BADGE.fill,
+  },
+  // the halo is no text, so its fade (which the browser runs off the main thread) hides nothing
   blink: {
     animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0 }, '100%': { opacity: 1 } }],
     animationDuration: `${BLINK_MS * 2}ms`,
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
   } as CssAnimation,
+  neon: {
+    animationKeyframes: [neonStops],
+    animationDuration: `${NEON_CYCLE_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as CssAnimation,
+  firstColour: { color: NEON_COLOURS[0] },
   paused: { animationPlayState: 'paused' } as ViewStyle,
-  stack: { flexDirection: 'row' },
-  layer: { flexDirection: 'row' },
-  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
 
-/** The blinking "NEW" of a highlighted winners row. */
+/** The "NEW" of a highlighted winners row: the text holds still, its halo blinks behind it. */
 export function NewBadge({ motion, style, textProps }: BadgeProps) {
   return (
-    <Text {...textProps} style={[style, styles.blink, motion.running ? null : styles.paused]}>
-      NEW
-    </Text>
+    <View>
+      <View
+        aria-hidden
+        testID="recent-badge-halo"
+        style={[styles.halo, motion.still ? null : styles.blink, motion.running ? null : styles.paused]}
+      />
+      <Text {...textProps} style={style}>
+        NEW
+      </Text>
+    </View>
   );
 }
 
-/**
- * A highlighted row's cells in the neon colour of the moment: one copy of the cells per colour,
- * stacked and faded so that the stack shows the cycle's blend. Readers get the bottom copy only.
- */
+/** A highlighted row's cells, all in the one neon colour of the moment. */
 export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps) {
+  const animation = motion.still ? null : [styles.neon, motion.running ? null : styles.paused];
   return (
-    <View style={styles.stack}>
-      {LAYERS.map((layer) => (
-        <View
-          key={layer}
-          aria-hidden={layer > 0}
-          style={[
-            styles.layer,
-            layer > 0 ? styles.over : null,
-            layerStyles[String(layer)],
-            motion.running ? null : styles.paused,
-          ]}
-        >
-          {texts.map((text, column) => (
-            <Text
-              key={column}
-              {...textProps}
-              style={[cellStyles[column], { color: NEON_COLOURS[layer % NEON_COLOURS.length] }]}
-            >
-              {text}
-            </Text>
-          ))}
-        </View>
+    <>
+      {texts.map((text, column) => (
+        <Text key={column} {...textProps} style={[cellStyles[column], styles.firstColour, animation]}>
+          {text}
+        </Text>
       ))}
-    </View>
+    </>
   );
 }
