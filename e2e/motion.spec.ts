@@ -55,7 +55,7 @@ test.describe('home in motion', () => {
     }
   });
 
-  test('with reduced motion nothing blinks or cycles and the banners stay put, every text at full contrast', async ({
+  test('with reduced motion nothing blinks or cycles and the banners move only by hand, every text at full contrast', async ({
     page,
     login,
   }) => {
@@ -66,8 +66,15 @@ test.describe('home in motion', () => {
     expect(await runningAnimations(page)).toBe(0);
     await page.clock.runFor(10_000);
     // a carousel that advanced by itself would have shown banners 2 and 3 by now
-    await expect(page.getByTestId('banner-carousel')).toHaveAttribute('aria-label', 'Banner 1 of 3');
+    const carousel = page.getByTestId('banner-carousel');
+    await expect(carousel).toHaveAttribute('aria-label', 'Banner 1 of 3');
     expect(await runningAnimations(page)).toBe(0);
+    // the member still pages through them by hand (a sideways wheel or trackpad swipe)
+    await carousel.scrollIntoViewIfNeeded();
+    const box = await carousel.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.wheel(box!.width, 0);
+    await expect(carousel).toHaveAttribute('aria-label', 'Banner 2 of 3');
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { fetchBanners } from '@/backend/BackendClient';
 import type { Banner } from '@/backend/records';
@@ -114,6 +123,16 @@ export function BannerCarousel({ paused = false }: Props = {}) {
     return <View style={[styles.box, styles.held]} onLayout={onLayout} testID="banner-carousel-loading" />;
   }
   if (pages.length === 0) return null;
+  if (still && banners.length > 1) {
+    return (
+      <SwipeStrip
+        banners={banners}
+        pageWidth={pageWidth}
+        firstShown={bannerShown(current, banners.length)}
+        onLayout={onLayout}
+      />
+    );
+  }
   return (
     <View
       style={styles.box}
@@ -126,17 +145,66 @@ export function BannerCarousel({ paused = false }: Props = {}) {
     >
       <Strip style={[styles.strip, { width: pageWidth * pages.length }, stripStyle]} testID="banner-strip">
         {pages.map((banner, index) => (
-          <View key={index} style={{ width: pageWidth, height: PAGE_HEIGHT }} testID={`banner-page-${index}`}>
-            {banner.image_url ? (
-              <Image
-                source={{ uri: joinAddress(API_ROOT, banner.image_url) }}
-                style={styles.image}
-                resizeMode="cover"
-              />
-            ) : null}
-          </View>
+          <BannerPage key={index} banner={banner} width={pageWidth} testID={`banner-page-${index}`} />
         ))}
       </Strip>
+    </View>
+  );
+}
+
+function BannerPage({ banner, width, testID }: { banner: Banner; width: number; testID: string }) {
+  return (
+    <View style={{ width, height: PAGE_HEIGHT }} testID={testID}>
+      {banner.image_url ? (
+        <Image
+          source={{ uri: joinAddress(API_ROOT, banner.image_url) }}
+          style={styles.image}
+          resizeMode="cover"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type SwipeProps = {
+  banners: Banner[];
+  pageWidth: number;
+  /** The banner in view (1 to N) when the strip stopped moving by itself. */
+  firstShown: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+};
+
+/**
+ * With less motion asked for, the banners hold still and the member pages through them by hand:
+ * the real banners only, no copies (nothing loops by itself), one page per swipe.
+ */
+function SwipeStrip({ banners, pageWidth, firstShown, onLayout }: SwipeProps) {
+  const [shown, setShown] = useState(firstShown);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth) + 1;
+    // renders only when another banner comes into view
+    setShown(Math.min(Math.max(page, 1), banners.length));
+  };
+  return (
+    <View style={styles.box} onLayout={onLayout}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentOffset={{ x: (firstShown - 1) * pageWidth, y: 0 }}
+        // the strip itself is the picture in view, and takes the focus so arrow keys page it too
+        focusable
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Banner ${shown} of ${banners.length}`}
+        testID="banner-carousel"
+      >
+        {banners.map((banner, index) => (
+          <BannerPage key={index} banner={banner} width={pageWidth} testID={`banner-page-${index}`} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
