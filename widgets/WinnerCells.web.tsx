@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BADGE, BLINK_MS, NEON_COLOURS, NEON_CYCLE_MS } from '@/features/home/winnersBoard';
+import { BADGE, BLINK_MS, NEON_CYCLE_MS, neonShades } from '@/features/home/winnersBoard';
 
 type Motion = { running: boolean; still: boolean };
 // how every cell of the board sets its lines and text scale
@@ -22,19 +22,37 @@ type CellsProps = {
 };
 
 // react-native-web turns animationKeyframes into CSS keyframes, run by the browser without React.
+// Only opacity is animated, which the browser runs off the page's main thread.
 type CssAnimation = ViewStyle & {
-  animationKeyframes: Record<string, ViewStyle | TextStyle>[];
+  animationKeyframes: Record<string, { opacity: number }>[];
   animationDuration: string;
   animationTimingFunction: string;
   animationIterationCount: string;
 };
 
-// The text itself only ever changes colour, between neighbours that each read on the row, and the
-// browser blends them straight (a legacy colour interpolates in sRGB). A text faded by opacity would
-// pass through colours that cannot be read, however briefly.
-const percent = (phase: number) => `${((phase * 100) / 6).toFixed(4)}%`;
-const neonStops = Object.fromEntries(
-  [...NEON_COLOURS, NEON_COLOURS[0]].map((colour, phase) => [percent(phase), { color: colour }]),
+const SHADES = neonShades();
+const percent = (part: number) => `${((part * 100) / SHADES.length).toFixed(4)}%`;
+
+/**
+ * Shade `shade` shows, fully opaque, for its slice of the cycle and is fully hidden for the rest:
+ * a text is never half-faded, so at every moment the row shows one shade that reads.
+ */
+function shadeAnimation(shade: number): CssAnimation {
+  const stops: Record<string, { opacity: number }> = { '0%': { opacity: shade === 0 ? 1 : 0 } };
+  stops[percent(shade)] = { opacity: 1 };
+  stops[percent(shade + 1)] = { opacity: 0 };
+  stops['100%'] = { opacity: 0 };
+  return {
+    animationKeyframes: [stops],
+    animationDuration: `${NEON_CYCLE_MS}ms`,
+    animationTimingFunction: 'step-end',
+    animationIterationCount: 'infinite',
+  };
+}
+
+const LAYERS = SHADES.map((_, shade) => shade);
+const shadeStyles = StyleSheet.create(
+  Object.fromEntries(LAYERS.map((shade) => [String(shade), shadeAnimation(shade)])),
 );
 
 const styles = StyleSheet.create({
@@ -49,21 +67,17 @@ const styles = StyleSheet.create({
     borderColor: BADGE.ring,
     backgroundColor: BADGE.fill,
   },
-  // the halo is no text, so its fade (which the browser runs off the main thread) hides nothing
+  // the halo is no text, so its fade hides nothing
   blink: {
     animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0 }, '100%': { opacity: 1 } }],
     animationDuration: `${BLINK_MS * 2}ms`,
     animationTimingFunction: 'ease-in-out',
     animationIterationCount: 'infinite',
   } as CssAnimation,
-  neon: {
-    animationKeyframes: [neonStops],
-    animationDuration: `${NEON_CYCLE_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as CssAnimation,
-  firstColour: { color: NEON_COLOURS[0] },
   paused: { animationPlayState: 'paused' } as ViewStyle,
+  stack: { flexDirection: 'row' },
+  layer: { flexDirection: 'row' },
+  over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
 
 /** The "NEW" of a highlighted winners row: the text holds still, its halo blinks behind it. */
@@ -82,16 +96,32 @@ export function NewBadge({ motion, style, textProps }: BadgeProps) {
   );
 }
 
-/** A highlighted row's cells, all in the one neon colour of the moment. */
+/**
+ * A highlighted row's cells in the neon shade of the moment: one copy of the cells per shade,
+ * stacked, exactly one of them shown at a time. Readers get the bottom copy only; with less
+ * motion asked for it is the only copy, in the first colour.
+ */
 export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps) {
-  const animation = motion.still ? null : [styles.neon, motion.running ? null : styles.paused];
   return (
-    <>
-      {texts.map((text, column) => (
-        <Text key={column} {...textProps} style={[cellStyles[column], styles.firstColour, animation]}>
-          {text}
-        </Text>
+    <View style={styles.stack}>
+      {(motion.still ? [0] : LAYERS).map((shade) => (
+        <View
+          key={shade}
+          aria-hidden={shade > 0}
+          style={[
+            styles.layer,
+            shade > 0 ? styles.over : null,
+            motion.still ? null : shadeStyles[String(shade)],
+            motion.running ? null : styles.paused,
+          ]}
+        >
+          {texts.map((text, column) => (
+            <Text key={column} {...textProps} style={[cellStyles[column], { color: SHADES[shade] }]}>
+              {text}
+            </Text>
+          ))}
+        </View>
       ))}
-    </>
+    </View>
   );
 }

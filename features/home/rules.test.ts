@@ -10,6 +10,7 @@ import {
   HIGHLIGHT_BACKGROUND,
   maskUsername,
   NEON_COLOURS,
+  neonShades,
   timeCell,
 } from './winnersBoard';
 
@@ -283,6 +284,18 @@ describe('winners board colours', () => {
     const phases = Array.from({ length: 601 }, (_, i) => i / 100);
     const worst = Math.min(...phases.map((phase) => contrast(neonAt(phase), row)));
     expect(worst).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the browser shows the cycle at evenly spaced moments, every shade opaque and readable', () => {
+    const shades = neonShades(2);
+    expect(shades).toHaveLength(12);
+    shades.forEach((shade, i) => {
+      rgb(shade).forEach((channel, c) =>
+        expect(Math.abs(channel - neonAt(i / 2)[c])).toBeLessThanOrEqual(0.5),
+      );
+      expect(contrast(rgb(shade), row)).toBeGreaterThanOrEqual(4.5);
+    });
+    expect(shades.filter((_, i) => i % 2 === 0)).toEqual([...NEON_COLOURS]);
   });
 
   it('the badge text reads at every moment of its blink, on the halo and without it', () => {

@@ -14,6 +14,34 @@ export const NEON_CYCLE_MS = 2000;
  */
 export const NEON_COLOURS = ['#00FFFF', '#39FF14', '#FFFF33', '#FF00FF', '#FF4500', '#FFB733'] as const;
 
+/** How many shades the browser shows of each step from one neon colour to the next. */
+export const SHADES_PER_COLOUR = 2;
+
+/**
+ * The colours the browser's neon cycle shows one after another: each neon colour and the straight
+ * blends on the way to the next, every one opaque. The browser shows one copy of the text per
+ * shade and switches which one shows (a switch of opacity costs the page nothing per frame, while
+ * an animated colour is a new frame of style and paint sixty times a second).
+ */
+export function neonShades(perColour = SHADES_PER_COLOUR): string[] {
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const shades: string[] = [];
+  NEON_COLOURS.forEach((colour, index) => {
+    const [from, to] = [rgb(colour), rgb(NEON_COLOURS[(index + 1) % NEON_COLOURS.length])];
+    for (let step = 0; step < perColour; step += 1) {
+      const t = step / perColour;
+      const mixed = from.map((channel, i) => Math.round(channel * (1 - t) + to[i] * t));
+      shades.push(
+        `#${mixed
+          .map((channel) => channel.toString(16).padStart(2, '0'))
+          .join('')
+          .toUpperCase()}`,
+      );
+    }
+  });
+  return shades;
+}
+
 /** The background of the highlighted rows, under the neon text and the badge. */
 export const HIGHLIGHT_BACKGROUND = '#141414';
 
