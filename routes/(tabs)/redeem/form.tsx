@@ -1,41 +1,34 @@
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RedeemMethod } from '@/backend/records';
-import { REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
+import { MEMO_MAX_LENGTH, REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
 import { useRedeemForm } from '@/features/redeem/useRedeemForm';
 import { theme } from '@/theme';
-import {
-  FormField,
-  FormScreen,
-  formStyles,
-  FormWaiting,
-  InstructionBox,
-  placeholderColor,
-} from '@/widgets/FormParts';
+import { FormField, FormScreen, formStyles, FormWaiting, InstructionBox } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 
 type Form = ReturnType<typeof useRedeemForm>;
 
+// Labelled above the field: a placeholder alone leaves a filled tag ("7401") unnamed.
 function PayoutInput(props: {
   testID: string;
-  placeholder: string;
+  label: string;
   value: string;
   numeric?: boolean;
   onChange: (text: string) => void;
 }) {
   return (
-    <TextInput
+    <FormField
+      label={props.label}
       testID={props.testID}
-      accessibilityLabel={props.placeholder}
-      placeholder={props.placeholder}
-      placeholderTextColor={placeholderColor}
+      accessibilityLabel={props.label}
+      placeholder={props.label}
       autoCapitalize="none"
       autoCorrect={false}
       keyboardType={props.numeric ? 'numeric' : 'default'}
       value={props.value}
       onChangeText={props.onChange}
-      style={formStyles.input}
     />
   );
 }
@@ -59,7 +52,7 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
       {on && method !== 'XRP' ? (
         <PayoutInput
           testID={`redeem-form-${id}-tag`}
-          placeholder={`${method} Tag`}
+          label={`${method} Tag`}
           value={form.details[method]}
           onChange={(text) => form.handleTagChange(method, text)}
         />
@@ -68,13 +61,13 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
         <>
           <PayoutInput
             testID="redeem-form-xrp-address"
-            placeholder="XRP Address"
+            label="XRP Address"
             value={form.details.XRP}
             onChange={(text) => form.handleTagChange('XRP', text)}
           />
           <PayoutInput
             testID="redeem-form-xrp-tag"
-            placeholder="XRP Destination Tag"
+            label="XRP Destination Tag"
             numeric
             value={form.details.XRP_TAG}
             onChange={(text) => form.handleTagChange('XRP_TAG', text)}
@@ -160,9 +153,13 @@ export default function RedeemScreen() {
         testID="redeem-form-memo"
         accessibilityLabel="Memo"
         placeholder="Memo"
+        maxLength={MEMO_MAX_LENGTH}
         value={form.memo}
         onChangeText={form.setMemo}
       />
+      <Text style={styles.counter} testID="redeem-form-memo-counter">
+        {`${form.memo.length}/${MEMO_MAX_LENGTH}`}
+      </Text>
 
       <Text style={formStyles.label}>Redeem Methods</Text>
       {REDEEM_METHODS.map((method) => (
@@ -180,6 +177,13 @@ export default function RedeemScreen() {
 }
 
 const styles = StyleSheet.create({
+  counter: {
+    alignSelf: 'flex-end',
+    color: theme.colors.secondaryText,
+    fontSize: theme.fontSize.small,
+    marginTop: -theme.spacing.sm,
+    marginBottom: theme.spacing.sm,
+  },
   method: { marginBottom: theme.spacing.sm },
   methodRow: {
     flexDirection: 'row',
