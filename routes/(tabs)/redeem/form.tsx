@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RedeemMethod } from '@/backend/records';
 import { MEMO_MAX_LENGTH, REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
@@ -6,6 +6,7 @@ import { useRedeemForm } from '@/features/redeem/useRedeemForm';
 import { theme } from '@/theme';
 import { FormField, FormScreen, formStyles, FormWaiting, InstructionBox } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { OnOffSwitch } from '@/widgets/OnOffSwitch';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 
 type Form = ReturnType<typeof useRedeemForm>;
@@ -40,13 +41,11 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
     <View style={styles.method}>
       <View style={styles.methodRow}>
         <Text style={styles.methodName}>{method}</Text>
-        <Switch
+        <OnOffSwitch
           testID={`redeem-form-method-${id}`}
           accessibilityLabel={method}
           value={on}
           onValueChange={() => form.toggleMethod(method)}
-          trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
-          thumbColor={on ? theme.colors.primary : theme.colors.secondaryText}
         />
       </View>
       {on && method !== 'XRP' ? (
@@ -204,6 +203,8 @@ const styles = StyleSheet.create({
   promptButton: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: theme.spacing.sm,
     borderRadius: theme.radius.sm,
     backgroundColor: theme.colors.inputBackground,
