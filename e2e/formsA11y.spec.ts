@@ -140,3 +140,40 @@ test.describe('keys', () => {
     await expect(chime).toHaveAttribute('aria-checked', 'false');
   });
 });
+
+test.describe('screens on the web', () => {
+  test('each screen names the browser tab', async ({ page, openApp, login }) => {
+    await openApp('/login');
+    await expect(page).toHaveTitle('Login · Lusora');
+    await page.getByTestId('login-join').click();
+    await expect(page).toHaveTitle('Sign Up · Lusora');
+    await login();
+    await expect(page).toHaveTitle('Home · Lusora');
+    for (const [path, title] of [
+      ['/recharge', 'Recharge · Lusora'],
+      ['/recharge/xrp', 'XRP Recharge · Lusora'],
+      ['/redeem/form', 'Redeem Request · Lusora'],
+      ['/recharge-history', 'Recharge History · Lusora'],
+      ['/no-such-screen', 'Not Found · Lusora'],
+    ]) {
+      await openApp(path);
+      await expect(page, path).toHaveTitle(title);
+    }
+  });
+
+  test('after a move the focus is on the new screen’s heading; not on the first load', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/login');
+    await expect(page.getByTestId('login-username')).toBeVisible();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+
+    await page.getByTestId('login-join').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Signup' })).toBeFocused();
+    // Tab goes on from the top of the new screen
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('signup-name')).toBeFocused();
+  });
+});
