@@ -177,3 +177,24 @@ test.describe('screens on the web', () => {
     await expect(page.getByTestId('signup-name')).toBeFocused();
   });
 });
+
+test.describe('Enter in the last field', () => {
+  test('sends the form: its own checks answer', async ({ page, openApp, login }) => {
+    const press = async (path: string, field: string) => {
+      await openApp(path);
+      await page.getByTestId(field).press('Enter');
+      await expect(page.getByTestId('alert-title'), `${path} ${field}`).toBeVisible();
+    };
+    await press('/signup', 'signup-referred-by');
+    await press('/find', 'find-email');
+    await login();
+    for (const [path, field] of [
+      ['/recharge/bitcoin', 'bitcoin-amount'],
+      ['/recharge/point', 'point-amount'],
+      ['/transfer', 'transfer-tip'],
+      ['/redeem/form', 'redeem-form-memo'],
+    ]) {
+      await press(path, field);
+    }
+  });
+});

@@ -49,6 +49,7 @@ export default function FindAccount() {
         autoCapitalize="none"
         value={find.email}
         onChangeText={find.setEmail}
+        onSubmitEditing={find.tab === 'id' ? find.handleSubmit : undefined}
         style={styles.input}
       />
 
@@ -63,6 +64,7 @@ export default function FindAccount() {
             autoCapitalize="none"
             value={find.username}
             onChangeText={find.setUsername}
+            onSubmitEditing={find.handleSubmit}
             style={styles.input}
           />
         </>

@@ -189,6 +189,7 @@ export default function SignupScreen() {
           autoCorrect={false}
           value={form[field]}
           onChangeText={(t) => setField(field, t)}
+          onSubmitEditing={field === 'referredBy' ? signup.handleSignup : undefined}
         />
       ))}
 

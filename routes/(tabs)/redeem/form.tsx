@@ -18,6 +18,7 @@ function PayoutInput(props: {
   value: string;
   numeric?: boolean;
   onChange: (text: string) => void;
+  onSubmit: () => void;
 }) {
   return (
     <FormField
@@ -30,6 +31,7 @@ function PayoutInput(props: {
       keyboardType={props.numeric ? 'numeric' : 'default'}
       value={props.value}
       onChangeText={props.onChange}
+      onSubmitEditing={props.onSubmit}
     />
   );
 }
@@ -54,6 +56,7 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
           label={`${method} Tag`}
           value={form.details[method]}
           onChange={(text) => form.handleTagChange(method, text)}
+          onSubmit={form.handleSubmit}
         />
       ) : null}
       {on && method === 'XRP' ? (
@@ -63,6 +66,7 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
             label="XRP Address"
             value={form.details.XRP}
             onChange={(text) => form.handleTagChange('XRP', text)}
+            onSubmit={form.handleSubmit}
           />
           <PayoutInput
             testID="redeem-form-xrp-tag"
@@ -70,6 +74,7 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
             numeric
             value={form.details.XRP_TAG}
             onChange={(text) => form.handleTagChange('XRP_TAG', text)}
+            onSubmit={form.handleSubmit}
           />
         </>
       ) : null}
@@ -155,6 +160,7 @@ export default function RedeemScreen() {
         maxLength={MEMO_MAX_LENGTH}
         value={form.memo}
         onChangeText={form.setMemo}
+        onSubmitEditing={form.handleSubmit}
       />
       <Text style={styles.counter} testID="redeem-form-memo-counter">
         {`${form.memo.length}/${MEMO_MAX_LENGTH}`}
