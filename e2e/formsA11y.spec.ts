@@ -198,3 +198,29 @@ test.describe('Enter in the last field', () => {
     }
   });
 });
+
+test.describe('forms that say what they need', () => {
+  test.use({ viewport: PHONE });
+
+  test('a deposit screen names the missing platform ID next to the picker and links to its request', async ({
+    page,
+    login,
+    openApp,
+  }) => {
+    await login();
+    await openApp('/recharge/usdt');
+    await expect(page.getByTestId('usdt-id-note')).toContainText('A report credits your platform ID');
+    await page.getByTestId('usdt-platform').selectOption('Lucky Comet');
+    await expect(page.getByTestId('usdt-no-id')).toContainText('You have no platform ID on Lucky Comet');
+    await page.getByRole('link', { name: 'Request a platform ID' }).click();
+    await expect(page).toHaveURL(/\/platform$/);
+  });
+
+  test('the redeem memo holds at most 1000 characters and counts them', async ({ page, login, openApp }) => {
+    await login();
+    await openApp('/redeem/form');
+    await page.getByTestId('redeem-form-memo').fill('m'.repeat(1001));
+    await expect(page.getByTestId('redeem-form-memo')).toHaveValue('m'.repeat(1000));
+    await expect(page.getByTestId('redeem-form-memo-counter')).toHaveText('1000/1000');
+  });
+});
