@@ -49,6 +49,7 @@ export default function FindAccount() {
         autoCapitalize="none"
         value={find.email}
         onChangeText={find.setEmail}
+        onSubmitEditing={find.tab === 'id' ? find.handleSubmit : undefined}
         style={styles.input}
       />
 
@@ -63,6 +64,7 @@ export default function FindAccount() {
             autoCapitalize="none"
             value={find.username}
             onChangeText={find.setUsername}
+            onSubmitEditing={find.handleSubmit}
             style={styles.input}
           />
         </>
@@ -91,7 +93,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: theme.spacing.lg, paddingTop: 80 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginBottom: theme.spacing.lg },
-  tab: { paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
+  tab: {
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   tabText: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
   tabSelected: { color: theme.colors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
   label: {
@@ -108,6 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.sm,
     padding: theme.spacing.sm,
     fontSize: theme.fontSize.subtitle,
+    minHeight: 44,
   },
   button: { marginTop: theme.spacing.lg },
   result: {

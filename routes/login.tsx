@@ -123,15 +123,23 @@ const styles = StyleSheet.create({
     color: theme.colors.accent,
     textAlign: 'center',
     textDecorationLine: 'underline',
-    marginTop: theme.spacing.md,
+    // padded to a 44 px target; the padding stands in for the space above
+    paddingVertical: 14,
+    marginTop: theme.spacing.xs,
     fontSize: theme.fontSize.body,
   },
   helpTarget: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
-  legalRow: { flexDirection: 'row', justifyContent: 'center', marginTop: theme.spacing.lg },
+  legalRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: theme.spacing.sm,
+  },
   legalLink: {
     color: theme.colors.secondaryText,
     fontSize: theme.fontSize.small,
     textDecorationLine: 'underline',
+    paddingVertical: 15,
   },
   separator: { color: theme.colors.secondaryText, fontSize: theme.fontSize.small },
 });

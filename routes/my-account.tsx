@@ -89,7 +89,7 @@ export default function MyAccount() {
             accessibilityRole="button"
             accessibilityLabel="Home"
             onPress={account.goHome}
-            hitSlop={8}
+            style={styles.target}
           >
             <Ionicons name="home" size={26} color={theme.colors.primary} />
           </Pressable>
@@ -98,7 +98,7 @@ export default function MyAccount() {
             accessibilityRole="button"
             accessibilityLabel="LOG OUT"
             onPress={account.handleLogout}
-            hitSlop={8}
+            style={styles.target}
           >
             <Text style={styles.logout}>LOG OUT</Text>
           </Pressable>
@@ -269,7 +269,8 @@ const styles = StyleSheet.create({
   logout: { color: theme.colors.error, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
   titleRow: { justifyContent: 'center', alignItems: 'center', marginTop: theme.spacing.md },
   title: { color: theme.colors.primary, fontSize: theme.fontSize.heading, fontWeight: 'bold' },
-  editButton: { position: 'absolute', right: 0 },
+  editButton: { position: 'absolute', right: 0, minHeight: 44, justifyContent: 'center' },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   editText: { color: theme.colors.accent, fontSize: theme.fontSize.body, fontWeight: '600' },
   divider: { height: 1, backgroundColor: theme.colors.border, marginVertical: theme.spacing.md },
   infoLine: {

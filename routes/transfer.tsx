@@ -60,6 +60,7 @@ export default function TransferRequest() {
         keyboardType="decimal-pad"
         value={form.tip}
         onChangeText={form.setTip}
+        onSubmitEditing={form.handleSubmit}
       />
 
       <GoldenButton

@@ -38,6 +38,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     backgroundColor: theme.colors.background,
   },
-  button: { padding: theme.spacing.sm, borderRadius: theme.radius.sm },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.radius.sm,
+  },
   pressed: { opacity: 0.6 },
 });

@@ -48,6 +48,7 @@ export const paymentStyles = StyleSheet.create({
     padding: theme.spacing.sm,
     fontSize: theme.fontSize.subtitle,
     marginBottom: theme.spacing.md,
+    minHeight: 44,
   },
 });
 

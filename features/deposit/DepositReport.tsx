@@ -11,6 +11,7 @@ import {
   CopyValue,
   HashReadyOverlay,
   HashSection,
+  PlatformIdNote,
   PlatformSection,
   RowItem,
   SectionTitle,
@@ -44,6 +45,7 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
           </Text>
           <InstructionBox text={form.instruction} testID={`${id}-instruction`} look="payment" />
 
+          <PlatformIdNote coin={coin} />
           <SectionTitle>{coin.addressSection}</SectionTitle>
           {coin.addressLabel ? <Text style={styles.label}>{coin.addressLabel}</Text> : null}
           <CopyValue value={form.address} testID={`${id}-address`} />

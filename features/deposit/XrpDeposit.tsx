@@ -12,6 +12,7 @@ import {
   CopyValue,
   HashReadyOverlay,
   HashSection,
+  PlatformIdNote,
   PlatformSection,
   RowItem,
   SectionTitle,
@@ -54,6 +55,7 @@ export function XrpDeposit() {
   const stepOne = (
     <>
       <InstructionBox text={form.instruction} testID="xrp-instruction" look="payment" />
+      <PlatformIdNote coin={coin} />
       <SectionTitle>{coin.addressSection}</SectionTitle>
       <Text style={paymentStyles.label}>XRP Address</Text>
       <CopyValue value={form.address} testID="xrp-address" />

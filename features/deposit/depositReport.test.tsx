@@ -378,6 +378,29 @@ describe('readiness', () => {
     expect(screen.getByTestId('usdt-platform-id')).toHaveTextContent('Platform ID: 512');
   });
 
+  it.each<Key>(['doge', 'usdt', 'eth'])(
+    '%s says before the address that a report needs a platform ID, and links to the request where one is missing',
+    async (key) => {
+      const app = await open(key);
+      const order = screen
+        .getAllByTestId(new RegExp(`^${key}-(id-note|address)$`))
+        .map((n) => n.props.testID);
+      expect(order).toEqual([`${key}-id-note`, `${key}-address`]);
+      expect(screen.queryByTestId(`${key}-no-id`)).toBeNull();
+
+      choose(key, 'Nova Spins');
+      expect(screen.getByTestId(`${key}-no-id`)).toHaveTextContent(
+        'You have no platform ID on Nova Spins, so a report cannot be sent for it.Request a platform ID',
+      );
+      choose(key, 'Golden Reef');
+      expect(screen.queryByTestId(`${key}-no-id`)).toBeNull();
+
+      choose(key, 'Lucky Comet');
+      await app.user.press(screen.getByTestId(`${key}-request-id`));
+      await waitFor(() => expect(app.getPathname()).toBe('/platform'));
+    },
+  );
+
   it('ETH: the "done" key does nothing while the report is not ready', async () => {
     await open('eth');
     fireEvent.changeText(hashField('eth'), H64);

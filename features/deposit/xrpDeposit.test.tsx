@@ -240,6 +240,17 @@ describe('step 2: platform and hash', () => {
     }
   });
 
+  it('says on step 1, before the address, that a report needs a platform ID; step 2 links to the request', async () => {
+    const app = await open();
+    const order = screen.getAllByTestId(/^xrp-(id-note|address)$/).map((node) => node.props.testID);
+    expect(order).toEqual(['xrp-id-note', 'xrp-address']);
+    await toStepTwo(app);
+    fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Nova Spins', 0);
+    expect(screen.getByTestId('xrp-no-id')).toHaveTextContent(/no platform ID on Nova Spins/);
+    await app.user.press(screen.getByTestId('xrp-request-id'));
+    await waitFor(() => expect(app.getPathname()).toBe('/platform'));
+  });
+
   it('sends the member id, platform, platform ID, tag and the hash as typed; the USD amount never', async () => {
     const app = await open();
     await app.user.type(screen.getByTestId('xrp-usd'), '25');

@@ -90,6 +90,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
         placeholder={method.amountPlaceholder}
         placeholderTextColor={theme.colors.secondaryText}
         keyboardType="numeric"
+        onSubmitEditing={form.handleSubmit}
       />
       <GoldenButton
         title="Submit Recharge"

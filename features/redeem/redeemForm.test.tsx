@@ -370,3 +370,26 @@ describe('the update prompt', () => {
     expect(updateUser).not.toHaveBeenCalled();
   });
 });
+
+describe('payout labels and the memo limit', () => {
+  it.each([
+    ['Chime', 'redeem-form-chime-tag', 'Chime Tag', '$jordan-chime'],
+    ['Bitcoin', 'redeem-form-bitcoin-tag', 'Bitcoin Tag', 'bc1qjordan'],
+    ['XRP', 'redeem-form-xrp-address', 'XRP Address', 'rJordan'],
+    ['XRP', 'redeem-form-xrp-tag', 'XRP Destination Tag', '7401'],
+  ])('a filled %s field (%s) keeps its visible name "%s"', async (method, testID, label, value) => {
+    await openForm();
+    switchMethod(method);
+    expect(screen.getByTestId(testID).props.value).toBe(value);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('the memo stops at what the backend takes and counts what it holds', async () => {
+    const app = await openForm();
+    const memo = screen.getByTestId('redeem-form-memo');
+    expect(memo.props.maxLength).toBe(1000);
+    expect(screen.getByTestId('redeem-form-memo-counter')).toHaveTextContent('0/1000');
+    await app.user.type(memo, 'after 6 pm!!');
+    expect(screen.getByTestId('redeem-form-memo-counter')).toHaveTextContent('12/1000');
+  });
+});
