@@ -4,6 +4,7 @@ import type { RecoveryTab } from '@/features/recovery/recoveryRules';
 import { useFindAccount } from '@/features/recovery/useFindAccount';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { columnStyle } from '@/widgets/ScreenColumn';
 
 const TABS: { tab: RecoveryTab; title: string; testID: string }[] = [
   { tab: 'id', title: 'Find ID', testID: 'find-tab-id' },
@@ -17,7 +18,7 @@ export default function FindAccount() {
     <ScrollView
       testID="find-screen"
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, columnStyle]}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.tabs} accessibilityRole="tablist">

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { useLogin } from '@/features/login/useLogin';
 import { theme } from '@/theme';
+import { columnStyle } from '@/widgets/ScreenColumn';
 
 const logo = require('../assets/images/logo.png');
 const loginButton = require('../assets/images/login-button.png');
@@ -13,7 +14,7 @@ export default function Login() {
 
   return (
     <LinearGradient colors={theme.colors.gradient} style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.content, columnStyle]} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
 
         <TextInput

@@ -11,6 +11,7 @@ import {
 import { type FormField, useSignup } from '@/features/signup/useSignup';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { columnStyle } from '@/widgets/ScreenColumn';
 import { ShowToggle } from '@/widgets/ShowToggle';
 
 const GREEN = '#4CAF50';
@@ -63,7 +64,7 @@ export default function SignupScreen() {
     <ScrollView
       testID="signup-screen"
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, columnStyle]}
       keyboardShouldPersistTaps="handled"
     >
       <Text style={styles.title} accessibilityRole="header">

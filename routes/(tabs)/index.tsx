@@ -188,7 +188,7 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: 420, alignSelf: 'center' },
+  column: { flex: 1 },
   list: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.xl },
   notice: {
     backgroundColor: '#FFE5E5',
