@@ -95,6 +95,7 @@ describe('closing the screen', () => {
       await waitFor(() => expect(api.fetchRecentRedeems).toHaveBeenCalledTimes(2));
 
       await app.user.press(screen.getByTestId('tab-logout'));
+      await app.user.press(screen.getByTestId('alert-ok'));
       await screen.findByTestId('login-username');
       expect(app.getPathname()).toBe('/login');
       await act(async () => {
