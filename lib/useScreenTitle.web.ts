@@ -9,6 +9,8 @@ export function useScreenTitle(title: string): void {
 
 // How long a new screen may take to draw its heading (a form waits for its member record first).
 const HEADING_WAIT_MS = 2000;
+// a heading lower than this share of the window does not start the screen
+const TOP_PART = 0.4;
 
 function shownHeading(): HTMLElement | undefined {
   const headings = document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3');
@@ -37,6 +39,12 @@ export function useFocusOnNewScreen(pathname: string, ready: boolean): void {
     const attempt = () => {
       if (document.activeElement?.closest('[aria-modal="true"]')) return;
       const heading = shownHeading();
+      if (heading && heading.getBoundingClientRect().top > window.innerHeight * TOP_PART) {
+        // a screen whose first heading sits far down (home's winners board) has its top in
+        // controls: Tab starts from the page's top, as on a fresh load
+        (document.activeElement as HTMLElement | null)?.blur();
+        return;
+      }
       if (heading) {
         if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
         heading.focus({ preventScroll: true });
