@@ -85,6 +85,8 @@ describe('android bundle', () => {
       kept: [
         'expo-notifications/build/getExpoPushTokenAsync.js',
         'expo-notifications/build/NotificationsEmitter.js',
+        // the root loads the token auto-registration for its side effect; the token module does too
+        'expo-notifications/build/DevicePushTokenAutoRegistration.fx.js',
       ],
       gone: [
         'expo-notifications/build/index.js',
