@@ -8,6 +8,7 @@ import { ChimeRedirectModal } from '@/widgets/ChimeRedirectModal';
 import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import type { RechargeMethod } from './methods';
@@ -94,7 +95,8 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
       <GoldenButton
         title="Submit Recharge"
         onPress={form.handleSubmit}
-        disabled={form.busy}
+        busy={form.busy}
+        busyTitle={form.sending ? 'Sending…' : 'Checking…'}
         testID={`${id}-submit`}
       />
     </>
@@ -117,6 +119,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
             chimeTag={form.chimeTag}
           />
         ) : null}
+        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
       </View>
     </ScreenBackground>
   );
