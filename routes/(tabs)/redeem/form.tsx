@@ -14,6 +14,7 @@ import {
 } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 
 type Form = ReturnType<typeof useRedeemForm>;
 
@@ -173,8 +174,10 @@ export default function RedeemScreen() {
         title="Submit Redeem Request"
         testID="redeem-form-submit"
         onPress={form.handleSubmit}
-        disabled={form.submitting}
+        busy={form.submitting}
+        busyTitle={form.sending ? 'Sending…' : 'Checking…'}
       />
+      <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
     </FormScreen>
   );
 }
