@@ -2,6 +2,7 @@
 // and Escape return to the filled form, and the outcomes say what is known (a refusal's own reason,
 // an answer that never came, one that came after the member left), with a warning for a request
 // that is already waiting.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { WALLETS } from '../server/seed';
@@ -209,6 +210,10 @@ test.describe('the review sheet', () => {
     const sheet = page.getByRole('alertdialog', { name: 'Review your recharge' });
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('review-bitcoin.png') });
+    // once it has slid in: axe reads a moving layer at its current opacity
+    await page.waitForTimeout(400);
+    const { violations } = await new AxeBuilder({ page }).include('[data-testid="review-sheet"]').analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
     await expect(page.getByTestId('review-edit')).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('review-confirm')).toBeFocused();

@@ -16,8 +16,12 @@ export type Review = {
   repeat?: string;
 };
 
-/** A request ready to go: what the sheet shows, and the send that Confirm runs. */
-export type ReadyRequest = { review: Review; send: () => Promise<void> };
+/**
+ * A request ready to go: what the sheet shows, and the send that Confirm runs. A send that holds the
+ * form after the answer (until its alert is closed) calls `answered`, so the button stops saying
+ * "Sending…" while it stays out of use.
+ */
+export type ReadyRequest = { review: Review; send: (answered: () => void) => Promise<void> };
 
 export type RequestPhase = 'checking' | 'sending' | undefined;
 
@@ -62,7 +66,11 @@ export function useReviewedRequest() {
     const request = readyRef.current;
     if (!request) return;
     close();
-    return step('sending', request.send);
+    return step('sending', () =>
+      request.send(() => {
+        if (mounted.current) setPhase(undefined);
+      }),
+    );
   };
 
   return {

@@ -42,8 +42,8 @@ export function ReviewSheet({ review, onConfirm, onEdit }: Props) {
             key={line.key}
             style={styles.line}
             testID={`review-${line.key}`}
+            // read as one item on Android: the label, then its value
             accessible
-            accessibilityLabel={`${line.label}: ${line.value}`}
           >
             <Text style={styles.label}>{line.label}</Text>
             <Text style={styles.value} selectable testID={`review-${line.key}-value`}>

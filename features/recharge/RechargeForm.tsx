@@ -95,8 +95,9 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
       <GoldenButton
         title="Submit Recharge"
         onPress={form.handleSubmit}
-        busy={form.busy}
-        busyTitle={form.sending ? 'Sending…' : 'Checking…'}
+        disabled={form.busy}
+        busy={form.phase !== undefined}
+        busyTitle={form.phase === 'sending' ? 'Sending…' : 'Checking…'}
         testID={`${id}-submit`}
       />
     </>

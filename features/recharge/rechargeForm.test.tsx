@@ -536,7 +536,12 @@ describe('one request at a time', () => {
       expect(screen.getByTestId(`${key}-submit`)).toBeDisabled();
       await act(async () => pending.resolve({}));
       if (key === 'chime') expect(await screen.findByTestId('chime-dialog')).toBeTruthy();
-      else expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
+      else {
+        expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
+        // answered: no longer "Sending…", yet held until OK so the filed form cannot go twice
+        expect(screen.getByTestId(`${key}-submit`)).toHaveTextContent('Submit Recharge');
+        expect(screen.getByTestId(`${key}-submit`)).toBeDisabled();
+      }
       expect(api.submitRecharge).toHaveBeenCalledTimes(1);
     },
   );

@@ -147,10 +147,10 @@ export function useRechargeForm(method: RechargeMethod) {
         walletAddress: wallet?.address,
         repeatOf: pendingTwin(recent, method, platform, amount, Date.now()),
       });
-      return { review, send: () => send(body) };
+      return { review, send: (answered: () => void) => send(body, answered) };
     });
 
-  const send = async (body: RechargeRequest) => {
+  const send = async (body: RechargeRequest, answered: () => void) => {
     const offlineBefore = offlineNow();
     try {
       await submitRecharge(body);
@@ -168,6 +168,7 @@ export function useRechargeForm(method: RechargeMethod) {
       return;
     }
     // held until "OK", so the filed form cannot be sent again meanwhile
+    answered();
     await new Promise<void>((resolve) => showAlert(SENT.title, SENT.message, resolve));
     if (mounted.current) leave(method.success === 'home' ? '/' : RECHARGE_MENU);
   };
@@ -198,7 +199,7 @@ export function useRechargeForm(method: RechargeMethod) {
     closeDialog,
     keyboardHeight,
     busy: request.busy,
-    sending: request.phase === 'sending',
+    phase: request.phase,
     review: request.review,
     confirmReview: request.confirm,
     editReview: request.edit,
