@@ -227,6 +227,30 @@ test.describe('the review sheet', () => {
   });
 });
 
+test('held sideways, a long review scrolls its lines, from the keyboard too, with both buttons in view', async ({
+  page,
+  login,
+  openApp,
+}, testInfo) => {
+  await login();
+  await page.setViewportSize({ width: 640, height: 360 });
+  await openFilled(page, openApp, FORMS.redeem);
+  await page.getByTestId('redeem-form-memo').fill('weekend win');
+  await page.getByTestId('redeem-form-submit').click();
+  await expect(page.getByTestId('review-sheet')).toBeVisible();
+  await expect(page.getByTestId('review-edit')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('review-confirm')).toBeInViewport({ ratio: 1 });
+  const lines = page.getByTestId('review-lines');
+  await expect(page.getByTestId('review-memo')).not.toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('review-landscape.png') });
+  // the lines come before Edit, and take the focus only while there is something to scroll
+  await expect(page.getByTestId('review-edit')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(lines).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(page.getByTestId('review-memo')).toBeInViewport();
+});
+
 test.describe('outcomes', () => {
   test("a refusal shows the backend's own reason: a shift change, a Bitcoin payout without an address", async ({
     page,

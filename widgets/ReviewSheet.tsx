@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '@/lib/review';
@@ -16,6 +17,9 @@ type Props = {
  * that sends nothing; Escape and Android's back mean Edit as well.
  */
 export function ReviewSheet({ review, onConfirm, onEdit }: Props) {
+  // heights of the lines' frame and of the lines, to know whether there is anything to scroll
+  const [frame, setFrame] = useState(0);
+  const [whole, setWhole] = useState(0);
   if (!review) return null;
   return (
     <DialogFrame
@@ -36,7 +40,14 @@ export function ReviewSheet({ review, onConfirm, onEdit }: Props) {
           {review.repeat}
         </Text>
       ) : null}
-      <ScrollView style={styles.scroll} testID="review-lines">
+      <ScrollView
+        style={styles.scroll}
+        testID="review-lines"
+        onLayout={(event) => setFrame(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => setWhole(height)}
+        // lines cut short (a phone held sideways) can be reached and scrolled from the keyboard too
+        focusable={whole > frame + 1}
+      >
         {review.lines.map((line) => (
           <View
             key={line.key}
