@@ -303,6 +303,13 @@ test.describe('outcomes', () => {
     await page.getByTestId('alert-ok').click();
     await expect(page).toHaveURL(/\/recharge-history$/);
     await expect(page.getByTestId('recharge-history-row-0')).toContainText('1000.5');
+    // back on the form, still filled: sending it again names the request that did go out
+    await page.goBack();
+    await expect(page.getByTestId('cashapp-amount')).toHaveValue('1,000.5');
+    await page.getByTestId('cashapp-submit').click();
+    await expect(page.getByTestId('review-repeat')).toHaveText(
+      /^You already have a pending \$1,000\.50 Cash App recharge from \d\d:\d\d\.$/,
+    );
   });
 
   test('the button says the request is out; a request left by Back still tells its outcome', async ({
