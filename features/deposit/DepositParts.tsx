@@ -158,9 +158,10 @@ export function HashSection({ coin, form }: { coin: DepositCoin; form: DepositRe
 export function SubmitButton({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
   return (
     <GoldenButton
-      title={form.busy ? 'Submitting...' : 'Submit Hash'}
+      title="Submit Hash"
       onPress={() => void form.handleSubmit()}
       disabled={!form.ready}
+      busy={form.sending}
       testID={`${coin.key}-submit`}
     />
   );

@@ -2,6 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { InstructionBox, PaymentLoading, paymentStyles as styles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import { AddressQr } from './AddressQr';
@@ -83,6 +84,7 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
           )}
         </ScrollView>
         {coin.overlay ? <HashReadyOverlay coin={coin} form={form} /> : null}
+        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
       </View>
     </ScreenBackground>
   );

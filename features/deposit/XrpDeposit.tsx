@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { theme } from '@/theme';
 import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import { AddressQr } from './AddressQr';
@@ -144,6 +145,7 @@ export function XrpDeposit() {
           {form.step === 1 ? stepOne : stepTwo}
         </ScrollView>
         {form.step === 2 ? <HashReadyOverlay coin={coin} form={form} /> : null}
+        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
       </View>
     </ScreenBackground>
   );

@@ -5,11 +5,13 @@ import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
+import { UNCONFIRMED_MESSAGE } from '@/features/platform/failure';
 import { currentAlert } from '@/lib/alert';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
 import {
   act,
   alertText,
+  confirmReview,
   deferred,
   fireEvent,
   renderApp,
@@ -419,6 +421,7 @@ describe('sending', () => {
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), hash);
     await app.user.press(submit(key));
+    await confirmReview(app.user);
     expect(senders[key]()).toHaveBeenCalledTimes(1);
     const body = senders[key]().mock.calls[0][0];
     expect(body).toEqual({ user_id: 1001, platform: 'Golden Reef', platform_id: '512', ...fields });
@@ -435,6 +438,7 @@ describe('sending', () => {
     fireEvent.changeText(hashField(key), link);
     expect(hashField(key).props.value).toBe(field);
     await app.user.press(submit(key));
+    await confirmReview(app.user);
     expect(senders[key]()).toHaveBeenCalledWith(expect.objectContaining({ tx_hash: sent }));
   });
 
@@ -475,6 +479,7 @@ describe('sending', () => {
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), H64);
     await app.user.press(submit(key));
+    await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual([title, message]));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     // home loads its own widgets; they are not this test's business
@@ -483,26 +488,43 @@ describe('sending', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
-  it.each<[Key, unknown, string]>([
+  it.each<[Key, string, unknown, [string, string]]>([
     [
       'usdt',
+      'a refusal with its reason',
       new ApiError('This transaction hash has already been reported.', 409),
-      'This transaction hash has already been reported.',
+      ['Failed', 'This transaction hash has already been reported.'],
     ],
-    ['doge', new TypeError('Network request failed'), 'Network request failed'],
-    ['eth', new Error(''), 'Failed to submit transaction hash.'],
-  ])('%s failure %p shows "Failed" and keeps the form to send again', async (key, failure, message) => {
+    [
+      'doge',
+      'a refusal without one',
+      new ApiError('API Error: 500', 500),
+      ['Failed', 'Failed to submit transaction hash.'],
+    ],
+    [
+      'doge',
+      'a lost connection',
+      new TransportError(NO_CONNECTION_MESSAGE),
+      ['Not confirmed', UNCONFIRMED_MESSAGE],
+    ],
+    ['usdt', 'a time-out', new TransportError(TIMEOUT_MESSAGE), ['Not confirmed', UNCONFIRMED_MESSAGE]],
+    ['eth', 'an empty error', new Error(''), ['Failed', 'Failed to submit transaction hash.']],
+  ])('%s after %s shows %j and keeps the form to send again', async (key, _case, failure, shown) => {
     senders[key]().mockRejectedValueOnce(failure);
     const app = await open(key);
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), H64);
     await app.user.press(submit(key));
-    await waitFor(() => expect(alertText()).toEqual(['Failed', message]));
+    await confirmReview(app.user);
+    await waitFor(() => expect(alertText()).toEqual(shown));
+    // no history lists deposit reports, so there is none to offer
+    expect(screen.queryByTestId('alert-cancel')).toBeNull();
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     expect(hashField(key).props.value).toBe(H64);
     expect(submit(key)).not.toBeDisabled();
     await app.user.press(submit(key));
+    await confirmReview(app.user);
     expect(senders[key]()).toHaveBeenCalledTimes(2);
   });
 
@@ -513,14 +535,20 @@ describe('sending', () => {
     choose('eth', 'Golden Reef');
     fireEvent.changeText(hashField('eth'), H64);
     // all in one go, before any re-render
-    act(() => {
+    await act(async () => {
       fireEvent.press(submit('eth'));
       fireEvent(hashField('eth'), 'submitEditing');
       fireEvent.press(submit('eth'));
     });
-    fireEvent(hashField('eth'), 'submitEditing');
+    expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
+    const confirm = screen.getByTestId('review-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await act(async () => fireEvent(hashField('eth'), 'submitEditing'));
     expect(api.submitEthTx).toHaveBeenCalledTimes(1);
-    expect(submit('eth')).toHaveTextContent('Submitting...');
+    expect(submit('eth')).toHaveTextContent('Sending…');
     expect(submit('eth')).toBeDisabled();
     await act(async () => reply.resolve({ status: 'queued' }));
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Submitted ⏳');
@@ -534,19 +562,22 @@ describe('sending', () => {
     await act(async () => {
       fireEvent(hashField('eth'), 'submitEditing');
     });
+    expect(api.submitEthTx).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
     expect(api.submitEthTx).toHaveBeenCalledTimes(1);
   });
 
-  it('a reply that arrives after the screen closed changes nothing', async () => {
+  it('a reply that arrives after the screen closed still shows, and its OK leads nowhere', async () => {
     const reply = deferred<HashSubmitResult>();
     api.submitUsdtHash.mockReturnValue(reply.promise);
     const app = await open('usdt');
     choose('usdt', 'Golden Reef');
     fireEvent.changeText(hashField('usdt'), H64);
     await app.user.press(submit('usdt'));
+    await confirmReview(app.user);
     app.unmount();
     await act(async () => reply.resolve({ status: 'confirmed' }));
-    expect(currentAlert()).toBeUndefined();
+    expect(currentAlert()).toMatchObject({ title: 'Payment Confirmed ✅', onOk: undefined });
   });
 
   it('loads that arrive after the screen closed change nothing', async () => {

@@ -8,6 +8,7 @@ import { COINBASE_URL } from '@/lib/settings';
 import {
   act,
   alertText,
+  confirmReview,
   deferred,
   fireEvent,
   render,
@@ -170,6 +171,7 @@ describe('the destination tag', () => {
       return;
     }
     await app.user.press(screen.getByTestId('xrp-submit'));
+    await confirmReview(app.user);
     expect(api.submitXrpHash).toHaveBeenCalledWith(expect.objectContaining({ invoice_tag: sent }));
   });
 
@@ -258,6 +260,7 @@ describe('step 2: platform and hash', () => {
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
     fireEvent.changeText(screen.getByTestId('xrp-hash'), MIXED);
     await app.user.press(screen.getByTestId('xrp-submit'));
+    await confirmReview(app.user);
     const body = api.submitXrpHash.mock.calls[0][0];
     expect(Object.entries(body)).toEqual([
       ['user_id', 1001],
@@ -282,6 +285,7 @@ describe('step 2: platform and hash', () => {
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
     fireEvent.changeText(screen.getByTestId('xrp-hash'), H64);
     await app.user.press(screen.getByTestId('xrp-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual([title, message]));
     api.fetchPlatformList.mockReturnValue(new Promise(() => {}));
     await app.user.press(screen.getByTestId('alert-ok'));

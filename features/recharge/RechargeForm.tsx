@@ -8,6 +8,7 @@ import { ChimeRedirectModal } from '@/widgets/ChimeRedirectModal';
 import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import type { RechargeMethod } from './methods';
@@ -96,6 +97,8 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
         title="Submit Recharge"
         onPress={form.handleSubmit}
         disabled={form.busy}
+        busy={form.phase !== undefined}
+        busyTitle={form.phase === 'sending' ? 'Sending…' : 'Checking…'}
         testID={`${id}-submit`}
       />
     </>
@@ -118,6 +121,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
             chimeTag={form.chimeTag}
           />
         ) : null}
+        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
       </View>
     </ScreenBackground>
   );

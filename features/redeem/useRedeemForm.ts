@@ -2,15 +2,25 @@ import { useRouter } from 'expo-router';
 import { useEffect, useReducer, useState } from 'react';
 
 import {
+  fetchExchangeHistory,
   fetchInstructionText,
   fetchPlatformList,
   submitRedeemRequest,
   updateUserInfo,
 } from '@/backend/BackendClient';
-import { getPlatformId, type RedeemMethod, type UserInfo } from '@/backend/records';
-import { ACCOUNT_LOAD_FAILED, firstLoadFailure, logText } from '@/features/platform/failure';
+import { getPlatformId, type RedeemBody, type RedeemMethod, type UserInfo } from '@/backend/records';
+import { latestRecords } from '@/features/history/recentPending';
+import {
+  ACCOUNT_LOAD_FAILED,
+  filingFailure,
+  firstLoadFailure,
+  logText,
+  showFilingFailure,
+} from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
+import { useOfflineNow } from '@/lib/connectivity';
+import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
 import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
@@ -27,12 +37,14 @@ import {
   prepareRedeem,
   toggleMethod as toggled,
 } from './redeemRules';
+import { pendingTwin, redeemReview } from './redeemReview';
 
 export function useRedeemForm() {
   const router = useRouter();
   const latest = useLatest();
   const mounted = useMountedRef();
-  const submitGuard = useInFlightGuard();
+  const request = useReviewedRequest();
+  const offlineNow = useOfflineNow();
   // each "Yes" has its own call, so each has its own guard
   const chimeGuard = useInFlightGuard();
   const bitcoinGuard = useInFlightGuard();
@@ -106,36 +118,55 @@ export function useRedeemForm() {
     });
   };
 
-  const handleSubmit = () => {
-    if (!member) return;
-    const prepared = prepareRedeem({
-      member,
-      platform,
-      amountText: amount,
-      tipText: tip,
-      memo,
-      methods,
-      details: payout.details,
-    });
-    if (isRefusal(prepared)) {
-      showAlert(prepared.title, prepared.message);
-      return;
-    }
-    return submitGuard.run(async () => {
-      try {
-        await submitRedeemRequest(prepared.body);
-      } catch {
-        if (mounted.current) showAlert('Error', 'Submit failed');
+  // The checks run first, then the review sheet; only its Confirm sends.
+  const handleSubmit = () =>
+    request.start(async () => {
+      if (!member) return;
+      const prepared = prepareRedeem({
+        member,
+        platform,
+        amountText: amount,
+        tipText: tip,
+        memo,
+        methods,
+        details: payout.details,
+      });
+      if (isRefusal(prepared)) {
+        showAlert(prepared.title, prepared.message);
         return;
       }
-      if (mounted.current) {
-        showAlert('Success', 'Redeem request sent', () => {
-          // the redeem tab keeps its stack, so close the form first: coming back to the tab must
-          // not offer the sent form for a second filing
-          router.dismissTo('/redeem');
-          goHome();
-        });
-      }
+      const { body } = prepared;
+      const memberNumber = member.id;
+      const recent =
+        memberNumber === undefined ? [] : await latestRecords(() => fetchExchangeHistory(memberNumber, 1));
+      const review = redeemReview(body, pendingTwin(recent, body, Date.now()));
+      return { review, send: () => send(body) };
+    });
+
+  const send = async (body: RedeemBody) => {
+    const offlineBefore = offlineNow();
+    try {
+      await submitRedeemRequest(body);
+    } catch (error) {
+      showFilingFailure(
+        filingFailure(
+          error,
+          { title: 'Error', message: 'Submit failed' },
+          { history: '/exchange-history', offlineBefore },
+        ),
+      );
+      return;
+    }
+    // filed after the member left the form: the outcome still shows, over whatever is open now
+    if (!mounted.current) {
+      showAlert('Success', 'Redeem request sent');
+      return;
+    }
+    showAlert('Success', 'Redeem request sent', () => {
+      // the redeem tab keeps its stack, so close the form first: coming back to the tab must
+      // not offer the sent form for a second filing
+      router.dismissTo('/redeem');
+      goHome();
     });
   };
 
@@ -162,7 +193,11 @@ export function useRedeemForm() {
     handleUpdateTag,
     handleNo,
     handleSubmit,
-    submitting: submitGuard.busy,
+    submitting: request.busy,
+    sending: request.phase === 'sending',
+    review: request.review,
+    confirmReview: request.confirm,
+    editReview: request.edit,
     saving: { Chime: chimeGuard.busy, Bitcoin: bitcoinGuard.busy, XRP: xrpGuard.busy },
   };
 }

@@ -8,6 +8,7 @@ import { FormField, FormScreen, formStyles, FormWaiting, InstructionBox } from '
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { OnOffSwitch } from '@/widgets/OnOffSwitch';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 
 type Form = ReturnType<typeof useRedeemForm>;
 
@@ -175,8 +176,10 @@ export default function RedeemScreen() {
         title="Submit Redeem Request"
         testID="redeem-form-submit"
         onPress={form.handleSubmit}
-        disabled={form.submitting}
+        busy={form.submitting}
+        busyTitle={form.sending ? 'Sending…' : 'Checking…'}
       />
+      <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
     </FormScreen>
   );
 }
