@@ -1,6 +1,5 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { showAlert } from './alert';
+import { readText, writeText } from './clipboardText';
 
 const NOTHING_TO_COPY = 'Nothing to copy';
 const COPY_FAILED = { title: 'Copy failed', message: 'Could not copy to the clipboard.' };
@@ -23,7 +22,7 @@ export async function copyWithAlert(
   let written: boolean;
   try {
     // a browser that refuses the clipboard answers false rather than failing
-    written = await Clipboard.setStringAsync(text);
+    written = await writeText(text);
   } catch (error) {
     console.log('❌ Copy failed:', error instanceof Error ? error.message : String(error));
     written = false;
@@ -33,5 +32,5 @@ export async function copyWithAlert(
 }
 
 export async function readClipboard(): Promise<string> {
-  return Clipboard.getStringAsync();
+  return readText();
 }

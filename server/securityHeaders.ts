@@ -32,7 +32,7 @@ export function contentSecurityPolicy(hosts: OutsideHosts = {}): Record<string, 
     'default-src': ["'self'"],
     // The export has no inline script; lazy route chunks load from /_expo/static/ like the entry.
     'script-src': ["'self'"],
-    // react-native-web and expo-font write their rules into <style> elements at run time, and the
+    // react-native-web writes its rules into <style> elements at run time, and the
     // export's index.html carries a reset <style>: neither can carry a nonce or a fixed hash.
     'style-src': ["'self'", "'unsafe-inline'"],
     // data: for generated pictures and the download pages' empty favicon.

@@ -1,18 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { readSessionUser, type SessionUser } from '@/backend/records';
+
+import { deviceStore } from './deviceStore';
 
 const KEY = 'user';
 
 /** Stores the login response as received, less any password: no credential ever reaches the device store. */
 export async function storeUser(response: Record<string, unknown>): Promise<void> {
   const { password: _password, ...record } = response;
-  await AsyncStorage.setItem(KEY, JSON.stringify(record));
+  await deviceStore.setItem(KEY, JSON.stringify(record));
 }
 
 /** The stored member, or nothing. A value that is not JSON or lacks a username counts as no member. */
 export async function getUser(): Promise<SessionUser | undefined> {
-  const raw = await AsyncStorage.getItem(KEY);
+  const raw = await deviceStore.getItem(KEY);
   if (raw == null) return undefined;
   try {
     return readSessionUser(JSON.parse(raw));
@@ -23,5 +23,5 @@ export async function getUser(): Promise<SessionUser | undefined> {
 }
 
 export async function clearUser(): Promise<void> {
-  await AsyncStorage.removeItem(KEY);
+  await deviceStore.removeItem(KEY);
 }

@@ -1,14 +1,13 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
-const ORBITRON = require('../../assets/fonts/Orbitron-Bold.ttf');
+import { loadBrandFont } from './loadBrandFont';
 
 /** Loads "Orbitron"; a font that fails to load is logged and the app goes on with the system font. */
 export function useBrandFont(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let open = true;
-    Font.loadAsync({ Orbitron: ORBITRON })
+    loadBrandFont()
       .catch((error: unknown) => {
         console.log('⚠️ Font failed to load:', error instanceof Error ? error.message : error);
       })

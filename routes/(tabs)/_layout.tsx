@@ -1,7 +1,8 @@
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect } from 'react';
 import type { ColorValue } from 'react-native';
 
+import { prefetchDepositScreens } from '@/features/deposit/DepositRoute';
 import { confirmLogOut } from '@/features/shell/logOut';
 import { theme } from '@/theme';
 import { Ionicons, MaterialIcons } from '@/widgets/Icon';
@@ -20,6 +21,9 @@ export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
 
 export default function TabLayout() {
   const { tabBar } = theme.colors;
+  // in the browser the deposit screens come in a chunk of their own: fetched once the member is in,
+  // it is there before a recharge menu entry or a home button opens one
+  useEffect(prefetchDepositScreens, []);
   return (
     <Tabs
       initialRouteName="index"

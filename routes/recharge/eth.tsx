@@ -1,6 +1,5 @@
-import { DEPOSIT_COINS } from '@/features/deposit/coins';
-import { DepositReport } from '@/features/deposit/DepositReport';
+import { DepositRoute } from '@/features/deposit/DepositRoute';
 
 export default function ETHRecharge() {
-  return <DepositReport coin={DEPOSIT_COINS.eth} />;
+  return <DepositRoute coin="eth" />;
 }

@@ -1,6 +1,5 @@
-import { DEPOSIT_COINS } from '@/features/deposit/coins';
-import { DepositReport } from '@/features/deposit/DepositReport';
+import { DepositRoute } from '@/features/deposit/DepositRoute';
 
 export default function USDTRecharge() {
-  return <DepositReport coin={DEPOSIT_COINS.usdt} />;
+  return <DepositRoute coin="usdt" />;
 }

@@ -1,5 +1,5 @@
-import { XrpDeposit } from '@/features/deposit/XrpDeposit';
+import { DepositRoute } from '@/features/deposit/DepositRoute';
 
 export default function XRPRecharge() {
-  return <XrpDeposit />;
+  return <DepositRoute coin="xrp" />;
 }

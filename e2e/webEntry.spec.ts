@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import { expect, expectConsoleError, test } from './fixtures';
+import { okAlert } from './helpers';
+
+// The brand font and the clipboard go through the browser's own APIs on the web, and the deposit
+// screens come in a chunk of their own.
+
+const DEPOSIT_CHUNK = /\/_expo\/static\/js\/web\/DepositScreen-[0-9a-f]+\.js$/;
+
+function chunkRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (DEPOSIT_CHUNK.test(new URL(request.url()).pathname)) asked.push(request.url());
+  });
+  return asked;
+}
+
+test('the brand font loads through document.fonts and the winners board draws its heading in it', async ({
+  page,
+  login,
+}) => {
+  await login();
+  const heading = page.getByTestId('recent-winners').getByRole('heading');
+  await expect(heading).toBeVisible();
+  const font = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Orbitron');
+    return { statuses: faces.map((face) => face.status), usable: document.fonts.check('16px Orbitron') };
+  });
+  expect(font).toEqual({ statuses: ['loaded'], usable: true });
+  expect(await heading.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?Orbitron"?$/);
+});
+
+test('a copy the browser refuses both ways says "Copy failed"', async ({ page, login }) => {
+  // no clipboard permission for this page, and the older copy command declines as well
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    document.execCommand = () => false;
+  });
+  await login();
+  await page.getByTestId('tab-support').click();
+  await expect(page.getByTestId('support-copy')).toBeEnabled();
+  await page.getByTestId('support-copy').click();
+  await okAlert(page, 'Copy failed', 'Could not copy to the clipboard.');
+});
+
+test('a refused clipboard API still copies through the older copy command', async ({
+  page,
+  context,
+  login,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+  });
+  await login();
+  await page.getByTestId('tab-support').click();
+  await page.getByTestId('support-copy').click();
+  await okAlert(page, 'Copied', 'Support link copied to clipboard!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://m.me/lusora.member.help');
+});
+
+test('the deposit screens’ chunk is fetched once the member is in, and a deposit screen then needs nothing more', async ({
+  page,
+  login,
+}) => {
+  const asked = chunkRequests(page);
+  await login();
+  await expect.poll(() => asked.length).toBe(1);
+  await page.getByTestId('home-recharge').click();
+  await page.getByTestId('recharge-xrp').click();
+  await expect(page.getByTestId('xrp-usd')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('recharge-doge').click();
+  await expect(page.getByTestId('doge-address')).toBeVisible();
+  expect(asked).toHaveLength(1);
+});
+
+test('a deposit screen whose chunk could not be fetched offers Retry, which opens it once the network is back', async ({
+  page,
+  login,
+}) => {
+  const asked = chunkRequests(page);
+  expectConsoleError(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+  await page.route(DEPOSIT_CHUNK, (route) => route.abort('internetdisconnected'));
+  await login();
+  await page.getByTestId('home-recharge').click();
+  await page.getByTestId('recharge-doge').click();
+  await expect(page.getByTestId('doge-screen-failed-message')).toHaveText('Could not load this screen.');
+  // the way back is there meanwhile
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+  await page.unroute(DEPOSIT_CHUNK);
+  await page.getByTestId('doge-screen-failed-retry').click();
+  await expect(page.getByTestId('doge-address')).toBeVisible();
+  // ahead, when the tab frame opened; when the screen opened; and on Retry
+  expect(asked).toHaveLength(3);
+});
