@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RecoveryTab } from '@/features/recovery/recoveryRules';
 import { useFindAccount } from '@/features/recovery/useFindAccount';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 
 const TABS: { tab: RecoveryTab; title: string; testID: string }[] = [
   { tab: 'id', title: 'Find ID', testID: 'find-tab-id' },
@@ -14,7 +15,7 @@ export default function FindAccount() {
   const find = useFindAccount();
 
   return (
-    <ScrollView
+    <KeyboardScroll
       testID="find-screen"
       style={styles.screen}
       contentContainerStyle={styles.content}
@@ -83,7 +84,7 @@ export default function FindAccount() {
           </Text>
         </View>
       ) : null}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

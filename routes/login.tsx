@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Link } from 'expo-router';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLogin } from '@/features/login/useLogin';
 import { theme } from '@/theme';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 
 const logo = require('../assets/images/logo.png');
 const loginButton = require('../assets/images/login-button.png');
@@ -13,7 +14,7 @@ export default function Login() {
 
   return (
     <LinearGradient colors={theme.colors.gradient} style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
 
         <TextInput
@@ -94,7 +95,7 @@ export default function Login() {
             Terms of Service
           </Link>
         </View>
-      </ScrollView>
+      </KeyboardScroll>
     </LinearGradient>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { accountInfoLines, platformLines } from '@/features/account/infoLines';
 import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
@@ -6,6 +6,7 @@ import { commonStyles, theme } from '@/theme';
 import { formStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { Ionicons } from '@/widgets/Icon';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { ShowToggle } from '@/widgets/ShowToggle';
@@ -69,7 +70,7 @@ export default function MyAccount() {
 
   return (
     <ScreenBackground>
-      <ScrollView
+      <KeyboardScroll
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="my-account-screen"
@@ -240,7 +241,7 @@ export default function MyAccount() {
         >
           <Text style={styles.deleteText}>Delete account</Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardScroll>
       <ResetPlatformModal
         visible={account.resetShown}
         onClose={account.hideReset}

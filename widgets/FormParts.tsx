@@ -3,10 +3,11 @@
 // fields and notes are edged in gold.
 
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { commonStyles, theme } from '@/theme';
 
+import { KeyboardScroll } from './KeyboardAware';
 import { ScreenBackground } from './ScreenBackground';
 
 export const placeholderColor = theme.colors.secondaryText;
@@ -62,7 +63,7 @@ export function FormScreen({
 }) {
   return (
     <ScreenBackground>
-      <ScrollView
+      <KeyboardScroll
         contentContainerStyle={formStyles.content}
         keyboardShouldPersistTaps="handled"
         testID={testID}
@@ -71,7 +72,7 @@ export function FormScreen({
           {title}
         </Text>
         {children}
-      </ScrollView>
+      </KeyboardScroll>
     </ScreenBackground>
   );
 }
