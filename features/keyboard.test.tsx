@@ -1,13 +1,14 @@
 // The on-screen keyboard never hides a form's field or its button: every form scrolls them above it,
 // and the reset dialog rises over it.
-import { Animated, ScrollView, StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView, useKeyboardAnimation } from 'react-native-keyboard-controller';
+import { Animated, DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as Backend from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
+import { prefersReducedMotion } from '@/lib/reducedMotion';
 import {
+  act,
   DEMO_PLATFORMS,
   PAYOUT_MEMBER,
   render,
@@ -17,14 +18,24 @@ import {
   storeMember,
   within,
 } from '@/test-utils';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
+jest.mock('@/lib/reducedMotion', () => ({ prefersReducedMotion: jest.fn(() => false) }));
 
 const api = jest.mocked(Backend);
 const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
 
 type App = ReturnType<typeof renderApp>;
+
+/** What React Native sends as the keyboard comes and goes (its height above the navigation bar). */
+const showKeyboard = (height: number) =>
+  act(() =>
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height, screenY: 800 - height } }),
+  );
+const hideKeyboard = () =>
+  act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }));
 
 /**
  * A form as a member meets it: where it is, what shows once it is in, how to reach the part with the
@@ -94,10 +105,16 @@ const FORMS: Record<string, Form> = {
   },
 };
 
-/** The scroller nearest around a node, and what renders it. */
+/** The scroller nearest around a node. */
 function scrollerAround(node: ReactTestInstance): ReactTestInstance | null {
-  for (let at = node.parent; at; at = at.parent) if (at.type === ScrollView) return at.parent;
+  for (let at = node.parent; at; at = at.parent) if (at.type === ScrollView) return at;
   return null;
+}
+
+/** The padding under a scroller's content. */
+function contentPadding(scroller: ReactTestInstance): number {
+  const style = StyleSheet.flatten(scroller.props.contentContainerStyle) ?? {};
+  return style.paddingBottom ?? style.paddingVertical ?? style.padding ?? 0;
 }
 
 describe('every form keeps its fields and buttons in a keyboard-aware scroller', () => {
@@ -126,60 +143,86 @@ describe('every form keeps its fields and buttons in a keyboard-aware scroller',
 
     const field = await screen.findByTestId(form.field);
     const button = screen.getByTestId(form.button);
-    const scroller = scrollerAround(field);
-    expect(scroller?.type).toBe(KeyboardAwareScrollView);
-    expect(within(scroller as ReactTestInstance).getByTestId(form.button)).toBe(button);
-    // room under the focused field for the button that follows it
-    expect(scroller?.props.bottomOffset).toBeGreaterThan(0);
+    const scroller = scrollerAround(field) as ReactTestInstance;
+    expect(scroller.parent?.type).toBe(KeyboardScroll);
+    expect(within(scroller).getByTestId(form.button)).toBe(button);
+
+    // the member can scroll the form's end up past the keyboard
+    const resting = contentPadding(scroller);
+    showKeyboard(300);
+    expect(contentPadding(scrollerAround(field) as ReactTestInstance)).toBe(resting + 300);
+    hideKeyboard();
+    expect(contentPadding(scrollerAround(field) as ReactTestInstance)).toBe(resting);
   });
 });
 
 describe('the reset dialog and the keyboard', () => {
-  const keyboard = jest.mocked(useKeyboardAnimation);
-  beforeEach(() => keyboard.mockClear());
-  const bars = (bottom: number) =>
-    function Bars({ children }: { children: React.ReactNode }) {
-      return (
-        <SafeAreaInsetsContext.Provider value={{ top: 32, bottom, left: 0, right: 0 }}>
-          {children}
-        </SafeAreaInsetsContext.Provider>
-      );
-    };
-  /** How far the dialog's box is moved up from the middle of its room. */
-  function lift(): number {
+  const timing = jest.spyOn(Animated, 'timing');
+  const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+  beforeEach(() => {
+    timing.mockClear();
+    setValue.mockClear();
+    jest.mocked(prefersReducedMotion).mockReturnValue(false);
+  });
+
+  // the navigation bar under the room is already left out of the keyboard's height
+  const bars = ({ children }: { children: React.ReactNode }) => (
+    <SafeAreaInsetsContext.Provider value={{ top: 32, bottom: 48, left: 0, right: 0 }}>
+      {children}
+    </SafeAreaInsetsContext.Provider>
+  );
+  const renderDialog = (withMemo: boolean) =>
+    render(
+      <ResetPlatformModal
+        visible
+        onClose={() => {}}
+        member={MEMBER}
+        withMemo={withMemo}
+        testID="account-reset"
+      />,
+      { wrapper: bars },
+    );
+
+  /** The offset the dialog's box is moved by, up from the middle of its room. */
+  function shift(): Animated.Value | undefined {
     for (let at = screen.getByTestId('account-reset').parent; at; at = at.parent) {
-      const style = StyleSheet.flatten(at.props.style);
-      const shift = style?.transform?.find((step: object) => 'translateY' in step);
-      if (shift) return -shift.translateY;
+      if (at.type !== Animated.View) continue;
+      const style = [at.props.style].flat(3).find((part) => part?.transform);
+      return style?.transform.find((step: object) => 'translateY' in step)?.translateY;
     }
-    return 0;
+    return undefined;
+  }
+  /** Where the box's last move takes it (points up), and whether it runs on the native side. */
+  function lastMove() {
+    const moves = timing.mock.calls.filter(([value]) => value === shift());
+    const config = moves.at(-1)?.[1] as Animated.TimingAnimationConfig | undefined;
+    return { lift: -(config?.toValue as number) + 0, native: config?.useNativeDriver };
   }
 
   it.each([
-    // the library reports the keyboard from the screen's lower edge, the navigation bar included
-    { keyboard: 300, bar: 48, lift: 126 },
-    { keyboard: 300, bar: 0, lift: 150 },
-    { keyboard: 0, bar: 48, lift: 0 },
-  ])(
-    'a $keyboard-point keyboard over a $bar-point bar lifts it by $lift, to the middle of what is left',
-    ({ keyboard: height, bar, lift: expected }) => {
-      keyboard.mockReturnValue({ height: new Animated.Value(-height), progress: new Animated.Value(1) });
-      render(
-        <ResetPlatformModal visible onClose={() => {}} member={MEMBER} withMemo testID="account-reset" />,
-        {
-          wrapper: bars(bar),
-        },
-      );
-      expect(lift()).toBeCloseTo(expected);
-    },
-  );
+    { keyboard: 300, lift: 150 },
+    { keyboard: 252, lift: 126 },
+  ])('a $keyboard-point keyboard lifts it by $lift, to the middle of what is left', ({ keyboard, lift }) => {
+    renderDialog(true);
+    showKeyboard(keyboard);
+    expect(lastMove()).toEqual({ lift, native: true });
+    hideKeyboard();
+    expect(lastMove()).toEqual({ lift: 0, native: true });
+  });
+
+  it('with reduced motion it is moved there at once', () => {
+    jest.mocked(prefersReducedMotion).mockReturnValue(true);
+    renderDialog(true);
+    showKeyboard(300);
+    const moved = setValue.mock.calls.filter((_, at) => setValue.mock.contexts[at] === shift());
+    expect(moved.at(-1)).toEqual([-150]);
+    expect(lastMove().native).toBeUndefined();
+  });
 
   it('a dialog without a field stays where it is', () => {
-    keyboard.mockReturnValue({ height: new Animated.Value(-300), progress: new Animated.Value(1) });
-    render(<ResetPlatformModal visible onClose={() => {}} member={MEMBER} testID="account-reset" />, {
-      wrapper: bars(48),
-    });
-    expect(lift()).toBe(0);
-    expect(keyboard).not.toHaveBeenCalled();
+    renderDialog(false);
+    showKeyboard(300);
+    expect(shift()).toBeUndefined();
+    expect(timing).not.toHaveBeenCalled();
   });
 });

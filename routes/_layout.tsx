@@ -14,21 +14,12 @@ import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
 import { BackBar } from '@/widgets/BackButton';
 import { ScreenErrorBoundary } from '@/widgets/ErrorScreen';
-import { KeyboardRoot } from '@/widgets/KeyboardAware';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 
 // A fault of the frame itself; a single screen's fault is caught closer, below.
 export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
 
 export default function RootLayout() {
-  return (
-    <KeyboardRoot>
-      <RootFrame />
-    </KeyboardRoot>
-  );
-}
-
-function RootFrame() {
   const fontReady = useBrandFont();
   const guardReady = useRouteGuard();
   const ready = fontReady && guardReady;

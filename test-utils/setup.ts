@@ -21,21 +21,6 @@ jest.mock(
     require('./netinfo').netInfoModule,
 );
 
-// The keyboard library's own stand-in, with a scroller of a type of its own: a test can then tell a
-// keyboard-aware form from a plain scrolling one.
-jest.mock('react-native-keyboard-controller', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { createElement, forwardRef } = require('react');
-  const { ScrollView } = require('react-native');
-  const library = require('react-native-keyboard-controller/jest');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const KeyboardAwareScrollView = forwardRef((props: object, ref: unknown) =>
-    createElement(ScrollView, { ...props, ref }),
-  );
-  KeyboardAwareScrollView.displayName = 'KeyboardAwareScrollView';
-  return { ...library, KeyboardAwareScrollView };
-});
-
 jest.mock('expo-clipboard', () => {
   let text = '';
   return {

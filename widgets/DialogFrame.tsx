@@ -1,7 +1,8 @@
-import { type ReactNode, useContext, useMemo } from 'react';
-import { Animated, Modal, type StyleProp, View, type ViewStyle } from 'react-native';
-import { useKeyboardAnimation } from 'react-native-keyboard-controller';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Modal, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
+import { prefersReducedMotion } from '@/lib/reducedMotion';
 
 import { fit, useDialogRoom } from './dialogFit';
 
@@ -48,23 +49,31 @@ export function DialogFrame(props: DialogFrameProps) {
   );
 }
 
+/** How long the dialog takes to rise once the keyboard is up, or to settle once it is gone. */
+const LIFT_MS = 200;
+
 /**
  * The room, moved up by half of what the keyboard covers of it, so the box sits centred in what is
- * left above the keyboard. The keyboard library follows the dialog's own window and animates this
- * on the native side, frame by frame with the keyboard.
+ * left above the keyboard. React Native reports the keyboard's height above the navigation bar, and
+ * the room ends at that bar: the height is what it covers.
  */
 function KeyboardLiftedRoom({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  // 0 while hidden, minus the keyboard's height (from the screen's lower edge) while shown
-  const { height } = useKeyboardAnimation();
-  const barBelow = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const lift = useMemo(
-    () =>
-      Animated.add(height, barBelow).interpolate({
-        inputRange: [-1, 0],
-        outputRange: [-0.5, 0],
-        extrapolateRight: 'clamp',
-      }),
-    [height, barBelow],
-  );
+  const keyboard = useKeyboardHeight();
+  const [lift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const toValue = -Math.max(0, keyboard / 2);
+    if (prefersReducedMotion()) {
+      lift.setValue(toValue);
+      return;
+    }
+    const motion = Animated.timing(lift, {
+      toValue,
+      duration: LIFT_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [keyboard, lift]);
   return <Animated.View style={[style, { transform: [{ translateY: lift }] }]}>{children}</Animated.View>;
 }
