@@ -53,4 +53,12 @@ describe('android bundle', () => {
     for (const name of ['css-tree', 'css-select', 'css-what', 'mdn-data']) expect(found).not.toContain(name);
     expect(sources.some((source) => source.includes('react-native-svg/src/css'))).toBe(false);
   });
+
+  // (react-native-worklets is there either way: expo-modules-core loads it when it is installed)
+  it('carries no animation library for the keyboard: the forms follow it with React Native alone', () => {
+    const found = packages();
+    expect(found).toContain('react-native');
+    for (const name of ['react-native-reanimated', 'react-native-keyboard-controller'])
+      expect(found).not.toContain(name);
+  });
 });
