@@ -1,11 +1,11 @@
-// Expo's Metro set-up, with two changes. On the web the navigation container's binding to the
+// Expo's Metro set-up, with three changes. On the web the navigation container's binding to the
 // browser's history is our own (lib/browserHistory), which keeps Back, Forward and the address bar
 // in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
 // its own: the package root also brings domutils, dom-serializer and a second copy of entities,
 // none of which the rules renderer uses, and its exports map has no entry for the parser alone.
-// react-native-qrcode-svg's logo support imports react-native-svg's CSS parser (css-tree,
-// css-select, a second entities), about 240 KB of the Android bundle; the app draws no logo, so that
-// one import gets a stub.
+// On the phone a few packages are reached through the part of them the app uses (PHONE below):
+// their roots bring much that nothing here calls. Only the importers named there are redirected;
+// any other gets the whole package.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,16 +21,56 @@ const replaced = new Map([
 const HTML_PARSER = 'htmlparser2/dist/Parser.js';
 const htmlParserFile = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
 
-const SVG_CSS = 'react-native-svg/css';
-const qrLogo = path.join('node_modules', 'react-native-qrcode-svg', 'src', 'LogoSVG');
-const svgCssStub = path.join(__dirname, 'lib/qrLogoStub.js');
+const own = (file) => path.join(__dirname, file);
+const dep = (...parts) => path.join('node_modules', ...parts);
+const qrCode = dep('react-native-qrcode-svg', 'src', 'index.js');
+const socketClient = (file) => dep('socket.io-client', 'build', 'esm', file);
+const ENGINE_FILES = 'engine.io-client/build/esm/';
+const engineFiles = path.join(path.dirname(require.resolve('engine.io-client/package.json')), 'build', 'esm');
+
+/** [request, the importers it is redirected for, what they get instead] */
+const PHONE = [
+  // the icons and the QR code draw with a few elements; the root brings every one, the filters and
+  // the XML and URI loaders
+  ['react-native-svg', [own('widgets/Icon.tsx'), qrCode], own('lib/svgElements.js')],
+  // SVG logos on QR codes need react-native-svg's loaders and CSS parser; the app draws no logo
+  ['./LogoSVG', [qrCode], own('lib/qrLogoStub.js')],
+  // the QR matrix needs the encoder, not the canvas and SVG-text renderers
+  [
+    'qrcode',
+    [dep('react-native-qrcode-svg', 'src', 'genMatrix.js')],
+    require.resolve('qrcode/lib/core/qrcode.js'),
+  ],
+  // push asks for permission, a channel, the token and taps: no scheduling, badges, tasks, topics
+  ['expo-notifications', [own('session/push.ts')], own('lib/notificationsSubset.js')],
+  ['expo-device', [own('session/push.ts')], own('lib/deviceSubset.js')],
+  // the realtime channel opens a WebSocket and nothing else
+  [
+    'engine.io-client',
+    [socketClient('index.js'), socketClient('manager.js'), socketClient('url.js')],
+    own('lib/realtimeEngine.js'),
+  ],
+  [
+    './transports/index.js',
+    [dep('engine.io-client', 'build', 'esm', 'socket.js')],
+    own('lib/realtimeTransports.js'),
+  ],
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === HTML_PARSER) return { type: 'sourceFile', filePath: htmlParserFile };
-  if (moduleName === SVG_CSS && path.dirname(context.originModulePath).endsWith(qrLogo)) {
-    return { type: 'sourceFile', filePath: svgCssStub };
-  }
-  if (platform === 'web') {
+  if (platform !== 'web') {
+    const origin = context.originModulePath;
+    for (const [request, importers, filePath] of PHONE) {
+      if (moduleName === request && importers.some((importer) => origin.endsWith(importer))) {
+        return { type: 'sourceFile', filePath };
+      }
+    }
+    // the shims above reach engine.io-client's own modules, which its exports map does not list
+    if (moduleName.startsWith(ENGINE_FILES)) {
+      return { type: 'sourceFile', filePath: path.join(engineFiles, moduleName.slice(ENGINE_FILES.length)) };
+    }
+  } else {
     for (const [origin, request] of replaced) {
       if (moduleName === request && context.originModulePath.endsWith(origin)) {
         return { type: 'sourceFile', filePath: ours };

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { confirmReview } from './helpers';
 import { clippedText, scaleText } from './textScale';
 
 const VISITOR_SCREENS = ['/login', '/signup', '/find', '/privacy', '/terms'];
@@ -103,6 +104,7 @@ test.describe('accessibility', () => {
     await page.getByTestId('chime-platform').selectOption('Golden Reef');
     await page.getByTestId('chime-amount').fill('10');
     await page.getByTestId('chime-submit').click();
+    await confirmReview(page);
     await expect(page.getByTestId('chime-dialog-memo-text')).toHaveText('512 GR');
     expect(await seriousViolations(page), 'Chime dialog').toEqual([]);
     // Escape is the dialog's Cancel: it closes and the member lands on the recharge menu
@@ -291,12 +293,13 @@ test.describe('accessibility', () => {
 
     await openApp('/login');
     await expect(page.getByTestId('login-terms')).toBeVisible();
-    expect(await walk(7)).toEqual([
+    expect(await walk(8)).toEqual([
       'login-username',
       'login-password',
       'login-submit',
       'login-join',
       'login-find',
+      'login-help',
       'login-privacy',
       'login-terms',
     ]);

@@ -2,7 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { WALLETS } from '../server/seed';
 import { expect, test } from './fixtures';
-import { expectAlert, listed, pressOk } from './helpers';
+import { confirmReview, expectAlert, listed, pressOk } from './helpers';
 
 type DepositRow = {
   id: number;
@@ -59,6 +59,7 @@ test.describe('on-chain deposit reports', () => {
     await expect(page.getByTestId('usdt-hash-error')).toHaveCount(0);
 
     await page.getByTestId('usdt-submit').click();
+    await confirmReview(page);
     await expectAlert(page, 'Submitted ⏳', 'We are verifying your USDT transaction.');
     await pressOk(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -84,6 +85,7 @@ test.describe('on-chain deposit reports', () => {
     await page.getByTestId('usdt-hash').fill(`0x${hash}`);
     await expect(page.getByTestId('usdt-hash')).toHaveValue(hash);
     await page.getByTestId('usdt-submit').click();
+    await confirmReview(page);
     await expectAlert(page, 'Failed', 'This transaction hash has already been reported.');
     await pressOk(page);
     await expect(page).toHaveURL(/\/recharge\/usdt$/);
@@ -110,6 +112,7 @@ test.describe('on-chain deposit reports', () => {
     );
     await page.getByTestId('eth-hash').fill(hash);
     await page.getByTestId('eth-hash').press('Enter');
+    await confirmReview(page);
     await expectAlert(
       page,
       'Submitted ⏳',
@@ -161,6 +164,7 @@ test.describe('on-chain deposit reports', () => {
     await page.getByTestId('xrp-next').click();
     await expect(page.getByTestId('xrp-hash')).toHaveValue(hash);
     await page.getByTestId('xrp-submit').click();
+    await confirmReview(page);
     await expectAlert(
       page,
       'Verification in Progress ⏳',

@@ -1,7 +1,7 @@
 // Failures a member meets without a network, or with the data a screen needs missing, are told as
 // what they are: never the browser's own fetch text, never a success.
 import { DEMO, expect, test } from './fixtures';
-import { expectAlert, okAlert } from './helpers';
+import { confirmReview, expectAlert, okAlert } from './helpers';
 
 const NO_CONNECTION = 'No connection. Check your internet and try again.';
 
@@ -39,6 +39,7 @@ test.describe('with the network gone', () => {
     await page.getByTestId('transfer-amount').fill('15');
     await goOffline();
     await page.getByTestId('transfer-submit').click();
+    await confirmReview(page);
     await okAlert(page, 'Error', NO_CONNECTION);
     await expect(page.getByTestId('transfer-amount')).toHaveValue('15');
     await expect(page.getByTestId('transfer-submit')).toBeEnabled();
@@ -58,6 +59,7 @@ test.describe('with the network gone', () => {
     await page.getByTestId('usdt-hash').fill(hash);
     await goOffline();
     await page.getByTestId('usdt-submit').click();
+    await confirmReview(page);
     await okAlert(page, 'Failed', NO_CONNECTION);
     await expect(page.getByTestId('usdt-hash')).toHaveValue(hash);
   });

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { expectAlert, pressOk } from './helpers';
+import { confirmReview, expectAlert, pressOk } from './helpers';
 
 const PHONE = { width: 360, height: 640 };
 const LANDSCAPE = { width: 640, height: 360 };
@@ -134,6 +134,7 @@ test.describe('payment forms in a 640×360 window', () => {
       await expectWhollyInView(page, submit, 'Submit Recharge');
       await page.screenshot({ path: testInfo.outputPath(`${form.key}-bottom.png`) });
       await submit.click();
+      await confirmReview(page);
       if (form.outcome === 'alert') {
         await expectAlert(page, 'Success', 'Recharge request sent!');
       } else {

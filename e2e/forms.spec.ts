@@ -1,5 +1,5 @@
 import { DEMO, expect, test } from './fixtures';
-import { listed, okAlert } from './helpers';
+import { confirmReview, listed, okAlert } from './helpers';
 
 test.describe('redeem', () => {
   test('REDEEM, the congratulation, the form: a redeem of 40 by Chime reaches the operators', async ({
@@ -26,6 +26,7 @@ test.describe('redeem', () => {
     await expect(page.getByTestId('redeem-form-chime-tag')).toHaveValue('$jordan-avery');
 
     await page.getByTestId('redeem-form-submit').click();
+    await confirmReview(page);
     await okAlert(page, 'Success', 'Redeem request sent');
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
@@ -76,6 +77,7 @@ test.describe('transfer', () => {
       await page.getByTestId('transfer-amount').fill(amount);
       await page.getByTestId('transfer-tip').fill('1.5');
       await page.getByTestId('transfer-submit').click();
+      await confirmReview(page);
     };
 
     for (const amount of ['5', '12.5', '20']) {

@@ -20,6 +20,12 @@ export async function pressOk(page: Page) {
   await expect(page.getByTestId('alert-ok')).toHaveCount(0);
 }
 
+/** Confirms the review sheet that a money request opens before it is sent. */
+export async function confirmReview(page: Page) {
+  await page.getByTestId('review-confirm').click();
+  await expect(page.getByTestId('review-sheet')).toHaveCount(0);
+}
+
 /** Checks the alert on top, then closes it with "OK". */
 export async function okAlert(page: Page, title: string, message?: string | RegExp) {
   await expectAlert(page, title, message);

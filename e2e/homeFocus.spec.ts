@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { okAlert } from './helpers';
+import { confirmReview, okAlert } from './helpers';
 
 declare global {
   interface Window {
@@ -126,6 +126,7 @@ test.describe('header bar on return', () => {
     await page.getByTestId('point-platform').selectOption('Nova Spins');
     await page.getByTestId('point-amount').fill('50');
     await page.getByTestId('point-submit').click();
+    await confirmReview(page);
     await okAlert(page, 'Success', 'Recharge request sent!');
     await expect(page).toHaveURL(/\/recharge$/);
     await page.getByTestId('tab-home').click();

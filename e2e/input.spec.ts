@@ -1,6 +1,6 @@
 // What the member types or pastes is filed as the member meant it, or refused before any request.
 import { expect, test } from './fixtures';
-import { expectAlert, listed, pressOk } from './helpers';
+import { confirmReview, expectAlert, listed, pressOk } from './helpers';
 
 type RechargeRow = { id: number; username: string; recharge_type: string; requested_amount: number };
 type RedeemRow = { id: number; username: string; redeem_amount: number };
@@ -33,6 +33,7 @@ test.describe('amounts', () => {
 
     await page.getByTestId('bitcoin-amount').fill('1,000');
     await page.getByTestId('bitcoin-submit').click();
+    await confirmReview(page);
     await expectAlert(page, 'Success', 'Recharge request sent!');
     await pressOk(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -64,6 +65,7 @@ test.describe('amounts', () => {
 
     await page.getByTestId('redeem-form-amount').fill('1,000');
     await page.getByTestId('redeem-form-submit').click();
+    await confirmReview(page);
     await expectAlert(page, 'Success', 'Redeem request sent');
     const redeems = await listed<RedeemRow>(operator, 'redeems');
     expect(redeems).toHaveLength(before + 1);
@@ -98,6 +100,7 @@ test.describe('hashes', () => {
     await expect(page.getByTestId('usdt-hash')).toHaveValue(hash);
     await expect(page.getByTestId('usdt-hash-error')).toHaveCount(0);
     await page.getByTestId('usdt-submit').click();
+    await confirmReview(page);
     await expectAlert(page, 'Submitted ⏳', 'We are verifying your USDT transaction.');
     await pressOk(page);
 

@@ -2,7 +2,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { changeStandInData, okAlert } from './helpers';
+import { confirmReview, changeStandInData, okAlert } from './helpers';
 
 /** Tags the page's document: a reload or a trip outside the app loses the tag. */
 async function tagDocument(page: Page) {
@@ -236,6 +236,7 @@ test.describe('browser history', () => {
     await page.getByTestId('transfer-to').selectOption('Nova Spins');
     await page.getByTestId('transfer-amount').fill('5');
     await page.getByTestId('transfer-submit').click();
+    await confirmReview(page);
     await okAlert(page, 'Success', 'Transfer request submitted!');
     await expectShown(page, '/', 'home-screen');
     // Forward opens the transfer screen afresh, empty

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHIME_TAG, WALLETS } from '../server/seed';
 import { expect, test } from './fixtures';
-import { expectAlert, listed, pressOk } from './helpers';
+import { confirmReview, expectAlert, listed, pressOk } from './helpers';
 
 type RechargeRow = {
   id: number;
@@ -51,6 +51,7 @@ test.describe('recharge', () => {
     await expect(page.getByTestId('bitcoin-platform-id')).toHaveText('Platform ID: 512');
     await page.getByTestId('bitcoin-amount').fill('25');
     await page.getByTestId('bitcoin-submit').click();
+    await confirmReview(page);
     await expectAlert(page, 'Success', 'Recharge request sent!');
     await pressOk(page);
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -107,6 +108,7 @@ test.describe('recharge', () => {
     await page.getByTestId('chime-amount').fill('010');
     await expect(page.getByTestId('chime-amount')).toHaveValue('10');
     await page.getByTestId('chime-submit').click();
+    await confirmReview(page);
 
     await expect(page.getByText('Complete Payment via Chime')).toBeVisible();
     await expect(page.getByTestId('chime-dialog-memo-text')).toHaveText('512 GR');

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { okAlert } from './helpers';
+import { confirmReview, okAlert } from './helpers';
 
 /**
  * An element of the screens shown: tabs that are not shown stay laid out behind the one that is,
@@ -40,6 +40,7 @@ async function fileRedeem(page: Page) {
   await page.getByTestId('redeem-form-amount').fill('40');
   await page.getByTestId('redeem-form-method-chime').getByRole('switch').click();
   await page.getByTestId('redeem-form-submit').click();
+  await confirmReview(page);
   await okAlert(page, 'Success', 'Redeem request sent');
 }
 

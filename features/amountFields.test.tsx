@@ -3,6 +3,7 @@
 import * as Backend from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import {
+  act,
   alertText,
   DEMO_PLATFORMS,
   fireEvent,
@@ -107,6 +108,8 @@ beforeEach(async () => {
   api.submitRecharge.mockResolvedValue({});
   api.submitRedeemRequest.mockResolvedValue({});
   api.submitTransferRequest.mockResolvedValue({});
+  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
+  api.fetchExchangeHistory.mockResolvedValue({ items: [], total: 0 });
 });
 
 async function fillField(name: FieldName, text: string) {
@@ -190,6 +193,10 @@ describe('an amount is filed as it is written', () => {
     ['transfer tip', '2.50', 2.5],
   ])('%s: %j is filed as %p', async (name, text, value) => {
     const field = await fillField(name, text);
+    const confirm = await screen.findByTestId('review-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+    });
     await waitFor(() => expect(field.filed()).toBe(value));
   });
 });

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as Backend from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
-import { prefersReducedMotion } from '@/lib/reducedMotion';
+import { useReducedMotion } from '@/lib/useReducedMotion';
 import {
   act,
   DEMO_PLATFORMS,
@@ -22,7 +22,7 @@ import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
-jest.mock('@/lib/reducedMotion', () => ({ prefersReducedMotion: jest.fn(() => false) }));
+jest.mock('@/lib/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 
 const api = jest.mocked(Backend);
 const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
@@ -162,7 +162,7 @@ describe('the reset dialog and the keyboard', () => {
   beforeEach(() => {
     timing.mockClear();
     setValue.mockClear();
-    jest.mocked(prefersReducedMotion).mockReturnValue(false);
+    jest.mocked(useReducedMotion).mockReturnValue(false);
   });
 
   // the navigation bar under the room is already left out of the keyboard's height
@@ -211,7 +211,7 @@ describe('the reset dialog and the keyboard', () => {
   });
 
   it('with reduced motion it is moved there at once', () => {
-    jest.mocked(prefersReducedMotion).mockReturnValue(true);
+    jest.mocked(useReducedMotion).mockReturnValue(true);
     renderDialog(true);
     showKeyboard(300);
     const moved = setValue.mock.calls.filter((_, at) => setValue.mock.contexts[at] === shift());

@@ -8,6 +8,8 @@ export type AlertEntry = {
   onOk?: () => void;
   /** A question rather than a message: OK carries this label and a Cancel button closes with no follow-up. */
   confirmLabel?: string;
+  /** The label of a question's other button, which closes with no follow-up; "Cancel" when absent. */
+  cancelLabel?: string;
 };
 
 type Listener = (current: AlertEntry | undefined) => void;
@@ -33,8 +35,9 @@ export function showConfirm(
   message: string,
   confirmLabel: string,
   onConfirm: () => void,
+  cancelLabel?: string,
 ): void {
-  queue = [...queue, { id: nextId++, title, message, onOk: onConfirm, confirmLabel }];
+  queue = [...queue, { id: nextId++, title, message, onOk: onConfirm, confirmLabel, cancelLabel }];
   emit();
 }
 

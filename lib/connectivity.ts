@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { subscribeConnection } from './netInfoSource';
 
@@ -23,4 +23,17 @@ export function useOnReconnect(onReturn: () => void): void {
       wasOffline = offline;
     });
   }, []);
+}
+
+/** Whether the device is known to be offline, read at the moment it matters; never re-renders. */
+export function useOfflineNow(): () => boolean {
+  const offline = useRef(false);
+  useEffect(
+    () =>
+      subscribeConnection((connected) => {
+        offline.current = connected === false;
+      }),
+    [],
+  );
+  return useCallback(() => offline.current, []);
 }

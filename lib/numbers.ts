@@ -18,6 +18,19 @@ export function readAmountValue(value: unknown): number | undefined {
   return undefined;
 }
 
+const wholeMoney = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+const centsMoney = new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** Dollars as a member is credited them: "$51", "$1,000.50" (cents only when there are any). */
+export function formatMoney(value: number): string {
+  return `$${(Number.isInteger(value) ? wholeMoney : centsMoney).format(value)}`;
+}
+
+/** A whole number of points: "1 point", "1,000 points". */
+export function formatPoints(value: number): string {
+  return `${formatNumber(value)} ${value === 1 ? 'point' : 'points'}`;
+}
+
 // ---- Amounts typed by the member --------------------------------------------------------------
 
 /** Money takes up to two decimals; points and whole-dollar amounts take none. */

@@ -2,10 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goHome } from '@/lib/tabFrame';
 import { theme } from '@/theme';
+import { columnStyle } from '@/widgets/ScreenColumn';
 
 export default function NotFoundScreen() {
   return (
-    <View style={styles.container} testID="not-found-screen">
+    <View style={[styles.container, columnStyle]} testID="not-found-screen">
       <Text style={styles.title} accessibilityRole="header">
         This screen does not exist.
       </Text>

@@ -1,14 +1,16 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showsBackBar } from '@/features/shell/backControl';
+import { screenTitle } from '@/features/shell/screenTitles';
 import { useBrandFont } from '@/features/shell/useBrandFont';
 import { useNotificationTaps } from '@/features/shell/useNotificationTaps';
 import { useRouteGuard } from '@/features/shell/useRouteGuard';
 import { installKeyboardAids } from '@/lib/keyboardAids';
+import { useFocusOnNewScreen, useScreenTitle } from '@/lib/useScreenTitle';
 import { startPushSetup } from '@/session/push';
 import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
@@ -25,6 +27,9 @@ export default function RootLayout() {
   const ready = fontReady && guardReady;
 
   useEffect(installKeyboardAids, []);
+  const pathname = usePathname();
+  useScreenTitle(screenTitle(pathname));
+  useFocusOnNewScreen(pathname, ready);
 
   const pushStarted = useRef(false);
   useEffect(() => {

@@ -5,6 +5,7 @@ import { useFindAccount } from '@/features/recovery/useFindAccount';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { columnStyle } from '@/widgets/ScreenColumn';
 
 const TABS: { tab: RecoveryTab; title: string; testID: string }[] = [
   { tab: 'id', title: 'Find ID', testID: 'find-tab-id' },
@@ -18,7 +19,7 @@ export default function FindAccount() {
     <KeyboardScroll
       testID="find-screen"
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, columnStyle]}
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -50,6 +51,7 @@ export default function FindAccount() {
         autoCapitalize="none"
         value={find.email}
         onChangeText={find.setEmail}
+        onSubmitEditing={find.tab === 'id' ? find.handleSubmit : undefined}
         style={styles.input}
       />
 
@@ -64,6 +66,7 @@ export default function FindAccount() {
             autoCapitalize="none"
             value={find.username}
             onChangeText={find.setUsername}
+            onSubmitEditing={find.handleSubmit}
             style={styles.input}
           />
         </>
@@ -92,7 +95,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: theme.spacing.lg, paddingTop: 80 },
   tabs: { flexDirection: 'row', justifyContent: 'center', marginBottom: theme.spacing.lg },
-  tab: { paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
+  tab: {
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   tabText: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
   tabSelected: { color: theme.colors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
   label: {
@@ -109,6 +117,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.sm,
     padding: theme.spacing.sm,
     fontSize: theme.fontSize.subtitle,
+    minHeight: 44,
   },
   button: { marginTop: theme.spacing.lg },
   result: {

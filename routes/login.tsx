@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useLogin } from '@/features/login/useLogin';
 import { theme } from '@/theme';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { columnStyle } from '@/widgets/ScreenColumn';
 
 const logo = require('../assets/images/logo.png');
 const loginButton = require('../assets/images/login-button.png');
@@ -14,7 +15,10 @@ export default function Login() {
 
   return (
     <LinearGradient colors={theme.colors.gradient} style={styles.fill}>
-      <KeyboardScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll
+        contentContainerStyle={[styles.content, columnStyle]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
 
         <TextInput
@@ -124,15 +128,23 @@ const styles = StyleSheet.create({
     color: theme.colors.accent,
     textAlign: 'center',
     textDecorationLine: 'underline',
-    marginTop: theme.spacing.md,
+    // padded to a 44 px target; the padding stands in for the space above
+    paddingVertical: 14,
+    marginTop: theme.spacing.xs,
     fontSize: theme.fontSize.body,
   },
   helpTarget: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
-  legalRow: { flexDirection: 'row', justifyContent: 'center', marginTop: theme.spacing.lg },
+  legalRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: theme.spacing.sm,
+  },
   legalLink: {
     color: theme.colors.secondaryText,
     fontSize: theme.fontSize.small,
     textDecorationLine: 'underline',
+    paddingVertical: 15,
   },
   separator: { color: theme.colors.secondaryText, fontSize: theme.fontSize.small },
 });

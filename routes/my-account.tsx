@@ -5,6 +5,7 @@ import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
 import { commonStyles, theme } from '@/theme';
 import { formStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Ionicons } from '@/widgets/Icon';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
@@ -58,9 +59,17 @@ export default function MyAccount() {
     return (
       <ScreenBackground>
         <View style={styles.center} testID="my-account-screen">
-          <Text style={styles.loading} testID="account-loading">
-            Loading account info...
-          </Text>
+          {account.loadFailure ? (
+            <LoadFailed
+              message={account.loadFailure.message}
+              onRetry={account.loadFailure.retry}
+              testID="account-failed"
+            />
+          ) : (
+            <Text style={styles.loading} testID="account-loading">
+              Loading account info...
+            </Text>
+          )}
         </View>
       </ScreenBackground>
     );
@@ -81,7 +90,7 @@ export default function MyAccount() {
             accessibilityRole="button"
             accessibilityLabel="Home"
             onPress={account.goHome}
-            hitSlop={8}
+            style={styles.target}
           >
             <Ionicons name="home" size={26} color={theme.colors.primary} />
           </Pressable>
@@ -90,7 +99,7 @@ export default function MyAccount() {
             accessibilityRole="button"
             accessibilityLabel="LOG OUT"
             onPress={account.handleLogout}
-            hitSlop={8}
+            style={styles.target}
           >
             <Text style={styles.logout}>LOG OUT</Text>
           </Pressable>
@@ -254,14 +263,15 @@ export default function MyAccount() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.md },
   loading: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   logout: { color: theme.colors.error, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
   titleRow: { justifyContent: 'center', alignItems: 'center', marginTop: theme.spacing.md },
   title: { color: theme.colors.primary, fontSize: theme.fontSize.heading, fontWeight: 'bold' },
-  editButton: { position: 'absolute', right: 0 },
+  editButton: { position: 'absolute', right: 0, minHeight: 44, justifyContent: 'center' },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   editText: { color: theme.colors.accent, fontSize: theme.fontSize.body, fontWeight: '600' },
   divider: { height: 1, backgroundColor: theme.colors.border, marginVertical: theme.spacing.md },
   infoLine: {

@@ -11,7 +11,7 @@ export default function PlatformPwResetScreen() {
 
   if (!form.member) {
     return (
-      <FormWaiting testID="platform-pw-reset-screen">
+      <FormWaiting testID="platform-pw-reset-screen" failure={form.loadFailure}>
         <ActivityIndicator size="large" color={theme.colors.primary} testID="platform-pw-reset-loading" />
       </FormWaiting>
     );

@@ -12,6 +12,8 @@ import { type FormField, useSignup } from '@/features/signup/useSignup';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { columnStyle } from '@/widgets/ScreenColumn';
+import { ShowToggle } from '@/widgets/ShowToggle';
 
 const GREEN = '#4CAF50';
 
@@ -63,7 +65,7 @@ export default function SignupScreen() {
     <KeyboardScroll
       testID="signup-screen"
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, columnStyle]}
       keyboardShouldPersistTaps="handled"
     >
       <Text style={styles.title} accessibilityRole="header">
@@ -189,6 +191,7 @@ export default function SignupScreen() {
           autoCorrect={false}
           value={form[field]}
           onChangeText={(t) => setField(field, t)}
+          onSubmitEditing={field === 'referredBy' ? signup.handleSignup : undefined}
         />
       ))}
 
@@ -199,9 +202,10 @@ export default function SignupScreen() {
           accessibilityLabel="I agree to the Terms of Service and Privacy Policy"
           aria-checked={signup.agreed}
           onPress={signup.toggleAgreed}
-          hitSlop={8}
-          style={[styles.box, signup.agreed && styles.boxChecked]}
-        />
+          style={styles.boxTarget}
+        >
+          <View style={[styles.box, signup.agreed && styles.boxChecked]} />
+        </Pressable>
         <Text style={styles.agreeText}>
           I agree to the{' '}
           <Link
@@ -230,31 +234,6 @@ export default function SignupScreen() {
 
       <GoldenButton testID="signup-submit" title="Sign Up" onPress={signup.handleSignup} />
     </KeyboardScroll>
-  );
-}
-
-function ShowToggle({
-  shown,
-  onPress,
-  testID,
-  what,
-}: {
-  shown: boolean;
-  onPress: () => void;
-  testID: string;
-  what: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={shown ? `Hide ${what}` : `Show ${what}`}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.toggle}
-    >
-      <Text style={styles.toggleText}>{shown ? 'HIDE' : 'SHOW'}</Text>
-    </Pressable>
   );
 }
 
@@ -297,22 +276,22 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.sm,
     padding: theme.spacing.sm,
     fontSize: theme.fontSize.subtitle,
+    minHeight: 44,
   },
   status: { fontSize: theme.fontSize.small, marginTop: theme.spacing.xs },
-  toggle: { alignSelf: 'flex-end', marginTop: theme.spacing.xs },
-  toggleText: { color: theme.colors.accent, fontSize: theme.fontSize.small, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center' },
   // a browser's text field keeps its own default width unless let shrink, pushing the button out
   rowInput: { flex: 1, minWidth: 0, marginRight: theme.spacing.sm },
   rowButton: { width: 130, paddingTop: 12 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.spacing.lg },
+  // the box is drawn small; its target is the full 44 px
+  boxTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 2 },
   box: {
-    width: 20,
-    height: 20,
+    width: 22,
+    height: 22,
     borderWidth: 2,
     borderColor: theme.colors.primary,
     borderRadius: 3,
-    marginRight: theme.spacing.sm,
   },
   boxChecked: { backgroundColor: theme.colors.primary },
   agreeText: { flex: 1, color: theme.colors.text, fontSize: theme.fontSize.body },

@@ -5,6 +5,7 @@ import { theme } from '@/theme';
 import { FormField, FormScreen, InstructionBox } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 
 export default function TransferRequest() {
   const form = useTransfer();
@@ -60,14 +61,17 @@ export default function TransferRequest() {
         keyboardType="decimal-pad"
         value={form.tip}
         onChangeText={form.setTip}
+        onSubmitEditing={form.handleSubmit}
       />
 
       <GoldenButton
         title="Submit Request"
         testID="transfer-submit"
         onPress={form.handleSubmit}
-        disabled={form.busy}
+        busy={form.busy}
+        busyTitle={form.sending ? 'Sending…' : 'Checking…'}
       />
+      <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
     </FormScreen>
   );
 }

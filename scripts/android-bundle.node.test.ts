@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import ts from 'typescript';
+
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 const expo = path.join(root, 'node_modules/.bin/expo');
@@ -54,6 +56,97 @@ describe('android bundle', () => {
     expect(sources.some((source) => source.includes('react-native-svg/src/css'))).toBe(false);
   });
 
+  const has = (part: string) => sources.some((source) => source.includes(part));
+
+  it.each([
+    {
+      what: "react-native-svg's root, its other elements, filters and loaders",
+      kept: ['react-native-svg/src/elements/Path.tsx', 'react-native-svg/src/fabric/PathNativeComponent.ts'],
+      gone: [
+        'react-native-svg/src/ReactNativeSVG.ts',
+        'react-native-svg/src/elements.ts',
+        'react-native-svg/src/elements/Text.tsx',
+        'react-native-svg/src/elements/filters/',
+        'react-native-svg/src/xml.tsx',
+      ],
+    },
+    {
+      what: "the QR code's SVG logos",
+      kept: ['react-native-qrcode-svg/src/index.js', 'lib/qrLogoStub.js'],
+      gone: ['react-native-qrcode-svg/src/LogoSVG/'],
+    },
+    {
+      what: "the QR encoder's canvas and SVG-text renderers",
+      kept: ['qrcode/lib/core/qrcode.js'],
+      gone: ['qrcode/lib/browser.js', 'qrcode/lib/renderer/'],
+    },
+    {
+      what: "expo-notifications' root, scheduling, badges and background tasks",
+      kept: [
+        'expo-notifications/build/getExpoPushTokenAsync.js',
+        'expo-notifications/build/NotificationsEmitter.js',
+        // the root loads the token auto-registration for its side effect; the token module does too
+        'expo-notifications/build/DevicePushTokenAutoRegistration.fx.js',
+      ],
+      gone: [
+        'expo-notifications/build/index.js',
+        'expo-notifications/build/scheduleNotificationAsync.js',
+        'expo-notifications/build/setBadgeCountAsync.js',
+        'expo-notifications/build/registerTaskAsync.js',
+      ],
+    },
+    {
+      what: "expo-device's device properties",
+      kept: ['expo-device/build/ExpoDevice.js'],
+      gone: ['expo-device/build/Device.js'],
+    },
+    {
+      what: "engine.io's long-polling and WebTransport",
+      kept: ['engine.io-client/build/esm/socket.js', 'engine.io-client/build/esm/transports/websocket.js'],
+      gone: [
+        'engine.io-client/build/esm/index.js',
+        'engine.io-client/build/esm/transports/polling',
+        'engine.io-client/build/esm/transports/webtransport.js',
+      ],
+    },
+  ])('leaves out $what', ({ kept, gone }) => {
+    expect(kept.filter((part) => !has(part))).toEqual([]);
+    expect(gone.filter(has)).toEqual([]);
+  });
+
+  // A redirected import must still find every name its importer takes: a missing one would be
+  // undefined on the phone only, where no test here runs.
+  it('gives every redirected import each name its importer takes', () => {
+    const { resolveRequest } = require(path.join(root, 'metro.config.js')).resolver;
+    const missing: string[] = [];
+    const targets = new Set<string>();
+    for (const source of sources) {
+      const file = path.join(root, source);
+      if (!/\.(js|mjs|ts|tsx)$/.test(file) || !fs.existsSync(file)) continue;
+      for (const request of requestsOf(parse(file))) {
+        const context = { originModulePath: file, resolveRequest: () => null };
+        const target = resolveRequest(context, request, 'android')?.filePath;
+        if (!target) continue;
+        targets.add(path.relative(root, target));
+        const offered = exportsOf(target);
+        for (const name of takenFrom(parse(file), request, isCommonJs(target))) {
+          if (!offered.has(name)) missing.push(`${path.relative(root, file)}: ${name} from ${request}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+    for (const shim of [
+      'lib/svgElements.js',
+      'lib/qrLogoStub.js',
+      'lib/notificationsSubset.js',
+      'lib/deviceSubset.js',
+      'lib/realtimeEngine.js',
+      'lib/realtimeTransports.js',
+    ]) {
+      expect(targets).toContain(shim);
+    }
+  });
+
   // (react-native-worklets is there either way: expo-modules-core loads it when it is installed)
   it('carries no animation library for the keyboard: the forms follow it with React Native alone', () => {
     const found = packages();
@@ -62,3 +155,121 @@ describe('android bundle', () => {
       expect(found).not.toContain(name);
   });
 });
+
+function parse(file: string): ts.SourceFile {
+  return ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+}
+
+const moduleText = (node: ts.Node | undefined) => (node && ts.isStringLiteral(node) ? node.text : undefined);
+
+/** The modules a file imports or re-exports from, by the text of the request. */
+function requestsOf(source: ts.SourceFile): string[] {
+  return source.statements.flatMap((node) => {
+    const request =
+      ts.isImportDeclaration(node) || ts.isExportDeclaration(node)
+        ? moduleText(node.moduleSpecifier)
+        : undefined;
+    return request ? [request] : [];
+  });
+}
+
+/** The names a file takes from `request`: what it imports, and what it reads off a namespace. */
+function takenFrom(source: ts.SourceFile, request: string, commonJs: boolean): Set<string> {
+  const names = new Set<string>();
+  const objects = new Set<string>();
+  for (const node of source.statements) {
+    if (!ts.isImportDeclaration(node) || moduleText(node.moduleSpecifier) !== request) continue;
+    const clause = node.importClause;
+    if (!clause || clause.isTypeOnly) continue;
+    if (clause.name) {
+      // a CommonJS module's default import is its exports object
+      if (commonJs) objects.add(clause.name.text);
+      else names.add('default');
+    }
+    const bindings = clause.namedBindings;
+    if (bindings && ts.isNamespaceImport(bindings)) objects.add(bindings.name.text);
+    if (bindings && ts.isNamedImports(bindings)) {
+      for (const element of bindings.elements) {
+        if (!element.isTypeOnly) names.add((element.propertyName ?? element.name).text);
+      }
+    }
+  }
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isPropertyAccessExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      objects.has(node.expression.text)
+    ) {
+      names.add(node.name.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  if (objects.size > 0) visit(source);
+  return names;
+}
+
+/** The file Metro takes for a module of a package, an Android twin first. */
+function resolveFrom(file: string, request: string): string {
+  const found = require.resolve(request, { paths: [path.dirname(file)] });
+  const ext = path.extname(found);
+  const twin = ['.android', '.native']
+    .map((platform) => found.slice(0, -ext.length) + platform + ext)
+    .find((candidate) => fs.existsSync(candidate));
+  return twin ?? found;
+}
+
+const hasModifier = (node: ts.Node, kind: ts.SyntaxKind) =>
+  ts.canHaveModifiers(node) && (ts.getModifiers(node) ?? []).some((modifier) => modifier.kind === kind);
+
+function isCommonJs(file: string): boolean {
+  return !parse(file).statements.some(
+    (node) =>
+      ts.isImportDeclaration(node) ||
+      ts.isExportDeclaration(node) ||
+      ts.isExportAssignment(node) ||
+      hasModifier(node, ts.SyntaxKind.ExportKeyword),
+  );
+}
+
+/** The value names a module offers, following `export * from`; CommonJS modules by `exports.name =`. */
+function exportsOf(file: string): Set<string> {
+  const names = new Set<string>();
+  for (const node of parse(file).statements) {
+    if (ts.isExportDeclaration(node)) {
+      if (node.isTypeOnly) continue;
+      const clause = node.exportClause;
+      if (!clause) {
+        const from = resolveFrom(file, moduleText(node.moduleSpecifier)!);
+        for (const name of exportsOf(from)) if (name !== 'default') names.add(name);
+      } else if (ts.isNamedExports(clause)) {
+        for (const element of clause.elements) if (!element.isTypeOnly) names.add(element.name.text);
+      } else {
+        names.add(clause.name.text);
+      }
+    } else if (ts.isExportAssignment(node)) {
+      names.add('default');
+    } else if (hasModifier(node, ts.SyntaxKind.ExportKeyword)) {
+      if (hasModifier(node, ts.SyntaxKind.DefaultKeyword)) names.add('default');
+      else if (ts.isVariableStatement(node)) {
+        for (const declaration of node.declarationList.declarations) {
+          if (ts.isIdentifier(declaration.name)) names.add(declaration.name.text);
+        }
+      } else if (
+        (ts.isFunctionDeclaration(node) || ts.isClassDeclaration(node) || ts.isEnumDeclaration(node)) &&
+        node.name
+      ) {
+        names.add(node.name.text);
+      }
+    } else if (
+      ts.isExpressionStatement(node) &&
+      ts.isBinaryExpression(node.expression) &&
+      node.expression.operatorToken.kind === ts.SyntaxKind.EqualsToken &&
+      ts.isPropertyAccessExpression(node.expression.left) &&
+      ts.isIdentifier(node.expression.left.expression) &&
+      node.expression.left.expression.text === 'exports'
+    ) {
+      names.add(node.expression.left.name.text);
+    }
+  }
+  return names;
+}

@@ -3,9 +3,18 @@ import type { UserInfo } from '@/backend/records';
 
 import { getUser } from './SessionStore';
 
+export const NOT_LOGGED_IN = 'You are not logged in.';
+
 /** The logged-in member's full record, looked up afresh by the stored username; nothing when no one is stored. */
 export async function fetchStoredMember(): Promise<UserInfo | undefined> {
   const stored = await getUser();
   if (!stored) return undefined;
   return fetchUserInfoByUsername(stored.username);
+}
+
+/** The same for a screen that cannot show anything without it: no stored member is a failure too. */
+export async function fetchLoggedInMember(): Promise<UserInfo> {
+  const member = await fetchStoredMember();
+  if (!member) throw new Error(NOT_LOGGED_IN);
+  return member;
 }

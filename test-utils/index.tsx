@@ -54,3 +54,8 @@ export function alertText(): [unknown, unknown] {
     screen.queryByTestId('alert-message')?.props.children,
   ];
 }
+
+/** Presses Confirm on the review sheet that a money request opens before it is sent. */
+export async function confirmReview(user: ReturnType<typeof setupUser>) {
+  await user.press(await screen.findByTestId('review-confirm'));
+}

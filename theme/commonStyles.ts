@@ -45,6 +45,7 @@ export const commonStyles = StyleSheet.create({
     borderColor: colors.border,
     marginBottom: spacing.md,
     width: '100%',
+    minHeight: 44,
   },
   button: {
     backgroundColor: colors.primary,

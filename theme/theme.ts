@@ -22,6 +22,8 @@ export const theme = {
   radius: { sm: 8, md: 12, lg: 20 },
   spacing: { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 },
   fontSize: { small: 12, body: 14, subtitle: 16, title: 20, heading: 24, display: 30 },
+  // every screen's content keeps to a phone-wide column on tablets, foldables and desktops
+  layout: { columnWidth: 420 },
   shadow: {
     default: {
       shadowColor: '#000',

@@ -51,11 +51,11 @@ export function AlertHost() {
           <Pressable
             testID="alert-cancel"
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={alert.cancelLabel ?? 'Cancel'}
             onPress={() => cancelAlert(alert.id)}
             style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
           >
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text style={styles.cancelText}>{alert.cancelLabel ?? 'Cancel'}</Text>
           </Pressable>
         ) : null}
         <Pressable

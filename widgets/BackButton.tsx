@@ -4,6 +4,7 @@ import { useGoBack } from '@/features/shell/useGoBack';
 import { theme } from '@/theme';
 
 import { Ionicons } from './Icon';
+import { columnStyle } from './ScreenColumn';
 
 /** The in-app way back; Android's system back action works beside it. */
 export function BackButton({ testID = 'back-button' }: { testID?: string }) {
@@ -22,22 +23,29 @@ export function BackButton({ testID = 'back-button' }: { testID?: string }) {
   );
 }
 
-/** A slim row at the top of a screen outside the tab frame, holding the back control at its left. */
+/**
+ * A slim row at the top of a screen outside the tab frame, holding the back control at the left of
+ * the screen's column.
+ */
 export function BackBar() {
   return (
     <View style={styles.bar}>
-      <BackButton />
+      <View style={[columnStyle, styles.row]}>
+        <BackButton />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
+  bar: { backgroundColor: theme.colors.background },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.spacing.sm },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
     alignItems: 'center',
-    paddingHorizontal: theme.spacing.sm,
-    backgroundColor: theme.colors.background,
+    justifyContent: 'center',
+    borderRadius: theme.radius.sm,
   },
-  button: { padding: theme.spacing.sm, borderRadius: theme.radius.sm },
   pressed: { opacity: 0.6 },
 });

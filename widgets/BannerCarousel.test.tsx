@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import { API_ROOT } from '@/lib/address';
@@ -162,4 +162,34 @@ it('never runs past the tail copy: a tick that finds itself there jumps to the r
   expect(pageInView(300)).toBe(4);
   await advance(3000);
   expect([pageInView(300), shown()]).toEqual([2, 'Banner 2 of 3']);
+});
+
+describe('with less motion asked for', () => {
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('never moves by itself, and the member swipes through the banners, no copies among them', async () => {
+    await show(3);
+    await advance(10000);
+    expect(shown()).toBe('Banner 1 of 3');
+    // nothing left that would queue itself again
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    // and the microtask that act() itself queued on the fake clock
+    jest.runAllTicks();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(screen.getAllByTestId(/^banner-page-\d+$/)).toHaveLength(3);
+
+    const swipeTo = (page: number) =>
+      fireEvent.scroll(screen.getByTestId('banner-carousel'), {
+        nativeEvent: { contentOffset: { x: page * WIDTH, y: 0 } },
+      });
+    swipeTo(2);
+    expect(shown()).toBe('Banner 3 of 3');
+    swipeTo(1);
+    expect(shown()).toBe('Banner 2 of 3');
+  });
 });

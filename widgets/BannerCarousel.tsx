@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { fetchBanners } from '@/backend/BackendClient';
 import type { Banner } from '@/backend/records';
@@ -8,6 +17,7 @@ import { useStripMotion } from '@/features/home/useStripMotion';
 import { useReloadTicket } from '@/features/home/refreshReport';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { useLatest } from '@/lib/useLatest';
+import { useReducedMotion } from '@/lib/useReducedMotion';
 
 export const PAGE_HEIGHT = 200;
 export const ADVANCE_MS = 3000;
@@ -18,8 +28,9 @@ type Props = { paused?: boolean };
 
 /**
  * Operator banners, one at a time, moving forward by themselves every three seconds while not
- * `paused`. The strip moves off React (native driver, or a CSS transition in the browser), so the
- * carousel renders only when the page in view changes.
+ * `paused`, and never when the member has asked for less motion. The strip moves off React
+ * (native driver, or a CSS transition in the browser), so the carousel renders only when the page
+ * in view changes.
  */
 export function BannerCarousel({ paused = false }: Props = {}) {
   const loads = useLatest();
@@ -34,6 +45,8 @@ export function BannerCarousel({ paused = false }: Props = {}) {
   const measuring = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { Strip, style: stripStyle, jump: jumpTo, slide } = useStripMotion();
+  const still = useReducedMotion();
+  const resting = paused || still;
 
   const goTo = useCallback((page: number) => {
     currentRef.current = page;
@@ -71,7 +84,7 @@ export function BannerCarousel({ paused = false }: Props = {}) {
   );
 
   useEffect(() => {
-    if (paused || pages.length < 2) return;
+    if (resting || pages.length < 2) return;
     const timer = setInterval(() => {
       if (measuring.current) return;
       const { jumpTo: from, slideTo } = advance(currentRef.current, pages.length);
@@ -80,15 +93,15 @@ export function BannerCarousel({ paused = false }: Props = {}) {
       slide(slideTo * pageWidth, onRest);
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [paused, pages, pageWidth, goTo, jump, slide, onRest]);
+  }, [resting, pages, pageWidth, goTo, jump, slide, onRest]);
 
   useEffect(() => {
-    if (!paused) return;
+    if (!resting) return;
     // a slide cut short by the pause ends where it was going, a copy swapped for its banner
     const at = currentRef.current * widthRef.current;
     jump(currentRef.current);
     onRest(at);
-  }, [paused, jump, onRest]);
+  }, [resting, jump, onRest]);
 
   useEffect(() => () => clearTimeout(holdTimer.current), []);
 
@@ -110,6 +123,16 @@ export function BannerCarousel({ paused = false }: Props = {}) {
     return <View style={[styles.box, styles.held]} onLayout={onLayout} testID="banner-carousel-loading" />;
   }
   if (pages.length === 0) return null;
+  if (still && banners.length > 1) {
+    return (
+      <SwipeStrip
+        banners={banners}
+        pageWidth={pageWidth}
+        firstShown={bannerShown(current, banners.length)}
+        onLayout={onLayout}
+      />
+    );
+  }
   return (
     <View
       style={styles.box}
@@ -122,17 +145,66 @@ export function BannerCarousel({ paused = false }: Props = {}) {
     >
       <Strip style={[styles.strip, { width: pageWidth * pages.length }, stripStyle]} testID="banner-strip">
         {pages.map((banner, index) => (
-          <View key={index} style={{ width: pageWidth, height: PAGE_HEIGHT }} testID={`banner-page-${index}`}>
-            {banner.image_url ? (
-              <Image
-                source={{ uri: joinAddress(API_ROOT, banner.image_url) }}
-                style={styles.image}
-                resizeMode="cover"
-              />
-            ) : null}
-          </View>
+          <BannerPage key={index} banner={banner} width={pageWidth} testID={`banner-page-${index}`} />
         ))}
       </Strip>
+    </View>
+  );
+}
+
+function BannerPage({ banner, width, testID }: { banner: Banner; width: number; testID: string }) {
+  return (
+    <View style={{ width, height: PAGE_HEIGHT }} testID={testID}>
+      {banner.image_url ? (
+        <Image
+          source={{ uri: joinAddress(API_ROOT, banner.image_url) }}
+          style={styles.image}
+          resizeMode="cover"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type SwipeProps = {
+  banners: Banner[];
+  pageWidth: number;
+  /** The banner in view (1 to N) when the strip stopped moving by itself. */
+  firstShown: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+};
+
+/**
+ * With less motion asked for, the banners hold still and the member pages through them by hand:
+ * the real banners only, no copies (nothing loops by itself), one page per swipe.
+ */
+function SwipeStrip({ banners, pageWidth, firstShown, onLayout }: SwipeProps) {
+  const [shown, setShown] = useState(firstShown);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth) + 1;
+    // renders only when another banner comes into view
+    setShown(Math.min(Math.max(page, 1), banners.length));
+  };
+  return (
+    <View style={styles.box} onLayout={onLayout}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentOffset={{ x: (firstShown - 1) * pageWidth, y: 0 }}
+        // the strip itself is the picture in view, and takes the focus so arrow keys page it too
+        focusable
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Banner ${shown} of ${banners.length}`}
+        testID="banner-carousel"
+      >
+        {banners.map((banner, index) => (
+          <BannerPage key={index} banner={banner} width={pageWidth} testID={`banner-page-${index}`} />
+        ))}
+      </ScrollView>
     </View>
   );
 }

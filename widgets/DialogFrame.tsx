@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Modal, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
-import { prefersReducedMotion } from '@/lib/reducedMotion';
+import { useReducedMotion } from '@/lib/useReducedMotion';
 
 import { fit, useDialogRoom } from './dialogFit';
 
@@ -59,10 +59,11 @@ const LIFT_MS = 200;
  */
 function KeyboardLiftedRoom({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
   const keyboard = useKeyboardHeight();
+  const reduced = useReducedMotion();
   const [lift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const toValue = -Math.max(0, keyboard / 2);
-    if (prefersReducedMotion()) {
+    if (reduced) {
       lift.setValue(toValue);
       return;
     }
@@ -74,6 +75,6 @@ function KeyboardLiftedRoom({ style, children }: { style: StyleProp<ViewStyle>; 
     });
     motion.start();
     return () => motion.stop();
-  }, [keyboard, lift]);
+  }, [keyboard, reduced, lift]);
   return <Animated.View style={[style, { transform: [{ translateY: lift }] }]}>{children}</Animated.View>;
 }

@@ -6,6 +6,7 @@ import { goHome } from '@/lib/tabFrame';
 import { commonStyles, theme } from '@/theme';
 
 import { GoldenButton } from './GoldenButton';
+import { columnStyle } from './ScreenColumn';
 
 const MAX_LOGGED = 200;
 
@@ -40,7 +41,7 @@ function ErrorScreen({ error, retry, frame = false }: Props) {
     : goHome;
 
   return (
-    <View style={styles.screen} testID="error-screen">
+    <View style={[styles.screen, columnStyle]} testID="error-screen">
       <Text style={styles.title} accessibilityRole="header">
         Something went wrong
       </Text>

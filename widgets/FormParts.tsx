@@ -8,6 +8,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 import { commonStyles, theme } from '@/theme';
 
 import { KeyboardScroll } from './KeyboardAware';
+import { LoadFailed } from './LoadFailed';
 import { ScreenBackground } from './ScreenBackground';
 
 export const placeholderColor = theme.colors.secondaryText;
@@ -48,6 +49,7 @@ export const paymentStyles = StyleSheet.create({
     padding: theme.spacing.sm,
     fontSize: theme.fontSize.subtitle,
     marginBottom: theme.spacing.md,
+    minHeight: 44,
   },
 });
 
@@ -77,23 +79,42 @@ export function FormScreen({
   );
 }
 
-/** What a request form shows, centred, while its member record is on the way. */
-export function FormWaiting({ testID, children }: { testID: string; children: ReactNode }) {
+/** What a request form shows, centred, while its member record is on the way, or why it did not come. */
+export function FormWaiting({
+  testID,
+  failure,
+  children,
+}: {
+  testID: string;
+  failure?: LoadFailure;
+  children: ReactNode;
+}) {
   return (
     <ScreenBackground>
       <View style={formStyles.centred} testID={testID}>
-        {children}
+        {failure ? (
+          <LoadFailed message={failure.message} onRetry={failure.retry} testID={`${testID}-failed`} />
+        ) : (
+          children
+        )}
       </View>
     </ScreenBackground>
   );
 }
 
-/** A payment screen before its member record is in. */
-export function PaymentLoading({ testID }: { testID: string }) {
+/** A first load that failed: what failed, and Retry. */
+export type LoadFailure = { message: string; retry: () => void };
+
+/** A payment screen before its member record is in, or why it did not come. */
+export function PaymentLoading({ testID, failure }: { testID: string; failure?: LoadFailure }) {
   return (
     <ScreenBackground>
       <View style={styles.center} testID={testID}>
-        <Text style={styles.loading}>Loading user info...</Text>
+        {failure ? (
+          <LoadFailed message={failure.message} onRetry={failure.retry} testID={`${testID}-failed`} />
+        ) : (
+          <Text style={styles.loading}>Loading user info...</Text>
+        )}
       </View>
     </ScreenBackground>
   );
@@ -139,7 +160,7 @@ export function InstructionBox({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.md },
   loading: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
   instruction: {
     borderWidth: 1,

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/theme';
 
@@ -7,30 +7,40 @@ type Props = {
   title: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The request is out: a spinner and "Sending…" (or `busyTitle`) in place of the title, and no presses. */
+  busy?: boolean;
+  busyTitle?: string;
   testID?: string;
   accessibilityLabel?: string;
 };
 
 const GOLD = ['#EFB810', '#FCE47C', '#EFB810'] as const;
+// Out of use, not wrong: a quiet grey with light text (8:1), nothing that reads as an error.
+const DISABLED_TEXT = '#D9D9D9';
+const GREY = ['#3A3A3A', '#4A4A4A', '#3A3A3A'] as const;
 
-export function GoldenButton({ title, onPress, disabled = false, testID, accessibilityLabel }: Props) {
+export function GoldenButton(props: Props) {
+  const { title, onPress, busy = false, busyTitle = 'Sending…', testID, accessibilityLabel } = props;
+  const disabled = (props.disabled ?? false) || busy;
+  const shown = busy ? busyTitle : title;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled }}
+      accessibilityLabel={busy ? shown : (accessibilityLabel ?? title)}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [styles.wrap, pressed && !disabled && styles.pressed]}
     >
       <LinearGradient
-        colors={GOLD}
+        colors={disabled ? GREY : GOLD}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
-        style={[styles.gradient, disabled && styles.dimmed]}
+        style={styles.gradient}
       >
-        <Text style={[styles.title, disabled && styles.disabledTitle]}>{title}</Text>
+        {busy ? <ActivityIndicator size="small" color={DISABLED_TEXT} style={styles.spinner} /> : null}
+        <Text style={[styles.title, disabled && styles.disabledTitle]}>{shown}</Text>
       </LinearGradient>
     </Pressable>
   );
@@ -48,8 +58,20 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   pressed: { opacity: 0.85 },
-  gradient: { borderRadius: 12, paddingVertical: 14, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.6 },
-  title: { color: theme.colors.buttonTextOnGold, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  disabledTitle: { color: 'red', textDecorationLine: 'underline' },
+  gradient: {
+    borderRadius: 12,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { marginRight: 8 },
+  title: {
+    color: theme.colors.buttonTextOnGold,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
+  disabledTitle: { color: DISABLED_TEXT },
 });

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import * as Channel from '@/backend/RealtimeChannel';
 import { readList, readMemberMessage } from '@/backend/records';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { api, deferred, MEMBER, openHome, quietBackend } from '@/features/home/testHome';
 import { clearUser } from '@/session/SessionStore';
 import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
@@ -38,14 +39,42 @@ describe('balance', () => {
     expect(screen.getByText('My Point')).toBeTruthy();
   });
 
-  it('stays 0 when the record cannot be read, and the count still follows focus', async () => {
+  it('shows a placeholder, never 0, while the first read is out, then the balance', async () => {
+    const read = deferred<typeof MEMBER>();
+    api.fetchUserInfoByUsername.mockReturnValue(read.promise);
+    await storeMember(MEMBER);
+    renderApp('/');
+    await waitFor(() => expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('—');
+    expect(screen.getByLabelText('My Point, balance loading')).toBeTruthy();
+    await act(async () => read.resolve(MEMBER));
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5');
+    expect(screen.getByLabelText('My Point 1,234.5')).toBeTruthy();
+  });
+
+  it('says the balance is unknown when the record cannot be read, and the count still follows focus', async () => {
     api.fetchUserInfoByUsername.mockRejectedValue(new Error('offline'));
     api.fetchMessages.mockResolvedValue(unread(2));
     await storeMember(MEMBER);
     renderApp('/');
     // the username is held before the record is read, so the focus recount runs regardless
     await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('2'));
-    expect(screen.getByTestId('header-balance')).toHaveTextContent('0');
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('—');
+    expect(screen.getByLabelText('My Point, balance unknown')).toBeTruthy();
+  });
+
+  it('keeps the balance read before when a refresh builds the bar anew and its read fails', async () => {
+    const app = await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5'));
+    api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE));
+    await app.user.press(screen.getByTestId('home-refresh'));
+    await waitFor(() => expect(screen.getByTestId('alert-title')).toHaveTextContent('Refresh failed'));
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5');
+
+    api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: 99 });
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByTestId('home-refresh'));
+    await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('99'));
   });
 });
 
@@ -70,6 +99,42 @@ describe('balance on return', () => {
 
   it('keeps the balance it has when that read fails', async () => {
     await rechargedElsewhere(() => api.fetchUserInfoByUsername.mockRejectedValue(new Error('offline')));
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5');
+  });
+
+  /** Home opened while its first reads are held; then away and back, which reads the balance anew. */
+  async function slowFirstReadThenReturn(reread: () => void) {
+    const first = deferred<typeof MEMBER>();
+    api.fetchUserInfoByUsername.mockReturnValue(first.promise);
+    await storeMember(MEMBER);
+    const app = renderApp('/');
+    // both first reads (home's own and the bar's) are out, and the first focus has counted
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(2));
+    await act(async () => router.push('/no/such/place'));
+    await waitFor(() => expect(app.getPathname()).toBe('/no/such/place'));
+    reread();
+    await act(async () => router.back());
+    await waitFor(() => expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(3));
+    await act(async () => undefined);
+    return first;
+  }
+
+  it('a slow first read that answers after a newer re-read does not bring the older balance back', async () => {
+    const first = await slowFirstReadThenReturn(() =>
+      api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: 2000 }),
+    );
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('2,000');
+    await act(async () => first.resolve(MEMBER));
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('2,000');
+  });
+
+  it('a slow first read still shows when the newer re-read failed', async () => {
+    const first = await slowFirstReadThenReturn(() =>
+      api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE)),
+    );
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('—');
+    await act(async () => first.resolve(MEMBER));
     expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5');
   });
 
@@ -172,7 +237,7 @@ describe('realtime', () => {
 });
 
 describe('without a stored member', () => {
-  it('shows "My Point" over 0 and no badge, and never listens for new messages', async () => {
+  it('shows "My Point" over the unknown placeholder and no badge, and never listens for new messages', async () => {
     api.fetchMessages.mockResolvedValue(unread(2));
     const app = await openHome();
     await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('2'));
@@ -187,7 +252,8 @@ describe('without a stored member', () => {
     await app.user.press(screen.getByTestId('alert-ok'));
     await act(async () => undefined);
     expect(screen.getByText('My Point')).toBeTruthy();
-    expect(screen.getByTestId('header-balance')).toHaveTextContent('0');
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('—');
+    expect(screen.getByLabelText('My Point, balance unknown')).toBeTruthy();
     expect(screen.queryByTestId('header-badge')).toBeNull();
     expect(Channel.handlerCount('new_message')).toBe(0);
 

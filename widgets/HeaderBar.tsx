@@ -12,15 +12,22 @@ const LOGO = require('../assets/images/logo.png');
 /** Balance, logo (the way home), message bell with the unread count, and the account icon. */
 export function HeaderBar() {
   const router = useRouter();
-  const { balance, unread } = useHeaderBar();
+  const { balance, balanceUnknown, unread } = useHeaderBar();
+  const shown = balance === undefined ? '—' : formatBalance(balance);
+  const spoken =
+    balance !== undefined
+      ? `My Point ${shown}`
+      : balanceUnknown
+        ? 'My Point, balance unknown'
+        : 'My Point, balance loading';
 
   return (
     <View style={styles.bar} testID="header-bar">
       <View style={styles.side}>
-        <View style={styles.pill} accessible accessibilityLabel={`My Point ${formatBalance(balance)}`}>
+        <View style={styles.pill} accessible accessibilityLabel={spoken}>
           <Text style={styles.pillLabel}>My Point</Text>
           <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="header-balance">
-            {formatBalance(balance)}
+            {shown}
           </Text>
         </View>
       </View>

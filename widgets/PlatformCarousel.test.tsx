@@ -86,15 +86,17 @@ it('Retry after a failed load asks again; a list that comes shows the strip', as
   warn.mockRestore();
 });
 
-it('arrows: left only away from the start, right while platforms remain past the window', async () => {
-  // the test window is 750 wide: 7 × 112 = 784 leaves 34 to scroll
+it('arrows: left only away from the start, right while platforms remain past the column', async () => {
+  // the test window is 750 wide, so the strip has the whole 420 column: 7 × 112 = 784 leaves 364 to scroll
   await show(Array.from({ length: 7 }, (_, i) => platform(i)));
   expect(screen.queryByTestId('platform-arrow-left')).toBeNull();
   expect(screen.getByTestId('platform-arrow-right')).toBeTruthy();
   scrollTo(10);
   expect(screen.getByTestId('platform-arrow-left')).toBeTruthy();
   expect(screen.getByTestId('platform-arrow-right')).toBeTruthy();
-  scrollTo(34);
+  scrollTo(363);
+  expect(screen.getByTestId('platform-arrow-right')).toBeTruthy();
+  scrollTo(364);
   expect(screen.queryByTestId('platform-arrow-right')).toBeNull();
   scrollTo(0);
   expect(screen.queryByTestId('platform-arrow-left')).toBeNull();

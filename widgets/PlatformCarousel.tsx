@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchPlatformList } from '@/backend/BackendClient';
 import {
@@ -18,9 +18,7 @@ import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
 
 import { LoadFailed } from './LoadFailed';
-
-// The right arrow compares against the window as it was when the app started.
-const START_WIDTH = Dimensions.get('window').width;
+import { useColumnWidth } from './ScreenColumn';
 
 async function openDownload(link: string) {
   if (!(await openHttpUrl(link))) showAlert('Error', 'Cannot open download link.');
@@ -37,8 +35,10 @@ export function PlatformCarousel() {
   const [offset, setOffset] = useState(0);
   const leftArrow = useRef<View>(null);
   const rightArrow = useRef<View>(null);
+  // the strip is as wide as the column, which follows the window (turning, a foldable opening)
+  const stripWidth = useColumnWidth();
   const showLeft = showLeftArrow(offset);
-  const showRight = showRightArrow(platforms.length, START_WIDTH, offset);
+  const showRight = showRightArrow(platforms.length, stripWidth, offset);
   // an arrow goes away at its end of the strip, often while a keyboard user is pressing it
   useFocusFallback(showRight, rightArrow, leftArrow);
   useFocusFallback(showLeft, leftArrow, rightArrow);

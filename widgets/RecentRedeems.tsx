@@ -4,7 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fetchRecentRedeems } from '@/backend/BackendClient';
 import type { RecentRedeem } from '@/backend/records';
 import { useWinnerAnimations } from '@/features/home/useWinnerAnimations';
-import { amountCell, HIGHLIGHTED_ROWS, maskUsername, MAX_ROWS, timeCell } from '@/features/home/winnersBoard';
+import {
+  amountCell,
+  BADGE,
+  HIGHLIGHT_BACKGROUND,
+  HIGHLIGHTED_ROWS,
+  maskUsername,
+  MAX_ROWS,
+  timeCell,
+} from '@/features/home/winnersBoard';
 import { useReloadTicket } from '@/features/home/refreshReport';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
@@ -146,8 +154,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginVertical: 2,
   },
-  highlight: { borderColor: GOLD, backgroundColor: '#141414' },
+  highlight: { borderColor: GOLD, backgroundColor: HIGHLIGHT_BACKGROUND },
   cell: { fontFamily: 'Orbitron', fontSize: 10, textAlign: 'center' },
-  badge: { color: '#FF3333', fontSize: 9 },
+  badge: { color: BADGE.text, fontSize: 9 },
   empty: { color: theme.colors.secondaryText, textAlign: 'center', paddingVertical: theme.spacing.md },
 });

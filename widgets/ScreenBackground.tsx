@@ -4,10 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { theme } from '@/theme';
 
+import { ScreenColumn } from './ScreenColumn';
+
+/** The gradient fills the window; the content keeps to the centred column. */
 export function ScreenBackground({ children }: { children: ReactNode }) {
   return (
     <LinearGradient colors={theme.colors.gradient} style={styles.fill}>
-      {children}
+      <ScreenColumn>{children}</ScreenColumn>
     </LinearGradient>
   );
 }

@@ -1,6 +1,15 @@
-import { Animated, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import {
+  Animated,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import type { WinnerMotion } from '@/features/home/useWinnerAnimations';
+import { BADGE } from '@/features/home/winnersBoard';
 
 // how every cell of the board sets its lines and text scale
 type CellText = Pick<TextProps, 'numberOfLines' | 'maxFontSizeMultiplier'>;
@@ -12,12 +21,15 @@ type CellsProps = {
   textProps?: CellText;
 };
 
-/** The blinking "NEW" of a highlighted winners row. */
+/** The "NEW" of a highlighted winners row: the text holds still, its halo blinks behind it. */
 export function NewBadge({ motion, style, textProps }: BadgeProps) {
   return (
-    <Animated.Text {...textProps} style={[style, motion.badge]}>
-      NEW
-    </Animated.Text>
+    <View>
+      <Animated.View testID="recent-badge-halo" style={[styles.halo, motion.halo]} />
+      <Text {...textProps} style={style}>
+        NEW
+      </Text>
+    </View>
   );
 }
 
@@ -33,3 +45,17 @@ export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps) 
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  halo: {
+    position: 'absolute',
+    top: -2,
+    bottom: -2,
+    left: 3,
+    right: 3,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: BADGE.ring,
+    backgroundColor: BADGE.fill,
+  },
+});

@@ -8,15 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  BLINK_MS,
-  NEON_COLOURS,
-  NEON_CYCLE_MS,
-  NEON_LAYERS,
-  neonLayerOpacity,
-} from '@/features/home/winnersBoard';
+import { BADGE, BLINK_MS, NEON_CYCLE_MS, neonShades } from '@/features/home/winnersBoard';
 
-type Motion = { running: boolean };
+type Motion = { running: boolean; still: boolean };
 // how every cell of the board sets its lines and text scale
 type CellText = Pick<TextProps, 'numberOfLines' | 'maxFontSizeMultiplier'>;
 type BadgeProps = { motion: Motion; style: StyleProp<TextStyle>; textProps?: CellText };
@@ -28,8 +22,7 @@ type CellsProps = {
 };
 
 // react-native-web turns animationKeyframes into CSS keyframes, run by the browser without React.
-// Only opacity is animated: the browser fades a layer off the page's main thread, while an
-// animated colour would cost it a new frame of style and paint sixty times a second.
+// Only opacity is animated, which the browser runs off the page's main thread.
 type CssAnimation = ViewStyle & {
   animationKeyframes: Record<string, { opacity: number }>[];
   animationDuration: string;
@@ -37,30 +30,44 @@ type CssAnimation = ViewStyle & {
   animationIterationCount: string;
 };
 
-const percent = (phase: number) => `${((phase * 100) / 6).toFixed(4)}%`;
+const SHADES = neonShades();
+const percent = (part: number) => `${((part * 100) / SHADES.length).toFixed(4)}%`;
 
-/** Each layer's fades over one cycle: its opacity at every whole phase and just after it. */
-function layerAnimation(layer: number): CssAnimation {
-  const stops: Record<string, { opacity: number }> = {};
-  for (let whole = 0; whole <= 6; whole += 1) {
-    for (const phase of whole < 6 ? [whole, whole + 0.001] : [whole]) {
-      stops[percent(phase)] = { opacity: neonLayerOpacity(layer, phase) };
-    }
-  }
+/**
+ * Shade `shade` shows, fully opaque, for its slice of the cycle and is fully hidden for the rest:
+ * a text is never half-faded, so at every moment the row shows one shade that reads.
+ */
+function shadeAnimation(shade: number): CssAnimation {
+  const stops: Record<string, { opacity: number }> = { '0%': { opacity: shade === 0 ? 1 : 0 } };
+  stops[percent(shade)] = { opacity: 1 };
+  stops[percent(shade + 1)] = { opacity: 0 };
+  stops['100%'] = { opacity: 0 };
   return {
     animationKeyframes: [stops],
     animationDuration: `${NEON_CYCLE_MS}ms`,
-    animationTimingFunction: 'linear',
+    animationTimingFunction: 'step-end',
     animationIterationCount: 'infinite',
   };
 }
 
-const LAYERS = Array.from({ length: NEON_LAYERS }, (_, layer) => layer);
-const layerStyles = StyleSheet.create(
-  Object.fromEntries(LAYERS.map((layer) => [String(layer), layerAnimation(layer)])),
+const LAYERS = SHADES.map((_, shade) => shade);
+const shadeStyles = StyleSheet.create(
+  Object.fromEntries(LAYERS.map((shade) => [String(shade), shadeAnimation(shade)])),
 );
 
 const styles = StyleSheet.create({
+  halo: {
+    position: 'absolute',
+    top: -2,
+    bottom: -2,
+    left: 3,
+    right: 3,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: BADGE.ring,
+    backgroundColor: BADGE.fill,
+  },
+  // the halo is no text, so its fade hides nothing
   blink: {
     animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0 }, '100%': { opacity: 1 } }],
     animationDuration: `${BLINK_MS * 2}ms`,
@@ -73,39 +80,43 @@ const styles = StyleSheet.create({
   over: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
 
-/** The blinking "NEW" of a highlighted winners row. */
+/** The "NEW" of a highlighted winners row: the text holds still, its halo blinks behind it. */
 export function NewBadge({ motion, style, textProps }: BadgeProps) {
   return (
-    <Text {...textProps} style={[style, styles.blink, motion.running ? null : styles.paused]}>
-      NEW
-    </Text>
+    <View>
+      <View
+        aria-hidden
+        testID="recent-badge-halo"
+        style={[styles.halo, motion.still ? null : styles.blink, motion.running ? null : styles.paused]}
+      />
+      <Text {...textProps} style={style}>
+        NEW
+      </Text>
+    </View>
   );
 }
 
 /**
- * A highlighted row's cells in the neon colour of the moment: one copy of the cells per colour,
- * stacked and faded so that the stack shows the cycle's blend. Readers get the bottom copy only.
+ * A highlighted row's cells in the neon shade of the moment: one copy of the cells per shade,
+ * stacked, exactly one of them shown at a time. Readers get the bottom copy only; with less
+ * motion asked for it is the only copy, in the first colour.
  */
 export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps) {
   return (
     <View style={styles.stack}>
-      {LAYERS.map((layer) => (
+      {(motion.still ? [0] : LAYERS).map((shade) => (
         <View
-          key={layer}
-          aria-hidden={layer > 0}
+          key={shade}
+          aria-hidden={shade > 0}
           style={[
             styles.layer,
-            layer > 0 ? styles.over : null,
-            layerStyles[String(layer)],
+            shade > 0 ? styles.over : null,
+            motion.still ? null : shadeStyles[String(shade)],
             motion.running ? null : styles.paused,
           ]}
         >
           {texts.map((text, column) => (
-            <Text
-              key={column}
-              {...textProps}
-              style={[cellStyles[column], { color: NEON_COLOURS[layer % NEON_COLOURS.length] }]}
-            >
+            <Text key={column} {...textProps} style={[cellStyles[column], { color: SHADES[shade] }]}>
               {text}
             </Text>
           ))}

@@ -117,13 +117,25 @@ describe('view mode', () => {
     expect(screen.queryAllByTestId(/^account-platform-\d/)).toHaveLength(0);
   });
 
-  it('without a readable record stays on "Loading account info..."', async () => {
-    api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('User not found', 404));
-    renderApp('/my-account');
-    expect(await screen.findByText('Loading account info...')).toBeTruthy();
-    await act(async () => {});
-    expect(screen.getByText('Loading account info...')).toBeTruthy();
-  });
+  it.each<[string, Error, string]>([
+    ['a member the backend no longer knows', new ApiError('User not found', 404), 'User not found'],
+    ['no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+  ])(
+    'a record that cannot be read (%s) says so with Retry; Retry shows the account',
+    async (_case, error, why) => {
+      api.fetchUserInfoByUsername.mockRejectedValue(error);
+      const app = renderApp('/my-account');
+      const failed = await screen.findByTestId('account-failed-message');
+      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(screen.queryByText('Loading account info...')).toBeNull();
+
+      api.fetchUserInfoByUsername.mockResolvedValue(RECORD);
+      await app.user.press(screen.getByTestId('account-failed-retry'));
+      await screen.findByTestId('account-home');
+      expect(screen.getByTestId('account-info-username')).toHaveTextContent('Username: demo');
+      expect(screen.queryByTestId('account-failed')).toBeNull();
+    },
+  );
 });
 
 describe('modes', () => {

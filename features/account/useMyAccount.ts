@@ -1,17 +1,20 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { ApiError, fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { goHome, showTab } from '@/lib/tabFrame';
+import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
+import { ACCOUNT_LOAD_FAILED, firstLoadFailure } from '@/features/platform/failure';
 import { confirmLogOut } from '@/features/shell/logOut';
+import { NOT_LOGGED_IN } from '@/session/member';
+import { getUser } from '@/session/SessionStore';
 
 import { requestAccountDeletion } from './deleteAccount';
-import { getUser } from '@/session/SessionStore';
 
 export type AccountMode = 'view' | 'password' | 'edit';
 
@@ -31,13 +34,27 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+async function loadAccount(): Promise<{ login: SessionUser; record: UserInfo }> {
+  try {
+    const login = await getUser();
+    if (!login) throw new Error(NOT_LOGGED_IN);
+    return { login, record: await fetchUserInfoByUsername(login.username) };
+  } catch (error) {
+    console.log('⚠️ Could not load account info:', describe(error));
+    throw error;
+  }
+}
+
 export function useMyAccount() {
   const router = useRouter();
   const mounted = useMountedRef();
   const verifyGuard = useInFlightGuard();
   const saveGuard = useInFlightGuard();
-  const [login, setLogin] = useState<SessionUser | undefined>(undefined);
-  const [info, setInfo] = useState<UserInfo | undefined>(undefined);
+  const account = useFirstLoad(loadAccount);
+  const login = account.value?.login;
+  // the record as re-read after a save, which replaces the one loaded first
+  const [saved, setInfo] = useState<UserInfo | undefined>(undefined);
+  const info = saved ?? account.value?.record;
   const [editing, setEditing] = useState(false);
   const [verified, setVerified] = useState(false);
   const [password, setPassword] = useState('');
@@ -49,19 +66,6 @@ export function useMyAccount() {
   // Bumped when the password step closes, so a verify answer that comes back after "Cancel"
   // cannot open the edit form on its own.
   const step = useRef(0);
-
-  useEffect(() => {
-    const load = async () => {
-      const user = await getUser();
-      if (!mounted.current || !user) return;
-      setLogin(user);
-      const record = await fetchUserInfoByUsername(user.username);
-      if (mounted.current) setInfo(record);
-    };
-    load().catch((error: unknown) => {
-      console.log('⚠️ Could not load account info:', describe(error));
-    });
-  }, [mounted]);
 
   const mode: AccountMode = !editing ? 'view' : verified ? 'edit' : 'password';
 
@@ -145,6 +149,7 @@ export function useMyAccount() {
 
   return {
     info,
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, account),
     mode,
     password,
     form,

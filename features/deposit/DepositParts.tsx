@@ -1,7 +1,8 @@
 // Pieces the one-page deposit screens and the two-step XRP screen share.
 
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
@@ -55,15 +56,51 @@ export function RowItem({ children }: { children: ReactNode }) {
   return <View style={styles.rowItem}>{children}</View>;
 }
 
-export function PlatformSection({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
+/** Said before the address, so no member pays before learning that a report needs a platform ID. */
+export function PlatformIdNote({ coin }: { coin: DepositCoin }) {
   return (
-    <PlatformPicker
-      names={form.platforms}
-      value={form.platform}
-      onChange={form.setPlatform}
-      platformId={form.platformId}
-      testID={`${coin.key}-platform`}
-    />
+    <Text style={styles.note} testID={`${coin.key}-id-note`}>
+      A report credits your platform ID on the platform you choose below. Without an ID there, request one
+      before you pay.
+    </Text>
+  );
+}
+
+function PlatformRequestLink({ testID }: { testID: string }) {
+  const router = useRouter();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel="Request a platform ID"
+      onPress={() => router.push('/platform')}
+      style={styles.link}
+    >
+      <Text style={styles.linkText}>Request a platform ID</Text>
+    </Pressable>
+  );
+}
+
+export function PlatformSection({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
+  const missing = form.platform !== '' && form.platformId === '';
+  return (
+    <>
+      <PlatformPicker
+        names={form.platforms}
+        value={form.platform}
+        onChange={form.setPlatform}
+        platformId={form.platformId}
+        testID={`${coin.key}-platform`}
+      />
+      {missing ? (
+        <View style={styles.missingId} testID={`${coin.key}-no-id`}>
+          <Text style={styles.missingText}>
+            {`You have no platform ID on ${form.platform}, so a report cannot be sent for it.`}
+          </Text>
+          <PlatformRequestLink testID={`${coin.key}-request-id`} />
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -121,9 +158,10 @@ export function HashSection({ coin, form }: { coin: DepositCoin; form: DepositRe
 export function SubmitButton({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
   return (
     <GoldenButton
-      title={form.busy ? 'Submitting...' : 'Submit Hash'}
+      title="Submit Hash"
       onPress={() => void form.handleSubmit()}
       disabled={!form.ready}
+      busy={form.sending}
       testID={`${coin.key}-submit`}
     />
   );
@@ -142,6 +180,21 @@ export function HashReadyOverlay({ coin, form }: { coin: DepositCoin; form: Depo
 }
 
 const styles = StyleSheet.create({
+  note: {
+    color: theme.colors.whiteText,
+    fontSize: theme.fontSize.body,
+    lineHeight: 20,
+    marginBottom: theme.spacing.sm,
+  },
+  missingId: { marginTop: -theme.spacing.sm, marginBottom: theme.spacing.md },
+  missingText: { color: theme.colors.whiteText, fontSize: theme.fontSize.body, lineHeight: 20 },
+  link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  linkText: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.body,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
   section: {
     color: theme.colors.primary,
     fontSize: theme.fontSize.subtitle,

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { InstructionBox, PaymentLoading, paymentStyles as styles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import { AddressQr } from './AddressQr';
@@ -12,6 +13,7 @@ import {
   CopyValue,
   HashReadyOverlay,
   HashSection,
+  PlatformIdNote,
   PlatformSection,
   RowItem,
   SectionTitle,
@@ -24,7 +26,9 @@ import { useDepositReport } from './useDepositReport';
 export function DepositReport({ coin }: { coin: DepositCoin }) {
   const form = useDepositReport(coin);
   const id = coin.key;
-  if (!form.member || !form.firstReadsDone) return <PaymentLoading testID={`${id}-screen`} />;
+  if (!form.member || !form.firstReadsDone) {
+    return <PaymentLoading testID={`${id}-screen`} failure={form.loadFailure} />;
+  }
 
   const copyButton = (
     <GoldenButton
@@ -43,6 +47,7 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
           </Text>
           <InstructionBox text={form.instruction} testID={`${id}-instruction`} look="payment" />
 
+          <PlatformIdNote coin={coin} />
           <SectionTitle>{coin.addressSection}</SectionTitle>
           {coin.addressLabel ? <Text style={styles.label}>{coin.addressLabel}</Text> : null}
           <CopyValue value={form.address} testID={`${id}-address`} />
@@ -80,6 +85,7 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
           )}
         </KeyboardScroll>
         {coin.overlay ? <HashReadyOverlay coin={coin} form={form} /> : null}
+        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
       </View>
     </ScreenBackground>
   );

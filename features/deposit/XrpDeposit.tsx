@@ -4,6 +4,7 @@ import { theme } from '@/theme';
 import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import { AddressQr } from './AddressQr';
@@ -13,6 +14,7 @@ import {
   CopyValue,
   HashReadyOverlay,
   HashSection,
+  PlatformIdNote,
   PlatformSection,
   RowItem,
   SectionTitle,
@@ -48,11 +50,14 @@ function StepMarker({ step }: { step: XrpStep }) {
 /** The XRP deposit report: deposit details and amount first, then platform and hash. */
 export function XrpDeposit() {
   const form = useXrpDeposit();
-  if (!form.member || !form.firstReadsDone) return <PaymentLoading testID="xrp-screen" />;
+  if (!form.member || !form.firstReadsDone) {
+    return <PaymentLoading testID="xrp-screen" failure={form.loadFailure} />;
+  }
 
   const stepOne = (
     <>
       <InstructionBox text={form.instruction} testID="xrp-instruction" look="payment" />
+      <PlatformIdNote coin={coin} />
       <SectionTitle>{coin.addressSection}</SectionTitle>
       <Text style={paymentStyles.label}>XRP Address</Text>
       <CopyValue value={form.address} testID="xrp-address" />
@@ -141,6 +146,7 @@ export function XrpDeposit() {
           {form.step === 1 ? stepOne : stepTwo}
         </KeyboardScroll>
         {form.step === 2 ? <HashReadyOverlay coin={coin} form={form} /> : null}
+        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
       </View>
     </ScreenBackground>
   );

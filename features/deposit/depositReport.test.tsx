@@ -3,12 +3,15 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
+import { UNCONFIRMED_MESSAGE } from '@/features/platform/failure';
 import { currentAlert } from '@/lib/alert';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
 import {
   act,
   alertText,
+  confirmReview,
   deferred,
   fireEvent,
   renderApp,
@@ -108,16 +111,28 @@ describe('loading', () => {
     expect(api.fetchUserInfoByUsername).toHaveBeenCalledWith('demo');
   });
 
-  it.each<Key>(['doge', 'usdt', 'eth'])(
-    '%s: a failed member record keeps the loading text, logs it, and the later steps still run',
-    async (key) => {
-      api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('User not found', 404));
-      renderApp(`/recharge/${key}`);
-      expect(await screen.findByText('Loading user info...')).toBeTruthy();
-      await waitFor(() => expect(loaders[key]()).toHaveBeenCalled());
-      expect(api.fetchInstructionText).toHaveBeenCalledWith(key);
+  it.each<[Key, string, Error, string]>([
+    ['doge', 'a member the backend no longer knows', new ApiError('User not found', 404), 'User not found'],
+    ['usdt', 'no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+    ['eth', 'a time-out', new TransportError(TIMEOUT_MESSAGE), TIMEOUT_MESSAGE],
+  ])(
+    '%s: a member record that fails (%s) says so and logs it; Retry loads the form and its details',
+    async (key, _case, error, why) => {
+      api.fetchUserInfoByUsername.mockRejectedValue(error);
+      const app = renderApp(`/recharge/${key}`);
+      const failed = await screen.findByTestId(`${key}-screen-failed-message`);
+      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
       expect(logged('❌ user load failed:')).toBe(true);
       expect(screen.queryByTestId(`${key}-submit`)).toBeNull();
+      // the text and the address follow the member record, so a Retry brings them too
+      expect(api.fetchInstructionText).not.toHaveBeenCalled();
+      expect(loaders[key]()).not.toHaveBeenCalled();
+
+      api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+      await app.user.press(screen.getByTestId(`${key}-screen-failed-retry`));
+      await screen.findByTestId(`${key}-submit`);
+      await waitFor(() => expect(screen.getByTestId(`${key}-address`)).toHaveTextContent(ADDRESS[key]));
+      expect(api.fetchInstructionText).toHaveBeenCalledWith(key);
     },
   );
 
@@ -365,6 +380,29 @@ describe('readiness', () => {
     expect(screen.getByTestId('usdt-platform-id')).toHaveTextContent('Platform ID: 512');
   });
 
+  it.each<Key>(['doge', 'usdt', 'eth'])(
+    '%s says before the address that a report needs a platform ID, and links to the request where one is missing',
+    async (key) => {
+      const app = await open(key);
+      const order = screen
+        .getAllByTestId(new RegExp(`^${key}-(id-note|address)$`))
+        .map((n) => n.props.testID);
+      expect(order).toEqual([`${key}-id-note`, `${key}-address`]);
+      expect(screen.queryByTestId(`${key}-no-id`)).toBeNull();
+
+      choose(key, 'Nova Spins');
+      expect(screen.getByTestId(`${key}-no-id`)).toHaveTextContent(
+        'You have no platform ID on Nova Spins, so a report cannot be sent for it.Request a platform ID',
+      );
+      choose(key, 'Golden Reef');
+      expect(screen.queryByTestId(`${key}-no-id`)).toBeNull();
+
+      choose(key, 'Lucky Comet');
+      await app.user.press(screen.getByTestId(`${key}-request-id`));
+      await waitFor(() => expect(app.getPathname()).toBe('/platform'));
+    },
+  );
+
   it('ETH: the "done" key does nothing while the report is not ready', async () => {
     await open('eth');
     fireEvent.changeText(hashField('eth'), H64);
@@ -383,6 +421,7 @@ describe('sending', () => {
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), hash);
     await app.user.press(submit(key));
+    await confirmReview(app.user);
     expect(senders[key]()).toHaveBeenCalledTimes(1);
     const body = senders[key]().mock.calls[0][0];
     expect(body).toEqual({ user_id: 1001, platform: 'Golden Reef', platform_id: '512', ...fields });
@@ -399,6 +438,7 @@ describe('sending', () => {
     fireEvent.changeText(hashField(key), link);
     expect(hashField(key).props.value).toBe(field);
     await app.user.press(submit(key));
+    await confirmReview(app.user);
     expect(senders[key]()).toHaveBeenCalledWith(expect.objectContaining({ tx_hash: sent }));
   });
 
@@ -439,6 +479,7 @@ describe('sending', () => {
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), H64);
     await app.user.press(submit(key));
+    await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual([title, message]));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     // home loads its own widgets; they are not this test's business
@@ -447,26 +488,43 @@ describe('sending', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
-  it.each<[Key, unknown, string]>([
+  it.each<[Key, string, unknown, [string, string]]>([
     [
       'usdt',
+      'a refusal with its reason',
       new ApiError('This transaction hash has already been reported.', 409),
-      'This transaction hash has already been reported.',
+      ['Failed', 'This transaction hash has already been reported.'],
     ],
-    ['doge', new TypeError('Network request failed'), 'Network request failed'],
-    ['eth', new Error(''), 'Failed to submit transaction hash.'],
-  ])('%s failure %p shows "Failed" and keeps the form to send again', async (key, failure, message) => {
+    [
+      'doge',
+      'a refusal without one',
+      new ApiError('API Error: 500', 500),
+      ['Failed', 'Failed to submit transaction hash.'],
+    ],
+    [
+      'doge',
+      'a lost connection',
+      new TransportError(NO_CONNECTION_MESSAGE),
+      ['Not confirmed', UNCONFIRMED_MESSAGE],
+    ],
+    ['usdt', 'a time-out', new TransportError(TIMEOUT_MESSAGE), ['Not confirmed', UNCONFIRMED_MESSAGE]],
+    ['eth', 'an empty error', new Error(''), ['Failed', 'Failed to submit transaction hash.']],
+  ])('%s after %s shows %j and keeps the form to send again', async (key, _case, failure, shown) => {
     senders[key]().mockRejectedValueOnce(failure);
     const app = await open(key);
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), H64);
     await app.user.press(submit(key));
-    await waitFor(() => expect(alertText()).toEqual(['Failed', message]));
+    await confirmReview(app.user);
+    await waitFor(() => expect(alertText()).toEqual(shown));
+    // no history lists deposit reports, so there is none to offer
+    expect(screen.queryByTestId('alert-cancel')).toBeNull();
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     expect(hashField(key).props.value).toBe(H64);
     expect(submit(key)).not.toBeDisabled();
     await app.user.press(submit(key));
+    await confirmReview(app.user);
     expect(senders[key]()).toHaveBeenCalledTimes(2);
   });
 
@@ -477,14 +535,20 @@ describe('sending', () => {
     choose('eth', 'Golden Reef');
     fireEvent.changeText(hashField('eth'), H64);
     // all in one go, before any re-render
-    act(() => {
+    await act(async () => {
       fireEvent.press(submit('eth'));
       fireEvent(hashField('eth'), 'submitEditing');
       fireEvent.press(submit('eth'));
     });
-    fireEvent(hashField('eth'), 'submitEditing');
+    expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
+    const confirm = screen.getByTestId('review-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await act(async () => fireEvent(hashField('eth'), 'submitEditing'));
     expect(api.submitEthTx).toHaveBeenCalledTimes(1);
-    expect(submit('eth')).toHaveTextContent('Submitting...');
+    expect(submit('eth')).toHaveTextContent('Sending…');
     expect(submit('eth')).toBeDisabled();
     await act(async () => reply.resolve({ status: 'queued' }));
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Submitted ⏳');
@@ -498,19 +562,22 @@ describe('sending', () => {
     await act(async () => {
       fireEvent(hashField('eth'), 'submitEditing');
     });
+    expect(api.submitEthTx).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
     expect(api.submitEthTx).toHaveBeenCalledTimes(1);
   });
 
-  it('a reply that arrives after the screen closed changes nothing', async () => {
+  it('a reply that arrives after the screen closed still shows, and its OK leads nowhere', async () => {
     const reply = deferred<HashSubmitResult>();
     api.submitUsdtHash.mockReturnValue(reply.promise);
     const app = await open('usdt');
     choose('usdt', 'Golden Reef');
     fireEvent.changeText(hashField('usdt'), H64);
     await app.user.press(submit('usdt'));
+    await confirmReview(app.user);
     app.unmount();
     await act(async () => reply.resolve({ status: 'confirmed' }));
-    expect(currentAlert()).toBeUndefined();
+    expect(currentAlert()).toMatchObject({ title: 'Payment Confirmed ✅', onOk: undefined });
   });
 
   it('loads that arrive after the screen closed change nothing', async () => {

@@ -2,21 +2,44 @@ import { useEffect, useState } from 'react';
 
 import { fetchInstructionText, fetchPlatformList } from '@/backend/BackendClient';
 import { getPlatformId, type Id, type UserInfo } from '@/backend/records';
-import { logText, messageOf } from '@/features/platform/failure';
+import {
+  ACCOUNT_LOAD_FAILED,
+  filingFailure,
+  firstLoadFailure,
+  logText,
+  showFilingFailure,
+} from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { goHome } from '@/lib/tabFrame';
 import { copyWithAlert, readClipboard } from '@/lib/clipboard';
+import { useOfflineNow } from '@/lib/connectivity';
 import { openHttpUrl } from '@/lib/openUrl';
-import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { type ReadyRequest, useReviewedRequest } from '@/lib/review';
+import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchStoredMember } from '@/session/member';
+import { fetchLoggedInMember } from '@/session/member';
 
-import { COPIED_TITLE, type DepositCoin, FAILED_FALLBACK, FAILED_TITLE, prepareReport } from './coins';
+import {
+  COPIED_TITLE,
+  type DepositCoin,
+  FAILED_FALLBACK,
+  FAILED_TITLE,
+  type PreparedReport,
+  prepareReport,
+} from './coins';
+import { reportReview } from './reportReview';
 
 function logFailure(line: string, error: unknown) {
   console.log(line, logText(error));
+}
+
+function loadMember() {
+  return fetchLoggedInMember().catch((error: unknown) => {
+    logFailure('❌ user load failed:', error);
+    throw error;
+  });
 }
 
 /** Hands a web address to the system; on failure once more, then gives up quietly. */
@@ -28,10 +51,14 @@ export async function openTwice(url: string): Promise<void> {
 /** State, loading and actions of one coin deposit screen. */
 export function useDepositReport(coin: DepositCoin) {
   const mounted = useMountedRef();
-  const { run, busy } = useInFlightGuard();
+  const request = useReviewedRequest();
+  const { busy } = request;
+  const offlineNow = useOfflineNow();
   const keyboardHeight = useKeyboardHeight();
 
-  const [member, setMember] = useState<UserInfo>();
+  // nothing shows without the member record; a failed read says so, with Retry
+  const memberLoad = useFirstLoad(loadMember);
+  const member: UserInfo | undefined = memberLoad.value;
   const [platforms, setPlatforms] = useState<string[]>([]);
   const [platform, setPlatform] = useState('');
   const [instruction, setInstruction] = useState('');
@@ -42,18 +69,13 @@ export function useDepositReport(coin: DepositCoin) {
   // when it arrives.
   const [firstReadsDone, setFirstReadsDone] = useState(false);
 
+  // The text and the deposit details follow the member record (after a Retry too), each on its
+  // own: one failing is logged and the next still runs.
+  const memberIn = member !== undefined;
   useEffect(() => {
+    if (!memberIn) return;
     let open = true;
-    // Three steps, each on its own: one failing is logged and the next still runs.
     const load = async () => {
-      try {
-        const record = await fetchStoredMember();
-        if (!record) throw new Error('no member is stored');
-        if (open) setMember(record);
-      } catch (error) {
-        if (open) logFailure('❌ user load failed:', error);
-      }
-      if (!open) return;
       try {
         const text = await fetchInstructionText(coin.key);
         if (open) setInstruction(text.content ?? '');
@@ -73,7 +95,13 @@ export function useDepositReport(coin: DepositCoin) {
       if (open) setFirstReadsDone(true);
     };
     void load();
+    return () => {
+      open = false;
+    };
+  }, [coin, memberIn]);
 
+  useEffect(() => {
+    let open = true;
     fetchPlatformList().then(
       (list) => {
         if (open) setPlatforms(platformNames(list));
@@ -113,26 +141,37 @@ export function useDepositReport(coin: DepositCoin) {
   const openWallet = () => (coin.wallet ? openTwice(coin.wallet.url) : Promise.resolve());
 
   // The send button, the keyboard's "done" key and anything else that sends come through here:
-  // the guard's flag lives in a ref, so two presses before a re-render still file one report.
+  // the guard's flag lives in a ref, so two presses before a re-render still open one review and
+  // file one report.
   const handleSubmit = () => {
     if (!prepared) return;
-    return run(async () => {
-      try {
-        const result = await prepared.send();
-        if (!mounted.current) return;
-        const notice = coin.reply(result.status);
-        // out of the history, back to the tab frame already under this screen: a plain replace
-        // would stack a second tab frame; with nothing under it, home takes this screen's place
-        showAlert(notice.title, notice.message, goHome);
-      } catch (error) {
-        if (mounted.current) showAlert(FAILED_TITLE, messageOf(error) ?? FAILED_FALLBACK);
-      }
-    });
+    return request.start((): ReadyRequest => ({
+      review: reportReview(coin, prepared, address),
+      send: () => send(prepared),
+    }));
+  };
+
+  const send = async (report: PreparedReport) => {
+    const offlineBefore = offlineNow();
+    try {
+      const result = await report.send();
+      const notice = coin.reply(result.status);
+      // out of the history, back to the tab frame already under this screen: a plain replace
+      // would stack a second tab frame; with nothing under it, home takes this screen's place.
+      // Answered after the member left: the notice still shows, and leads nowhere.
+      showAlert(notice.title, notice.message, mounted.current ? goHome : undefined);
+    } catch (error) {
+      // reports are listed nowhere the member can look, so there is no history to offer
+      showFilingFailure(
+        filingFailure(error, { title: FAILED_TITLE, message: FAILED_FALLBACK }, { offlineBefore }),
+      );
+    }
   };
 
   return {
     member,
     firstReadsDone,
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
     platforms,
     platform,
     setPlatform,
@@ -145,6 +184,10 @@ export function useDepositReport(coin: DepositCoin) {
     changeHash,
     keyboardHeight,
     busy,
+    sending: request.phase === 'sending',
+    review: request.review,
+    confirmReview: request.confirm,
+    editReview: request.edit,
     ready,
     handlePaste,
     handleCopyAddr,

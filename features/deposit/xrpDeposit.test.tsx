@@ -2,11 +2,13 @@ import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
 import { COINBASE_URL } from '@/lib/settings';
 import {
   act,
   alertText,
+  confirmReview,
   deferred,
   fireEvent,
   render,
@@ -61,6 +63,20 @@ async function open() {
 async function toStepTwo(app: { user: ReturnType<typeof renderApp>['user'] }) {
   await app.user.press(screen.getByTestId('xrp-next'));
 }
+
+describe('loading', () => {
+  it('a member record that fails says so; Retry loads the steps and the deposit details', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE));
+    const app = renderApp('/recharge/xrp');
+    const failed = await screen.findByTestId('xrp-screen-failed-message');
+    expect(failed).toHaveTextContent(`Could not load your account info.\n${NO_CONNECTION_MESSAGE}`);
+    expect(api.fetchXRPDepositInfo).not.toHaveBeenCalled();
+    api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+    await app.user.press(screen.getByTestId('xrp-screen-failed-retry'));
+    await screen.findByTestId('xrp-next');
+    await waitFor(() => expect(screen.getByTestId('xrp-address')).toHaveTextContent(ADDRESS));
+  });
+});
 
 describe('step 1: deposit details and amount', () => {
   it('shows the address, the tag, the warning and the USD field; "Next" on an empty step shows step 2', async () => {
@@ -155,6 +171,7 @@ describe('the destination tag', () => {
       return;
     }
     await app.user.press(screen.getByTestId('xrp-submit'));
+    await confirmReview(app.user);
     expect(api.submitXrpHash).toHaveBeenCalledWith(expect.objectContaining({ invoice_tag: sent }));
   });
 
@@ -225,6 +242,17 @@ describe('step 2: platform and hash', () => {
     }
   });
 
+  it('says on step 1, before the address, that a report needs a platform ID; step 2 links to the request', async () => {
+    const app = await open();
+    const order = screen.getAllByTestId(/^xrp-(id-note|address)$/).map((node) => node.props.testID);
+    expect(order).toEqual(['xrp-id-note', 'xrp-address']);
+    await toStepTwo(app);
+    fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Nova Spins', 0);
+    expect(screen.getByTestId('xrp-no-id')).toHaveTextContent(/no platform ID on Nova Spins/);
+    await app.user.press(screen.getByTestId('xrp-request-id'));
+    await waitFor(() => expect(app.getPathname()).toBe('/platform'));
+  });
+
   it('sends the member id, platform, platform ID, tag and the hash as typed; the USD amount never', async () => {
     const app = await open();
     await app.user.type(screen.getByTestId('xrp-usd'), '25');
@@ -232,6 +260,7 @@ describe('step 2: platform and hash', () => {
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
     fireEvent.changeText(screen.getByTestId('xrp-hash'), MIXED);
     await app.user.press(screen.getByTestId('xrp-submit'));
+    await confirmReview(app.user);
     const body = api.submitXrpHash.mock.calls[0][0];
     expect(Object.entries(body)).toEqual([
       ['user_id', 1001],
@@ -256,6 +285,7 @@ describe('step 2: platform and hash', () => {
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
     fireEvent.changeText(screen.getByTestId('xrp-hash'), H64);
     await app.user.press(screen.getByTestId('xrp-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual([title, message]));
     api.fetchPlatformList.mockReturnValue(new Promise(() => {}));
     await app.user.press(screen.getByTestId('alert-ok'));

@@ -158,6 +158,29 @@ describe('pager', () => {
     expect(screen.getByTestId('exchange-history-pager-prev')).not.toBeDisabled();
   });
 
+  it.each([
+    { name: 'a page', url: '/exchange-history?page=3', page: 3 },
+    { name: 'no page', url: '/exchange-history', page: 1 },
+    { name: 'a page of letters', url: '/exchange-history?page=abc', page: 1 },
+    { name: 'page 0', url: '/exchange-history?page=0', page: 1 },
+    { name: 'a negative page', url: '/exchange-history?page=-2', page: 1 },
+    { name: 'a fraction', url: '/exchange-history?page=2.5', page: 1 },
+  ])('opened with $name in the address, loads page $page', async ({ url, page }) => {
+    fetchExchange.mockImplementation(async (_id, asked) => exchangePage(asked, 70));
+    renderApp(url);
+    await waitFor(() => expect(label()).toHaveTextContent(`Page ${page} / 7`));
+    expect(fetchExchange).toHaveBeenCalledTimes(1);
+    expect(fetchExchange).toHaveBeenCalledWith(1001, page);
+  });
+
+  it('a pager step puts its page in the address', async () => {
+    const app = await openExchange(70);
+    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await waitFor(() => expect(label()).toHaveTextContent('Page 2 / 7'));
+    expect(app.getSearchParams()).toEqual({ page: '2' });
+    expect(fetchExchange).toHaveBeenLastCalledWith(1001, 2);
+  });
+
   it('an empty first page says so and shows no pager', async () => {
     fetchExchange.mockResolvedValue({ items: [], total: 0 });
     renderApp('/exchange-history');

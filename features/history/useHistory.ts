@@ -1,3 +1,4 @@
+import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { type Id, readId } from '@/backend/records';
@@ -8,7 +9,16 @@ import { getUser } from '@/session/SessionStore';
 import { historyPageCount } from './cells';
 import type { HistoryKind, HistoryRow } from './kinds';
 
+/** The page the address asks for: a positive whole number, else the first. */
+export function pageFromParam(value: string | string[] | undefined): number {
+  const text = Array.isArray(value) ? value[0] : value;
+  if (text === undefined || !/^[1-9]\d{0,5}$/.test(text)) return 1;
+  return Number(text);
+}
+
 export function useHistory<T>(kind: HistoryKind<T>) {
+  // The page lives in the address, so a reload keeps it and Back returns to the page before.
+  const asked = pageFromParam(useLocalSearchParams<{ page?: string }>().page);
   const latest = useLatest();
   const mounted = useMountedRef();
   const [memberId, setMemberId] = useState<Id | undefined>(undefined);
@@ -24,6 +34,7 @@ export function useHistory<T>(kind: HistoryKind<T>) {
   const fetchPage = useCallback(
     (id: Id, asked: number) => {
       const load = (target: number): Promise<void> => {
+        setPage(target);
         setLoading(true);
         setFailed(false);
         return latest.run(
@@ -33,7 +44,6 @@ export function useHistory<T>(kind: HistoryKind<T>) {
             setPageCount(count);
             if (target > count) {
               // the list shrank since the pager was drawn: its last page, not an empty one past it
-              setPage(count);
               void load(count);
               return;
             }
@@ -55,21 +65,30 @@ export function useHistory<T>(kind: HistoryKind<T>) {
     getUser()
       .then((user) => {
         const id = readId(user?.id);
-        if (!mounted.current || id === undefined || id === '') return;
-        setMemberId(id);
-        void fetchPage(id, 1);
+        if (mounted.current && id !== undefined && id !== '') setMemberId(id);
       })
       .catch(() => undefined);
     // one load per screen instance: coming back to it shows what it had
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // the page asked for by the address, at first and after each pager step, Back or Forward
+  useEffect(() => {
+    if (memberId !== undefined) void fetchPage(memberId, asked);
+  }, [memberId, asked, fetchPage]);
+
   const goToPage = (target: number) => {
-    setPage(target);
-    if (memberId !== undefined) void fetchPage(memberId, target);
+    if (target === asked) {
+      // the address already says so (a page clamped after the list shrank): load it in place
+      if (memberId !== undefined) void fetchPage(memberId, target);
+      return;
+    }
+    router.setParams({ page: String(target) });
   };
 
-  const retry = () => goToPage(page);
+  const retry = () => {
+    if (memberId !== undefined) void fetchPage(memberId, page);
+  };
 
   return { rows, page, pageCount, loading, failed, goToPage, retry };
 }

@@ -260,7 +260,8 @@ describe('refresh button', () => {
     await waitFor(() => expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']));
     expect(api.fetchVisibleCoins).toHaveBeenCalledTimes(1);
     expect(fetchCoinMarkets).toHaveBeenCalledTimes(1);
-    expect(api.fetchShiftStatus).toHaveBeenCalledTimes(1);
+    // the shift status is read again with the widgets
+    expect(api.fetchShiftStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('home-price-ripple')).toBeTruthy();
   });
 
@@ -367,6 +368,38 @@ describe('shift change', () => {
     const app = await openHome();
     await app.user.press(screen.getByTestId(button));
     await waitFor(() => expect(app.getPathname()).toBe(path));
+  });
+
+  it('a refresh reads the status again: the notice goes once the shift change has ended, before "Refreshed"', async () => {
+    api.fetchShiftStatus.mockResolvedValue({ is_active: 1 });
+    const app = await openHome();
+    await screen.findByTestId('home-shift-notice');
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    const status = deferred<{ is_active: number }>();
+    api.fetchShiftStatus.mockReturnValue(status.promise);
+    await app.user.press(screen.getByTestId('home-refresh'));
+    await act(async () => {});
+    // every widget has answered; the report waits for the status too
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    await act(async () => status.resolve({ is_active: 0 }));
+    await waitFor(() => expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']));
+    expect(screen.queryByTestId('home-shift-notice')).toBeNull();
+  });
+
+  it('a refresh whose status read fails says "Refresh failed" and keeps the notice', async () => {
+    api.fetchShiftStatus.mockResolvedValue({ is_active: 1 });
+    const app = await openHome();
+    await screen.findByTestId('home-shift-notice');
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    api.fetchShiftStatus.mockRejectedValue(new ApiError('API Error: 500', 500));
+    await app.user.press(screen.getByTestId('home-refresh'));
+    await waitFor(() =>
+      expect(alertShown()).toEqual([
+        'Refresh failed',
+        'Some of the latest data could not be loaded. Please try again.',
+      ]),
+    );
+    expect(screen.getByTestId('home-shift-notice')).toBeTruthy();
   });
 
   it('asks anew on every press: the notice of the first show stays, and the button navigates', async () => {

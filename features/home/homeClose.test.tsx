@@ -1,10 +1,21 @@
 // Closing the home screen, with the animations driven by JavaScript (as in the browser), so a
 // loop left running would keep queueing animation frames on the fake clock.
 import * as Channel from '@/backend/RealtimeChannel';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { act, screen, waitFor } from '@/test-utils';
 
 import type { CoinQuote } from './coinMarkets';
-import { advance, api, coins, deferred, fetchCoinMarkets, openHome, quietBackend, quote } from './testHome';
+import {
+  advance,
+  alertShown,
+  api,
+  coins,
+  deferred,
+  fetchCoinMarkets,
+  openHome,
+  quietBackend,
+  quote,
+} from './testHome';
 
 jest.mock('@/backend/BackendClient', () =>
   jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
@@ -64,4 +75,36 @@ describe('closing the screen', () => {
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
+
+  it.each([
+    ['answer', (load: ReturnType<typeof deferred<[]>>) => load.resolve([])],
+    [
+      'fail',
+      (load: ReturnType<typeof deferred<[]>>) => load.reject(new TransportError(NO_CONNECTION_MESSAGE)),
+    ],
+  ])(
+    'a refresh whose loads %s only after the member has logged out shows no alert over the login screen',
+    async (_outcome, settle) => {
+      const app = await openHome();
+      await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+      const banners = deferred<[]>();
+      const winners = deferred<[]>();
+      api.fetchBanners.mockReturnValue(banners.promise);
+      api.fetchRecentRedeems.mockReturnValue(winners.promise);
+      await app.user.press(screen.getByTestId('home-refresh'));
+      await waitFor(() => expect(api.fetchRecentRedeems).toHaveBeenCalledTimes(2));
+
+      await app.user.press(screen.getByTestId('tab-logout'));
+      await app.user.press(screen.getByTestId('alert-ok'));
+      await screen.findByTestId('login-username');
+      expect(app.getPathname()).toBe('/login');
+      await act(async () => {
+        settle(banners);
+        settle(winners);
+      });
+      await advance(1000);
+      expect(alertShown()).toEqual([undefined, undefined]);
+      expect(screen.getByTestId('login-username')).toBeTruthy();
+    },
+  );
 });

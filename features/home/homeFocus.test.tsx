@@ -21,9 +21,9 @@ beforeEach(() => quietBackend());
 
 const hidden = { includeHiddenElements: true };
 
-/** What moves on home: the page in view, the badge's opacity and a neon cell's colour. */
+/** What moves on home: the page in view, the badge halo's opacity and a neon cell's colour. */
 function motion() {
-  const badge = StyleSheet.flatten(screen.getAllByText('NEW', hidden)[0].props.style);
+  const badge = StyleSheet.flatten(screen.getAllByTestId('recent-badge-halo', hidden)[0].props.style);
   const cell = StyleSheet.flatten(screen.getByText('winn****', hidden).props.style);
   return {
     page: screen.getByTestId('banner-carousel', hidden).props.accessibilityLabel,

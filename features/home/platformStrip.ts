@@ -9,9 +9,9 @@ export function showLeftArrow(offset: number): boolean {
   return offset > 0;
 }
 
-/** While the row is longer than what the window shows from this offset on. */
-export function showRightArrow(count: number, windowWidth: number, offset: number): boolean {
-  return count * ITEM_PITCH > windowWidth + offset;
+/** While the row is longer than what the screen's column shows from this offset on. */
+export function showRightArrow(count: number, columnWidth: number, offset: number): boolean {
+  return count * ITEM_PITCH > columnWidth + offset;
 }
 
 export type DownloadPlatform = PlatformListing & { image_url: string; download_link: string };

@@ -6,10 +6,11 @@ import { classifyTarget, linkButtonLabel } from './linkTarget';
 import { resolvePlatforms, showLeftArrow, showRightArrow } from './platformStrip';
 import {
   amountCell,
+  BADGE,
+  HIGHLIGHT_BACKGROUND,
   maskUsername,
   NEON_COLOURS,
-  NEON_LAYERS,
-  neonLayerOpacity,
+  neonShades,
   timeCell,
 } from './winnersBoard';
 
@@ -254,53 +255,54 @@ describe('addresses of pictures and links', () => {
   });
 });
 
-describe('neon layers', () => {
+describe('winners board colours', () => {
   const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-
-  /** The layers drawn over a black page, one over the other, as the browser composites them. */
-  function composite(phase: number): number[] {
-    let shown = [0, 0, 0];
-    for (let layer = 0; layer < NEON_LAYERS; layer += 1) {
-      const alpha = neonLayerOpacity(layer, phase);
-      const colour = rgb(NEON_COLOURS[layer % NEON_COLOURS.length]);
-      shown = shown.map((channel, i) => channel * (1 - alpha) + colour[i] * alpha);
-    }
-    return shown;
-  }
-
-  /** The cycle's own colour: the straight blend of the two whole phases around it. */
-  function blend(phase: number): number[] {
+  const luminance = (colour: number[]) => {
+    const [r, g, b] = colour.map((channel) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  /** The contrast ratio of two colours, as the web's accessibility guidelines count it. */
+  const contrast = (a: number[], b: number[]) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+  /** The cycle's colour at a phase: the straight blend of the two whole phases around it. */
+  const neonAt = (phase: number) => {
     const from = Math.floor(phase) % 6;
     const t = phase - Math.floor(phase);
     const [a, b] = [rgb(NEON_COLOURS[from]), rgb(NEON_COLOURS[(from + 1) % 6])];
     return a.map((channel, i) => channel * (1 - t) + b[i] * t);
-  }
+  };
+  const mix = (a: string, b: string, t: number) =>
+    rgb(a).map((channel, i) => channel * (1 - t) + rgb(b)[i] * t);
+  const row = rgb(HIGHLIGHT_BACKGROUND);
 
-  it.each([0, 0.25, 1, 1.0001, 2.5, 3.75, 4, 5.5, 5.999, 6])(
-    'at phase %p show the blend of the cycle',
-    (phase) => {
-      composite(phase).forEach((channel, i) => expect(channel).toBeCloseTo(blend(phase)[i], 6));
-    },
-  );
-
-  it('end where they begin, so the loop has no seam', () => {
-    expect(composite(6)).toEqual(composite(0));
+  it('the neon text reads on its row at every moment of the cycle', () => {
+    const phases = Array.from({ length: 601 }, (_, i) => i / 100);
+    const worst = Math.min(...phases.map((phase) => contrast(neonAt(phase), row)));
+    expect(worst).toBeGreaterThanOrEqual(4.5);
   });
-});
 
-describe('link button names', () => {
-  it.each([
-    ['https://lusora.example/promotions', 'Open lusora.example/promotions'],
-    ['HTTP://example.com/', 'Open example.com'],
-    ['/howtoplay', 'How to play'],
-    ['/redeem-congrats?next=/transfer', 'Redeem'],
-    ['/recharge/cashapp', 'Recharge with Cash App'],
-    ['/transfer/', 'Transfer'],
-    // a route the app does not know, or a target that goes nowhere, keeps its place number
-    ['/no/such/route', 'Link 3'],
-    ['javascript:alert(1)', 'Link 3'],
-    [undefined, 'Link 3'],
-  ])('%p is called %p', (target, name) => {
-    expect(linkButtonLabel(target, 3)).toBe(name);
+  it('the browser shows the cycle at evenly spaced moments, every shade opaque and readable', () => {
+    const shades = neonShades(2);
+    expect(shades).toHaveLength(12);
+    shades.forEach((shade, i) => {
+      rgb(shade).forEach((channel, c) =>
+        expect(Math.abs(channel - neonAt(i / 2)[c])).toBeLessThanOrEqual(0.5),
+      );
+      expect(contrast(rgb(shade), row)).toBeGreaterThanOrEqual(4.5);
+    });
+    expect(shades.filter((_, i) => i % 2 === 0)).toEqual([...NEON_COLOURS]);
+  });
+
+  it('the badge text reads at every moment of its blink, on the halo and without it', () => {
+    const moments = Array.from({ length: 101 }, (_, i) => i / 100);
+    const worst = Math.min(
+      ...moments.map((shown) => contrast(rgb(BADGE.text), mix(HIGHLIGHT_BACKGROUND, BADGE.fill, shown))),
+    );
+    expect(worst).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -11,6 +11,7 @@ import { useMountedRef } from '@/lib/useMounted';
 import { getUser } from '@/session/SessionStore';
 
 import { useRefreshReport } from './refreshReport';
+import { useBalanceMemory } from './useHeaderBar';
 import { usePrices } from './usePrices';
 
 export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';
@@ -22,6 +23,7 @@ export function useHome() {
   const router = useRouter();
   const mounted = useMountedRef();
   const memberLoads = useLatest();
+  const shiftLoads = useLatest();
   const gate = useInFlightGuard();
   // every loop and timer of the screen rests while another screen is over it
   const focused = useIsFocused();
@@ -32,6 +34,7 @@ export function useHome() {
   const [refreshing, setRefreshing] = useState(false);
   const [resetShown, setResetShown] = useState(false);
   const refreshReport = useRefreshReport(generation);
+  const balanceMemory = useBalanceMemory();
 
   /** Rejects when the record cannot be read; the old record stays. */
   const loadMember = useCallback((): Promise<void> => {
@@ -50,17 +53,17 @@ export function useHome() {
   /** The screen's own loads, short of the widgets: coins, prices and the member. */
   const reloadOwn = () => Promise.all([reloadPrices(), loadMember()]);
 
+  /** Rejects when the status cannot be read; the notice stays as it was. */
+  const loadShift = useCallback((): Promise<void> => {
+    const isCurrent = shiftLoads.begin();
+    return fetchShiftStatus().then((status) => {
+      if (isCurrent()) setShiftActive(isShiftActive(status));
+    });
+  }, [shiftLoads]);
+
   useEffect(() => {
-    let open = true;
-    fetchShiftStatus()
-      .then((status) => {
-        if (open) setShiftActive(isShiftActive(status));
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, []);
+    loadShift().catch(() => undefined);
+  }, [loadShift]);
 
   // What failed while the connection was gone is loaded again once, without a word.
   useOnReconnect(() => {
@@ -83,9 +86,16 @@ export function useHome() {
       else router.push(route);
     });
 
-  /** Builds every widget anew and reports once their loads have answered; the screen's own state stays. */
+  /**
+   * Builds every widget anew and reads the shift status again, and reports once all of them have
+   * answered; the rest of the screen's own state stays.
+   */
   const handleRefresh = () => {
     refreshReport.start();
+    refreshReport
+      .ticket()
+      .follow(loadShift())
+      .catch(() => undefined);
     setGeneration((value) => value + 1);
   };
 
@@ -107,6 +117,7 @@ export function useHome() {
     heldRows,
     generation,
     reloadTicket: refreshReport.ticket,
+    balanceMemory,
     refreshing,
     resetShown,
     handleGated,

@@ -1,6 +1,12 @@
 import { useMemo } from 'react';
 
-/** In the browser the board's cells run their blink and neon cycle as CSS animations; only the pause is state. */
+import { useReducedMotion } from '@/lib/useReducedMotion';
+
+/**
+ * In the browser the board's cells run their blink and neon cycle as CSS animations: `running`
+ * pauses them, `still` (the member asked for less motion) leaves them out altogether.
+ */
 export function useWinnerAnimations(running: boolean) {
-  return useMemo(() => ({ running }), [running]);
+  const still = useReducedMotion();
+  return useMemo(() => ({ running: running && !still, still }), [running, still]);
 }

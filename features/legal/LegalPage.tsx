@@ -2,13 +2,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { BackButton } from '@/widgets/BackButton';
+import { columnStyle } from '@/widgets/ScreenColumn';
 
 import { LEGAL_FOOTER, type LegalDocument, sectionHeading } from './legalTexts';
 
 /** A static legal text; `name` prefixes its test ids ("privacy", "terms"). */
 export function LegalPage({ document, name }: { document: LegalDocument; name: string }) {
   return (
-    <ScrollView testID={`${name}-screen`} style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID={`${name}-screen`}
+      style={styles.screen}
+      contentContainerStyle={[styles.content, columnStyle]}
+    >
       <View style={styles.header}>
         <BackButton testID={`${name}-back`} />
         <Text style={styles.title} accessibilityRole="header">

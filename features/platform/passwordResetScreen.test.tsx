@@ -68,6 +68,24 @@ describe('password step', () => {
     expect(fetchUserInfo).toHaveBeenCalledWith('demo');
   });
 
+  it.each<[string, Error, string]>([
+    ['a member the backend no longer knows', new Backend.ApiError('User not found', 404), 'User not found'],
+    ['no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+  ])(
+    'a load that fails (%s) says so in place of the spinner; Retry opens the password step',
+    async (_case, error, why) => {
+      fetchUserInfo.mockRejectedValue(error);
+      const app = renderApp('/platform-pw-reset');
+      const failed = await screen.findByTestId('platform-pw-reset-screen-failed-message');
+      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(screen.queryByTestId('platform-pw-reset-loading')).toBeNull();
+
+      fetchUserInfo.mockResolvedValue({ id: 1001, username: 'demo' });
+      await app.user.press(screen.getByTestId('platform-pw-reset-screen-failed-retry'));
+      expect(await screen.findByText('Enter password to continue:')).toBeTruthy();
+    },
+  );
+
   it('a correct password opens the request step without touching the stored record', async () => {
     const app = await openScreen();
     await verify(app);

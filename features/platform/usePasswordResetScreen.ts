@@ -1,44 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { fetchUserInfoByUsername } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
+import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
-import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
+import { NOT_LOGGED_IN } from '@/session/member';
 import { getUser } from '@/session/SessionStore';
 
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 
-import { logText } from './failure';
+import { ACCOUNT_LOAD_FAILED, firstLoadFailure, logText } from './failure';
 import { RESET_MEMO_SCREEN, sendPasswordReset } from './passwordReset';
 
+// The stored record names the member; the full record gives the platforms to offer.
+async function loadAccount(): Promise<{ stored: SessionUser; member: UserInfo }> {
+  const stored = await getUser();
+  if (!stored?.username) throw new Error(NOT_LOGGED_IN);
+  return { stored, member: await fetchUserInfoByUsername(stored.username) };
+}
+
 export function usePasswordResetScreen() {
-  const latest = useLatest();
   const mounted = useMountedRef();
   const verifyGuard = useInFlightGuard();
   const sendGuard = useInFlightGuard();
 
-  const [stored, setStored] = useState<SessionUser>();
-  const [member, setMember] = useState<UserInfo>();
+  const account = useFirstLoad(loadAccount);
+  const stored = account.value?.stored;
+  const member = account.value?.member;
   const [verified, setVerified] = useState(false);
   // held only while typed: never logged, stored or kept once checked
   const [password, setPassword] = useState('');
   const [platform, setPlatform] = useState('');
   const [memo, setMemo] = useState('');
-
-  useEffect(() => {
-    const isCurrent = latest.begin();
-    const load = async () => {
-      const user = await getUser();
-      if (!isCurrent()) return;
-      setStored(user);
-      if (!user?.username) return;
-      const record = await fetchUserInfoByUsername(user.username);
-      if (isCurrent()) setMember(record);
-    };
-    load().catch(() => {});
-  }, [latest]);
 
   const handleVerify = () =>
     verifyGuard.run(async () => {
@@ -83,6 +78,7 @@ export function usePasswordResetScreen() {
 
   return {
     member,
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, account),
     verified,
     password,
     setPassword,

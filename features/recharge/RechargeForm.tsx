@@ -9,6 +9,7 @@ import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormPar
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import type { RechargeMethod } from './methods';
@@ -19,7 +20,9 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
   const form = useRechargeForm(method);
   const id = method.key;
 
-  if (!form.member || !form.firstReadsDone) return <PaymentLoading testID={`${id}-screen`} />;
+  if (!form.member || !form.firstReadsDone) {
+    return <PaymentLoading testID={`${id}-screen`} failure={form.loadFailure} />;
+  }
   const { member } = form;
 
   let extra: ReactNode;
@@ -89,11 +92,14 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
         placeholder={method.amountPlaceholder}
         placeholderTextColor={theme.colors.secondaryText}
         keyboardType="numeric"
+        onSubmitEditing={form.handleSubmit}
       />
       <GoldenButton
         title="Submit Recharge"
         onPress={form.handleSubmit}
         disabled={form.busy}
+        busy={form.phase !== undefined}
+        busyTitle={form.phase === 'sending' ? 'Sending…' : 'Checking…'}
         testID={`${id}-submit`}
       />
     </>
@@ -116,6 +122,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
             chimeTag={form.chimeTag}
           />
         ) : null}
+        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
       </View>
     </ScreenBackground>
   );

@@ -7,6 +7,7 @@ import { CHIME_URL } from '@/lib/settings';
 import {
   act,
   alertText,
+  confirmReview,
   deferred,
   fireEvent,
   renderApp,
@@ -52,6 +53,7 @@ beforeEach(async () => {
   api.fetchPlatforms.mockResolvedValue(CATALOGUE);
   api.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
   api.submitRecharge.mockResolvedValue({});
+  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
@@ -64,6 +66,7 @@ async function fileChime(platform = 'Golden Reef') {
   fireEvent(screen.getByTestId('chime-platform'), 'valueChange', platform, 0);
   await app.user.type(screen.getByTestId('chime-amount'), '25');
   await app.user.press(screen.getByTestId('chime-submit'));
+  await confirmReview(app.user);
   await screen.findByTestId('chime-dialog');
   return app;
 }
@@ -189,6 +192,7 @@ describe('the Chime payment dialog', () => {
     fireEvent(screen.getByTestId('chime-platform'), 'valueChange', 'Golden Reef', 0);
     await app.user.type(screen.getByTestId('chime-amount'), '5');
     await app.user.press(screen.getByTestId('chime-submit'));
+    await confirmReview(app.user);
     await app.user.press(await screen.findByTestId('chime-dialog-cancel'));
     await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
     expect(await screen.findByTestId('recharge-chime')).toBeTruthy();

@@ -4,10 +4,13 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { PlatformListing, UserInfo } from '@/backend/records';
+import { UNCONFIRMED_MESSAGE } from '@/features/platform/failure';
 import {
   act,
   alertText,
+  confirmReview,
   deferred,
   fireEvent,
   renderApp,
@@ -53,6 +56,7 @@ beforeEach(async () => {
   api.fetchPlatforms.mockResolvedValue([{ name: 'Golden Reef', abbreviation: 'GR' }]);
   api.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
   api.submitRecharge.mockResolvedValue({ message: 'ok' });
+  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
 });
 
 async function open(key: Key) {
@@ -85,13 +89,48 @@ describe('loading', () => {
     expect(api.fetchUserInfoByUsername).toHaveBeenCalledWith('demo');
   });
 
-  it('stays on the loading text when the member record fails', async () => {
-    api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('User not found', 404));
-    renderApp('/recharge/point');
-    expect(await screen.findByText('Loading user info...')).toBeTruthy();
-    await act(async () => {});
-    expect(screen.queryByTestId('point-submit')).toBeNull();
-    expect(api.fetchInstructionText).not.toHaveBeenCalled();
+  it.each<[Key, string, Error, string]>([
+    [
+      'bitcoin',
+      'a member the backend no longer knows',
+      new ApiError('User not found', 404),
+      'User not found',
+    ],
+    ['cashapp', 'no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+    ['chime', 'a time-out', new TransportError(TIMEOUT_MESSAGE), TIMEOUT_MESSAGE],
+    ['point', 'a refusal', new ApiError('API Error: 500', 500), 'API Error: 500'],
+  ])(
+    '%s: a member record that fails (%s) says so with Retry, and Retry loads the form',
+    async (key, _case, error, why) => {
+      api.fetchUserInfoByUsername.mockRejectedValue(error);
+      const app = renderApp(`/recharge/${key}`);
+      const failed = await screen.findByTestId(`${key}-screen-failed-message`);
+      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(screen.queryByText('Loading user info...')).toBeNull();
+      expect(screen.queryByTestId(`${key}-submit`)).toBeNull();
+      // the chain waits for the member record
+      expect(api.fetchInstructionText).not.toHaveBeenCalled();
+
+      api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+      await app.user.press(screen.getByTestId(`${key}-screen-failed-retry`));
+      await screen.findByTestId(`${key}-submit`);
+      await waitFor(() =>
+        expect(screen.getByTestId(`${key}-instruction`)).toHaveTextContent(`How to pay by ${key}`),
+      );
+      expect(screen.queryByTestId(`${key}-screen-failed`)).toBeNull();
+    },
+  );
+
+  it('shows "Loading user info..." again while a Retry is out', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE));
+    const app = renderApp('/recharge/bitcoin');
+    await screen.findByTestId('bitcoin-screen-failed');
+    const member = deferred<UserInfo>();
+    api.fetchUserInfoByUsername.mockReturnValue(member.promise);
+    await app.user.press(screen.getByTestId('bitcoin-screen-failed-retry'));
+    expect(screen.getByText('Loading user info...')).toBeTruthy();
+    await act(async () => member.resolve(MEMBER));
+    expect(await screen.findByTestId('bitcoin-address')).toHaveTextContent(WALLET);
   });
 
   it.each<[Key, string, string, string]>([
@@ -287,6 +326,7 @@ describe('checks', () => {
     expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 10 points');
     await fill(app, 'point', 'Golden Reef', amount);
     await app.user.press(screen.getByTestId('point-submit'));
+    if (!refusal) await confirmReview(app.user);
     if (refusal) {
       expect(alertText()).toEqual(refusal);
       expect(api.submitRecharge).not.toHaveBeenCalled();
@@ -351,6 +391,7 @@ describe('sending', () => {
     const app = await open(key);
     await fill(app, key, platform, amount);
     await app.user.press(screen.getByTestId(`${key}-submit`));
+    await confirmReview(app.user);
     await waitFor(() => expect(api.submitRecharge).toHaveBeenCalledTimes(1));
     const sent = api.submitRecharge.mock.calls[0][0];
     expect(sent).toEqual(body(fields));
@@ -371,6 +412,7 @@ describe('sending', () => {
     const app = await open('cashapp');
     await fill(app, 'cashapp', 'Golden Reef', '40');
     await app.user.press(screen.getByTestId('cashapp-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(api.submitRecharge).toHaveBeenCalled());
     expect(api.submitRecharge.mock.calls[0][0]).toMatchObject({ cashtag: '', chimetag: null });
   });
@@ -383,6 +425,7 @@ describe('sending', () => {
     const app = await open(key);
     await fill(app, key, 'Golden Reef', '20'.slice(0, key === 'point' ? 1 : 2));
     await app.user.press(screen.getByTestId(`${key}-submit`));
+    await confirmReview(app.user);
     await screen.findByTestId('alert-title');
     expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
     expect(app.getPathname()).toBe(`/recharge/${key}`);
@@ -398,6 +441,7 @@ describe('sending', () => {
     await act(async () => {});
     await fill(app, 'point', 'Golden Reef', '5');
     await app.user.press(screen.getByTestId('point-submit'));
+    await confirmReview(app.user);
     await app.user.press(await screen.findByTestId('alert-ok'));
     await screen.findByTestId('recharge-point');
     expect(app.getPathname()).toBe('/recharge');
@@ -416,6 +460,7 @@ describe('sending', () => {
     await act(async () => {});
     await fill(app, 'bitcoin', 'Golden Reef', '25');
     await app.user.press(screen.getByTestId('bitcoin-submit'));
+    await confirmReview(app.user);
     await app.user.press(await screen.findByTestId('alert-ok'));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(screen.getAllByTestId('home-screen')).toHaveLength(1);
@@ -430,6 +475,7 @@ describe('sending', () => {
     await act(async () => {});
     await fill(app, 'point', 'Golden Reef', '5');
     await app.user.press(screen.getByTestId('point-submit'));
+    await confirmReview(app.user);
     await app.user.press(await screen.findByTestId('alert-ok'));
     await screen.findByTestId('recharge-point');
     expect(app.getPathname()).toBe('/recharge');
@@ -437,25 +483,34 @@ describe('sending', () => {
     expect(screen.queryByTestId('point-screen')).toBeNull();
   });
 
-  it.each<Key>(['bitcoin', 'cashapp', 'chime', 'point'])(
-    '%s: a refused request gives "Failed" / "Recharge failed." and keeps the form',
-    async (key) => {
-      api.submitRecharge.mockRejectedValue(new ApiError('Platform is closed', 400));
-      const app = await open(key);
-      await fill(app, key, 'Golden Reef', '9');
-      if (key === 'bitcoin') await app.user.type(screen.getByTestId('bitcoin-amount'), '9');
-      await app.user.press(screen.getByTestId(`${key}-submit`));
-      await screen.findByTestId('alert-title');
-      expect(alertText()).toEqual(['Failed', 'Recharge failed.']);
-      await app.user.press(screen.getByTestId('alert-ok'));
-      expect(app.getPathname()).toBe(`/recharge/${key}`);
-      expect(screen.getByTestId(`${key}-amount`).props.value).toBe(key === 'bitcoin' ? '99' : '9');
-      expect(screen.getByTestId(`${key}-platform-id`)).toHaveTextContent('Platform ID: 512');
-      expect(screen.getByTestId(`${key}-submit`)).not.toBeDisabled();
-      await app.user.press(screen.getByTestId(`${key}-submit`));
-      await waitFor(() => expect(api.submitRecharge).toHaveBeenCalledTimes(2));
-    },
-  );
+  it.each<[Key, string, Error, string]>([
+    [
+      'bitcoin',
+      'its own reason',
+      new ApiError('Currently under shift change. Please wait.', 409),
+      'Currently under shift change. Please wait.',
+    ],
+    ['cashapp', 'its own reason', new ApiError('Platform is closed', 400), 'Platform is closed'],
+    ['chime', 'no reason', new ApiError('API Error: 500', 500), 'Recharge failed.'],
+    ['point', 'no reason', new ApiError('API Error: 400', 400), 'Recharge failed.'],
+  ])('%s: a refusal with %s gives "Failed" / %j and keeps the form', async (key, _case, error, message) => {
+    api.submitRecharge.mockRejectedValue(error);
+    const app = await open(key);
+    await fill(app, key, 'Golden Reef', '9');
+    if (key === 'bitcoin') await app.user.type(screen.getByTestId('bitcoin-amount'), '9');
+    await app.user.press(screen.getByTestId(`${key}-submit`));
+    await confirmReview(app.user);
+    await screen.findByTestId('alert-title');
+    expect(alertText()).toEqual(['Failed', message]);
+    await app.user.press(screen.getByTestId('alert-ok'));
+    expect(app.getPathname()).toBe(`/recharge/${key}`);
+    expect(screen.getByTestId(`${key}-amount`).props.value).toBe(key === 'bitcoin' ? '99' : '9');
+    expect(screen.getByTestId(`${key}-platform-id`)).toHaveTextContent('Platform ID: 512');
+    expect(screen.getByTestId(`${key}-submit`)).not.toBeDisabled();
+    await app.user.press(screen.getByTestId(`${key}-submit`));
+    await confirmReview(app.user);
+    await waitFor(() => expect(api.submitRecharge).toHaveBeenCalledTimes(2));
+  });
 });
 
 describe('one request at a time', () => {
@@ -470,19 +525,30 @@ describe('one request at a time', () => {
       const submit = screen.getByTestId(`${key}-submit`);
       fireEvent.press(submit);
       fireEvent.press(submit);
-      await app.user.press(submit);
+      const confirm = await screen.findByTestId('review-confirm');
+      expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
+      expect(api.fetchRechargeHistory).toHaveBeenCalledTimes(1);
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+      await act(async () => {});
       expect(api.submitRecharge).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('review-sheet')).toBeNull();
       expect(screen.getByTestId(`${key}-submit`)).toBeDisabled();
       await act(async () => pending.resolve({}));
       if (key === 'chime') expect(await screen.findByTestId('chime-dialog')).toBeTruthy();
-      else expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
+      else {
+        expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
+        // answered: no longer "Sending…", yet held until OK so the filed form cannot go twice
+        expect(screen.getByTestId(`${key}-submit`)).toHaveTextContent('Submit Recharge');
+        expect(screen.getByTestId(`${key}-submit`)).toBeDisabled();
+      }
       expect(api.submitRecharge).toHaveBeenCalledTimes(1);
     },
   );
 });
 
 describe('late answers', () => {
-  it('a recharge answered after the screen closed shows nothing and moves nowhere', async () => {
+  it('a recharge answered after the screen closed still tells its outcome there, and moves nowhere', async () => {
     const pending = deferred<unknown>();
     api.submitRecharge.mockReturnValue(pending.promise);
     const app = renderApp('/recharge');
@@ -491,11 +557,32 @@ describe('late answers', () => {
     await act(async () => {});
     await fill(app, 'bitcoin', 'Golden Reef', '50');
     await app.user.press(screen.getByTestId('bitcoin-submit'));
+    await confirmReview(app.user);
     act(() => router.back());
     await screen.findByTestId('recharge-bitcoin');
-    await act(async () => pending.resolve({}));
     expect(screen.queryByTestId('alert-title')).toBeNull();
+    await act(async () => pending.resolve({}));
+    expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
+    await app.user.press(screen.getByTestId('alert-ok'));
     expect(app.getPathname()).toBe('/recharge');
+  });
+
+  it('a recharge whose answer is lost after the screen closed says it may stand, with the history', async () => {
+    const pending = deferred<unknown>();
+    api.submitRecharge.mockReturnValue(pending.promise);
+    const app = renderApp('/recharge');
+    await app.user.press(await screen.findByTestId('recharge-point'));
+    await screen.findByTestId('point-submit');
+    await act(async () => {});
+    await fill(app, 'point', 'Golden Reef', '5');
+    await app.user.press(screen.getByTestId('point-submit'));
+    await confirmReview(app.user);
+    act(() => router.back());
+    await screen.findByTestId('recharge-point');
+    await act(async () => pending.reject(new TransportError(TIMEOUT_MESSAGE)));
+    expect(alertText()).toEqual(['Not confirmed', UNCONFIRMED_MESSAGE]);
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await waitFor(() => expect(app.getPathname()).toBe('/recharge-history'));
   });
 
   it('a member record answered after the screen closed changes nothing', async () => {

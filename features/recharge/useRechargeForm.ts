@@ -5,18 +5,28 @@ import {
   fetchChimeTag,
   fetchInstructionText,
   fetchPlatformList,
+  fetchRechargeHistory,
   getBTCWallet,
   submitRecharge,
 } from '@/backend/BackendClient';
-import { type DepositInfo, getPlatformId, type UserInfo } from '@/backend/records';
+import { type DepositInfo, getPlatformId, type RechargeRequest, type UserInfo } from '@/backend/records';
+import { latestRecords } from '@/features/history/recentPending';
+import {
+  ACCOUNT_LOAD_FAILED,
+  filingFailure,
+  firstLoadFailure,
+  showFilingFailure,
+} from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { showTab } from '@/lib/tabFrame';
 import { copyWithAlert } from '@/lib/clipboard';
-import { useInFlightGuard } from '@/lib/useInFlightGuard';
+import { useOfflineNow } from '@/lib/connectivity';
+import { useReviewedRequest } from '@/lib/review';
+import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchStoredMember } from '@/session/member';
+import { fetchLoggedInMember } from '@/session/member';
 
 import {
   buildRechargeRequest,
@@ -26,14 +36,18 @@ import {
   type RechargeMethod,
   SENT,
 } from './methods';
+import { pendingTwin, rechargeReview } from './rechargeReview';
 
 /** State, loading and actions of one manual recharge screen. */
 export function useRechargeForm(method: RechargeMethod) {
   const mounted = useMountedRef();
-  const { run, busy } = useInFlightGuard();
+  const request = useReviewedRequest();
+  const offlineNow = useOfflineNow();
   const keyboardHeight = useKeyboardHeight();
 
-  const [member, setMember] = useState<UserInfo>();
+  // the form needs the member record; a failed read says so, with Retry
+  const memberLoad = useFirstLoad(fetchLoggedInMember);
+  const member: UserInfo | undefined = memberLoad.value;
   const [platform, setPlatform] = useState('');
   const [amountText, setAmountText] = useState('');
   const [platforms, setPlatforms] = useState<string[]>([]);
@@ -45,13 +59,13 @@ export function useRechargeForm(method: RechargeMethod) {
   // down when it arrives.
   const [firstReadsDone, setFirstReadsDone] = useState(false);
 
+  // The rest of the chain follows the member record: a failed step ends it quietly and the steps
+  // after it do not run.
+  const memberIn = member !== undefined;
   useEffect(() => {
+    if (!memberIn) return;
     let open = true;
-    // One chain: a failed step ends it quietly and the steps after it do not run.
     const loadChain = async () => {
-      const info = await fetchStoredMember();
-      if (!info || !open) return;
-      setMember(info);
       if (method.extra === 'wallet') {
         const found = await getBTCWallet();
         if (!open) return;
@@ -65,7 +79,13 @@ export function useRechargeForm(method: RechargeMethod) {
       .finally(() => {
         if (open) setFirstReadsDone(true);
       });
+    return () => {
+      open = false;
+    };
+  }, [method, memberIn]);
 
+  useEffect(() => {
+    let open = true;
     fetchPlatformList().then(
       (list) => {
         if (open) setPlatforms(platformNames(list));
@@ -99,9 +119,10 @@ export function useRechargeForm(method: RechargeMethod) {
       'The Bitcoin address has not loaded.',
     );
 
-  // One request at a time on every method: a second tap while one is in flight does nothing.
+  // One request at a time on every method: a second tap while one is in flight does nothing. The
+  // checks run first, then the review sheet; only its Confirm sends.
   const handleSubmit = () =>
-    run(async () => {
+    request.start(async () => {
       Keyboard.dismiss();
       if (!member) return;
       const verdict = checkRecharge(method, {
@@ -113,21 +134,44 @@ export function useRechargeForm(method: RechargeMethod) {
         showAlert(verdict.refusal.title, verdict.refusal.message);
         return;
       }
-      try {
-        await submitRecharge(buildRechargeRequest(method, member, platform, verdict.amount));
-      } catch {
-        if (mounted.current) showAlert(FAILED.title, FAILED.message);
-        return;
-      }
-      if (!mounted.current) return;
-      if (method.success === 'chimeDialog') {
-        setDialogShown(true);
-        return;
-      }
-      // held until "OK", so the filed form cannot be sent again meanwhile
-      await new Promise<void>((resolve) => showAlert(SENT.title, SENT.message, resolve));
-      if (mounted.current) leave(method.success === 'home' ? '/' : RECHARGE_MENU);
+      const { amount } = verdict;
+      const memberNumber = member.id;
+      const recent =
+        memberNumber === undefined ? [] : await latestRecords(() => fetchRechargeHistory(memberNumber, 1));
+      const body = buildRechargeRequest(method, member, platform, amount);
+      const review = rechargeReview(method, {
+        member,
+        platform,
+        platformId,
+        amount,
+        walletAddress: wallet?.address,
+        repeatOf: pendingTwin(recent, method, platform, amount, Date.now()),
+      });
+      return { review, send: (answered: () => void) => send(body, answered) };
     });
+
+  const send = async (body: RechargeRequest, answered: () => void) => {
+    const offlineBefore = offlineNow();
+    try {
+      await submitRecharge(body);
+    } catch (error) {
+      showFilingFailure(filingFailure(error, FAILED, { history: '/recharge-history', offlineBefore }));
+      return;
+    }
+    // filed after the member left the form: the outcome still shows, over whatever is open now
+    if (!mounted.current) {
+      showAlert(SENT.title, SENT.message);
+      return;
+    }
+    if (method.success === 'chimeDialog') {
+      setDialogShown(true);
+      return;
+    }
+    // held until "OK", so the filed form cannot be sent again meanwhile
+    answered();
+    await new Promise<void>((resolve) => showAlert(SENT.title, SENT.message, resolve));
+    if (mounted.current) leave(method.success === 'home' ? '/' : RECHARGE_MENU);
+  };
 
   // Takes the filed form out of the history and shows the tab frame already under it at that tab;
   // when the form was opened with nothing under it (a link, a reload), the tab takes its place.
@@ -141,6 +185,7 @@ export function useRechargeForm(method: RechargeMethod) {
   return {
     member,
     firstReadsDone,
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
     platform,
     setPlatform,
     platformNames: platforms,
@@ -153,7 +198,11 @@ export function useRechargeForm(method: RechargeMethod) {
     dialogShown,
     closeDialog,
     keyboardHeight,
-    busy,
+    busy: request.busy,
+    phase: request.phase,
+    review: request.review,
+    confirmReview: request.confirm,
+    editReview: request.edit,
     handleCopy,
     handleSubmit,
   };

@@ -1,8 +1,12 @@
 import * as Backend from '@/backend/BackendClient';
+import { ApiError } from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { UserInfo } from '@/backend/records';
+import { UNCONFIRMED_MESSAGE } from '@/features/platform/failure';
 import {
   act,
   alertText,
+  confirmReview,
   deferred,
   fireEvent,
   renderApp,
@@ -15,6 +19,7 @@ import {
 jest.mock('@/backend/BackendClient', () => ({
   ...jest.requireActual('@/backend/BackendClient'),
   fetchUserInfoByUsername: jest.fn(),
+  fetchExchangeHistory: jest.fn(),
   fetchInstructionText: jest.fn(),
   fetchPlatformList: jest.fn(),
   submitRedeemRequest: jest.fn(),
@@ -26,6 +31,7 @@ const fetchInstruction = jest.mocked(Backend.fetchInstructionText);
 const fetchPlatforms = jest.mocked(Backend.fetchPlatformList);
 const submitRedeem = jest.mocked(Backend.submitRedeemRequest);
 const updateUser = jest.mocked(Backend.updateUserInfo);
+const fetchHistory = jest.mocked(Backend.fetchExchangeHistory);
 
 const MEMBER: UserInfo = {
   id: 1001,
@@ -47,6 +53,7 @@ beforeEach(async () => {
   fetchPlatforms.mockResolvedValue([{ name: 'Golden Reef' }, { name: 'Lucky Comet' }]);
   submitRedeem.mockResolvedValue({});
   updateUser.mockResolvedValue({});
+  fetchHistory.mockResolvedValue({ items: [], total: 0 });
   await storeMember(STORED_DEMO);
 });
 
@@ -88,6 +95,30 @@ describe('redeem form loading', () => {
     expect(screen.getByTestId('redeem-form-xrp-tag')).toHaveProp('value', '7401');
   });
 
+  it.each<[string, Error, string]>([
+    ['a member the backend no longer knows', new ApiError('User not found', 404), 'User not found'],
+    ['no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+  ])(
+    'a member record that fails (%s) says so; Retry loads the form and its details',
+    async (_case, error, why) => {
+      fetchUserInfo.mockRejectedValue(error);
+      const app = renderApp('/redeem/form');
+      const failed = await screen.findByTestId('redeem-form-screen-failed-message');
+      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(screen.queryByText('Loading user info...')).toBeNull();
+      expect(fetchInstruction).not.toHaveBeenCalled();
+
+      fetchUserInfo.mockResolvedValue(MEMBER);
+      await app.user.press(screen.getByTestId('redeem-form-screen-failed-retry'));
+      await screen.findByText('Redeem Request');
+      await waitFor(() =>
+        expect(screen.getByTestId('redeem-form-instruction')).toHaveTextContent('Minimum $30.'),
+      );
+      switchMethod('XRP');
+      expect(screen.getByTestId('redeem-form-xrp-address')).toHaveProp('value', 'rJordan');
+    },
+  );
+
   it('a failed instruction text leaves out the box, and the platforms and payout details still load', async () => {
     fetchInstruction.mockRejectedValue(new Error('down'));
     await openForm();
@@ -112,6 +143,7 @@ describe('redeem form loading', () => {
     await fillRequest(app, '40', ['XRP']);
     expect(screen.getByTestId('redeem-form-xrp-tag')).toHaveProp('value', '0');
     await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(submitRedeem).toHaveBeenCalledTimes(1));
     expect(submitRedeem.mock.calls[0][0]).toMatchObject({ xrp_tag: 0, selected_methods: ['XRP'] });
   });
@@ -136,6 +168,7 @@ describe('submitting a redeem', () => {
     await app.user.type(screen.getByTestId('redeem-form-tip'), '5');
     await app.user.type(screen.getByTestId('redeem-form-memo'), 'thanks');
     await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual(['Success', 'Redeem request sent']));
     expect(submitRedeem).toHaveBeenCalledWith({
       user_num: 1001,
@@ -199,15 +232,36 @@ describe('submitting a redeem', () => {
     expect(submitRedeem).not.toHaveBeenCalled();
   });
 
-  it('a failed submission shows "Submit failed", not the backend text, and keeps the form', async () => {
-    submitRedeem.mockRejectedValue(new Backend.ApiError('Platform closed', 400));
+  it.each<[string, Error, [string, string]]>([
+    [
+      'its own reason',
+      new Backend.ApiError('A Bitcoin payout needs a Bitcoin address.', 400),
+      ['Error', 'A Bitcoin payout needs a Bitcoin address.'],
+    ],
+    ['no reason', new Backend.ApiError('API Error: 500', 500), ['Error', 'Submit failed']],
+  ])('a refusal with %s shows %j and keeps the form', async (_case, error, shown) => {
+    submitRedeem.mockRejectedValue(error);
     const app = await openForm();
     await fillRequest(app);
     await app.user.press(screen.getByTestId('redeem-form-submit'));
-    await waitFor(() => expect(alertText()).toEqual(['Error', 'Submit failed']));
+    await confirmReview(app.user);
+    await waitFor(() => expect(alertText()).toEqual(shown));
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(app.getPathname()).toBe('/redeem/form');
     expect(screen.getByTestId('redeem-form-amount')).toHaveProp('value', '40');
+  });
+
+  it('a lost answer says the redeem may stand, and leads to the exchange history', async () => {
+    submitRedeem.mockRejectedValue(new TransportError(TIMEOUT_MESSAGE));
+    const app = await openForm();
+    await fillRequest(app);
+    await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await confirmReview(app.user);
+    await waitFor(() => expect(alertText()).toEqual(['Not confirmed', UNCONFIRMED_MESSAGE]));
+    expect(screen.getByTestId('alert-cancel')).toHaveTextContent('OK');
+    expect(screen.getByTestId('alert-ok')).toHaveTextContent('View history');
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await waitFor(() => expect(app.getPathname()).toBe('/exchange-history'));
   });
 
   it('keeps the submit button disabled while the request is in flight, and enables it after a failure', async () => {
@@ -218,7 +272,9 @@ describe('submitting a redeem', () => {
     const button = () => screen.getByTestId('redeem-form-submit');
     expect(button()).toBeEnabled();
     fireEvent.press(button());
+    await confirmReview(app.user);
     await waitFor(() => expect(submitRedeem).toHaveBeenCalledTimes(1));
+    expect(button()).toHaveTextContent('Sending…');
     expect(button()).toBeDisabled();
     await act(async () => reply.reject(new Error('down')));
     await waitFor(() => expect(alertText()[0]).toBe('Error'));
@@ -233,6 +289,11 @@ describe('submitting a redeem', () => {
     const button = screen.getByTestId('redeem-form-submit');
     fireEvent.press(button);
     fireEvent.press(button);
+    const confirm = await screen.findByTestId('review-confirm');
+    expect(fetchHistory).toHaveBeenCalledTimes(1);
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await act(async () => {});
     expect(submitRedeem).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({}));
     await waitFor(() => expect(alertText()[0]).toBe('Success'));
@@ -248,6 +309,7 @@ describe('submitting a redeem', () => {
     switchMethod('Chime');
     expect(screen.queryByTestId('redeem-form-chime-tag')).toBeNull();
     await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(submitRedeem).toHaveBeenCalledTimes(1));
     expect(submitRedeem.mock.calls[0][0]).toMatchObject({
       chimetag: '$other',
@@ -336,11 +398,35 @@ describe('the update prompt', () => {
     expect(screen.queryByTestId('redeem-form-chime-prompt')).toBeNull();
     expect(screen.queryByTestId('redeem-form-xrp-prompt')).toBeNull();
     await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(submitRedeem).toHaveBeenCalledTimes(1));
     expect(submitRedeem.mock.calls[0][0]).toMatchObject({
       chimetag: '$jordan-chime1',
       xrp_address: 'rJordan2',
     });
     expect(updateUser).not.toHaveBeenCalled();
+  });
+});
+
+describe('payout labels and the memo limit', () => {
+  it.each([
+    ['Chime', 'redeem-form-chime-tag', 'Chime Tag', '$jordan-chime'],
+    ['Bitcoin', 'redeem-form-bitcoin-tag', 'Bitcoin Tag', 'bc1qjordan'],
+    ['XRP', 'redeem-form-xrp-address', 'XRP Address', 'rJordan'],
+    ['XRP', 'redeem-form-xrp-tag', 'XRP Destination Tag', '7401'],
+  ])('a filled %s field (%s) keeps its visible name "%s"', async (method, testID, label, value) => {
+    await openForm();
+    switchMethod(method);
+    expect(screen.getByTestId(testID).props.value).toBe(value);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('the memo stops at what the backend takes and counts what it holds', async () => {
+    const app = await openForm();
+    const memo = screen.getByTestId('redeem-form-memo');
+    expect(memo.props.maxLength).toBe(1000);
+    expect(screen.getByTestId('redeem-form-memo-counter')).toHaveTextContent('0/1000');
+    await app.user.type(memo, 'after 6 pm!!');
+    expect(screen.getByTestId('redeem-form-memo-counter')).toHaveTextContent('12/1000');
   });
 });

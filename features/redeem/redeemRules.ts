@@ -9,6 +9,8 @@ import { AMOUNT_HINTS, leadsBelowZero, readTypedAmount, readWholeOrZero } from '
 
 export const REDEEM_METHODS: readonly RedeemMethod[] = ['Chime', 'Bitcoin', 'XRP'];
 export const MIN_REDEEM = 30;
+/** The longest memo the backend takes, in UTF-16 units as a text field counts them. */
+export const MEMO_MAX_LENGTH = 1000;
 
 /** The payout details the form mirrors from the account. Cashapp is carried along but never edited here. */
 export type PayoutKey = 'Cashapp' | 'Chime' | 'Bitcoin' | 'XRP' | 'XRP_TAG';

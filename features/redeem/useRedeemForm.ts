@@ -2,20 +2,31 @@ import { useRouter } from 'expo-router';
 import { useEffect, useReducer, useState } from 'react';
 
 import {
+  fetchExchangeHistory,
   fetchInstructionText,
   fetchPlatformList,
   submitRedeemRequest,
   updateUserInfo,
 } from '@/backend/BackendClient';
-import { getPlatformId, type RedeemMethod, type UserInfo } from '@/backend/records';
-import { logText } from '@/features/platform/failure';
+import { getPlatformId, type RedeemBody, type RedeemMethod, type UserInfo } from '@/backend/records';
+import { latestRecords } from '@/features/history/recentPending';
+import {
+  ACCOUNT_LOAD_FAILED,
+  filingFailure,
+  firstLoadFailure,
+  logText,
+  showFilingFailure,
+} from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
+import { useOfflineNow } from '@/lib/connectivity';
+import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
+import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchStoredMember } from '@/session/member';
+import { fetchLoggedInMember } from '@/session/member';
 
 import {
   EMPTY_PAYOUT,
@@ -26,19 +37,23 @@ import {
   prepareRedeem,
   toggleMethod as toggled,
 } from './redeemRules';
+import { pendingTwin, redeemReview } from './redeemReview';
 
 export function useRedeemForm() {
   const router = useRouter();
   const latest = useLatest();
   const mounted = useMountedRef();
-  const submitGuard = useInFlightGuard();
+  const request = useReviewedRequest();
+  const offlineNow = useOfflineNow();
   // each "Yes" has its own call, so each has its own guard
   const chimeGuard = useInFlightGuard();
   const bitcoinGuard = useInFlightGuard();
   const xrpGuard = useInFlightGuard();
   const saveGuards = { Chime: chimeGuard, Bitcoin: bitcoinGuard, XRP: xrpGuard };
 
-  const [member, setMember] = useState<UserInfo>();
+  // the form needs the member record; a failed read says so, with Retry
+  const memberLoad = useFirstLoad(fetchLoggedInMember);
+  const member: UserInfo | undefined = memberLoad.value;
   const [platform, setPlatform] = useState('');
   const [amount, setAmount] = useState('');
   const [tip, setTip] = useState('');
@@ -50,37 +65,31 @@ export function useRedeemForm() {
   // The form waits for the instruction as well, so that it does not push the form down when it arrives.
   const [firstReadsDone, setFirstReadsDone] = useState(false);
 
+  // The payout fields, the text and the list follow the member record, each on its own: one
+  // failing leaves the others in place.
   useEffect(() => {
+    if (!member) return;
     const isCurrent = latest.begin();
-    const load = async () => {
-      const record = await fetchStoredMember();
-      if (!record || !isCurrent()) return;
-      setMember(record);
-      dispatch({ type: 'load', member: record });
-      // Each of these loads on its own: one failing leaves the others in place.
-      const instructionRead = fetchInstructionText('redeem').then(
+    dispatch({ type: 'load', member });
+    fetchInstructionText('redeem')
+      .then(
         (text) => {
           if (isCurrent()) setInstruction(text.content ?? '');
         },
         () => {},
-      );
-      fetchPlatformList().then(
-        (list) => {
-          if (isCurrent()) setPlatforms(platformNames(list));
-        },
-        (error: unknown) => {
-          console.log('❌ Failed to fetch platform list:', logText(error));
-        },
-      );
-      await instructionRead;
-    };
-    // without the member record the form stays on its loading text
-    load()
-      .catch(() => {})
+      )
       .finally(() => {
         if (isCurrent()) setFirstReadsDone(true);
       });
-  }, [latest]);
+    fetchPlatformList().then(
+      (list) => {
+        if (isCurrent()) setPlatforms(platformNames(list));
+      },
+      (error: unknown) => {
+        console.log('❌ Failed to fetch platform list:', logText(error));
+      },
+    );
+  }, [latest, member]);
 
   const handleTagChange = (key: PayoutKey, text: string) => dispatch({ type: 'edit', key, text });
 
@@ -109,42 +118,62 @@ export function useRedeemForm() {
     });
   };
 
-  const handleSubmit = () => {
-    if (!member) return;
-    const prepared = prepareRedeem({
-      member,
-      platform,
-      amountText: amount,
-      tipText: tip,
-      memo,
-      methods,
-      details: payout.details,
-    });
-    if (isRefusal(prepared)) {
-      showAlert(prepared.title, prepared.message);
-      return;
-    }
-    return submitGuard.run(async () => {
-      try {
-        await submitRedeemRequest(prepared.body);
-      } catch {
-        if (mounted.current) showAlert('Error', 'Submit failed');
+  // The checks run first, then the review sheet; only its Confirm sends.
+  const handleSubmit = () =>
+    request.start(async () => {
+      if (!member) return;
+      const prepared = prepareRedeem({
+        member,
+        platform,
+        amountText: amount,
+        tipText: tip,
+        memo,
+        methods,
+        details: payout.details,
+      });
+      if (isRefusal(prepared)) {
+        showAlert(prepared.title, prepared.message);
         return;
       }
-      if (mounted.current) {
-        showAlert('Success', 'Redeem request sent', () => {
-          // the redeem tab keeps its stack, so close the form first: coming back to the tab must
-          // not offer the sent form for a second filing
-          router.dismissTo('/redeem');
-          goHome();
-        });
-      }
+      const { body } = prepared;
+      const memberNumber = member.id;
+      const recent =
+        memberNumber === undefined ? [] : await latestRecords(() => fetchExchangeHistory(memberNumber, 1));
+      const review = redeemReview(body, pendingTwin(recent, body, Date.now()));
+      return { review, send: () => send(body) };
+    });
+
+  const send = async (body: RedeemBody) => {
+    const offlineBefore = offlineNow();
+    try {
+      await submitRedeemRequest(body);
+    } catch (error) {
+      showFilingFailure(
+        filingFailure(
+          error,
+          { title: 'Error', message: 'Submit failed' },
+          { history: '/exchange-history', offlineBefore },
+        ),
+      );
+      return;
+    }
+    // filed after the member left the form: the outcome still shows, over whatever is open now
+    if (!mounted.current) {
+      showAlert('Success', 'Redeem request sent');
+      return;
+    }
+    showAlert('Success', 'Redeem request sent', () => {
+      // the redeem tab keeps its stack, so close the form first: coming back to the tab must
+      // not offer the sent form for a second filing
+      router.dismissTo('/redeem');
+      goHome();
     });
   };
 
   return {
     member,
     firstReadsDone,
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
     instruction,
     platforms,
     platform,
@@ -164,7 +193,11 @@ export function useRedeemForm() {
     handleUpdateTag,
     handleNo,
     handleSubmit,
-    submitting: submitGuard.busy,
+    submitting: request.busy,
+    sending: request.phase === 'sending',
+    review: request.review,
+    confirmReview: request.confirm,
+    editReview: request.edit,
     saving: { Chime: chimeGuard.busy, Bitcoin: bitcoinGuard.busy, XRP: xrpGuard.busy },
   };
 }

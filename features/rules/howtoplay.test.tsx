@@ -127,11 +127,19 @@ it('a change of width fetches again without a spinner, keeps the page and resize
   await user.press(screen.getByTestId('howtoplay-pager-next'));
   await waitFor(() => expect(heightOf('howtoplay-content-img-0')).toBe(180));
 
-  setWindowWidth(840);
+  setWindowWidth(360);
   expect(screen.queryByTestId('howtoplay-loading')).toBeNull();
-  await waitFor(() => expect(heightOf('howtoplay-content-img-0')).toBe(400));
+  await waitFor(() => expect(heightOf('howtoplay-content-img-0')).toBe(160));
   expect(getCompanyRules).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('2 / 2');
+
+  // a tablet's or desktop's window: the pictures fill the 420 column, not the window
+  setWindowWidth(840);
+  await waitFor(() => expect(heightOf('howtoplay-content-img-0')).toBe(190));
+  setWindowWidth(1280);
+  await act(async () => {});
+  expect(getCompanyRules).toHaveBeenCalledTimes(3);
+  expect(heightOf('howtoplay-content-img-0')).toBe(190);
 });
 
 it('a reload with fewer pages brings the page back within the new count', async () => {
@@ -139,12 +147,12 @@ it('a reload with fewer pages brings the page back within the new count', async 
   await user.press(screen.getByTestId('howtoplay-pager-next'));
   await user.press(screen.getByTestId('howtoplay-pager-next'));
   getCompanyRules.mockResolvedValue([rule(1), rule(2)]);
-  setWindowWidth(500);
+  setWindowWidth(380);
   await waitFor(() => expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('2 / 2'));
   expect(screen.getByTestId('howtoplay-title')).toHaveTextContent('Rule 2');
 
   getCompanyRules.mockResolvedValue([]);
-  setWindowWidth(600);
+  setWindowWidth(340);
   expect(await screen.findByText('No rules found.')).toBeTruthy();
 });
 
@@ -166,11 +174,11 @@ it('after quick width changes only the newest load and its picture sizes apply',
   const newer = deferred<CompanyRule[]>();
   getCompanyRules.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
   sizes = { 'https://x/p.png': { width: 100, height: 50 } };
-  setWindowWidth(500);
-  setWindowWidth(600);
+  setWindowWidth(380);
+  setWindowWidth(340);
   await act(async () => newer.resolve([rule(7, '<img src="https://x/p.png">')]));
   await act(async () => older.resolve([rule(8), rule(9)]));
   expect(screen.getByTestId('howtoplay-title')).toHaveTextContent('Rule 7');
   expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('1 / 1');
-  expect(heightOf('howtoplay-content-img-0')).toBe(280);
+  expect(heightOf('howtoplay-content-img-0')).toBe(150);
 });

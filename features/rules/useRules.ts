@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { getCompanyRules } from '@/backend/BackendClient';
 import { useLatest } from '@/lib/useLatest';
+import { useColumnWidth } from '@/widgets/ScreenColumn';
 
 import type { RuleBlock } from './html';
 import { imageHeight, queryImageSize } from './imageSize';
@@ -18,8 +18,7 @@ function describe(error: unknown): string {
 }
 
 export function useRules() {
-  const { width } = useWindowDimensions();
-  const boxWidth = Math.max(0, width - BOX_MARGIN);
+  const boxWidth = Math.max(0, useColumnWidth() - BOX_MARGIN);
   const latest = useLatest();
   const [pages, setPages] = useState<RulePage[]>([]);
   const [index, setIndex] = useState(0);

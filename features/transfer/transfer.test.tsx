@@ -1,8 +1,11 @@
 import * as Backend from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { UserInfo } from '@/backend/records';
+import { UNCONFIRMED_MESSAGE } from '@/features/platform/failure';
 import {
   act,
   alertText,
+  confirmReview,
   deferred,
   fireEvent,
   renderApp,
@@ -183,35 +186,50 @@ describe("today's count", () => {
     const app = await openTransfer();
     await fill(app, good);
     await app.user.press(screen.getByTestId('transfer-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual([title, message]));
     expect(fetchCount).toHaveBeenCalledWith(1001);
     expect(submitTransfer).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
-  it.each([
+  it.each<[string, () => void, [string, string]]>([
     [
       'the count query',
       () => fetchCount.mockRejectedValue(new Backend.ApiError('Member not found', 404)),
-      'Member not found',
+      ['Error', 'Member not found'],
     ],
     [
-      'the request',
-      () => submitTransfer.mockRejectedValue(new TypeError('Network request failed')),
-      'Network request failed',
+      'the count query, with no connection (nothing was filed)',
+      () => fetchCount.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE)),
+      ['Error', NO_CONNECTION_MESSAGE],
+    ],
+    [
+      'the request, refused with its reason',
+      () =>
+        submitTransfer.mockRejectedValue(
+          new Backend.ApiError('Currently under shift change. Please wait.', 409),
+        ),
+      ['Error', 'Currently under shift change. Please wait.'],
+    ],
+    [
+      'the request, with no answer',
+      () => submitTransfer.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE)),
+      ['Not confirmed', UNCONFIRMED_MESSAGE],
     ],
     [
       'a failure without a message',
       () => submitTransfer.mockRejectedValue(new Error('')),
-      'Failed to submit transfer request.',
+      ['Error', 'Failed to submit transfer request.'],
     ],
   ])(
     'a failure of %s is logged and shown with its message, or the fixed text',
-    async (_name, fail, message) => {
+    async (_name, fail, shown) => {
       fail();
       const app = await openTransfer();
       await fill(app, good);
       await app.user.press(screen.getByTestId('transfer-submit'));
-      await waitFor(() => expect(alertText()).toEqual(['Error', message]));
+      await confirmReview(app.user);
+      await waitFor(() => expect(alertText()).toEqual(shown));
       expect(console.log).toHaveBeenCalledWith('❌ Transfer request failed:', expect.any(String));
       await app.user.press(screen.getByTestId('alert-ok'));
       expect(app.getPathname()).toBe('/transfer');
@@ -225,6 +243,7 @@ describe('sending a transfer', () => {
     const app = await openTransfer();
     await fill(app, { ...good, amount: '5.5', tip: '2.5' });
     await app.user.press(screen.getByTestId('transfer-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual(['Success', 'Transfer request submitted!']));
     expect(submitTransfer).toHaveBeenCalledWith({
       user_id: 1001,
@@ -244,6 +263,7 @@ describe('sending a transfer', () => {
     const app = await openTransfer();
     await fill(app, { ...good, amount, tip });
     await app.user.press(screen.getByTestId('transfer-submit'));
+    await confirmReview(app.user);
     await waitFor(() => expect(submitTransfer).toHaveBeenCalledTimes(1));
     expect(submitTransfer.mock.calls[0][0]).toMatchObject({ amount: sentAmount, tip: sentTip });
   });
@@ -258,7 +278,9 @@ describe('sending a transfer', () => {
     const button = () => screen.getByTestId('transfer-submit');
     expect(button()).toBeEnabled();
     fireEvent.press(button());
+    await confirmReview(app.user);
     await waitFor(() => expect(button()).toBeDisabled());
+    expect(button()).toHaveTextContent('Sending…');
     await act(async () => count.resolve(0));
     await waitFor(() => expect(submitTransfer).toHaveBeenCalledTimes(1));
     expect(button()).toBeDisabled();
@@ -272,9 +294,14 @@ describe('sending a transfer', () => {
     fetchCount.mockReturnValueOnce(count.promise).mockResolvedValue(3);
     const app = await openTransfer();
     await fill(app, good);
-    const button = screen.getByTestId('transfer-submit');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    fireEvent.press(screen.getByTestId('transfer-submit'));
+    const confirm = await screen.findByTestId('review-confirm');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await act(async () => {});
+    // a press of the form's own button while the first is out files nothing either
+    fireEvent.press(screen.getByTestId('transfer-submit'));
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
     expect(fetchCount).toHaveBeenCalledTimes(1);
     await act(async () => count.resolve(2));
     await waitFor(() => expect(alertText()[0]).toBe('Success'));

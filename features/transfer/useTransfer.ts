@@ -6,22 +6,25 @@ import {
   fetchTodayTransferCount,
   submitTransferRequest,
 } from '@/backend/BackendClient';
-import { getPlatformIdLoose, type UserInfo } from '@/backend/records';
-import { logText, messageOf } from '@/features/platform/failure';
+import { getPlatformIdLoose, type TransferBody, type UserInfo } from '@/backend/records';
+import { filingFailure, logText, messageOf, showFilingFailure } from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
+import { useOfflineNow } from '@/lib/connectivity';
+import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
-import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { fetchStoredMember } from '@/session/member';
 
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
+import { transferReview } from './transferReview';
 
 export function useTransfer() {
   const latest = useLatest();
   const mounted = useMountedRef();
-  const { run, busy } = useInFlightGuard();
+  const request = useReviewedRequest();
+  const offlineNow = useOfflineNow();
 
   const [member, setMember] = useState<UserInfo>();
   const [platforms, setPlatforms] = useState<string[]>([]);
@@ -61,28 +64,48 @@ export function useTransfer() {
       });
   }, [latest]);
 
-  const handleSubmit = () => {
-    const prepared = prepareTransfer({ memberId: member?.id, from, to, amountText: amount, tipText: tip });
-    if (isRefusal(prepared)) {
-      showAlert(prepared.title, prepared.message);
-      return;
-    }
-    // The count and the request run under one guard, so two quick presses cannot both pass the limit.
-    return run(async () => {
-      try {
-        const refusal = checkTodayCount(await fetchTodayTransferCount(prepared.body.user_id));
-        if (refusal) {
-          if (mounted.current) showAlert(refusal.title, refusal.message);
-          return;
-        }
-        await submitTransferRequest(prepared.body);
-      } catch (error) {
-        console.log('❌ Transfer request failed:', logText(error));
-        if (mounted.current) showAlert('Error', messageOf(error) ?? TRANSFER_FAILED);
+  const fromId = getPlatformIdLoose(member, from) ?? '';
+  const toId = getPlatformIdLoose(member, to) ?? '';
+
+  // The field checks, then the review sheet; Confirm asks for today's count and files.
+  const handleSubmit = () =>
+    request.start(() => {
+      const prepared = prepareTransfer({ memberId: member?.id, from, to, amountText: amount, tipText: tip });
+      if (isRefusal(prepared)) {
+        showAlert(prepared.title, prepared.message);
+        return undefined;
+      }
+      const { body } = prepared;
+      return { review: transferReview(body, { from: fromId, to: toId }), send: () => send(body) };
+    });
+
+  // The count and the request run under one guard, so two quick confirms cannot both pass the limit.
+  const send = async (body: TransferBody) => {
+    try {
+      const refusal = checkTodayCount(await fetchTodayTransferCount(body.user_id));
+      if (refusal) {
+        showAlert(refusal.title, refusal.message);
         return;
       }
-      if (mounted.current) showAlert('Success', 'Transfer request submitted!', goHome);
-    });
+    } catch (error) {
+      // nothing was filed yet: the count's own failure is what the member reads
+      console.log('❌ Transfer request failed:', logText(error));
+      showAlert('Error', messageOf(error) ?? TRANSFER_FAILED);
+      return;
+    }
+    const offlineBefore = offlineNow();
+    try {
+      await submitTransferRequest(body);
+    } catch (error) {
+      console.log('❌ Transfer request failed:', logText(error));
+      // transfers have no history screen to offer
+      showFilingFailure(
+        filingFailure(error, { title: 'Error', message: TRANSFER_FAILED }, { offlineBefore }),
+      );
+      return;
+    }
+    // filed after the member left the form: the outcome still shows, over whatever is open now
+    showAlert('Success', 'Transfer request submitted!', mounted.current ? goHome : undefined);
   };
 
   return {
@@ -93,13 +116,17 @@ export function useTransfer() {
     setFrom,
     to,
     setTo,
-    fromId: getPlatformIdLoose(member, from) ?? '',
-    toId: getPlatformIdLoose(member, to) ?? '',
+    fromId,
+    toId,
     amount,
     setAmount,
     tip,
     setTip,
     handleSubmit,
-    busy,
+    busy: request.busy,
+    sending: request.phase === 'sending',
+    review: request.review,
+    confirmReview: request.confirm,
+    editReview: request.edit,
   };
 }

@@ -129,6 +129,8 @@ export function useLinking(
   const lastRef = useRef<NavigationState | undefined>(undefined);
   // the address a browser Back/Forward went to: the state change that follows is that step
   const poppedRef = useRef<string | undefined>(undefined);
+  // whether the change being written only set the shown screen's params (a history's page)
+  const paramsOnlyRef = useRef(false);
 
   useEffect(() => {
     if (!enabled) return undefined;
@@ -184,6 +186,7 @@ export function useLinking(
         return;
       }
       if (beforeRef.current) return;
+      paramsOnlyRef.current = (event.data.action as { type?: string } | undefined)?.type === 'SET_PARAMS';
       const before = navigation.getRootState();
       beforeRef.current = before;
       // what the entry being left really showed, for a later Back to it
@@ -196,6 +199,8 @@ export function useLinking(
       const path = pathFor(state);
       const previous = beforeRef.current ?? lastRef.current;
       beforeRef.current = undefined;
+      const paramsOnly = paramsOnlyRef.current;
+      paramsOnlyRef.current = false;
       lastRef.current = state;
       const popped = poppedRef.current;
       poppedRef.current = undefined;
@@ -207,7 +212,9 @@ export function useLinking(
       }
       const [from, to] = findMatchingState(previous, state);
       const delta = from && to ? historyLength(to) - historyLength(from) : 0;
-      if (delta > 0) {
+      // New params for the screen shown (a history's next page) are a step of their own, as a
+      // link to "?page=2" would be: Back returns to the page before.
+      if (delta > 0 || (paramsOnly && delta === 0 && path !== entries.known()?.path)) {
         entries.push(path, state);
       } else if (delta < 0) {
         await entries.go(entries.backTo(path));

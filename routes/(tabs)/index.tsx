@@ -146,7 +146,12 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen} testID="home-screen">
       <ScreenBackground>
-        <RefreshScope key={home.generation} ticket={home.reloadTicket} style={styles.column}>
+        <RefreshScope
+          key={home.generation}
+          ticket={home.reloadTicket}
+          balanceMemory={home.balanceMemory}
+          style={styles.column}
+        >
           <HeaderBar />
           {home.shiftActive ? (
             <View style={styles.notice} testID="home-shift-notice">
@@ -183,7 +188,7 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: 420, alignSelf: 'center' },
+  column: { flex: 1 },
   list: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.xl },
   notice: {
     backgroundColor: '#FFE5E5',

@@ -1,41 +1,38 @@
-import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RedeemMethod } from '@/backend/records';
-import { REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
+import { MEMO_MAX_LENGTH, REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
 import { useRedeemForm } from '@/features/redeem/useRedeemForm';
 import { theme } from '@/theme';
-import {
-  FormField,
-  FormScreen,
-  formStyles,
-  FormWaiting,
-  InstructionBox,
-  placeholderColor,
-} from '@/widgets/FormParts';
+import { FormField, FormScreen, formStyles, FormWaiting, InstructionBox } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { OnOffSwitch } from '@/widgets/OnOffSwitch';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
 
 type Form = ReturnType<typeof useRedeemForm>;
 
+// Labelled above the field: a placeholder alone leaves a filled tag ("7401") unnamed.
 function PayoutInput(props: {
   testID: string;
-  placeholder: string;
+  label: string;
   value: string;
   numeric?: boolean;
   onChange: (text: string) => void;
+  onSubmit: () => void;
 }) {
   return (
-    <TextInput
+    <FormField
+      label={props.label}
       testID={props.testID}
-      accessibilityLabel={props.placeholder}
-      placeholder={props.placeholder}
-      placeholderTextColor={placeholderColor}
+      accessibilityLabel={props.label}
+      placeholder={props.label}
       autoCapitalize="none"
       autoCorrect={false}
       keyboardType={props.numeric ? 'numeric' : 'default'}
       value={props.value}
       onChangeText={props.onChange}
-      style={formStyles.input}
+      onSubmitEditing={props.onSubmit}
     />
   );
 }
@@ -47,37 +44,38 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
     <View style={styles.method}>
       <View style={styles.methodRow}>
         <Text style={styles.methodName}>{method}</Text>
-        <Switch
+        <OnOffSwitch
           testID={`redeem-form-method-${id}`}
           accessibilityLabel={method}
           value={on}
           onValueChange={() => form.toggleMethod(method)}
-          trackColor={{ true: theme.colors.accent, false: theme.colors.border }}
-          thumbColor={on ? theme.colors.primary : theme.colors.secondaryText}
         />
       </View>
       {on && method !== 'XRP' ? (
         <PayoutInput
           testID={`redeem-form-${id}-tag`}
-          placeholder={`${method} Tag`}
+          label={`${method} Tag`}
           value={form.details[method]}
           onChange={(text) => form.handleTagChange(method, text)}
+          onSubmit={form.handleSubmit}
         />
       ) : null}
       {on && method === 'XRP' ? (
         <>
           <PayoutInput
             testID="redeem-form-xrp-address"
-            placeholder="XRP Address"
+            label="XRP Address"
             value={form.details.XRP}
             onChange={(text) => form.handleTagChange('XRP', text)}
+            onSubmit={form.handleSubmit}
           />
           <PayoutInput
             testID="redeem-form-xrp-tag"
-            placeholder="XRP Destination Tag"
+            label="XRP Destination Tag"
             numeric
             value={form.details.XRP_TAG}
             onChange={(text) => form.handleTagChange('XRP_TAG', text)}
+            onSubmit={form.handleSubmit}
           />
         </>
       ) : null}
@@ -115,7 +113,7 @@ export default function RedeemScreen() {
 
   if (!form.member || !form.firstReadsDone) {
     return (
-      <FormWaiting testID="redeem-form-screen">
+      <FormWaiting testID="redeem-form-screen" failure={form.loadFailure}>
         <Text style={formStyles.loadingText} testID="redeem-form-loading">
           Loading user info...
         </Text>
@@ -160,9 +158,14 @@ export default function RedeemScreen() {
         testID="redeem-form-memo"
         accessibilityLabel="Memo"
         placeholder="Memo"
+        maxLength={MEMO_MAX_LENGTH}
         value={form.memo}
         onChangeText={form.setMemo}
+        onSubmitEditing={form.handleSubmit}
       />
+      <Text style={styles.counter} testID="redeem-form-memo-counter">
+        {`${form.memo.length}/${MEMO_MAX_LENGTH}`}
+      </Text>
 
       <Text style={formStyles.label}>Redeem Methods</Text>
       {REDEEM_METHODS.map((method) => (
@@ -173,13 +176,22 @@ export default function RedeemScreen() {
         title="Submit Redeem Request"
         testID="redeem-form-submit"
         onPress={form.handleSubmit}
-        disabled={form.submitting}
+        busy={form.submitting}
+        busyTitle={form.sending ? 'Sending…' : 'Checking…'}
       />
+      <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
     </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
+  counter: {
+    alignSelf: 'flex-end',
+    color: theme.colors.secondaryText,
+    fontSize: theme.fontSize.small,
+    marginTop: -theme.spacing.sm,
+    marginBottom: theme.spacing.sm,
+  },
   method: { marginBottom: theme.spacing.sm },
   methodRow: {
     flexDirection: 'row',
@@ -200,6 +212,8 @@ const styles = StyleSheet.create({
   promptButton: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
     paddingVertical: theme.spacing.sm,
     borderRadius: theme.radius.sm,
     backgroundColor: theme.colors.inputBackground,

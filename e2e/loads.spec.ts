@@ -1,0 +1,152 @@
+// A screen whose first load fails says what failed and offers Retry; the header never shows a
+// balance it has not read; home's refresh reads the shift status again.
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, test } from './fixtures';
+import { changeStandInData, okAlert } from './helpers';
+
+const NO_CONNECTION = 'No connection. Check your internet and try again.';
+const ACCOUNT_FAILED = 'Could not load your account info.';
+const MEMBER_READ = '**/user_api/membership/user-info-by-username/**';
+
+/** The stand-in forgets the demo member's username (as if the member was deleted), or learns it again. */
+function renameDemo(dataDir: string, from: string, to: string) {
+  changeStandInData(dataDir, (db) => {
+    db.prepare('UPDATE members SET username = ? WHERE username = ?').run(to, from);
+  });
+}
+
+async function expectFailed(page: Page, testID: string, why: string) {
+  await expect(page.getByTestId(`${testID}-message`)).toHaveText(`${ACCOUNT_FAILED}\n${why}`);
+  await expect(page.getByTestId(`${testID}-retry`)).toBeVisible();
+}
+
+test.describe('a stored member the backend no longer knows', () => {
+  test('My account and the platform password reset say so, and Retry loads them once it is back', async ({
+    page,
+    login,
+    openApp,
+    standIn,
+  }) => {
+    await login();
+    renameDemo(standIn.dataDir, DEMO.username, 'demo-gone');
+
+    await page.getByTestId('header-account').click();
+    await expectFailed(page, 'account-failed', 'User not found');
+    await expect(page.getByText('Loading account info...')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('account-failed.png') });
+
+    await openApp('/platform-pw-reset');
+    await expectFailed(page, 'platform-pw-reset-screen-failed', 'User not found');
+    await expect(page.getByTestId('platform-pw-reset-loading')).toHaveCount(0);
+
+    renameDemo(standIn.dataDir, 'demo-gone', DEMO.username);
+    await page.getByTestId('platform-pw-reset-screen-failed-retry').click();
+    await expect(page.getByTestId('platform-pw-reset-password')).toBeVisible();
+
+    await openApp('/my-account');
+    await expect(page.getByTestId('account-info-username')).toHaveText('Username: demo');
+  });
+});
+
+test.describe('a payment screen opened offline', () => {
+  test('says there is no connection, and Retry loads the form once the connection is back', async ({
+    page,
+    login,
+    goOffline,
+    goOnline,
+  }) => {
+    await login();
+    await page.getByTestId('home-recharge').click();
+    await expect(page.getByTestId('recharge-bitcoin')).toBeVisible();
+    await goOffline();
+    await page.getByTestId('recharge-bitcoin').click();
+    await expectFailed(page, 'bitcoin-screen-failed', NO_CONNECTION);
+    await expect(page.getByText('Loading user info...')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('bitcoin-offline.png') });
+
+    await goOnline();
+    await page.getByTestId('bitcoin-screen-failed-retry').click();
+    await expect(page.getByTestId('bitcoin-submit')).toBeVisible();
+    await expect(page.getByTestId('bitcoin-address')).not.toHaveText('N/A');
+  });
+
+  test('the redeem form says so too, and Retry brings the form and its platforms', async ({
+    page,
+    login,
+    goOffline,
+    goOnline,
+  }) => {
+    await login();
+    await page.getByTestId('home-redeem').click();
+    await expect(page).toHaveURL(/\/redeem$/);
+    await goOffline();
+    await page.getByTestId('redeem-congrats-continue').click();
+    await expectFailed(page, 'redeem-form-screen-failed', NO_CONNECTION);
+    await goOnline();
+    await page.getByTestId('redeem-form-screen-failed-retry').click();
+    await expect(page.getByTestId('redeem-form-platform')).toContainText('Golden Reef');
+  });
+});
+
+test.describe('the header balance', () => {
+  test('shows a placeholder while the first read is slow, and keeps the balance through a failed refresh', async ({
+    page,
+    login,
+    goOffline,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(MEMBER_READ, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await login();
+    const balance = page.getByTestId('header-balance');
+    await expect(balance).toHaveText('—');
+    await expect(page.getByLabel('My Point, balance loading')).toBeVisible();
+    await expect(page.getByText('My Point 0')).toHaveCount(0);
+    release();
+    await expect(balance).toHaveText(/^\d[\d,.]*$/);
+    const read = await balance.textContent();
+    expect(read).not.toBe('0');
+    await page.unroute(MEMBER_READ);
+
+    await goOffline();
+    await page.getByTestId('home-refresh').click();
+    await okAlert(page, 'Refresh failed', NO_CONNECTION);
+    await expect(balance).toHaveText(read ?? '');
+    await expect(page.getByLabel(`My Point ${read}`)).toBeVisible();
+  });
+
+  test('opened offline says the balance is unknown, never 0', async ({ page, login, goOffline }) => {
+    await login();
+    await page.getByTestId('header-account').click();
+    await expect(page.getByTestId('account-home')).toBeVisible();
+    await goOffline();
+    await page.getByTestId('account-recharge-history').click();
+    await expect(page.getByTestId('recharge-history-failed')).toBeVisible();
+    // home's own bar stays below with the balance it read; this screen's bar has read none
+    const pill = page.getByLabel('My Point, balance unknown');
+    await expect(pill).toBeVisible();
+    await expect(pill).toHaveText('My Point—');
+    await page.screenshot({ path: test.info().outputPath('history-offline.png') });
+  });
+});
+
+test.describe('the shift notice', () => {
+  test('goes when a refresh finds the shift change over', async ({ page, login, operator }) => {
+    await operator('shift', 'on');
+    await login();
+    await expect(page.getByTestId('home-shift-notice')).toBeVisible();
+    await operator('shift', 'off');
+    await page.getByTestId('home-refresh').click();
+    await okAlert(page, 'Refreshed', 'Latest data loaded!');
+    await expect(page.getByTestId('home-shift-notice')).toHaveCount(0);
+
+    await operator('shift', 'on');
+    await page.getByTestId('home-refresh').click();
+    await okAlert(page, 'Refreshed', 'Latest data loaded!');
+    await expect(page.getByTestId('home-shift-notice')).toBeVisible();
+  });
+});

@@ -1,0 +1,90 @@
+// What the review sheet of a manual recharge says, and the waiting twin it looks for.
+
+import type { RechargeRecord, UserInfo } from '@/backend/records';
+import { recentPending, shortTime } from '@/features/history/recentPending';
+import { formatMoney, formatPoints, readAmountValue } from '@/lib/numbers';
+import type { Review, ReviewLine } from '@/lib/review';
+
+import type { RechargeKey, RechargeMethod } from './methods';
+
+const METHOD_NAMES: Record<RechargeKey, string> = {
+  bitcoin: 'Bitcoin',
+  cashapp: 'Cash App',
+  chime: 'Chime',
+  point: 'Points',
+};
+
+export const NOT_REGISTERED = 'Not registered';
+
+/** The amount as the platform account is credited: dollars, or points. */
+export function rechargeAmountText(method: RechargeMethod, amount: number): string {
+  return method.amountFormat === 'whole' ? formatPoints(amount) : formatMoney(amount);
+}
+
+/** "$51 Bitcoin recharge", "recharge of 25 points". */
+function requestName(method: RechargeMethod, amount: number): string {
+  return method.key === 'point'
+    ? `recharge of ${formatPoints(amount)}`
+    : `${formatMoney(amount)} ${METHOD_NAMES[method.key]} recharge`;
+}
+
+export type RechargeReviewInput = {
+  member: UserInfo;
+  platform: string;
+  platformId: string;
+  amount: number;
+  walletAddress?: string;
+  repeatOf?: RechargeRecord;
+};
+
+/** Where the money comes from or goes, as the member pays it. */
+function paymentLine(method: RechargeMethod, input: RechargeReviewInput): ReviewLine {
+  switch (method.extra) {
+    case 'wallet':
+      return { key: 'pay-to', label: 'Pay to (Bitcoin address)', value: input.walletAddress || 'N/A' };
+    case 'cashtag':
+      return { key: 'pay-from', label: 'From your cashtag', value: input.member.cashtag || 'N/A' };
+    case 'chimetag':
+      return { key: 'pay-from', label: 'From your Chimetag', value: input.member.chimetag || 'N/A' };
+    case 'balance': {
+      const balance = readAmountValue(input.member.available_balance) ?? 0;
+      return { key: 'pay-from', label: 'From your points', value: `${formatPoints(balance)} available` };
+    }
+  }
+}
+
+export function rechargeReview(method: RechargeMethod, input: RechargeReviewInput): Review {
+  const { amount, repeatOf } = input;
+  return {
+    title: 'Review your recharge',
+    lines: [
+      { key: 'what', label: 'Request', value: `${METHOD_NAMES[method.key]} recharge` },
+      { key: 'amount', label: 'Amount', value: rechargeAmountText(method, amount) },
+      { key: 'platform', label: 'Platform', value: input.platform },
+      { key: 'platform-id', label: 'Platform ID', value: input.platformId || NOT_REGISTERED },
+      { key: 'method', label: 'Method', value: METHOD_NAMES[method.key] },
+      paymentLine(method, input),
+    ],
+    repeat: repeatOf
+      ? `You already have a pending ${requestName(method, amount)} from ${shortTime(repeatOf)}.`
+      : undefined,
+  };
+}
+
+/** A waiting recharge of the same kind, platform and amount, filed in the last minutes. */
+export function pendingTwin(
+  records: readonly RechargeRecord[],
+  method: RechargeMethod,
+  platform: string,
+  amount: number,
+  now: number,
+): RechargeRecord | undefined {
+  return recentPending(
+    records,
+    (record) =>
+      record.recharge_type === method.rechargeType &&
+      record.platform === platform &&
+      record.requested_amount === amount,
+    now,
+  );
+}

@@ -1,0 +1,449 @@
+// Every money request of the app shows what it says before it goes: the form's checks, then the
+// review sheet, whose Confirm sends and whose Edit (or the back action) returns to the filled form.
+import { Modal } from 'react-native';
+
+import * as Backend from '@/backend/BackendClient';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
+import type { ExchangeRecord, RechargeRecord, UserInfo } from '@/backend/records';
+import { UNCONFIRMED_MESSAGE } from '@/features/platform/failure';
+import {
+  act,
+  alertText,
+  DEMO_PLATFORMS,
+  fireEvent,
+  PAYOUT_MEMBER,
+  renderApp,
+  screen,
+  setConnected,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
+
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
+
+const api = jest.mocked(Backend);
+
+const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
+const H64 = 'ab'.repeat(32);
+const XRP_HASH = 'C0FFEE'.repeat(10) + 'BEEF';
+
+type App = ReturnType<typeof renderApp>;
+
+type Form = {
+  path: string;
+  submit: string;
+  /** What shows once the form has loaded, when the send button does not show at first. */
+  shown?: string;
+  /** Fills a form that passes every check. */
+  fill: (app: App) => Promise<void>;
+  /** A field whose text must survive Edit, and that text. */
+  kept: [string, string];
+  title: string;
+  lines: Record<string, string>;
+  sent: () => jest.Mock;
+};
+
+const choose = (testID: string, value: string) =>
+  fireEvent(screen.getByTestId(testID), 'valueChange', value, 1);
+
+function recharge(
+  key: 'bitcoin' | 'cashapp' | 'chime' | 'point',
+  amount: string,
+  lines: Record<string, string>,
+): Form {
+  return {
+    path: `/recharge/${key}`,
+    submit: `${key}-submit`,
+    fill: async (app) => {
+      choose(`${key}-platform`, 'Golden Reef');
+      await app.user.type(screen.getByTestId(`${key}-amount`), amount);
+    },
+    kept: [`${key}-amount`, amount],
+    title: 'Review your recharge',
+    lines: { platform: 'Golden Reef', 'platform-id': '512', ...lines },
+    sent: () => api.submitRecharge,
+  };
+}
+
+function coin(key: 'doge' | 'usdt' | 'eth', name: string, address: string, hash: string): Form {
+  return {
+    path: `/recharge/${key}`,
+    submit: `${key}-submit`,
+    fill: async () => {
+      choose(`${key}-platform`, 'Golden Reef');
+      fireEvent.changeText(screen.getByTestId(`${key}-hash`), H64);
+    },
+    kept: [`${key}-hash`, H64],
+    title: 'Review your deposit report',
+    lines: {
+      what: `${name} deposit report`,
+      platform: 'Golden Reef',
+      'platform-id': '512',
+      'pay-to': address,
+      hash,
+    },
+    sent: () =>
+      ({ doge: api.submitDogeHash, usdt: api.submitUsdtHash, eth: api.submitEthTx })[key] as jest.Mock,
+  };
+}
+
+const FORMS: Record<string, Form> = {
+  bitcoin: recharge('bitcoin', '51', {
+    what: 'Bitcoin recharge',
+    amount: '$51',
+    method: 'Bitcoin',
+    'pay-to': 'bc1qlusora',
+  }),
+  cashapp: recharge('cashapp', '1,000.5', {
+    what: 'Cash App recharge',
+    amount: '$1,000.50',
+    method: 'Cash App',
+    'pay-from': '$jordan',
+  }),
+  chime: recharge('chime', '25', {
+    what: 'Chime recharge',
+    amount: '$25',
+    method: 'Chime',
+    'pay-from': '$jordan-chime',
+  }),
+  point: recharge('point', '25', {
+    what: 'Points recharge',
+    amount: '25 points',
+    method: 'Points',
+    'pay-from': '5,000 points available',
+  }),
+  doge: coin('doge', 'DOGE', 'DLusoraDoge', H64),
+  usdt: coin('usdt', 'USDT (ERC20)', '0xLusoraUsdt', `0x${H64}`),
+  eth: coin('eth', 'Ethereum', '0xLusoraEth', `0x${H64}`),
+  xrp: {
+    path: '/recharge/xrp',
+    submit: 'xrp-submit',
+    shown: 'xrp-next',
+    fill: async (app) => {
+      await app.user.press(screen.getByTestId('xrp-next'));
+      choose('xrp-platform', 'Golden Reef');
+      fireEvent.changeText(screen.getByTestId('xrp-hash'), XRP_HASH);
+    },
+    kept: ['xrp-hash', XRP_HASH],
+    title: 'Review your deposit report',
+    lines: {
+      what: 'XRP deposit report',
+      platform: 'Golden Reef',
+      'platform-id': '512',
+      'pay-to': 'rLusoraXrp',
+      tag: '48213907',
+      hash: XRP_HASH,
+    },
+    sent: () => api.submitXrpHash,
+  },
+  redeem: {
+    path: '/redeem/form',
+    submit: 'redeem-form-submit',
+    fill: async (app) => {
+      choose('redeem-form-platform', 'Golden Reef');
+      await app.user.type(screen.getByTestId('redeem-form-amount'), '1,000');
+      await app.user.type(screen.getByTestId('redeem-form-tip'), '5');
+      await app.user.type(screen.getByTestId('redeem-form-memo'), 'weekend win');
+      fireEvent(screen.getByTestId('redeem-form-method-chime'), 'valueChange');
+      fireEvent(screen.getByTestId('redeem-form-method-xrp'), 'valueChange');
+    },
+    kept: ['redeem-form-amount', '1,000'],
+    title: 'Review your redeem',
+    lines: {
+      what: 'Redeem',
+      amount: '$1,000',
+      tip: '$5',
+      platform: 'Golden Reef',
+      'platform-id': '512',
+      method: 'Chime, XRP',
+      'pay-chime': '$jordan-chime',
+      'pay-xrp': 'rJordan, destination tag 7401',
+      memo: 'weekend win',
+    },
+    sent: () => api.submitRedeemRequest,
+  },
+  transfer: {
+    path: '/transfer',
+    submit: 'transfer-submit',
+    fill: async (app) => {
+      choose('transfer-from', 'Golden Reef');
+      choose('transfer-to', 'Nova Spins');
+      await app.user.type(screen.getByTestId('transfer-amount'), '10.5');
+    },
+    kept: ['transfer-amount', '10.5'],
+    title: 'Review your transfer',
+    lines: {
+      what: 'Transfer between platforms',
+      amount: '$10.50',
+      from: 'Golden Reef (ID 512)',
+      to: 'Nova Spins (not registered)',
+    },
+    sent: () => api.submitTransferRequest,
+  },
+};
+
+const UNCONFIRMED: [string, string] = ['Not confirmed', UNCONFIRMED_MESSAGE];
+const EMPTY_PAGE = { items: [], total: 0 };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await storeMember(STORED_DEMO);
+  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
+  api.fetchInstructionText.mockResolvedValue({ content: '' });
+  api.getBTCWallet.mockResolvedValue({ address: 'bc1qlusora' });
+  api.fetchChimeTag.mockResolvedValue('$LusoraPay');
+  api.fetchPlatforms.mockResolvedValue([]);
+  api.fetchDogeDepositInfo.mockResolvedValue({ address: 'DLusoraDoge' });
+  api.fetchUsdtDepositInfo.mockResolvedValue({ address: '0xLusoraUsdt' });
+  api.fetchEthDepositInfo.mockResolvedValue({ address: '0xLusoraEth' });
+  api.fetchXRPDepositInfo.mockResolvedValue({ address: 'rLusoraXrp', destination_tag: 48213907 });
+  api.fetchTodayTransferCount.mockResolvedValue(0);
+  api.fetchRechargeHistory.mockResolvedValue(EMPTY_PAGE);
+  api.fetchExchangeHistory.mockResolvedValue(EMPTY_PAGE);
+  for (const send of [
+    api.submitRecharge,
+    api.submitDogeHash,
+    api.submitUsdtHash,
+    api.submitEthTx,
+    api.submitXrpHash,
+    api.submitRedeemRequest,
+    api.submitTransferRequest,
+  ]) {
+    (send as jest.Mock).mockResolvedValue({});
+  }
+});
+
+async function openFilled(form: Form) {
+  const app = renderApp(form.path);
+  await screen.findByTestId(form.shown ?? form.submit);
+  await waitFor(() => expect(api.fetchPlatformList).toHaveBeenCalled());
+  await act(async () => {});
+  await form.fill(app);
+  return app;
+}
+
+function shownLines(): Record<string, string> {
+  const lines = screen.getByTestId('review-lines');
+  const found: Record<string, string> = {};
+  for (const value of screen.getAllByTestId(/^review-.*-value$/)) {
+    expect(lines).toContainElement(value);
+    found[value.props.testID.replace(/^review-|-value$/g, '')] = value.props.children;
+  }
+  return found;
+}
+
+describe.each(Object.keys(FORMS))('%s', (name) => {
+  const form = FORMS[name];
+
+  it('shows the review first; Edit returns to the filled form, Confirm then sends once', async () => {
+    const app = await openFilled(form);
+    await app.user.press(screen.getByTestId(form.submit));
+    expect(await screen.findByTestId('review-title')).toHaveTextContent(form.title);
+    expect(shownLines()).toEqual(form.lines);
+    expect(screen.queryByTestId('review-repeat')).toBeNull();
+    expect(form.sent()).not.toHaveBeenCalled();
+
+    await app.user.press(screen.getByTestId('review-edit'));
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(screen.getByTestId(form.kept[0])).toHaveProp('value', form.kept[1]);
+    expect(form.sent()).not.toHaveBeenCalled();
+
+    await app.user.press(screen.getByTestId(form.submit));
+    const confirm = await screen.findByTestId('review-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(form.sent()).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+  });
+});
+
+it('the system back action on the sheet is Edit: nothing is sent and the form stays filled', async () => {
+  const form = FORMS.bitcoin;
+  const app = await openFilled(form);
+  await app.user.press(screen.getByTestId(form.submit));
+  await screen.findByTestId('review-sheet');
+  const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+  act(() => sheet?.props.onRequestClose());
+  expect(screen.queryByTestId('review-sheet')).toBeNull();
+  expect(screen.getByTestId('bitcoin-amount')).toHaveProp('value', '51');
+  expect(api.submitRecharge).not.toHaveBeenCalled();
+});
+
+// ---- a request like one still waiting --------------------------------------------------------
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The history's date and time of a record filed `minutesAgo` before now, in local time. */
+function filed(minutesAgo: number): { date: string; time: string } {
+  const at = new Date(Date.now() - minutesAgo * 60_000);
+  return {
+    date: `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`,
+    time: `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`,
+  };
+}
+
+const pendingBitcoin = (minutesAgo: number, changes: Partial<RechargeRecord> = {}): RechargeRecord => ({
+  ...filed(minutesAgo),
+  platform: 'Golden Reef',
+  requested_amount: 51,
+  recharge_type: 'Bitcoin',
+  status: 'PENDING',
+  ...changes,
+});
+
+describe('a waiting twin', () => {
+  it('a pending Bitcoin recharge of the same platform and amount from minutes ago is named on the sheet', async () => {
+    const twin = pendingBitcoin(3);
+    api.fetchRechargeHistory.mockResolvedValue({
+      items: [pendingBitcoin(1, { requested_amount: 50 }), twin],
+      total: 2,
+    });
+    const app = await openFilled(FORMS.bitcoin);
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    expect(await screen.findByTestId('review-repeat')).toHaveTextContent(
+      `You already have a pending $51 Bitcoin recharge from ${twin.time?.slice(0, 5)}.`,
+    );
+    expect(api.fetchRechargeHistory).toHaveBeenCalledWith(MEMBER.id, 1);
+    expect(screen.getByTestId('review-confirm')).toHaveTextContent('Confirm anyway');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('review-confirm'));
+    });
+    await waitFor(() => expect(api.submitRecharge).toHaveBeenCalledTimes(1));
+  });
+
+  it.each<[string, RechargeRecord]>([
+    ['another amount', pendingBitcoin(2, { requested_amount: 50 })],
+    ['another platform', pendingBitcoin(2, { platform: 'Lucky Comet' })],
+    ['another kind', pendingBitcoin(2, { recharge_type: 'Chime' })],
+    ['one already done', pendingBitcoin(2, { status: 'COMPLETED' })],
+    ['one from 11 minutes ago', pendingBitcoin(11)],
+  ])('%s is no twin', async (_case, record) => {
+    api.fetchRechargeHistory.mockResolvedValue({ items: [record], total: 1 });
+    const app = await openFilled(FORMS.bitcoin);
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    await screen.findByTestId('review-sheet');
+    expect(screen.queryByTestId('review-repeat')).toBeNull();
+    expect(screen.getByTestId('review-confirm')).toHaveTextContent('Confirm');
+  });
+
+  it('a pending redeem of the same platform and amount is named on the redeem sheet', async () => {
+    const twin: ExchangeRecord = {
+      ...filed(4),
+      platform: 'Golden Reef',
+      redeem_amount: 1000,
+      sent_methods: 'Chime',
+      status: 'PENDING',
+    };
+    api.fetchExchangeHistory.mockResolvedValue({ items: [twin], total: 1 });
+    const app = await openFilled(FORMS.redeem);
+    await app.user.press(screen.getByTestId('redeem-form-submit'));
+    expect(await screen.findByTestId('review-repeat')).toHaveTextContent(
+      `You already have a pending $1,000 redeem from ${twin.time?.slice(0, 5)}.`,
+    );
+  });
+
+  it('a history that fails still opens the sheet, without a warning', async () => {
+    api.fetchRechargeHistory.mockRejectedValue(new Backend.ApiError('API Error: 500', 500));
+    const app = await openFilled(FORMS.point);
+    await app.user.press(screen.getByTestId('point-submit'));
+    await screen.findByTestId('review-sheet');
+    expect(screen.queryByTestId('review-repeat')).toBeNull();
+  });
+
+  it('a history that does not answer holds the sheet back 3 s at most, the button saying so', async () => {
+    api.fetchRechargeHistory.mockReturnValue(new Promise(() => {}));
+    const app = await openFilled(FORMS.bitcoin);
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    expect(screen.getByTestId('bitcoin-submit')).toHaveTextContent('Checking…');
+    await act(async () => jest.advanceTimersByTime(2_900));
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('review-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('review-repeat')).toBeNull();
+  });
+});
+
+// ---- what a member reads when filing fails -----------------------------------------------------
+
+describe('outcomes', () => {
+  const lost = new TransportError(NO_CONNECTION_MESSAGE);
+  it.each<[string, Form, Error, boolean, [string, string], string | undefined]>([
+    [
+      'a recharge whose answer timed out',
+      FORMS.cashapp,
+      new TransportError(TIMEOUT_MESSAGE),
+      false,
+      UNCONFIRMED,
+      '/recharge-history',
+    ],
+    ['a recharge whose connection dropped', FORMS.chime, lost, false, UNCONFIRMED, '/recharge-history'],
+    [
+      'a recharge from a device already offline',
+      FORMS.bitcoin,
+      lost,
+      true,
+      ['Failed', NO_CONNECTION_MESSAGE],
+      undefined,
+    ],
+    [
+      'a redeem whose answer timed out',
+      FORMS.redeem,
+      new TransportError(TIMEOUT_MESSAGE),
+      false,
+      UNCONFIRMED,
+      '/exchange-history',
+    ],
+    [
+      'a redeem from a device already offline',
+      FORMS.redeem,
+      lost,
+      true,
+      ['Error', NO_CONNECTION_MESSAGE],
+      undefined,
+    ],
+    [
+      'a transfer whose answer timed out',
+      FORMS.transfer,
+      new TransportError(TIMEOUT_MESSAGE),
+      false,
+      UNCONFIRMED,
+      undefined,
+    ],
+    [
+      'a report whose answer timed out',
+      FORMS.xrp,
+      new TransportError(TIMEOUT_MESSAGE),
+      false,
+      UNCONFIRMED,
+      undefined,
+    ],
+    [
+      'a recharge refused during a shift change',
+      FORMS.point,
+      new Backend.ApiError('Currently under shift change. Please wait.', 409),
+      false,
+      ['Failed', 'Currently under shift change. Please wait.'],
+      undefined,
+    ],
+  ])('%s', async (_case, form, error, offline, shown, history) => {
+    form.sent().mockRejectedValue(error);
+    const app = await openFilled(form);
+    if (offline) act(() => setConnected(false));
+    await app.user.press(screen.getByTestId(form.submit));
+    const confirm = await screen.findByTestId('review-confirm');
+    await act(async () => {
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(alertText()).toEqual(shown));
+    if (!history) {
+      expect(screen.queryByTestId('alert-cancel')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('alert-ok')).toHaveTextContent('View history');
+    await app.user.press(screen.getByTestId('alert-ok'));
+    await waitFor(() => expect(app.getPathname()).toBe(history));
+  });
+});

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+
+/** Names the browser tab after the screen shown. */
+export function useScreenTitle(title: string): void {
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+}
+
+// How long a new screen may take to draw its heading (a form waits for its member record first).
+const HEADING_WAIT_MS = 2000;
+// a heading lower than this share of the window does not start the screen
+const TOP_PART = 0.4;
+
+function shownHeading(): HTMLElement | undefined {
+  const headings = document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3');
+  // stacked screens below the top one are not displayed, a tab not shown is inert
+  return Array.from(headings).find(
+    (heading) => heading.offsetParent !== null && !heading.closest('[inert], [aria-modal="true"]'),
+  );
+}
+
+/**
+ * After a move to another screen, puts the keyboard focus on its heading, so Tab and a screen
+ * reader start from the top of the screen shown and not from a control of the one left. Not on
+ * the first load (the browser starts at the page's top), and never out of an open dialog.
+ */
+export function useFocusOnNewScreen(pathname: string, ready: boolean): void {
+  // the screen shown when start-up ended; the guard's redirects before that are no move
+  const shownAtStart = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!ready) return undefined;
+    if (shownAtStart.current === undefined) {
+      shownAtStart.current = pathname;
+      return undefined;
+    }
+    const started = Date.now();
+    let frame = 0;
+    const attempt = () => {
+      if (document.activeElement?.closest('[aria-modal="true"]')) return;
+      const heading = shownHeading();
+      if (heading && heading.getBoundingClientRect().top > window.innerHeight * TOP_PART) {
+        // a screen whose first heading sits far down (home's winners board) has its top in
+        // controls: Tab starts from the page's top, as on a fresh load
+        (document.activeElement as HTMLElement | null)?.blur();
+        return;
+      }
+      if (heading) {
+        if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+        heading.focus({ preventScroll: true });
+        return;
+      }
+      if (Date.now() - started < HEADING_WAIT_MS) frame = requestAnimationFrame(attempt);
+    };
+    frame = requestAnimationFrame(attempt);
+    return () => cancelAnimationFrame(frame);
+  }, [pathname, ready]);
+}
