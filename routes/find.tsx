@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { RecoveryTab } from '@/features/recovery/recoveryRules';
 import { useFindAccount } from '@/features/recovery/useFindAccount';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
 
 const TABS: { tab: RecoveryTab; title: string; testID: string }[] = [
@@ -15,7 +16,7 @@ export default function FindAccount() {
   const find = useFindAccount();
 
   return (
-    <ScrollView
+    <KeyboardScroll
       testID="find-screen"
       style={styles.screen}
       contentContainerStyle={[styles.content, columnStyle]}
@@ -86,7 +87,7 @@ export default function FindAccount() {
           </Text>
         </View>
       ) : null}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

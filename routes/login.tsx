@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Link } from 'expo-router';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLogin } from '@/features/login/useLogin';
 import { theme } from '@/theme';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
 
 const logo = require('../assets/images/logo.png');
@@ -14,7 +15,10 @@ export default function Login() {
 
   return (
     <LinearGradient colors={theme.colors.gradient} style={styles.fill}>
-      <ScrollView contentContainerStyle={[styles.content, columnStyle]} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll
+        contentContainerStyle={[styles.content, columnStyle]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
 
         <TextInput
@@ -95,7 +99,7 @@ export default function Login() {
             Terms of Service
           </Link>
         </View>
-      </ScrollView>
+      </KeyboardScroll>
     </LinearGradient>
   );
 }

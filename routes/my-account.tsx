@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { accountInfoLines, platformLines } from '@/features/account/infoLines';
 import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
@@ -7,6 +7,7 @@ import { formStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Ionicons } from '@/widgets/Icon';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { ShowToggle } from '@/widgets/ShowToggle';
@@ -78,7 +79,7 @@ export default function MyAccount() {
 
   return (
     <ScreenBackground>
-      <ScrollView
+      <KeyboardScroll
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="my-account-screen"
@@ -249,7 +250,7 @@ export default function MyAccount() {
         >
           <Text style={styles.deleteText}>Delete account</Text>
         </Pressable>
-      </ScrollView>
+      </KeyboardScroll>
       <ResetPlatformModal
         visible={account.resetShown}
         onClose={account.hideReset}

@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import {
   availabilityLine,
@@ -11,6 +11,7 @@ import {
 import { type FormField, useSignup } from '@/features/signup/useSignup';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
 import { ShowToggle } from '@/widgets/ShowToggle';
 
@@ -61,7 +62,7 @@ export default function SignupScreen() {
   const { form, setField } = signup;
 
   return (
-    <ScrollView
+    <KeyboardScroll
       testID="signup-screen"
       style={styles.screen}
       contentContainerStyle={[styles.content, columnStyle]}
@@ -232,7 +233,7 @@ export default function SignupScreen() {
       </View>
 
       <GoldenButton testID="signup-submit" title="Sign Up" onPress={signup.handleSignup} />
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -146,6 +146,14 @@ describe('android bundle', () => {
       expect(targets).toContain(shim);
     }
   });
+
+  // (react-native-worklets is there either way: expo-modules-core loads it when it is installed)
+  it('carries no animation library for the keyboard: the forms follow it with React Native alone', () => {
+    const found = packages();
+    expect(found).toContain('react-native');
+    for (const name of ['react-native-reanimated', 'react-native-keyboard-controller'])
+      expect(found).not.toContain(name);
+  });
 });
 
 function parse(file: string): ts.SourceFile {

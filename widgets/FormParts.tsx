@@ -3,10 +3,11 @@
 // fields and notes are edged in gold.
 
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { commonStyles, theme } from '@/theme';
 
+import { KeyboardScroll } from './KeyboardAware';
 import { LoadFailed } from './LoadFailed';
 import { ScreenBackground } from './ScreenBackground';
 
@@ -64,7 +65,7 @@ export function FormScreen({
 }) {
   return (
     <ScreenBackground>
-      <ScrollView
+      <KeyboardScroll
         contentContainerStyle={formStyles.content}
         keyboardShouldPersistTaps="handled"
         testID={testID}
@@ -73,7 +74,7 @@ export function FormScreen({
           {title}
         </Text>
         {children}
-      </ScrollView>
+      </KeyboardScroll>
     </ScreenBackground>
   );
 }

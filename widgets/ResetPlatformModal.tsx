@@ -69,6 +69,7 @@ export function ResetPlatformModal({
       boxStyle={styles.box}
       testID={testID}
       labelledBy={`${testID}-title`}
+      avoidKeyboard={withMemo}
     >
       <Text style={styles.title} nativeID={`${testID}-title`} accessibilityRole="header">
         Reset Platform Password

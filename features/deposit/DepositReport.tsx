@@ -1,7 +1,8 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { InstructionBox, PaymentLoading, paymentStyles as styles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
@@ -40,7 +41,7 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
   return (
     <ScreenBackground>
       <View style={styles.fill} testID={`${id}-screen`}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <KeyboardScroll contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
             {coin.title}
           </Text>
@@ -82,7 +83,7 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
           ) : (
             <SubmitButton coin={coin} form={form} />
           )}
-        </ScrollView>
+        </KeyboardScroll>
         {coin.overlay ? <HashReadyOverlay coin={coin} form={form} /> : null}
         <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
       </View>

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
@@ -137,13 +138,13 @@ export function XrpDeposit() {
   return (
     <ScreenBackground>
       <View style={paymentStyles.fill} testID="xrp-screen">
-        <ScrollView contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
+        <KeyboardScroll contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
           <Text style={paymentStyles.title} accessibilityRole="header">
             {coin.title}
           </Text>
           <StepMarker step={form.step} />
           {form.step === 1 ? stepOne : stepTwo}
-        </ScrollView>
+        </KeyboardScroll>
         {form.step === 2 ? <HashReadyOverlay coin={coin} form={form} /> : null}
         <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
       </View>

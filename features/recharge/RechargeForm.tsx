@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AddressQr } from '@/features/deposit/AddressQr';
 import { theme } from '@/theme';
@@ -7,6 +7,7 @@ import { AmountPreview } from '@/widgets/AmountPreview';
 import { ChimeRedirectModal } from '@/widgets/ChimeRedirectModal';
 import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
@@ -108,9 +109,9 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
     <ScreenBackground>
       <View style={paymentStyles.fill} testID={`${id}-screen`}>
         {/* every form scrolls: none is short enough for a phone held sideways */}
-        <ScrollView contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
+        <KeyboardScroll contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
           {body}
-        </ScrollView>
+        </KeyboardScroll>
         <AmountPreview keyboardHeight={form.keyboardHeight} text={form.amountText} testID={`${id}-preview`} />
         {method.success === 'chimeDialog' ? (
           <ChimeRedirectModal
