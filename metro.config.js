@@ -33,6 +33,12 @@ const PHONE = [
   // the icons and the QR code draw with a few elements; the root brings every one, the filters and
   // the XML and URI loaders
   ['react-native-svg', [own('widgets/Icon.tsx'), qrCode], own('lib/svgElements.js')],
+  // transforms given as text need two generated parsers; the icons pass theirs as numbers
+  ...['./transform', './transformToRn'].map((request) => [
+    request,
+    [dep('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts')],
+    own('lib/svgTransformStub.js'),
+  ]),
   // SVG logos on QR codes need react-native-svg's loaders and CSS parser; the app draws no logo
   ['./LogoSVG', [qrCode], own('lib/qrLogoStub.js')],
   // the QR matrix needs the encoder, not the canvas and SVG-text renderers

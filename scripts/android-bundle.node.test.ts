@@ -71,6 +71,14 @@ describe('android bundle', () => {
       ],
     },
     {
+      what: "react-native-svg's parsers of transforms given as text",
+      kept: ['react-native-svg/src/lib/extract/extractTransform.ts', 'lib/svgTransformStub.js'],
+      gone: [
+        'react-native-svg/src/lib/extract/transform.js',
+        'react-native-svg/src/lib/extract/transformToRn.js',
+      ],
+    },
+    {
       what: "the QR code's SVG logos",
       kept: ['react-native-qrcode-svg/src/index.js', 'lib/qrLogoStub.js'],
       gone: ['react-native-qrcode-svg/src/LogoSVG/'],
@@ -138,6 +146,7 @@ describe('android bundle', () => {
     for (const shim of [
       'lib/svgElements.js',
       'lib/qrLogoStub.js',
+      'lib/svgTransformStub.js',
       'lib/notificationsSubset.js',
       'lib/deviceSubset.js',
       'lib/realtimeEngine.js',

@@ -2,7 +2,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { render, screen } from '@/test-utils';
 
-import { Ionicons, type IoniconName, MaterialIcons, type MaterialIconName } from './Icon';
+import { asMatrix, Ionicons, type IoniconName, MaterialIcons, type MaterialIconName } from './Icon';
 import { IONICONS, MATERIAL_ICONS } from './icons/glyphs';
 
 // every glyph the sets hold, so one added later is checked too
@@ -58,5 +58,36 @@ describe('icons', () => {
     render(<Ionicons name="home" testID="icon" />);
     expect(screen.queryByTestId('icon')).toBeNull();
     expect(screen.getByTestId('icon', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('turned shapes', () => {
+  // [a b c d e f] applied to a point, as SVG does
+  const apply = (m: number[], [x, y]: [number, number]) => [
+    m[0] * x + m[2] * y + m[4],
+    m[1] * x + m[3] * y + m[5],
+  ];
+
+  it('reach react-native-svg as a matrix that turns about the given centre', () => {
+    const shape = asMatrix({
+      el: 'rect',
+      x: 32,
+      y: 80,
+      width: 448,
+      height: 256,
+      transform: 'rotate(90 256 208)',
+    });
+    const matrix = (shape as unknown as { transform: number[] }).transform;
+    expect(apply(matrix, [256, 208]).map((v) => Math.round(v))).toEqual([256, 208]);
+    expect(apply(matrix, [356, 208]).map((v) => Math.round(v))).toEqual([256, 308]);
+  });
+
+  it('every glyph with a turn is drawn with numbers, never with text react-native-svg would parse', () => {
+    render(<Ionicons name="cash-outline" size={26} color="#FFD700" />);
+    const transforms = shapes()
+      .map((shape) => shape.props.transform)
+      .filter((t) => t !== undefined);
+    expect(transforms.length).toBeGreaterThan(0);
+    for (const transform of transforms) expect(Array.isArray(transform)).toBe(true);
   });
 });

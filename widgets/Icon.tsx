@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { IONICONS, MATERIAL_ICONS } from './icons/glyphs';
+import { IONICONS, MATERIAL_ICONS, type Shape } from './icons/glyphs';
 import {
   type GlyphProps,
   type IconProps,
@@ -11,6 +11,23 @@ import {
 } from './icons/props';
 
 const ELEMENTS: ShapeElements = { path: Path, circle: Circle, rect: Rect };
+
+/**
+ * A shape's "rotate(a cx cy)" as the matrix react-native-svg takes: the phone's bundle leaves out
+ * its parser of transform text (metro.config.js). The glyphs hold no other kind of transform.
+ */
+export function asMatrix(shape: Shape): Shape {
+  const text = 'transform' in shape ? shape.transform : undefined;
+  if (text === undefined) return shape;
+  const turn = /^rotate\((-?[\d.]+)(?:[ ,]+(-?[\d.]+)[ ,]+(-?[\d.]+))?\)$/.exec(text.trim());
+  if (!turn) throw new Error(`unsupported glyph transform "${text}"`);
+  const [angle, cx, cy] = [Number(turn[1]), Number(turn[2] ?? 0), Number(turn[3] ?? 0)];
+  const rad = (angle * Math.PI) / 180;
+  const [cos, sin] = [Math.cos(rad), Math.sin(rad)];
+  // translate(cx cy) rotate(a) translate(-cx -cy), as [a b c d e f]
+  const matrix = [cos, sin, -sin, cos, cx - cos * cx + sin * cy, cy - sin * cx - cos * cy];
+  return { ...shape, transform: matrix } as unknown as Shape;
+}
 
 export type { IoniconName, MaterialIconName };
 
@@ -26,7 +43,7 @@ function Glyph({ glyph, size = 12, color = 'black', testID }: GlyphProps) {
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     >
-      {glyph.shapes.map((shape, index) => drawShape(shape, color, index, ELEMENTS))}
+      {glyph.shapes.map((shape, index) => drawShape(asMatrix(shape), color, index, ELEMENTS))}
     </Svg>
   );
 }
