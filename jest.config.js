@@ -43,6 +43,9 @@ const appIgnore = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// the browser suite, the web export, and the project copy a mutation run works in
+const notTests = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.stryker-tmp/'];
+
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/$1',
   [`^${htmlParser.request.replace(/[.]/g, '\\.')}$`]: htmlParser.file,
@@ -54,7 +57,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      testPathIgnorePatterns: [...notTests, '\\.node\\.test\\.ts$'],
       transformIgnorePatterns: appIgnore,
       setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
       moduleNameMapper,
@@ -63,7 +66,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      testPathIgnorePatterns: notTests,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper,
