@@ -1,7 +1,9 @@
-const path = require('node:path');
+const htmlParser = require('./scripts/htmlParser');
 
 // Two projects: screens and hooks under jest-expo, and code that talks to real servers on
 // loopback under plain Node (jest-expo swaps the global fetch for a stub with no network).
+
+// Packages that ship ES modules, which Jest's CommonJS runtime cannot load untransformed.
 const esmPackages = [
   'htmlparser2/',
   'domhandler/',
@@ -13,15 +15,40 @@ const esmPackages = [
   'expo/virtual/',
 ];
 
-// jest-expo's own allowed list, plus the ES-module packages above.
-const expoPreset = require('jest-expo/jest-preset');
-const [expoPattern, ...expoRest] = expoPreset.transformIgnorePatterns;
-const appIgnore = [expoPattern.replace('native-base|', `native-base|${esmPackages.join('|')}|`), ...expoRest];
+// Packages jest-expo's preset transforms (its list as of jest-expo 57): React Native and Expo ship
+// untranspiled code. A name without "/" is a prefix, so "expo" also covers expo-router and
+// "react-native" react-native-svg.
+const expoPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry/react-native',
+  'native-base',
+  'standard-navigation',
+];
 
-// The rules parser imports htmlparser2's parser module alone, which its exports map does not list.
+/** node_modules is left untransformed except for the packages named. */
+const transformOnly = (packages) => `/node_modules/(?!(${packages.join('|')}))`;
+
+const appIgnore = [
+  transformOnly([...expoPackages, ...esmPackages]),
+  // Babel plugins the transform itself runs, which must not be transformed by it
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+// the browser suite, the web export, and the project copy a mutation run works in
+const notTests = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.stryker-tmp/'];
+
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/$1',
-  '^htmlparser2/dist/Parser\\.js$': path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js'),
+  [`^${htmlParser.request.replace(/[.]/g, '\\.')}$`]: htmlParser.file,
 };
 
 module.exports = {
@@ -30,7 +57,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      testPathIgnorePatterns: [...notTests, '\\.node\\.test\\.ts$'],
       transformIgnorePatterns: appIgnore,
       setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
       moduleNameMapper,
@@ -39,7 +66,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+      testPathIgnorePatterns: notTests,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       moduleNameMapper,

@@ -1,8 +1,7 @@
 // Expo's Metro set-up, with three changes. On the web the navigation container's binding to the
 // browser's history is our own (lib/browserHistory), which keeps Back, Forward and the address bar
 // in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
-// its own: the package root also brings domutils, dom-serializer and a second copy of entities,
-// none of which the rules renderer uses, and its exports map has no entry for the parser alone.
+// its own (scripts/htmlParser.js says why).
 // On the phone a few packages are reached through the part of them the app uses (PHONE below):
 // their roots bring much that nothing here calls. Only the importers named there are redirected;
 // any other gets the whole package.
@@ -18,8 +17,7 @@ const replaced = new Map([
   [path.join(routerBuild, 'link', 'linking.js'), '../fork/useLinking'],
 ]);
 
-const HTML_PARSER = 'htmlparser2/dist/Parser.js';
-const htmlParserFile = path.join(path.dirname(require.resolve('htmlparser2')), 'Parser.js');
+const htmlParser = require('./scripts/htmlParser');
 
 const own = (file) => path.join(__dirname, file);
 const dep = (...parts) => path.join('node_modules', ...parts);
@@ -64,7 +62,7 @@ const PHONE = [
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === HTML_PARSER) return { type: 'sourceFile', filePath: htmlParserFile };
+  if (moduleName === htmlParser.request) return { type: 'sourceFile', filePath: htmlParser.file };
   if (platform !== 'web') {
     const origin = context.originModulePath;
     for (const [request, importers, filePath] of PHONE) {

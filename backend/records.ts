@@ -25,7 +25,7 @@ export function readNumber(value: unknown): number | undefined {
 }
 
 /** A number or a string, passed back unchanged. */
-export function readNumberOrText(value: unknown): number | string | undefined {
+function readNumberOrText(value: unknown): number | string | undefined {
   return readNumber(value) ?? readString(value);
 }
 
@@ -417,11 +417,6 @@ export interface MemberUpdate {
   bitcoin_address?: string;
   xrp_address?: string;
   xrp_tag?: number;
-}
-
-export interface PushTokenBody {
-  username: string;
-  token: string;
 }
 
 export type RechargeType = 'Bitcoin' | 'Cashapp' | 'Chime' | 'Point';

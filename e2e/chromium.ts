@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-
 /** Debian's Chromium, or the one named by CHROMIUM_PATH; never a downloaded browser. */
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -13,7 +11,3 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-export function hasChromium(): boolean {
-  return existsSync(chromiumPath());
-}

@@ -15,22 +15,44 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
-const SOURCES = [
-  'routes',
-  'features',
-  'lib',
-  'widgets',
-  'backend',
-  'session',
-  'theme',
-  'assets',
-  'public',
+
+// What the export is built from: every top-level folder but those below, and the build's own
+// configuration at the root. A folder added later counts by itself; one that should not (a new
+// tool's output) costs no more than a needless rebuild until it is named here.
+const NOT_APP_FOLDERS = new Set([
+  'node_modules',
+  'dist',
+  'web-build',
+  'android',
+  'ios',
+  'server',
+  'e2e',
+  'bench',
+  'scripts',
+  'test-utils',
+  'test-results',
+  'playwright-report',
+  'coverage',
+  'reports',
+]);
+const BUILD_FILES = [
   'app.config.ts',
   'package.json',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // read by metro.config.js
+  'scripts/htmlParser.js',
 ];
+
+/** The folders and files whose change makes the export stale, relative to the project root. */
+export function sourcePaths() {
+  const folders = fs
+    .readdirSync(root, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.') && !NOT_APP_FOLDERS.has(entry.name))
+    .map((entry) => entry.name);
+  return [...folders.sort(), ...BUILD_FILES];
+}
 
 const isTestFile = (name) => /\.test\.[jt]sx?$/.test(name) || name === '__tests__';
 
@@ -50,7 +72,7 @@ function newestSourceTime() {
       newest = Math.max(newest, stat.mtimeMs);
     }
   };
-  for (const source of SOURCES) visit(path.join(root, source));
+  for (const source of sourcePaths()) visit(path.join(root, source));
   return newest;
 }
 

@@ -57,7 +57,7 @@ function suite(label, command, args, reportFile, count, env) {
   if (!counted) failed++;
 }
 
-check('lint (eslint + prettier)', 'npm', ['run', '--silent', 'lint']);
+check('lint (eslint, prettier, knip)', 'npm', ['run', '--silent', 'lint']);
 check('typecheck', bin('tsc'), ['--noEmit']);
 
 const jestReport = path.join(scratch, 'jest.json');

@@ -1,3 +1,2 @@
 export { theme } from './theme';
-export type { Theme } from './theme';
 export { commonStyles } from './commonStyles';

@@ -41,5 +41,3 @@ export const theme = {
     },
   },
 } as const;
-
-export type Theme = typeof theme;

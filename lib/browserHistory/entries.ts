@@ -2,6 +2,7 @@
 // `history.state`: an id and its position counted from the app's first entry. The position
 // survives a reload (the browser keeps `history.state`), so the app always knows where it stands
 // and never steps back past its own first entry, even when it no longer knows the older entries.
+// Part of the web binding in ./useLinking, and goes with it (its header says when).
 
 export type Mark = { id: string; at: number };
 

@@ -1,11 +1,25 @@
 // The web build's binding between the navigation state and the browser's address bar and
-// Back/Forward, used in place of expo-router's own (metro.config.js swaps it in for the web
-// bundle only; Android keeps the library's). The library's version (expo-router 56 and 57) keeps
-// the first entry's state from before any screen is laid out, so Back to it builds the whole app
-// anew; it compares a new state with an older one that lacks the tab frame, so the first tab
-// switch rewrites the current entry instead of adding one; and it loses its place after a
-// browser Back, so a later step back leaves the app. This one keeps its place in the entries'
-// own marks and takes the state the screens really showed. Same contract as the library's.
+// Back/Forward, used in place of expo-router's own (expo-router/build/fork/useLinking, its fork of
+// React Navigation's web useLinking, which its NavigationContainer and link/linking load).
+// metro.config.js swaps it in for the web bundle only; Android keeps the library's. Written against
+// expo-router 57.0.32 and the same contract as its binding.
+//
+// What the library's binding does wrong (expo-router 56 and 57): it keeps the first entry's state
+// from before any screen is laid out, so Back to it builds the whole app anew; it compares a new
+// state with an older one that lacks the tab frame, so the first tab switch rewrites the current
+// entry instead of adding one; and it loses its place after a browser Back, so a later step back
+// leaves the app. This one keeps its place in the entries' own marks (./entries) and takes the
+// state the screens really showed.
+//
+// Remove it (this folder and the `replaced` table in metro.config.js) once expo-router's own
+// binding keeps the entries' states and its place after Back: with the swap taken out, every test
+// of "browser history" in e2e/navigation.spec.ts must pass, above all "in a new tab: a screen,
+// Back, a home button, then the Home tab all stay in the app", "the first tab switch after a load
+// adds an entry, so Back returns to home", "after a reload of home, TRANSFER then Back shows the
+// same home, not a rebuilt one", "Back to an entry from before a reload opens its screen once, and
+// Forward returns" and "Back to a tab from before a reload, with another tab shown, shows that tab".
+// An upgrade that stops loading the library's binding through those two requests fails
+// swap.node.test.ts first.
 import { type RefObject, use, useCallback, useEffect, useRef, useState } from 'react';
 
 import { appendBaseUrl } from 'expo-router/build/fork/getPathFromState';

@@ -1,14 +1,14 @@
 // Draws the stand-in's pictures (banners, link buttons, platform emblems, coin icons, the rules
 // picture) and writes them as PNG files into server/assets. Our own drawings, encoded with zlib:
-//   node_modules/.bin/tsx server/make-assets.ts
+//   npm run make-assets
 
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { COIN_SPECS } from './coingecko';
-import { ASSETS_DIR } from './media';
-import { PLATFORMS } from './seed';
+import { COIN_SPECS } from '../server/coingecko';
+import { ASSETS_DIR } from '../server/media';
+import { PLATFORMS } from '../server/seed';
 
 type RGB = [number, number, number];
 

@@ -1,0 +1,49 @@
+// Mutation testing, run by hand (npm run test:mutation): StrykerJS changes the code under test one
+// small way at a time (a flipped comparison, a dropped call, an emptied string) and runs the tests
+// that cover it. A mutant that survives marks code no test guards. There is no score to reach;
+// read the surviving mutants it lists. Incremental: a later run re-tests only the mutants whose
+// code or tests changed since the last one (reports/stryker-incremental.json, not committed).
+// One module: npm run test:mutation -- --mutate lib/numbers.ts
+
+export default {
+  testRunner: 'jest',
+  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  coverageAnalysis: 'perTest',
+  incremental: true,
+  mutate: [
+    'lib/**/*.ts',
+    'backend/**/*.ts',
+    // the features' pure rules: no React, no backend calls
+    'features/**/*Rules.ts',
+    'features/account/infoLines.ts',
+    'features/deposit/qrValue.ts',
+    'features/history/cells.ts',
+    'features/home/{bannerPages,linkTarget,platformStrip,winnersBoard,coinMarkets}.ts',
+    'features/inbox/paging.ts',
+    'features/platform/{failure,platformNames}.ts',
+    'features/recharge/{methods,menu,chimePayment}.ts',
+    'features/redeem/continuation.ts',
+    'features/rules/{html,imageSize}.ts',
+    'features/shell/{routeAccess,backControl,screenTitles}.ts',
+    // hooks (useRules loads the rules pages)
+    '!features/**/use*.ts',
+    '!**/*.test.ts',
+    '!**/*.d.ts',
+  ],
+  // what the sandbox copy of the project leaves out: builds, data and reports
+  ignorePatterns: [
+    'dist',
+    'web-build',
+    '.data',
+    'android',
+    'ios',
+    'test-results',
+    'playwright-report',
+    'coverage',
+  ],
+  reporters: ['clear-text', 'progress', 'html'],
+  clearTextReporter: { reportMutants: true, reportTests: false },
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  concurrency: 4,
+  tempDirName: '.stryker-tmp',
+};
