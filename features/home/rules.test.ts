@@ -2,7 +2,7 @@ import { API_ROOT, joinAddress, SITE_ROOT } from '@/lib/address';
 
 import { advance, bannerShown, buildPages, firstPage, restPage } from './bannerPages';
 import { changeView, coinDisplayName, greeting, priceText, visibleCoinIds } from './homeRules';
-import { classifyTarget, linkButtonLabel } from './linkTarget';
+import { classifyTarget } from './linkTarget';
 import { resolvePlatforms, showLeftArrow, showRightArrow } from './platformStrip';
 import {
   amountCell,

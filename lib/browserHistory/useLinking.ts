@@ -23,7 +23,6 @@
 import { type RefObject, use, useCallback, useEffect, useRef, useState } from 'react';
 
 import { appendBaseUrl } from 'expo-router/build/fork/getPathFromState';
-import { router } from 'expo-router/build/global-state/router';
 import { ServerContext } from 'expo-router/build/global-state/serverLocationContext';
 import { useExpoRouterStore } from 'expo-router/build/global-state/storeContext';
 import {
