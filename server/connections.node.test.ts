@@ -23,6 +23,8 @@ function probe(url: string, head: string): Probe {
     if (head) socket.write(head);
   });
   socket.on('data', (chunk) => (received += chunk.toString()));
+  // a server that resets the connection while bytes are still being sent closes it too
+  socket.on('error', () => undefined);
   const closedAfter = new Promise<number>((resolve) =>
     socket.on('close', () => resolve(Date.now() - started)),
   );
