@@ -87,6 +87,8 @@ test.describe('touch targets', () => {
       '/platform',
       '/platform-pw-reset',
       '/my-account',
+      '/recharge-history',
+      '/exchange-history',
     ];
     const seen: Record<string, Small[]> = {};
     for (const path of paths) {
@@ -100,6 +102,9 @@ test.describe('touch targets', () => {
         await page.getByTestId('redeem-form-chime-tag').fill('$changed');
       }
       if (path === '/my-account') await page.getByTestId('account-edit').click();
+      // the pager, once a page has come
+      if (path.endsWith('-history'))
+        await expect(page.getByTestId(`${path.slice(1)}-pager-label`)).toBeVisible();
       seen[path] = await smallTargets(page);
     }
     expect(seen).toEqual(Object.fromEntries(paths.map((path) => [path, []])));

@@ -49,7 +49,6 @@ export function HeaderBar() {
           accessibilityLabel={unread > 0 ? `Messages, ${unread} unread` : 'Messages'}
           onPress={() => router.push('/message')}
           style={styles.icon}
-          hitSlop={6}
         >
           <Ionicons name="notifications-outline" size={26} color={theme.colors.primary} />
           {unread > 0 ? (
@@ -64,7 +63,6 @@ export function HeaderBar() {
           accessibilityLabel="My account"
           onPress={() => router.push('/my-account')}
           style={styles.icon}
-          hitSlop={6}
         >
           <Ionicons name="person-circle-outline" size={28} color={theme.colors.primary} />
         </Pressable>
@@ -98,11 +96,13 @@ const styles = StyleSheet.create({
   },
   pillLabel: { color: theme.colors.secondaryText, fontSize: 10 },
   balance: { color: theme.colors.primary, fontSize: theme.fontSize.body, fontWeight: 'bold' },
-  icon: { marginLeft: theme.spacing.sm },
+  // a full 44 px target around each glyph; the two fill the right side
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -6,
+    // at the glyph's top right corner, as before the target grew around it
+    top: 5,
+    right: 3,
     minWidth: 18,
     height: 18,
     paddingHorizontal: 4,
