@@ -3,7 +3,8 @@ import { store } from 'expo-router/build/global-state/store';
 
 // The tabs that hold one screen. The Redeem tab holds a stack: a navigate to "/redeem" from
 // inside the frame would stack a second confirmation on it instead of closing the form.
-export type TabRoute = '/' | '/recharge' | '/support';
+const SINGLE_SCREEN_TABS = ['/', '/recharge', '/support'] as const;
+export type TabRoute = (typeof SINGLE_SCREEN_TABS)[number];
 
 // the tab frame's route group (routes/(tabs)/)
 const TAB_FRAME = '(tabs)';
@@ -35,14 +36,12 @@ export function showTab(route: TabRoute): void {
   else router.dismissTo(route);
 }
 
-const SINGLE_SCREEN_TABS: readonly string[] = ['/', '/recharge', '/support'] satisfies TabRoute[];
-
 /**
  * Shows the screen of `path` without opening a second tab frame: a tab by the way tabs are shown,
  * anything else by going back to a screen of that route if one is open, else in place of this one.
  */
 export function showPath(path: string): void {
-  if (SINGLE_SCREEN_TABS.includes(path)) showTab(path as TabRoute);
+  if ((SINGLE_SCREEN_TABS as readonly string[]).includes(path)) showTab(path as TabRoute);
   else router.dismissTo(path as never);
 }
 

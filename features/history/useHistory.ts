@@ -32,7 +32,7 @@ export function useHistory<T>(kind: HistoryKind<T>) {
   // the pager shows. A failed fetch says so in place of the rows; Retry or any pager control
   // asks again.
   const fetchPage = useCallback(
-    (id: Id, asked: number) => {
+    (id: Id, first: number) => {
       const load = (target: number): Promise<void> => {
         setPage(target);
         setLoading(true);
@@ -56,7 +56,7 @@ export function useHistory<T>(kind: HistoryKind<T>) {
           },
         );
       };
-      return load(asked);
+      return load(first);
     },
     [kind, latest],
   );

@@ -1,15 +1,13 @@
 import { fetchSupportLink } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
 import { openHttpUrl } from '@/lib/openUrl';
+import { logText } from '@/features/platform/failure';
 
 async function supportLink(): Promise<string | undefined> {
   try {
     return (await fetchSupportLink()).link || undefined;
   } catch (error) {
-    console.log(
-      '⚠️ Could not load the support link:',
-      error instanceof Error ? error.message : String(error),
-    );
+    console.log('⚠️ Could not load the support link:', logText(error));
     return undefined;
   }
 }
