@@ -1,6 +1,1 @@
-import { HistoryScreen } from '@/features/history/HistoryScreen';
-import { exchangeHistory } from '@/features/history/kinds';
-
-export default function ExchangeHistory() {
-  return <HistoryScreen kind={exchangeHistory} />;
-}
+export { ExchangeHistoryScreen as default } from '@/features/history/HistoryScreen';

@@ -1,6 +1,1 @@
-import { HistoryScreen } from '@/features/history/HistoryScreen';
-import { rechargeHistory } from '@/features/history/kinds';
-
-export default function RechargeHistory() {
-  return <HistoryScreen kind={rechargeHistory} />;
-}
+export { RechargeHistoryScreen as default } from '@/features/history/HistoryScreen';

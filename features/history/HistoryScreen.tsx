@@ -7,7 +7,7 @@ import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import { statusColor } from './cells';
-import type { HistoryKind, HistoryRow } from './kinds';
+import { exchangeHistory, type HistoryKind, type HistoryRow, rechargeHistory } from './kinds';
 import { useHistory } from './useHistory';
 
 // Each width holds its column's longest unbreakable value on a 360-wide phone ("23:59:59",
@@ -119,3 +119,11 @@ const styles = StyleSheet.create({
     fontSize: theme.fontSize.body,
   },
 });
+
+export function RechargeHistoryScreen() {
+  return <HistoryScreen kind={rechargeHistory} />;
+}
+
+export function ExchangeHistoryScreen() {
+  return <HistoryScreen kind={exchangeHistory} />;
+}

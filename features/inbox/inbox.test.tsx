@@ -3,7 +3,7 @@ import { ApiError } from '@/backend/BackendClient';
 import type { MemberMessage } from '@/backend/records';
 import * as Channel from '@/backend/RealtimeChannel';
 import { cardLabel } from '@/features/inbox/paging';
-import MessagePage from '@/routes/message';
+import { InboxScreen } from '@/features/inbox/InboxScreen';
 import {
   act,
   deferred,
@@ -60,7 +60,7 @@ const cards = () => screen.queryAllByTestId(/^message-card-/);
 
 async function openInbox(list: MemberMessage[]) {
   fetchMessages.mockResolvedValue(list);
-  const view = render(<MessagePage />);
+  const view = render(<InboxScreen />);
   await waitFor(() => expect(screen.queryByTestId('message-loading')).toBeNull());
   return view;
 }
@@ -201,7 +201,7 @@ describe('cards', () => {
 describe('loading', () => {
   it('without a stored member stays on "Loading..." and fetches nothing', async () => {
     await storeMember({ id: 1 });
-    render(<MessagePage />);
+    render(<InboxScreen />);
     await act(async () => {});
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(fetchMessages).not.toHaveBeenCalled();
@@ -210,7 +210,7 @@ describe('loading', () => {
 
   it('a failed first load says so with Retry; Retry or an event brings the list', async () => {
     fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
-    const { user } = render(<MessagePage />);
+    const { user } = render(<InboxScreen />);
     await waitFor(() => expect(fetchMessages).toHaveBeenCalledTimes(1));
     expect(await screen.findByTestId('message-failed-message')).toHaveTextContent(
       'Could not load your messages.',
@@ -234,7 +234,7 @@ describe('loading', () => {
 
   it('a failed first load is mended by an event that brings a list', async () => {
     fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
-    render(<MessagePage />);
+    render(<InboxScreen />);
     await screen.findByTestId('message-failed');
     fetchMessages.mockResolvedValue(messages(2));
     await sendEvent('demo');
@@ -250,7 +250,7 @@ describe('loading', () => {
 
   it('reloads when the connection comes back, mending a first load that failed offline', async () => {
     fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
-    render(<MessagePage />);
+    render(<InboxScreen />);
     await screen.findByTestId('message-failed');
     await act(async () => setConnected(false));
     expect(fetchMessages).toHaveBeenCalledTimes(1);
@@ -262,7 +262,7 @@ describe('loading', () => {
 
   it('a later load that fails leaves the list shown, with no Retry', async () => {
     fetchMessages.mockResolvedValueOnce(messages(2));
-    render(<MessagePage />);
+    render(<InboxScreen />);
     await waitFor(() => expect(cards()).toHaveLength(2));
     fetchMessages.mockRejectedValueOnce(new TypeError('Network request failed'));
     await sendEvent('demo');
@@ -275,7 +275,7 @@ describe('loading', () => {
     const first = deferred<MemberMessage[]>();
     const second = deferred<MemberMessage[]>();
     fetchMessages.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    render(<MessagePage />);
+    render(<InboxScreen />);
     await waitFor(() => expect(fetchMessages).toHaveBeenCalledTimes(1));
     await sendEvent('demo');
     expect(fetchMessages).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import type { CompanyRule } from '@/backend/records';
-import HowToPlay from '@/routes/howtoplay';
+import { HowToPlayScreen } from '@/features/rules/HowToPlayScreen';
 import { act, deferred, render, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
@@ -27,7 +27,7 @@ const rule = (n: number, content = `<p>Rule text ${n}</p>`): CompanyRule => ({ t
 
 async function openRules(rules: CompanyRule[]) {
   getCompanyRules.mockResolvedValue(rules);
-  const view = render(<HowToPlay />);
+  const view = render(<HowToPlayScreen />);
   await waitFor(() => expect(screen.queryByTestId('howtoplay-loading')).toBeNull());
   return view;
 }
@@ -76,13 +76,13 @@ it('one page shows 1 / 1 with both buttons disabled', async () => {
 
 it('an empty list shows "No rules found."', async () => {
   getCompanyRules.mockResolvedValue([]);
-  render(<HowToPlay />);
+  render(<HowToPlayScreen />);
   expect(await screen.findByText('No rules found.')).toBeTruthy();
 });
 
 it('a failed fetch is logged and says so with Retry; a retry that succeeds shows the rules', async () => {
   getCompanyRules.mockRejectedValueOnce(new TypeError('Network request failed'));
-  const { user } = render(<HowToPlay />);
+  const { user } = render(<HowToPlayScreen />);
   expect(await screen.findByTestId('howtoplay-failed-message')).toHaveTextContent(
     'Could not load the rules.',
   );

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
-import SignupScreen from '@/routes/signup';
+import { SignupScreen } from '@/features/signup/SignupScreen';
 import { act, alertText, deferred, fireEvent, render, renderApp, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
-import Support from '@/routes/(tabs)/support';
+import { SupportScreen } from '@/features/support/SupportScreen';
 import { act, alertText, render, screen, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => ({
@@ -15,7 +15,7 @@ const fetchSupportLink = jest.mocked(Backend.fetchSupportLink);
 
 async function openSupport(link: string | undefined) {
   fetchSupportLink.mockResolvedValue({ link });
-  const view = render(<Support />);
+  const view = render(<SupportScreen />);
   await act(async () => {});
   return view;
 }
@@ -83,7 +83,7 @@ it('the system refusing to open says "Unable to open the link."', async () => {
 
 it('a failed load is logged and reported; the buttons stay disabled', async () => {
   fetchSupportLink.mockRejectedValue(new ApiError('API Error: 500', 500));
-  render(<Support />);
+  render(<SupportScreen />);
   await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to load support link.']));
   expect(console.log).toHaveBeenCalledWith('Failed to load support link:', 'API Error: 500');
   expect(screen.getByTestId('support-open')).toBeDisabled();

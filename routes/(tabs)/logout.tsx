@@ -1,8 +1,1 @@
-import { View } from 'react-native';
-
-import { useLogoutOnFocus } from '@/features/shell/useLogoutOnFocus';
-
-export default function LogoutScreen() {
-  useLogoutOnFocus();
-  return <View testID="logout-screen" />;
-}
+export { LogoutScreen as default } from '@/features/shell/LogoutScreen';

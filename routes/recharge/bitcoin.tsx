@@ -1,6 +1,1 @@
-import { RechargeForm } from '@/features/recharge/RechargeForm';
-import { RECHARGE_METHODS } from '@/features/recharge/methods';
-
-export default function BitcoinRecharge() {
-  return <RechargeForm method={RECHARGE_METHODS.bitcoin} />;
-}
+export { BitcoinRechargeScreen as default } from '@/features/recharge/RechargeFormScreen';

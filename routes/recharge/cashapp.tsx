@@ -1,6 +1,1 @@
-import { RechargeForm } from '@/features/recharge/RechargeForm';
-import { RECHARGE_METHODS } from '@/features/recharge/methods';
-
-export default function CashappRecharge() {
-  return <RechargeForm method={RECHARGE_METHODS.cashapp} />;
-}
+export { CashAppRechargeScreen as default } from '@/features/recharge/RechargeFormScreen';

@@ -1,6 +1,1 @@
-import { RechargeForm } from '@/features/recharge/RechargeForm';
-import { RECHARGE_METHODS } from '@/features/recharge/methods';
-
-export default function ChimeRecharge() {
-  return <RechargeForm method={RECHARGE_METHODS.chime} />;
-}
+export { ChimeRechargeScreen as default } from '@/features/recharge/RechargeFormScreen';

@@ -1,5 +1,1 @@
-import { DepositRoute } from '@/features/deposit/DepositRoute';
-
-export default function DOGERecharge() {
-  return <DepositRoute coin="doge" />;
-}
+export { DogeDepositScreen as default } from '@/features/deposit/CoinDepositScreen';

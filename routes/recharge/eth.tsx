@@ -1,5 +1,1 @@
-import { DepositRoute } from '@/features/deposit/DepositRoute';
-
-export default function ETHRecharge() {
-  return <DepositRoute coin="eth" />;
-}
+export { EthDepositScreen as default } from '@/features/deposit/CoinDepositScreen';

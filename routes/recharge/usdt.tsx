@@ -1,5 +1,1 @@
-import { DepositRoute } from '@/features/deposit/DepositRoute';
-
-export default function USDTRecharge() {
-  return <DepositRoute coin="usdt" />;
-}
+export { UsdtDepositScreen as default } from '@/features/deposit/CoinDepositScreen';

@@ -1,5 +1,1 @@
-import { DepositRoute } from '@/features/deposit/DepositRoute';
-
-export default function XRPRecharge() {
-  return <DepositRoute coin="xrp" />;
-}
+export { XrpDepositScreen as default } from '@/features/deposit/CoinDepositScreen';

@@ -1,10 +1,12 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { HeaderBar } from '@/widgets/HeaderBar';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
+
+import { continuationRoute } from './continuation';
 
 type Props = {
   /**
@@ -90,3 +92,25 @@ const styles = StyleSheet.create({
   badge: { color: theme.colors.primary, fontWeight: 'bold', marginBottom: theme.spacing.xs },
   calloutText: { color: theme.colors.secondaryText, fontSize: theme.fontSize.body, lineHeight: 20 },
 });
+
+/** The Redeem tab's first screen: the form opens over it, so going back returns here. */
+export function RedeemTabScreen() {
+  return (
+    <RedeemCongrats
+      continueTo={continuationRoute('/redeem')}
+      keepUnderneath
+      testID="redeem-congrats-screen"
+    />
+  );
+}
+
+/** "/redeem-congrats" on its own: Continue replaces it with where `next` leads. */
+export function RedeemCongratsScreen() {
+  const { next } = useLocalSearchParams<{ next?: string | string[] }>();
+  return (
+    <RedeemCongrats
+      continueTo={continuationRoute('/redeem-congrats', next)}
+      testID="redeem-congrats-root-screen"
+    />
+  );
+}

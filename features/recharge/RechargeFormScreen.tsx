@@ -12,7 +12,7 @@ import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
-import type { RechargeMethod } from './methods';
+import { RECHARGE_METHODS, type RechargeMethod } from './methods';
 import { useRechargeForm } from './useRechargeForm';
 
 /** The one frame of the Bitcoin, Cash App, Chime and points recharge screens. */
@@ -141,3 +141,19 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.md,
   },
 });
+
+export function BitcoinRechargeScreen() {
+  return <RechargeForm method={RECHARGE_METHODS.bitcoin} />;
+}
+
+export function CashAppRechargeScreen() {
+  return <RechargeForm method={RECHARGE_METHODS.cashapp} />;
+}
+
+export function ChimeRechargeScreen() {
+  return <RechargeForm method={RECHARGE_METHODS.chime} />;
+}
+
+export function PointRechargeScreen() {
+  return <RechargeForm method={RECHARGE_METHODS.point} />;
+}

@@ -4,7 +4,13 @@ import { theme } from '@/theme';
 import { BackButton } from '@/widgets/BackButton';
 import { columnStyle } from '@/widgets/ScreenColumn';
 
-import { LEGAL_FOOTER, type LegalDocument, sectionHeading } from './legalTexts';
+import {
+  LEGAL_FOOTER,
+  type LegalDocument,
+  PRIVACY_POLICY,
+  sectionHeading,
+  TERMS_OF_SERVICE,
+} from './legalTexts';
 
 /** A static legal text; `name` prefixes its test ids ("privacy", "terms"). */
 export function LegalPage({ document, name }: { document: LegalDocument; name: string }) {
@@ -60,3 +66,11 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.xl,
   },
 });
+
+export function TermsScreen() {
+  return <LegalPage document={TERMS_OF_SERVICE} name="terms" />;
+}
+
+export function PrivacyScreen() {
+  return <LegalPage document={PRIVACY_POLICY} name="privacy" />;
+}

@@ -1,0 +1,235 @@
+import { memo } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { coinDisplayName, changeView, greeting, priceText } from '@/features/home/homeRules';
+import type { PriceMap } from '@/features/home/coinMarkets';
+import { RefreshScope } from '@/features/home/RefreshScope';
+import { useHome } from '@/features/home/useHome';
+import { theme } from '@/theme';
+import { BannerCarousel as BannerCarouselWidget } from '@/widgets/BannerCarousel';
+import { DynamicButtons as DynamicButtonsWidget } from '@/widgets/DynamicButtons';
+import { GoldenButton } from '@/widgets/GoldenButton';
+import { HeaderBar as HeaderBarWidget } from '@/widgets/HeaderBar';
+import { MaterialIcons } from '@/widgets/Icon';
+import { PlatformCarousel as PlatformCarouselWidget } from '@/widgets/PlatformCarousel';
+import { RecentRedeems as RecentRedeemsWidget } from '@/widgets/RecentRedeems';
+import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
+import { ScreenBackground } from '@/widgets/ScreenBackground';
+
+// The widgets load their own data; a new price map or refresh indicator must not re-render them.
+const HeaderBar = memo(HeaderBarWidget);
+const BannerCarousel = memo(BannerCarouselWidget);
+const DynamicButtons = memo(DynamicButtonsWidget);
+const RecentRedeems = memo(RecentRedeemsWidget);
+const PlatformCarousel = memo(PlatformCarouselWidget);
+
+const SECTIONS = [
+  'welcome',
+  'cryptoPrices',
+  'dynamicButtonsver2',
+  'recent',
+  'carousel',
+  'dynamicButtons',
+  'staticButtons',
+] as const;
+type Section = (typeof SECTIONS)[number];
+
+type PriceProps = { coinIds: readonly string[]; prices: PriceMap; heldRows: number };
+
+function PriceRows({ coinIds, prices, heldRows }: PriceProps) {
+  if (heldRows > 0) {
+    // rows of the loaded height while the first prices are out, so nothing below moves
+    return (
+      <View style={styles.prices} testID="home-prices-loading">
+        {Array.from({ length: heldRows }, (_, i) => (
+          <View key={i} style={styles.priceRow}>
+            <View style={styles.coinIcon} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.prices} testID="home-prices">
+      {coinIds.map((id) => {
+        const quote = prices.get(id);
+        if (!quote) return null;
+        const change = changeView(quote.change1h);
+        return (
+          <View key={id} style={styles.priceRow} testID={`home-price-${id}`}>
+            {quote.image ? <Image source={{ uri: quote.image }} style={styles.coinIcon} /> : null}
+            <Text style={styles.coinName}>{coinDisplayName(id)}</Text>
+            <Text style={styles.coinPrice} testID={`home-price-${id}-price`}>
+              {priceText(quote.price)}
+            </Text>
+            <Text style={[styles.coinChange, { color: change.color }]} testID={`home-price-${id}-change`}>
+              {change.text}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function HomeScreen() {
+  const home = useHome();
+
+  const renderSection = ({ item }: { item: Section }) => {
+    switch (item) {
+      case 'welcome':
+        return (
+          <View>
+            <View style={styles.welcomeRow}>
+              <Text style={styles.greeting} testID="home-greeting">
+                {greeting(home.member?.name)}
+              </Text>
+              <Pressable
+                testID="home-refresh"
+                accessibilityRole="button"
+                accessibilityLabel="Refresh"
+                onPress={home.handleRefresh}
+                style={styles.refresh}
+                hitSlop={6}
+              >
+                {/* "replay" is the counter-clockwise arrow; Ionicons' refresh turns the other way */}
+                <MaterialIcons name="replay" size={22} color={theme.colors.buttonTextOnGold} />
+              </Pressable>
+            </View>
+            <BannerCarousel paused={!home.focused} />
+          </View>
+        );
+      case 'cryptoPrices':
+        return <PriceRows coinIds={home.coinIds} prices={home.prices} heldRows={home.heldRows} />;
+      case 'dynamicButtonsver2':
+        return <DynamicButtons position="top" />;
+      case 'recent':
+        return <RecentRedeems paused={!home.focused} />;
+      case 'carousel':
+        return <PlatformCarousel />;
+      case 'dynamicButtons':
+        return <DynamicButtons />;
+      case 'staticButtons':
+        return (
+          <View style={styles.actions}>
+            <GoldenButton
+              title="RECHARGE"
+              testID="home-recharge"
+              onPress={() => home.handleGated('/recharge')}
+            />
+            <GoldenButton title="REDEEM" testID="home-redeem" onPress={() => home.handleGated('/redeem')} />
+            <GoldenButton
+              title="TRANSFER"
+              testID="home-transfer"
+              onPress={() => home.handleGated('/transfer')}
+            />
+            <GoldenButton
+              title="PLATFORM ID REQUEST"
+              testID="home-platform-request"
+              onPress={() => home.navigate('/platform')}
+            />
+            <GoldenButton
+              title="RESET PLATFORM PASSWORD"
+              testID="home-reset-password"
+              onPress={home.openReset}
+            />
+            <GoldenButton
+              title="CONTACT SUPPORT"
+              testID="home-support"
+              onPress={() => home.navigate('/support')}
+            />
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <ScreenBackground>
+        <RefreshScope
+          key={home.generation}
+          ticket={home.reloadTicket}
+          balanceMemory={home.balanceMemory}
+          style={styles.column}
+        >
+          <HeaderBar />
+          {home.shiftActive ? (
+            <View style={styles.notice} testID="home-shift-notice">
+              <Text style={styles.noticeText}>🔒 It is currently shift change time. Please wait.</Text>
+            </View>
+          ) : null}
+          <FlatList
+            data={SECTIONS}
+            keyExtractor={(item) => item}
+            renderItem={renderSection}
+            extraData={home}
+            contentContainerStyle={styles.list}
+            testID="home-sections"
+            refreshControl={
+              <RefreshControl
+                refreshing={home.refreshing}
+                onRefresh={home.handlePullRefresh}
+                tintColor={theme.colors.primary}
+                colors={[theme.colors.primary]}
+              />
+            }
+          />
+        </RefreshScope>
+      </ScreenBackground>
+      <ResetPlatformModal
+        visible={home.resetShown}
+        onClose={home.closeReset}
+        member={home.member}
+        testID="home-reset-modal"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { flex: 1 },
+  list: { paddingHorizontal: theme.spacing.md, paddingBottom: theme.spacing.xl },
+  notice: {
+    backgroundColor: '#FFE5E5',
+    marginHorizontal: theme.spacing.md,
+    marginTop: theme.spacing.sm,
+    padding: theme.spacing.sm,
+    borderRadius: theme.radius.sm,
+  },
+  noticeText: { color: '#CC0000', fontWeight: 'bold', textAlign: 'center' },
+  welcomeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: theme.spacing.md,
+  },
+  greeting: {
+    color: theme.colors.primary,
+    fontSize: theme.fontSize.title,
+    fontWeight: 'bold',
+    flexShrink: 1,
+  },
+  refresh: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  prices: { marginVertical: theme.spacing.sm },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: theme.spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.border,
+  },
+  coinIcon: { width: 24, height: 24, marginRight: theme.spacing.sm },
+  coinName: { color: theme.colors.whiteText, fontWeight: 'bold', flex: 1 },
+  coinPrice: { color: theme.colors.primary, fontWeight: 'bold', marginRight: theme.spacing.md },
+  coinChange: { fontWeight: 'bold', minWidth: 64, textAlign: 'right' },
+  actions: { marginTop: theme.spacing.md },
+});

@@ -1,0 +1,150 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Link } from 'expo-router';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useLogin } from '@/features/login/useLogin';
+import { theme } from '@/theme';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { columnStyle } from '@/widgets/ScreenColumn';
+
+const logo = require('../../assets/images/logo.png');
+const loginButton = require('../../assets/images/login-button.png');
+
+export function LoginScreen() {
+  const { username, password, errors, busy, setUsername, setPassword, handleLogin, handleHelp } = useLogin();
+
+  return (
+    <LinearGradient colors={theme.colors.gradient} style={styles.fill}>
+      <KeyboardScroll
+        contentContainerStyle={[styles.content, columnStyle]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
+
+        <TextInput
+          testID="login-username"
+          accessibilityLabel="Username"
+          placeholder="Username"
+          placeholderTextColor={theme.colors.secondaryText}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={username}
+          onChangeText={setUsername}
+          style={[styles.input, errors.username ? styles.inputError : null]}
+        />
+        {errors.username ? (
+          <Text style={styles.errorText} testID="login-username-error">
+            {errors.username}
+          </Text>
+        ) : null}
+
+        <TextInput
+          testID="login-password"
+          accessibilityLabel="Password"
+          placeholder="Password"
+          placeholderTextColor={theme.colors.secondaryText}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={password}
+          onChangeText={setPassword}
+          onSubmitEditing={handleLogin}
+          style={[styles.input, errors.password ? styles.inputError : null]}
+        />
+        {errors.password ? (
+          <Text style={styles.errorText} testID="login-password-error">
+            {errors.password}
+          </Text>
+        ) : null}
+
+        {errors.form ? (
+          <Text style={[styles.errorText, styles.formError]} testID="login-form-error">
+            {errors.form}
+          </Text>
+        ) : null}
+
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          accessibilityLabel="Login"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={handleLogin}
+          style={[styles.loginButton, busy && styles.dimmed]}
+        >
+          <Image source={loginButton} style={styles.loginImage} resizeMode="contain" />
+        </Pressable>
+
+        <Link href="/signup" style={styles.link} testID="login-join" accessibilityRole="link">
+          Join
+        </Link>
+        <Link href="/find" style={styles.link} testID="login-find" accessibilityRole="link">
+          Forgot ID / PW?
+        </Link>
+        <Pressable
+          testID="login-help"
+          accessibilityRole="link"
+          accessibilityLabel="Need help? Contact support"
+          onPress={handleHelp}
+          style={styles.helpTarget}
+        >
+          <Text style={styles.link}>Need help?</Text>
+        </Pressable>
+        <View style={styles.legalRow}>
+          <Link href="/privacy" style={styles.legalLink} testID="login-privacy" accessibilityRole="link">
+            Privacy Policy
+          </Link>
+          <Text style={styles.separator}> | </Text>
+          <Link href="/terms" style={styles.legalLink} testID="login-terms" accessibilityRole="link">
+            Terms of Service
+          </Link>
+        </View>
+      </KeyboardScroll>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.lg },
+  logo: { width: 260, height: 130, alignSelf: 'center', marginBottom: theme.spacing.lg },
+  input: {
+    backgroundColor: theme.colors.inputBackground,
+    color: theme.colors.text,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.sm,
+    padding: theme.spacing.md,
+    marginTop: theme.spacing.md,
+    fontSize: theme.fontSize.subtitle,
+  },
+  inputError: { borderColor: theme.colors.error },
+  errorText: { color: theme.colors.error, fontSize: theme.fontSize.small, marginTop: theme.spacing.xs },
+  formError: { textAlign: 'center', marginTop: theme.spacing.md },
+  loginButton: { marginTop: theme.spacing.lg, alignItems: 'center' },
+  dimmed: { opacity: 0.6 },
+  loginImage: { width: 260, height: 61 },
+  link: {
+    color: theme.colors.accent,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    // padded to a 44 px target; the padding stands in for the space above
+    paddingVertical: 14,
+    marginTop: theme.spacing.xs,
+    fontSize: theme.fontSize.body,
+  },
+  helpTarget: { alignSelf: 'center', minHeight: 44, justifyContent: 'center' },
+  legalRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: theme.spacing.sm,
+  },
+  legalLink: {
+    color: theme.colors.secondaryText,
+    fontSize: theme.fontSize.small,
+    textDecorationLine: 'underline',
+    paddingVertical: 15,
+  },
+  separator: { color: theme.colors.secondaryText, fontSize: theme.fontSize.small },
+});

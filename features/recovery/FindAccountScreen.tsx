@@ -1,0 +1,131 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { RecoveryTab } from '@/features/recovery/recoveryRules';
+import { useFindAccount } from '@/features/recovery/useFindAccount';
+import { theme } from '@/theme';
+import { GoldenButton } from '@/widgets/GoldenButton';
+import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { columnStyle } from '@/widgets/ScreenColumn';
+
+const TABS: { tab: RecoveryTab; title: string; testID: string }[] = [
+  { tab: 'id', title: 'Find ID', testID: 'find-tab-id' },
+  { tab: 'pw', title: 'Reset Password', testID: 'find-tab-pw' },
+];
+
+export function FindAccountScreen() {
+  const find = useFindAccount();
+
+  return (
+    <KeyboardScroll
+      testID="find-screen"
+      style={styles.screen}
+      contentContainerStyle={[styles.content, columnStyle]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map(({ tab, title, testID }) => {
+          const selected = find.tab === tab;
+          return (
+            <Pressable
+              key={tab}
+              testID={testID}
+              accessibilityRole="tab"
+              accessibilityLabel={title}
+              aria-selected={selected}
+              onPress={() => find.selectTab(tab)}
+              style={styles.tab}
+            >
+              <Text style={[styles.tabText, selected && styles.tabSelected]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <Text style={styles.label}>Email Address</Text>
+      <TextInput
+        testID="find-email"
+        accessibilityLabel="Email Address"
+        placeholder="Enter your email"
+        placeholderTextColor={theme.colors.secondaryText}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={find.email}
+        onChangeText={find.setEmail}
+        onSubmitEditing={find.tab === 'id' ? find.handleSubmit : undefined}
+        style={styles.input}
+      />
+
+      {find.tab === 'pw' ? (
+        <>
+          <Text style={styles.label}>Username</Text>
+          <TextInput
+            testID="find-username"
+            accessibilityLabel="Username"
+            placeholder="Enter your ID"
+            placeholderTextColor={theme.colors.secondaryText}
+            autoCapitalize="none"
+            value={find.username}
+            onChangeText={find.setUsername}
+            onSubmitEditing={find.handleSubmit}
+            style={styles.input}
+          />
+        </>
+      ) : null}
+
+      <View style={styles.button}>
+        <GoldenButton
+          testID="find-submit"
+          title={find.tab === 'id' ? 'Find ID' : 'Reset Password'}
+          onPress={find.handleSubmit}
+        />
+      </View>
+
+      {find.result !== '' ? (
+        <View style={styles.result}>
+          <Text testID="find-result" style={styles.resultText}>
+            {find.result}
+          </Text>
+        </View>
+      ) : null}
+    </KeyboardScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  content: { padding: theme.spacing.lg, paddingTop: 80 },
+  tabs: { flexDirection: 'row', justifyContent: 'center', marginBottom: theme.spacing.lg },
+  tab: {
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  tabText: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
+  tabSelected: { color: theme.colors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
+  label: {
+    color: theme.colors.text,
+    fontSize: theme.fontSize.body,
+    marginTop: theme.spacing.md,
+    marginBottom: theme.spacing.xs,
+  },
+  input: {
+    backgroundColor: theme.colors.inputBackground,
+    color: theme.colors.text,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.sm,
+    padding: theme.spacing.sm,
+    fontSize: theme.fontSize.subtitle,
+    minHeight: 44,
+  },
+  button: { marginTop: theme.spacing.lg },
+  result: {
+    borderWidth: 1,
+    borderColor: theme.colors.primary,
+    borderRadius: theme.radius.sm,
+    padding: theme.spacing.md,
+    marginTop: theme.spacing.md,
+  },
+  resultText: { color: theme.colors.text, fontSize: theme.fontSize.body, textAlign: 'center' },
+});

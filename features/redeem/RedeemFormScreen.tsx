@@ -1,0 +1,225 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RedeemMethod } from '@/backend/records';
+import { MEMO_MAX_LENGTH, REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
+import { useRedeemForm } from '@/features/redeem/useRedeemForm';
+import { theme } from '@/theme';
+import { FormField, FormScreen, formStyles, FormWaiting, InstructionBox } from '@/widgets/FormParts';
+import { GoldenButton } from '@/widgets/GoldenButton';
+import { OnOffSwitch } from '@/widgets/OnOffSwitch';
+import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { ReviewSheet } from '@/widgets/ReviewSheet';
+
+type Form = ReturnType<typeof useRedeemForm>;
+
+// Labelled above the field: a placeholder alone leaves a filled tag ("7401") unnamed.
+function PayoutInput(props: {
+  testID: string;
+  label: string;
+  value: string;
+  numeric?: boolean;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <FormField
+      label={props.label}
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      placeholder={props.label}
+      autoCapitalize="none"
+      autoCorrect={false}
+      keyboardType={props.numeric ? 'numeric' : 'default'}
+      value={props.value}
+      onChangeText={props.onChange}
+      onSubmitEditing={props.onSubmit}
+    />
+  );
+}
+
+function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
+  const id = method.toLowerCase();
+  const on = form.methods.includes(method);
+  return (
+    <View style={styles.method}>
+      <View style={styles.methodRow}>
+        <Text style={styles.methodName}>{method}</Text>
+        <OnOffSwitch
+          testID={`redeem-form-method-${id}`}
+          accessibilityLabel={method}
+          value={on}
+          onValueChange={() => form.toggleMethod(method)}
+        />
+      </View>
+      {on && method !== 'XRP' ? (
+        <PayoutInput
+          testID={`redeem-form-${id}-tag`}
+          label={`${method} Tag`}
+          value={form.details[method]}
+          onChange={(text) => form.handleTagChange(method, text)}
+          onSubmit={form.handleSubmit}
+        />
+      ) : null}
+      {on && method === 'XRP' ? (
+        <>
+          <PayoutInput
+            testID="redeem-form-xrp-address"
+            label="XRP Address"
+            value={form.details.XRP}
+            onChange={(text) => form.handleTagChange('XRP', text)}
+            onSubmit={form.handleSubmit}
+          />
+          <PayoutInput
+            testID="redeem-form-xrp-tag"
+            label="XRP Destination Tag"
+            numeric
+            value={form.details.XRP_TAG}
+            onChange={(text) => form.handleTagChange('XRP_TAG', text)}
+            onSubmit={form.handleSubmit}
+          />
+        </>
+      ) : null}
+      {on && showsPrompt(method, form.marks) ? (
+        <View style={styles.prompt} testID={`redeem-form-${id}-prompt`}>
+          <Text style={styles.promptText}>{`Update your ${method} info?`}</Text>
+          <View style={styles.promptButtons}>
+            <Pressable
+              testID={`redeem-form-${id}-yes`}
+              accessibilityRole="button"
+              accessibilityLabel={`Yes, update my ${method} info`}
+              onPress={() => form.handleUpdateTag(method)}
+              style={[styles.promptButton, form.saving[method] && styles.dimmed]}
+            >
+              <Text style={styles.promptButtonText}>✅ Yes</Text>
+            </Pressable>
+            <Pressable
+              testID={`redeem-form-${id}-no`}
+              accessibilityRole="button"
+              accessibilityLabel={`No, keep my ${method} info`}
+              onPress={() => form.handleNo(method)}
+              style={styles.promptButton}
+            >
+              <Text style={styles.promptButtonText}>❌ No</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function RedeemFormScreen() {
+  const form = useRedeemForm();
+
+  if (!form.member || !form.firstReadsDone) {
+    return (
+      <FormWaiting testID="redeem-form-screen" failure={form.loadFailure}>
+        <Text style={formStyles.loadingText} testID="redeem-form-loading">
+          Loading user info...
+        </Text>
+      </FormWaiting>
+    );
+  }
+
+  return (
+    <FormScreen title="Redeem Request" testID="redeem-form-screen">
+      <InstructionBox text={form.instruction} testID="redeem-form-instruction" />
+
+      <PlatformPicker
+        testID="redeem-form-platform"
+        names={form.platforms}
+        value={form.platform}
+        onChange={form.setPlatform}
+        platformId={form.platformId}
+      />
+
+      <FormField
+        label="Amount"
+        testID="redeem-form-amount"
+        accessibilityLabel="Amount"
+        placeholder="Enter amount"
+        keyboardType="numeric"
+        value={form.amount}
+        onChangeText={form.setAmount}
+      />
+
+      <FormField
+        label="❤️Tip❤️"
+        testID="redeem-form-tip"
+        accessibilityLabel="Tip"
+        placeholder="A TIP would be greatly appreciated. Thank you!"
+        keyboardType="numeric"
+        value={form.tip}
+        onChangeText={form.setTip}
+      />
+
+      <FormField
+        label="Memo (optional)"
+        testID="redeem-form-memo"
+        accessibilityLabel="Memo"
+        placeholder="Memo"
+        maxLength={MEMO_MAX_LENGTH}
+        value={form.memo}
+        onChangeText={form.setMemo}
+        onSubmitEditing={form.handleSubmit}
+      />
+      <Text style={styles.counter} testID="redeem-form-memo-counter">
+        {`${form.memo.length}/${MEMO_MAX_LENGTH}`}
+      </Text>
+
+      <Text style={formStyles.label}>Redeem Methods</Text>
+      {REDEEM_METHODS.map((method) => (
+        <MethodRow key={method} method={method} form={form} />
+      ))}
+
+      <GoldenButton
+        title="Submit Redeem Request"
+        testID="redeem-form-submit"
+        onPress={form.handleSubmit}
+        busy={form.submitting}
+        busyTitle={form.sending ? 'Sending…' : 'Checking…'}
+      />
+      <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  counter: {
+    alignSelf: 'flex-end',
+    color: theme.colors.secondaryText,
+    fontSize: theme.fontSize.small,
+    marginTop: -theme.spacing.sm,
+    marginBottom: theme.spacing.sm,
+  },
+  method: { marginBottom: theme.spacing.sm },
+  methodRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: theme.spacing.sm,
+  },
+  methodName: { color: theme.colors.primary, fontSize: theme.fontSize.subtitle, fontWeight: 'bold' },
+  prompt: {
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius.sm,
+    padding: theme.spacing.sm,
+    marginBottom: theme.spacing.md,
+  },
+  promptText: { color: theme.colors.whiteText, marginBottom: theme.spacing.sm },
+  promptButtons: { flexDirection: 'row', gap: theme.spacing.sm },
+  promptButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.sm,
+    backgroundColor: theme.colors.inputBackground,
+    borderWidth: 1,
+    borderColor: theme.colors.accent,
+  },
+  promptButtonText: { color: theme.colors.whiteText, fontWeight: 'bold' },
+  dimmed: { opacity: 0.6 },
+});
