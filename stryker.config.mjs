@@ -13,18 +13,24 @@ export default {
   mutate: [
     'lib/**/*.ts',
     'backend/**/*.ts',
-    // the features' pure rules: no React, no backend calls
+    // the features' and widgets' pure rules: no React, no backend calls
     'features/**/*Rules.ts',
     'features/account/infoLines.ts',
     'features/deposit/qrValue.ts',
     'features/history/cells.ts',
-    'features/home/{bannerPages,linkTarget,platformStrip,winnersBoard,coinMarkets}.ts',
+    'features/home/coinMarkets.ts',
     'features/inbox/paging.ts',
     'features/platform/{failure,platformNames}.ts',
-    'features/recharge/{methods,menu,chimePayment}.ts',
+    'features/recharge/{methods,menu}.ts',
     'features/redeem/continuation.ts',
     'features/rules/{html,imageSize}.ts',
-    'features/shell/{routeAccess,backControl,screenTitles}.ts',
+    'features/shell/screenTitles.ts',
+    'widgets/BannerCarousel/bannerPages.ts',
+    'widgets/BackButton/backControl.ts',
+    'widgets/ChimeRedirectModal/chimePayment.ts',
+    'widgets/DynamicButtons/linkTarget.ts',
+    'widgets/PlatformCarousel/platformStrip.ts',
+    'widgets/RecentRedeems/winnersBoard.ts',
     // hooks (useRules loads the rules pages)
     '!features/**/use*.ts',
     '!**/*.test.ts',

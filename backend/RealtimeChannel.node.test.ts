@@ -6,7 +6,7 @@ import type { Socket as ClientSocket } from 'socket.io-client';
 
 type Channel = typeof import('./RealtimeChannel');
 type Client = typeof import('./BackendClient');
-type Unread = typeof import('../features/home/unread');
+type Unread = typeof import('./unread');
 
 let httpServer: http.Server;
 let ioServer: Server;
@@ -67,7 +67,7 @@ beforeAll(async () => {
       clientSocket = () => created.mock.results[0].value as ClientSocket;
       channel = require('./RealtimeChannel');
       backend = require('./BackendClient');
-      unread = require('../features/home/unread');
+      unread = require('./unread');
     });
   } finally {
     if (saved === undefined) delete process.env.EXPO_PUBLIC_BACKEND_URL;

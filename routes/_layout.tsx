@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { showsBackBar } from '@/features/shell/backControl';
 import { screenTitle } from '@/features/shell/screenTitles';
 import { useBrandFont } from '@/features/shell/useBrandFont';
 import { useNotificationTaps } from '@/features/shell/useNotificationTaps';
@@ -14,7 +13,7 @@ import { useFocusOnNewScreen, useScreenTitle } from '@/lib/useScreenTitle';
 import { startPushSetup } from '@/session/push';
 import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
-import { BackBar } from '@/widgets/BackButton';
+import { BackBar, showsBackBar } from '@/widgets/BackButton';
 import { ScreenErrorBoundary } from '@/widgets/ErrorScreen';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 

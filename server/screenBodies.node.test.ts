@@ -11,7 +11,7 @@ type App = {
   redeem: typeof import('../features/redeem/redeemRules');
   transfer: typeof import('../features/transfer/transferRules');
   deposit: typeof import('../features/deposit/coins');
-  reset: typeof import('../features/platform/passwordReset');
+  reset: typeof import('../widgets/ResetPlatformModal/passwordReset');
 };
 
 let standIn: TestStandIn;
@@ -26,7 +26,7 @@ beforeAll(async () => {
     redeem: require('../features/redeem/redeemRules'),
     transfer: require('../features/transfer/transferRules'),
     deposit: require('../features/deposit/coins'),
-    reset: require('../features/platform/passwordReset'),
+    reset: require('../widgets/ResetPlatformModal/passwordReset'),
   }));
   member = await app.api.fetchUserInfoByUsername('demo');
 });

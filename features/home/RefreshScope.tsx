@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { type ReloadTicket, RefreshReportContext } from './refreshReport';
-import { type BalanceMemory, BalanceMemoryContext } from './useHeaderBar';
+import { type ReloadTicket, RefreshReportContext } from '@/lib/reloadTicket';
+import { type BalanceMemory, BalanceMemoryContext } from '@/widgets/HeaderBar';
 
 /** The part of home that the refresh button builds anew; the widgets in it take their tickets here. */
 export function RefreshScope({

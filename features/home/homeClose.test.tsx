@@ -15,16 +15,14 @@ import {
   openHome,
   quietBackend,
   quote,
-} from './testHome';
+} from '@/test-utils/home';
 
-jest.mock('@/backend/BackendClient', () =>
-  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
-);
+jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
 jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
-jest.mock('@/features/home/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 beforeEach(() => quietBackend());
 

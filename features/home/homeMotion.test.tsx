@@ -5,16 +5,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { act, screen, waitFor } from '@/test-utils';
 
-import { advance, api, coins, fetchCoinMarkets, openHome, quietBackend, quote } from './testHome';
+import { advance, api, coins, fetchCoinMarkets, openHome, quietBackend, quote } from '@/test-utils/home';
 
-jest.mock('@/backend/BackendClient', () =>
-  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
-);
+jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
 jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
-jest.mock('@/features/home/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 type Listener = (reduced: boolean) => void;
 const listeners = new Set<Listener>();

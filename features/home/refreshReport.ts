@@ -1,22 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { isTransportFailure } from '@/backend/transport';
 import { showAlert } from '@/lib/alert';
-
-/** One widget load that a refresh waits for; `follow` reports the load's outcome and hands it on unchanged. */
-export type ReloadTicket = { follow: <T>(load: Promise<T>) => Promise<T> };
-
-const UNWATCHED: ReloadTicket = { follow: (load) => load };
-
-/**
- * Widgets take a ticket when their first load starts. Outside a refresh (a first show, a header on
- * another screen) nobody is waiting and the ticket reports nothing.
- */
-export const RefreshReportContext = createContext<() => ReloadTicket>(() => UNWATCHED);
-
-export function useReloadTicket(): () => ReloadTicket {
-  return useContext(RefreshReportContext);
-}
+import { type ReloadTicket, UNWATCHED } from '@/lib/reloadTicket';
 
 const REFRESHED = { title: 'Refreshed', message: 'Latest data loaded!' };
 const REFRESH_FAILED_TITLE = 'Refresh failed';

@@ -11,7 +11,7 @@ import { useMountedRef } from '@/lib/useMounted';
 import { getUser } from '@/session/SessionStore';
 
 import { useRefreshReport } from './refreshReport';
-import { useBalanceMemory } from './useHeaderBar';
+import { useBalanceMemory } from '@/widgets/HeaderBar';
 import { usePrices } from './usePrices';
 
 export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { fetchMessages, markMessageRead } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import type { Id, MemberMessage } from '@/backend/records';
-import { messageListener, NEW_MESSAGE_EVENT } from '@/features/home/unread';
+import { messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
 import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
 import { useLatest } from '@/lib/useLatest';

@@ -12,7 +12,7 @@ import { getUser } from '@/session/SessionStore';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 
 import { ACCOUNT_LOAD_FAILED, firstLoadFailure, logText } from './failure';
-import { RESET_MEMO_SCREEN, sendPasswordReset } from './passwordReset';
+import { RESET_MEMO_SCREEN, sendPasswordReset } from '@/widgets/ResetPlatformModal';
 
 // The stored record names the member; the full record gives the platforms to offer.
 async function loadAccount(): Promise<{ stored: SessionUser; member: UserInfo }> {

@@ -17,7 +17,7 @@ import {
   waitFor,
 } from '@/test-utils';
 
-import { chimeMemo, chimePaymentUrl, findAbbreviation } from './chimePayment';
+import { chimeMemo, chimePaymentUrl, findAbbreviation } from '@/widgets/ChimeRedirectModal/chimePayment';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
 

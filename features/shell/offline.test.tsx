@@ -1,13 +1,11 @@
 import { router } from 'expo-router';
 
-import { api, fetchCoinMarkets, openHome, quietBackend } from '@/features/home/testHome';
+import { api, fetchCoinMarkets, openHome, quietBackend } from '@/test-utils/home';
 import { act, netInfoListenerCount, screen, setConnected, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () =>
-  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
-);
+jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
 jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
 

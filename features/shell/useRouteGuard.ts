@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { goHome } from '@/lib/tabFrame';
 import { getUser } from '@/session/SessionStore';
 
-import { guardRedirect } from './routeAccess';
+import { guardRedirect } from '@/lib/routeAccess';
 
 /**
  * One guard pass per route change. Passes may overlap; one whose route is no longer current

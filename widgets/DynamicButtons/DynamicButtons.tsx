@@ -4,8 +4,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 
 import { fetchButtonLinks } from '@/backend/BackendClient';
 import type { ButtonLink } from '@/backend/records';
-import { classifyTarget, linkButtonLabel } from '@/features/home/linkTarget';
-import { useReloadTicket } from '@/features/home/refreshReport';
+import { classifyTarget, linkButtonLabel } from './linkTarget';
+import { useReloadTicket } from '@/lib/reloadTicket';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { openHttpUrl } from '@/lib/openUrl';
 import { useLatest } from '@/lib/useLatest';

@@ -8,8 +8,8 @@ import {
   resolvePlatforms,
   showLeftArrow,
   showRightArrow,
-} from '@/features/home/platformStrip';
-import { useReloadTicket } from '@/features/home/refreshReport';
+} from './platformStrip';
+import { useReloadTicket } from '@/lib/reloadTicket';
 import { showAlert } from '@/lib/alert';
 import { openHttpUrl } from '@/lib/openUrl';
 import { useFocusFallback } from '@/lib/useFocusFallback';
@@ -17,8 +17,8 @@ import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
 
-import { LoadFailed } from './LoadFailed';
-import { useColumnWidth } from './ScreenColumn';
+import { LoadFailed } from '@/widgets/LoadFailed';
+import { useColumnWidth } from '@/widgets/ScreenColumn';
 
 async function openDownload(link: string) {
   if (!(await openHttpUrl(link))) showAlert('Error', 'Cannot open download link.');

@@ -6,8 +6,8 @@ import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import { useLatest } from '@/lib/useLatest';
 import { getUser } from '@/session/SessionStore';
 
-import { useReloadTicket } from './refreshReport';
-import { countUnread, messageListener, NEW_MESSAGE_EVENT } from './unread';
+import { useReloadTicket } from '@/lib/reloadTicket';
+import { countUnread, messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
 
 export type Balance = number | string;
 

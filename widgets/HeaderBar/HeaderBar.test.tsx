@@ -3,15 +3,13 @@ import { router } from 'expo-router';
 import * as Channel from '@/backend/RealtimeChannel';
 import { readList, readMemberMessage } from '@/backend/records';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
-import { api, deferred, MEMBER, openHome, quietBackend } from '@/features/home/testHome';
+import { api, deferred, MEMBER, openHome, quietBackend } from '@/test-utils/home';
 import { clearUser } from '@/session/SessionStore';
 import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () =>
-  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
-);
+jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
 jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
 

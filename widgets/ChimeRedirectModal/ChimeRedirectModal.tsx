@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { fetchPlatforms } from '@/backend/BackendClient';
 import type { PlatformListing } from '@/backend/records';
-import { chimeMemo, chimePaymentUrl, findAbbreviation } from '@/features/recharge/chimePayment';
+import { chimeMemo, chimePaymentUrl, findAbbreviation } from './chimePayment';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
 import { openHttpUrl } from '@/lib/openUrl';
@@ -12,8 +12,8 @@ import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
 
-import { DialogFrame } from './DialogFrame';
-import { GoldenButton } from './GoldenButton';
+import { DialogFrame } from '@/widgets/DialogFrame';
+import { GoldenButton } from '@/widgets/GoldenButton';
 
 type Props = {
   visible: boolean;

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHeaderBar } from '@/features/home/useHeaderBar';
+import { useHeaderBar } from './useHeaderBar';
 import { goHome } from '@/lib/tabFrame';
 import { formatBalance } from '@/lib/numbers';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
 
-const LOGO = require('../assets/images/logo.png');
+const LOGO = require('../../assets/images/logo.png');
 
 /** Balance, logo (the way home), message bell with the unread count, and the account icon. */
 export function HeaderBar() {

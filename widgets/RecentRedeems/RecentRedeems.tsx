@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchRecentRedeems } from '@/backend/BackendClient';
 import type { RecentRedeem } from '@/backend/records';
-import { useWinnerAnimations } from '@/features/home/useWinnerAnimations';
+import { useWinnerAnimations } from './useWinnerAnimations';
 import {
   amountCell,
   BADGE,
@@ -12,12 +12,12 @@ import {
   maskUsername,
   MAX_ROWS,
   timeCell,
-} from '@/features/home/winnersBoard';
-import { useReloadTicket } from '@/features/home/refreshReport';
+} from './winnersBoard';
+import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { NeonCells, NewBadge } from './WinnerCells';
 
 const WIDTHS = [35, 70, 80, 75, 65] as const;

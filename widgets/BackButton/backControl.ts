@@ -1,4 +1,4 @@
-import { isPublicPath } from './routeAccess';
+import { isPublicPath } from '@/lib/routeAccess';
 
 // The tab frame has its own bar; the login screen is where a visitor starts; the legal pages draw
 // the same control beside their heading.

@@ -5,8 +5,8 @@ import * as Backend from '@/backend/BackendClient';
 import type { VisibleCoin } from '@/backend/records';
 import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
-import * as Markets from './coinMarkets';
-import type { CoinQuote } from './coinMarkets';
+import * as Markets from '@/features/home/coinMarkets';
+import type { CoinQuote } from '@/features/home/coinMarkets';
 import { HOME_OPERATIONS } from './homeMocks';
 
 type Operation = (typeof HOME_OPERATIONS)[number];

@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { useReducedMotion } from '@/lib/useReducedMotion';
 
-import { USE_NATIVE_DRIVER } from './animationDriver';
+import { USE_NATIVE_DRIVER } from '@/lib/animationDriver';
 import { BLINK_MS, NEON_CYCLE_MS, NEON_COLOURS } from './winnersBoard';
 
 /**

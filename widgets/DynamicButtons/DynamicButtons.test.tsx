@@ -1,14 +1,12 @@
 import { Image, Linking } from 'react-native';
 
-import { api, openHome, quietBackend } from '@/features/home/testHome';
+import { api, openHome, quietBackend } from '@/test-utils/home';
 import { API_ROOT } from '@/lib/address';
 import { act, fireEvent, screen, waitFor, within } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () =>
-  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
-);
+jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
 jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
+  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
 

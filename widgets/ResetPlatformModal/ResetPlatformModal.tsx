@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { UserInfo } from '@/backend/records';
-import { RESET_MEMO_MODAL, sendPasswordReset } from '@/features/platform/passwordReset';
+import { RESET_MEMO_MODAL, sendPasswordReset } from './passwordReset';
 import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';

@@ -12,9 +12,9 @@ import {
 
 import { fetchBanners } from '@/backend/BackendClient';
 import type { Banner } from '@/backend/records';
-import { advance, bannerShown, buildPages, firstPage, restPage } from '@/features/home/bannerPages';
-import { useStripMotion } from '@/features/home/useStripMotion';
-import { useReloadTicket } from '@/features/home/refreshReport';
+import { advance, bannerShown, buildPages, firstPage, restPage } from './bannerPages';
+import { useStripMotion } from './useStripMotion';
+import { useReloadTicket } from '@/lib/reloadTicket';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { useLatest } from '@/lib/useLatest';
 import { useReducedMotion } from '@/lib/useReducedMotion';

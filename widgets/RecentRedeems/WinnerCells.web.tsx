@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BADGE, BLINK_MS, NEON_CYCLE_MS, neonShades } from '@/features/home/winnersBoard';
+import { BADGE, BLINK_MS, NEON_CYCLE_MS, neonShades } from './winnersBoard';
 
 type Motion = { running: boolean; still: boolean };
 // how every cell of the board sets its lines and text scale

@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import type { WinnerMotion } from '@/features/home/useWinnerAnimations';
-import { BADGE } from '@/features/home/winnersBoard';
+import type { WinnerMotion } from './useWinnerAnimations';
+import { BADGE } from './winnersBoard';
 
 // how every cell of the board sets its lines and text scale
 type CellText = Pick<TextProps, 'numberOfLines' | 'maxFontSizeMultiplier'>;

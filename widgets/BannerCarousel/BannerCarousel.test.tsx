@@ -11,7 +11,7 @@ jest.mock('@/backend/BackendClient', () => ({
   fetchBanners: jest.fn(),
 }));
 // driven by JavaScript, as in the browser, so the strip's offset can be read at every step
-jest.mock('@/features/home/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const fetchBanners = Backend.fetchBanners as jest.MockedFunction<typeof Backend.fetchBanners>;
 const WIDTH = 400;

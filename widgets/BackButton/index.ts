@@ -1,0 +1,2 @@
+export { BackBar, BackButton } from './BackButton';
+export { showsBackBar } from './backControl';

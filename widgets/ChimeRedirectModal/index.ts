@@ -1,0 +1,1 @@
+export { ChimeRedirectModal } from './ChimeRedirectModal';

@@ -1,0 +1,1 @@
+export { DynamicButtons } from './DynamicButtons';

@@ -1,0 +1,1 @@
+export { PlatformCarousel } from './PlatformCarousel';

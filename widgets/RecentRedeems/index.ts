@@ -1,0 +1,1 @@
+export { RecentRedeems } from './RecentRedeems';

@@ -1,0 +1,2 @@
+export { ResetPlatformModal } from './ResetPlatformModal';
+export { RESET_MEMO_SCREEN, sendPasswordReset } from './passwordReset';
