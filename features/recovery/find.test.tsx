@@ -161,10 +161,10 @@ describe('tabs', () => {
 
     await app.user.press(screen.getByTestId('find-tab-id'));
     expect(result()).toBeNull();
-    expect(screen.getByTestId('find-email').props.value).toBe('sam@example.com');
+    expect(screen.getByTestId('find-email')).toHaveDisplayValue('sam@example.com');
     expect(screen.getByTestId('find-tab-id')).toBeSelected();
     await toResetTab(app);
-    expect(screen.getByTestId('find-username').props.value).toBe('samlee');
+    expect(screen.getByTestId('find-username')).toHaveDisplayValue('samlee');
   });
 
   it('drops an answer that arrives after a tab switch', async () => {
