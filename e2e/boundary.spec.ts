@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectConsoleError, test } from './fixtures';
-import { changeStandInData } from './helpers';
+import { changeStandInData, holdFor } from './helpers';
 
 declare global {
   interface Window {
@@ -74,8 +74,7 @@ test.describe('deposit addresses no QR code can show', () => {
       await page.goto(`/recharge/${coin}`);
       await expect(page.getByTestId(`${coin}-address`)).toHaveText('N/A');
       await expect(page.getByTestId(COPY_BUTTON[coin])).toBeVisible();
-      // the code would have been drawn by now: the screen shows its form once the address is in
-      await page.waitForTimeout(500);
+      await holdFor(page, 500, 'a code would have been drawn by now: the form shows once the address is in');
       await expect(page.getByTestId('deposit-address-qr')).toHaveCount(0);
       await expect(page.getByTestId('deposit-address-qr-loading')).toHaveCount(0);
     });
@@ -153,8 +152,7 @@ async function firstLoadShift(page: Page, path: string, lastToArrive: string) {
   await page.addInitScript(watchLayoutShift);
   await page.goto(path);
   await expect(page.getByTestId(lastToArrive)).toBeVisible({ timeout: 20_000 });
-  // pictures, fonts and the QR drawing settle after the data
-  await page.waitForTimeout(1000);
+  await holdFor(page, 1000, 'pictures, fonts and the QR drawing settle after the data, shifting nothing');
   return page.evaluate(() => window.screenShift);
 }
 

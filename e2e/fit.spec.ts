@@ -31,7 +31,9 @@ async function wheelTo(page: Page, area: Locator, target: Locator) {
     const at = await target.boundingBox();
     if (at && at.y >= 0 && at.y + at.height <= view.height) return;
     await page.mouse.wheel(0, at && at.y < 0 ? -120 : 120);
-    await page.waitForTimeout(50);
+    await expect
+      .poll(async () => (await target.boundingBox())?.y, { message: 'the wheel scrolls', intervals: [20] })
+      .not.toBe(at?.y);
   }
   throw new Error('the wheel never brought it into view');
 }

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import { DB_FILE } from '../server/db';
 
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 
 export type Operator = (...args: string[]) => Promise<string>;
 
@@ -49,4 +49,12 @@ export function changeStandInData(dataDir: string, change: (db: Database.Databas
   } finally {
     db.close();
   }
+}
+
+/**
+ * Lets `ms` pass with nothing done, for a check that something does NOT happen within that time
+ * (a wait on a condition cannot prove an absence). `why` names what the time is for.
+ */
+export async function holdFor(page: Page, ms: number, why: string) {
+  await test.step(`hold ${ms} ms: ${why}`, () => page.waitForTimeout(ms));
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { confirmReview, okAlert } from './helpers';
+import { confirmReview, holdFor, okAlert } from './helpers';
 
 declare global {
   interface Window {
@@ -56,7 +56,7 @@ const commitsSoFar = (page: Page) => page.evaluate(() => window.homeCommits);
 async function settled(page: Page): Promise<number> {
   let before = await commitsSoFar(page);
   for (let tries = 0; tries < 10; tries += 1) {
-    await page.waitForTimeout(1000);
+    await holdFor(page, 1000, 'the commit count holds still for a second');
     const now = await commitsSoFar(page);
     if (now === before) return now;
     before = now;
@@ -81,8 +81,7 @@ test.describe('home at rest', () => {
     await page.addInitScript(watchLayoutShift);
     await page.goto('/');
     await homeLoaded(page);
-    // the last of the pictures and fonts settle after the data
-    await page.waitForTimeout(1000);
+    await holdFor(page, 1000, 'the last of the pictures and fonts settle after the data, shifting nothing');
     expect(await page.evaluate(() => window.homeShift)).toBeLessThanOrEqual(0.05);
   });
 
@@ -106,8 +105,11 @@ test.describe('home at rest', () => {
     const carousel = page.getByTestId('banner-carousel');
     const banner = await carousel.getAttribute('aria-label');
     const commits = await settled(page);
-    // longer than the carousel's period: nothing of home may move or render meanwhile
-    await page.waitForTimeout(4000);
+    await holdFor(
+      page,
+      4000,
+      "longer than the carousel's period: nothing of home may move or render meanwhile",
+    );
     expect(await commitsSoFar(page)).toBe(commits);
     expect(await carousel.getAttribute('aria-label')).toBe(banner);
 

@@ -211,7 +211,7 @@ test.describe('the review sheet', () => {
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('review-bitcoin.png') });
     // once it has slid in: axe reads a moving layer at its current opacity
-    await page.waitForTimeout(400);
+    await sheet.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
     const { violations } = await new AxeBuilder({ page }).include('[data-testid="review-sheet"]').analyze();
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
     await expect(page.getByTestId('review-edit')).toBeFocused();

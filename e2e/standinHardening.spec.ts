@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DEMO, expect, test } from './fixtures';
+import { holdFor } from './helpers';
 
 /** A page of another origin, as any site a developer has open would be. */
 async function foreignSite(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -63,8 +64,7 @@ test('the app’s realtime channel and its requests outlast the stand-in’s con
   const badge = page.getByTestId('header-badge');
   await expect(badge).toHaveText(/^\d+$/);
   const before = Number(await badge.textContent());
-  // Past the idle (10 s) and keep-alive (5 s) limits, with the page doing nothing meanwhile.
-  await page.waitForTimeout(12_000);
+  await holdFor(page, 12_000, 'past the idle (10 s) and keep-alive (5 s) limits, the page doing nothing');
   await operator('message', DEMO.username, 'Later', 'Still delivered.');
   await expect(badge).toHaveText(String(before + 1));
   await page.getByTestId('home-recharge').click();

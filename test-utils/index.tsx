@@ -1,7 +1,13 @@
 // The one render wrapper: every screen and widget test renders through here so alerts,
 // timers and userEvent behave the same everywhere.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render as rtlRender, type RenderOptions, screen, userEvent } from '@testing-library/react-native';
+import {
+  getDefaultNormalizer,
+  render as rtlRender,
+  type RenderOptions,
+  screen,
+  userEvent,
+} from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
@@ -23,6 +29,9 @@ function setupUser() {
     },
   });
 }
+
+/** Text matching that keeps spaces as they stand (the default trims and collapses them). */
+export const EXACT_SPACES = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 /** A widget or screen alone, with the alert host beside it. */
 export function render(ui: ReactElement, options?: RenderOptions) {

@@ -149,7 +149,7 @@ describe('modes', () => {
     await app.user.press(screen.getByTestId('account-cancel'));
     expect(screen.getByTestId('account-info')).toBeTruthy();
     await app.user.press(screen.getByTestId('account-edit'));
-    expect(screen.getByTestId('account-password').props.value).toBe('');
+    expect(screen.getByTestId('account-password')).toHaveDisplayValue('');
   });
 
   it.each<[string, () => void, string]>([
@@ -180,7 +180,7 @@ describe('modes', () => {
     await app.user.type(screen.getByTestId('account-password'), PASSWORD);
     await app.user.press(screen.getByTestId('account-verify'));
     await waitFor(() => expect(alertText()).toEqual(['Error', message]));
-    expect(screen.getByTestId('account-password').props.value).toBe(PASSWORD);
+    expect(screen.getByTestId('account-password')).toHaveDisplayValue(PASSWORD);
     expect(screen.queryByTestId('account-save')).toBeNull();
   });
 
@@ -197,7 +197,7 @@ describe('modes', () => {
       if (typed) await app.user.type(screen.getByTestId('account-password'), typed);
       await app.user.press(screen.getByTestId('account-verify'));
       await waitFor(() => expect(alertText()).toEqual(['Error', 'Incorrect password']));
-      expect(screen.getByTestId('account-password').props.value).toBe(typed);
+      expect(screen.getByTestId('account-password')).toHaveDisplayValue(typed);
       expect(screen.queryByTestId('account-info')).toBeNull();
       expect(screen.queryByTestId('account-save')).toBeNull();
       expect(api.loginUser).toHaveBeenCalledWith({ username: 'demo', password: typed });
@@ -208,10 +208,10 @@ describe('modes', () => {
     const stored = await AsyncStorage.getItem('user');
     const app = await openAccount({ ...RECORD, bitcoin_address: undefined });
     await openEditForm(app);
-    expect(screen.getByTestId('account-new-password').props.value).toBe('');
-    expect(screen.getByTestId('account-cashtag').props.value).toBe('$Jordan');
-    expect(screen.getByTestId('account-chimetag').props.value).toBe('$jordan-chime');
-    expect(screen.getByTestId('account-bitcoin').props.value).toBe('');
+    expect(screen.getByTestId('account-new-password')).toHaveDisplayValue('');
+    expect(screen.getByTestId('account-cashtag')).toHaveDisplayValue('$Jordan');
+    expect(screen.getByTestId('account-chimetag')).toHaveDisplayValue('$jordan-chime');
+    expect(screen.getByTestId('account-bitcoin')).toHaveDisplayValue('');
     expect(await AsyncStorage.getItem('user')).toBe(stored);
     await app.user.press(screen.getByTestId('account-cancel'));
     expect(screen.getByTestId('account-info')).toBeTruthy();
@@ -245,7 +245,7 @@ describe('modes', () => {
     api.updateUserInfo.mockRejectedValue(new ApiError('API Error: 500', 500));
     await app.user.press(screen.getByTestId('account-save'));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to update info']));
-    expect(screen.getByTestId('account-new-password').props.value).toBe('NewSecret-1');
+    expect(screen.getByTestId('account-new-password')).toHaveDisplayValue('NewSecret-1');
     expect(screen.getByTestId('account-save')).toBeTruthy();
   });
 
@@ -440,7 +440,7 @@ describe('actions', () => {
     expect(screen.queryByTestId('account-reset')).toBeNull();
     await app.user.press(screen.getByTestId('account-reset-open'));
     expect(screen.getByTestId('account-reset-picker').props.selectedIndex).toBe(1);
-    expect(screen.getByTestId('account-reset-memo').props.value).toBe('locked out');
+    expect(screen.getByTestId('account-reset-memo')).toHaveDisplayValue('locked out');
 
     api.submitPlatformRequest.mockResolvedValue({});
     await app.user.press(screen.getByTestId('account-reset-submit'));

@@ -13,6 +13,7 @@ import {
   alertText,
   confirmReview,
   deferred,
+  EXACT_SPACES,
   fireEvent,
   renderApp,
   screen,
@@ -264,7 +265,7 @@ describe('the hash field', () => {
   ])('%s: typing %j key by key leaves %j (valid %p)', async (key, typed, field, valid) => {
     const app = await open(key);
     await app.user.type(hashField(key), typed);
-    expect(hashField(key).props.value).toBe(field);
+    expect(hashField(key)).toHaveDisplayValue(field, EXACT_SPACES);
     expect(screen.queryByTestId(`${key}-hash-error`) === null).toBe(valid);
   });
 
@@ -297,7 +298,7 @@ describe('the hash field', () => {
     const app = await open(key);
     await Clipboard.setStringAsync(clipboard);
     await app.user.press(screen.getByTestId(`${key}-paste`));
-    await waitFor(() => expect(hashField(key).props.value).toBe(H64));
+    await waitFor(() => expect(hashField(key)).toHaveDisplayValue(H64));
   });
 
   it('shows "Hash Ready" over the form while the keyboard is up and a hash is typed', async () => {
@@ -436,7 +437,7 @@ describe('sending', () => {
     const app = await open(key);
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), link);
-    expect(hashField(key).props.value).toBe(field);
+    expect(hashField(key)).toHaveDisplayValue(field, EXACT_SPACES);
     await app.user.press(submit(key));
     await confirmReview(app.user);
     expect(senders[key]()).toHaveBeenCalledWith(expect.objectContaining({ tx_hash: sent }));
@@ -455,7 +456,7 @@ describe('sending', () => {
     const app = await open(key);
     choose(key, 'Golden Reef');
     fireEvent.changeText(hashField(key), text);
-    expect(hashField(key).props.value).toBe(field);
+    expect(hashField(key)).toHaveDisplayValue(field, EXACT_SPACES);
     expect(screen.getByTestId(`${key}-hash-error`)).toBeTruthy();
     expect(submit(key)).toBeDisabled();
     await app.user.press(submit(key));
@@ -521,7 +522,7 @@ describe('sending', () => {
     expect(screen.queryByTestId('alert-cancel')).toBeNull();
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
-    expect(hashField(key).props.value).toBe(H64);
+    expect(hashField(key)).toHaveDisplayValue(H64);
     expect(submit(key)).not.toBeDisabled();
     await app.user.press(submit(key));
     await confirmReview(app.user);

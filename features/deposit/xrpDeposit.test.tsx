@@ -10,6 +10,7 @@ import {
   alertText,
   confirmReview,
   deferred,
+  EXACT_SPACES,
   fireEvent,
   render,
   renderApp,
@@ -117,9 +118,9 @@ describe('step 1: deposit details and amount', () => {
   it('keeps only digits and points in the USD field; deleting a second point brings the row back', async () => {
     const app = await open();
     await app.user.type(screen.getByTestId('xrp-usd'), '$2,5.');
-    expect(screen.getByTestId('xrp-usd').props.value).toBe('25.');
+    expect(screen.getByTestId('xrp-usd')).toHaveDisplayValue('25.');
     await app.user.type(screen.getByTestId('xrp-usd'), '5.');
-    expect(screen.getByTestId('xrp-usd').props.value).toBe('25.5.');
+    expect(screen.getByTestId('xrp-usd')).toHaveDisplayValue('25.5.');
     expect(screen.queryByTestId('xrp-amount')).toBeNull();
     fireEvent.changeText(screen.getByTestId('xrp-usd'), '25.5');
     expect(screen.getByTestId('xrp-amount')).toHaveTextContent('XRP to send: 12.142857 XRP');
@@ -205,12 +206,12 @@ describe('step 2: platform and hash', () => {
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
     fireEvent.changeText(screen.getByTestId('xrp-hash'), MIXED);
     await app.user.press(screen.getByTestId('xrp-back'));
-    expect(screen.getByTestId('xrp-usd').props.value).toBe('25');
+    expect(screen.getByTestId('xrp-usd')).toHaveDisplayValue('25');
     expect(screen.getByTestId('xrp-amount')).toHaveTextContent('XRP to send: 11.904762 XRP');
     await toStepTwo(app);
     expect(screen.getByTestId('xrp-platform').props.selectedIndex).toBe(1);
     expect(screen.getByTestId('xrp-platform-id')).toHaveTextContent('Platform ID: 512');
-    expect(screen.getByTestId('xrp-hash').props.value).toBe(MIXED);
+    expect(screen.getByTestId('xrp-hash')).toHaveDisplayValue(MIXED);
     expect(screen.getByTestId('xrp-submit')).not.toBeDisabled();
   });
 
@@ -232,7 +233,7 @@ describe('step 2: platform and hash', () => {
     await toStepTwo(app);
     fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
     fireEvent.changeText(screen.getByTestId('xrp-hash'), input);
-    expect(screen.getByTestId('xrp-hash').props.value).toBe(field);
+    expect(screen.getByTestId('xrp-hash')).toHaveDisplayValue(field, EXACT_SPACES);
     expect(screen.queryByTestId('xrp-hash-error') === null).toBe(ready);
     expect(screen.getByTestId('xrp-submit').props.accessibilityState.disabled).toBe(!ready);
     if (!ready) {

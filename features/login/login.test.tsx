@@ -13,13 +13,13 @@ const loginUser = Backend.loginUser as jest.MockedFunction<typeof Backend.loginU
 
 async function openLogin() {
   const app = renderApp('/login');
-  await screen.findByTestId('login-submit');
+  await screen.findByRole('button', { name: 'Login' });
   return app;
 }
 
 async function fill(app: ReturnType<typeof renderApp>, username: string, password: string) {
-  if (username) await app.user.type(screen.getByTestId('login-username'), username);
-  if (password) await app.user.type(screen.getByTestId('login-password'), password);
+  if (username) await app.user.type(screen.getByLabelText('Username'), username);
+  if (password) await app.user.type(screen.getByLabelText('Password'), password);
 }
 
 beforeEach(() => loginUser.mockReset());
@@ -27,18 +27,18 @@ beforeEach(() => loginUser.mockReset());
 describe('login checks', () => {
   it('shows both field errors and the alert when both fields are empty, sending nothing', async () => {
     const app = await openLogin();
-    await app.user.press(screen.getByTestId('login-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
     expect(screen.getByTestId('login-username-error')).toHaveTextContent('Please enter your username.');
     expect(screen.getByTestId('login-password-error')).toHaveTextContent('Please enter your password.');
     expect(alertText()).toEqual(['Login error', 'Fill in the required fields.']);
     expect(loginUser).not.toHaveBeenCalled();
-    expect(screen.getByTestId('login-submit')).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
   });
 
   it('counts a username of spaces as missing but accepts a password of spaces', async () => {
     const app = await openLogin();
     await fill(app, '   ', '   ');
-    await app.user.press(screen.getByTestId('login-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
     expect(screen.getByTestId('login-username-error')).toBeTruthy();
     expect(screen.queryByTestId('login-password-error')).toBeNull();
     expect(loginUser).not.toHaveBeenCalled();
@@ -48,7 +48,7 @@ describe('login checks', () => {
     loginUser.mockResolvedValue({ id: 7, username: 'demo', name: 'Demo', password: 'secret-hash' });
     const app = await openLogin();
     await fill(app, '  demo  ', ' pw ');
-    await app.user.press(screen.getByTestId('login-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(loginUser).toHaveBeenCalledWith({ username: 'demo', password: ' pw ' });
     const stored = JSON.parse((await AsyncStorage.getItem('user')) ?? 'null');
@@ -92,7 +92,7 @@ describe('login failures', () => {
     else loginUser.mockResolvedValue(outcome);
     const app = await openLogin();
     await fill(app, 'demo', 'pw');
-    await app.user.press(screen.getByTestId('login-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() => expect(screen.getByTestId(testID)).toHaveTextContent(text));
     expect(alertText()).toEqual(['Login error', text]);
     for (const other of [usernameField, passwordField, formField].filter((id) => id !== testID)) {
@@ -104,18 +104,18 @@ describe('login failures', () => {
 
   it('typing in the username field removes its error but leaves the form error', async () => {
     const app = await openLogin();
-    await app.user.press(screen.getByTestId('login-submit'));
-    await app.user.press(screen.getByTestId('alert-ok'));
-    await app.user.type(screen.getByTestId('login-username'), 'd');
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    await app.user.type(screen.getByLabelText('Username'), 'd');
     expect(screen.queryByTestId('login-username-error')).toBeNull();
     expect(screen.getByTestId('login-password-error')).toBeTruthy();
 
     loginUser.mockResolvedValue({ message: 'Service busy' });
-    await app.user.type(screen.getByTestId('login-password'), 'p');
-    await app.user.press(screen.getByTestId('login-submit'));
+    await app.user.type(screen.getByLabelText('Password'), 'p');
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
     await screen.findByTestId('login-form-error');
-    await app.user.press(screen.getByTestId('alert-ok'));
-    await app.user.type(screen.getByTestId('login-username'), 'x');
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    await app.user.type(screen.getByLabelText('Username'), 'x');
     expect(screen.getByTestId('login-form-error')).toHaveTextContent('Service busy');
   });
 
@@ -124,14 +124,14 @@ describe('login failures', () => {
     loginUser.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const app = await openLogin();
     await fill(app, 'demo', 'pw');
-    const button = screen.getByTestId('login-submit');
+    const button = screen.getByRole('button', { name: 'Login' });
     await app.user.press(button);
     await app.user.press(button);
     expect(loginUser).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('login-submit')).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
     answer({ message: 'nope' });
     await screen.findByTestId('login-form-error');
-    expect(screen.getByTestId('login-submit')).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeDisabled();
   });
 
   it('ignores the keyboard submit key while a request is in flight, even with a field cleared', async () => {
@@ -139,9 +139,9 @@ describe('login failures', () => {
     loginUser.mockReturnValue(reply.promise);
     const app = await openLogin();
     await fill(app, 'demo', 'pw');
-    await app.user.press(screen.getByTestId('login-submit'));
-    await app.user.clear(screen.getByTestId('login-password'));
-    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    await app.user.clear(screen.getByLabelText('Password'));
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     expect(screen.queryByTestId('alert-title')).toBeNull();
     expect(screen.queryByTestId('login-password-error')).toBeNull();
     expect(loginUser).toHaveBeenCalledTimes(1);
@@ -154,7 +154,7 @@ describe('login failures', () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const app = await openLogin();
     await fill(app, 'demo', 'pw');
-    await app.user.press(screen.getByTestId('login-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
     await waitFor(() =>
       expect(screen.getByTestId('login-form-error')).toHaveTextContent('Login failed. Please try again.'),
     );

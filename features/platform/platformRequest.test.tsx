@@ -49,17 +49,21 @@ async function openForm() {
 const choose = (name: string) => fireEvent(screen.getByTestId('platform-platform'), 'valueChange', name);
 
 describe('platform ID request', () => {
-  it('with no platform chosen says "Missing Fields" and sends nothing', async () => {
+  it.each([
+    {
+      name: 'with no platform chosen says "Missing Fields" and sends nothing',
+      memberLost: false,
+      platform: undefined,
+    },
+    {
+      name: 'without the member record says "Missing Fields" even with a platform chosen',
+      memberLost: true,
+      platform: 'Lucky Comet',
+    },
+  ])('$name', async ({ memberLost, platform }) => {
+    if (memberLost) fetchUserInfo.mockRejectedValue(new Error('gone'));
     const app = await openForm();
-    await app.user.press(screen.getByTestId('platform-submit'));
-    expect(alertText()).toEqual(['Missing Fields', 'Please select a platform.']);
-    expect(submitRequest).not.toHaveBeenCalled();
-  });
-
-  it('without the member record says "Missing Fields" even with a platform chosen', async () => {
-    fetchUserInfo.mockRejectedValue(new Error('gone'));
-    const app = await openForm();
-    choose('Lucky Comet');
+    if (platform) choose(platform);
     await app.user.press(screen.getByTestId('platform-submit'));
     expect(alertText()).toEqual(['Missing Fields', 'Please select a platform.']);
     expect(submitRequest).not.toHaveBeenCalled();

@@ -214,16 +214,16 @@ describe('the amount field', () => {
   it('Chime drops everything but digits and points, then leading zeros', async () => {
     const app = await open('chime');
     await app.user.type(screen.getByTestId('chime-amount'), '007');
-    expect(screen.getByTestId('chime-amount').props.value).toBe('7');
+    expect(screen.getByTestId('chime-amount')).toHaveDisplayValue('7');
     await app.user.clear(screen.getByTestId('chime-amount'));
     await app.user.type(screen.getByTestId('chime-amount'), '$1,2a.5');
-    expect(screen.getByTestId('chime-amount').props.value).toBe('12.5');
+    expect(screen.getByTestId('chime-amount')).toHaveDisplayValue('12.5');
   });
 
   it('Bitcoin keeps the text as typed', async () => {
     const app = await open('bitcoin');
     await app.user.type(screen.getByTestId('bitcoin-amount'), '025abc');
-    expect(screen.getByTestId('bitcoin-amount').props.value).toBe('025abc');
+    expect(screen.getByTestId('bitcoin-amount')).toHaveDisplayValue('025abc');
   });
 
   it('shows "$" and the amount over the keyboard while it is up', async () => {
@@ -504,7 +504,7 @@ describe('sending', () => {
     expect(alertText()).toEqual(['Failed', message]);
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
-    expect(screen.getByTestId(`${key}-amount`).props.value).toBe(key === 'bitcoin' ? '99' : '9');
+    expect(screen.getByTestId(`${key}-amount`)).toHaveDisplayValue(key === 'bitcoin' ? '99' : '9');
     expect(screen.getByTestId(`${key}-platform-id`)).toHaveTextContent('Platform ID: 512');
     expect(screen.getByTestId(`${key}-submit`)).not.toBeDisabled();
     await app.user.press(screen.getByTestId(`${key}-submit`));

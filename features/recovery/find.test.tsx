@@ -24,7 +24,7 @@ const submitTitle = () => screen.getByTestId('find-submit').props.accessibilityL
 const result = () => screen.queryByTestId('find-result');
 
 async function toResetTab(app: App) {
-  await app.user.press(screen.getByTestId('find-tab-pw'));
+  await app.user.press(screen.getByRole('tab', { name: 'Reset Password' }));
 }
 
 beforeEach(() => {
@@ -36,10 +36,10 @@ describe('find ID', () => {
   it('starts on "Find ID" without the username field or a result box', async () => {
     await openFind();
     expect(submitTitle()).toBe('Find ID');
-    expect(screen.getByTestId('find-tab-id')).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Find ID' })).toBeSelected();
     expect(screen.queryByTestId('find-username')).toBeNull();
     expect(result()).toBeNull();
-    expect(screen.getByTestId('find-email').props.placeholder).toBe('Enter your email');
+    expect(screen.getByLabelText('Email Address').props.placeholder).toBe('Enter your email');
   });
 
   it('asks for the e-mail and sends nothing while it is empty', async () => {
@@ -51,7 +51,7 @@ describe('find ID', () => {
 
   it('sends the e-mail untrimmed and shows the answer behind a check mark', async () => {
     const app = await openFind();
-    await app.user.type(screen.getByTestId('find-email'), ' sam@example.com ');
+    await app.user.type(screen.getByLabelText('Email Address'), ' sam@example.com ');
     await app.user.press(screen.getByTestId('find-submit'));
     expect(recoverUsername).toHaveBeenCalledWith(' sam@example.com ');
     await waitFor(() => expect(result()).toHaveTextContent('✅ Your username was sent to your email.'));
@@ -69,7 +69,7 @@ describe('find ID', () => {
   ])('%s shows %j in the box and no alert', async (_name, error, text) => {
     recoverUsername.mockRejectedValue(error);
     const app = await openFind();
-    await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
+    await app.user.type(screen.getByLabelText('Email Address'), 'sam@example.com');
     await app.user.press(screen.getByTestId('find-submit'));
     await waitFor(() => expect(result()).toHaveTextContent(text));
     expect(screen.queryByTestId('alert-title')).toBeNull();
@@ -88,9 +88,9 @@ describe('one request at a time', () => {
       const app = await openFind();
       if (tab === 'pw') {
         await toResetTab(app);
-        await app.user.type(screen.getByTestId('find-username'), 'samlee');
+        await app.user.type(screen.getByLabelText('Username'), 'samlee');
       }
-      await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
+      await app.user.type(screen.getByLabelText('Email Address'), 'sam@example.com');
       await app.user.press(screen.getByTestId('find-submit'));
       await app.user.press(screen.getByTestId('find-submit'));
       expect(op()).toHaveBeenCalledTimes(1);
@@ -107,11 +107,11 @@ describe('reset password', () => {
     const app = await openFind();
     await toResetTab(app);
     expect(submitTitle()).toBe('Reset Password');
-    expect(screen.getByTestId('find-username').props.placeholder).toBe('Enter your ID');
+    expect(screen.getByLabelText('Username').props.placeholder).toBe('Enter your ID');
     await app.user.press(screen.getByTestId('find-submit'));
     expect(alertText()).toEqual(['Error', 'Please enter your email']);
-    await app.user.press(screen.getByTestId('alert-ok'));
-    await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    await app.user.type(screen.getByLabelText('Email Address'), 'sam@example.com');
     await app.user.press(screen.getByTestId('find-submit'));
     expect(alertText()).toEqual(['Error', 'Please enter your ID']);
     expect(recoverPassword).not.toHaveBeenCalled();
@@ -120,8 +120,8 @@ describe('reset password', () => {
   it('sends both texts and shows the answer, or the fallback for a failure without a message', async () => {
     const app = await openFind();
     await toResetTab(app);
-    await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
-    await app.user.type(screen.getByTestId('find-username'), 'samlee');
+    await app.user.type(screen.getByLabelText('Email Address'), 'sam@example.com');
+    await app.user.type(screen.getByLabelText('Username'), 'samlee');
     await app.user.press(screen.getByTestId('find-submit'));
     expect(recoverPassword).toHaveBeenCalledWith('sam@example.com', 'samlee');
     await waitFor(() => expect(result()).toHaveTextContent('✅ A reset link was sent to your email.'));
@@ -136,8 +136,8 @@ describe('reset password', () => {
   it('keeps the previous result until the new answer arrives', async () => {
     const app = await openFind();
     await toResetTab(app);
-    await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
-    await app.user.type(screen.getByTestId('find-username'), 'samlee');
+    await app.user.type(screen.getByLabelText('Email Address'), 'sam@example.com');
+    await app.user.type(screen.getByLabelText('Username'), 'samlee');
     await app.user.press(screen.getByTestId('find-submit'));
     await waitFor(() => expect(result()).toHaveTextContent('✅ A reset link was sent to your email.'));
 
@@ -154,24 +154,24 @@ describe('tabs', () => {
   it('switching tabs empties the result box but keeps both typed texts', async () => {
     const app = await openFind();
     await toResetTab(app);
-    await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
-    await app.user.type(screen.getByTestId('find-username'), 'samlee');
+    await app.user.type(screen.getByLabelText('Email Address'), 'sam@example.com');
+    await app.user.type(screen.getByLabelText('Username'), 'samlee');
     await app.user.press(screen.getByTestId('find-submit'));
     await waitFor(() => expect(result()).not.toBeNull());
 
-    await app.user.press(screen.getByTestId('find-tab-id'));
+    await app.user.press(screen.getByRole('tab', { name: 'Find ID' }));
     expect(result()).toBeNull();
-    expect(screen.getByTestId('find-email').props.value).toBe('sam@example.com');
-    expect(screen.getByTestId('find-tab-id')).toBeSelected();
+    expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('sam@example.com');
+    expect(screen.getByRole('tab', { name: 'Find ID' })).toBeSelected();
     await toResetTab(app);
-    expect(screen.getByTestId('find-username').props.value).toBe('samlee');
+    expect(screen.getByLabelText('Username')).toHaveDisplayValue('samlee');
   });
 
   it('drops an answer that arrives after a tab switch', async () => {
     const reply = deferred<RecoverResult>();
     recoverUsername.mockReturnValue(reply.promise);
     const app = await openFind();
-    await app.user.type(screen.getByTestId('find-email'), 'sam@example.com');
+    await app.user.type(screen.getByLabelText('Email Address'), 'sam@example.com');
     await app.user.press(screen.getByTestId('find-submit'));
     await toResetTab(app);
     await act(async () => reply.resolve({ message: 'late' }));

@@ -50,11 +50,26 @@ describe('congratulation screens', () => {
     }
   });
 
-  it('on the Redeem tab, "Continue to Redeem" opens the form', async () => {
-    const app = await open('/redeem', 'redeem-congrats-screen');
+  it.each([
+    {
+      name: 'on the Redeem tab, "Continue to Redeem" opens the form',
+      url: '/redeem',
+      shown: 'redeem-congrats-screen',
+      next: '/redeem/form',
+      title: 'Redeem Request',
+    },
+    {
+      name: 'with next given twice, the first value counts',
+      url: '/redeem-congrats?next=/transfer&next=/x',
+      shown: 'redeem-congrats-root-screen',
+      next: '/transfer',
+      title: 'Transfer Request',
+    },
+  ])('$name', async ({ url, shown, next, title }) => {
+    const app = await open(url, shown);
     await pressContinue(app);
-    await waitFor(() => expect(app.getPathname()).toBe('/redeem/form'));
-    expect(await screen.findByText('Redeem Request')).toBeTruthy();
+    await waitFor(() => expect(app.getPathname()).toBe(next));
+    expect(await screen.findByText(title)).toBeTruthy();
   });
 
   it.each([
@@ -68,12 +83,5 @@ describe('congratulation screens', () => {
     await screen.findByTestId('redeem-congrats-screen');
     await pressContinue(app);
     await waitFor(() => expect(app.getPathname()).toBe('/redeem/form'));
-  });
-
-  it('with next given twice, the first value counts', async () => {
-    const app = await open('/redeem-congrats?next=/transfer&next=/x', 'redeem-congrats-root-screen');
-    await pressContinue(app);
-    await waitFor(() => expect(app.getPathname()).toBe('/transfer'));
-    expect(await screen.findByText('Transfer Request')).toBeTruthy();
   });
 });

@@ -417,7 +417,7 @@ describe('payout labels and the memo limit', () => {
   ])('a filled %s field (%s) keeps its visible name "%s"', async (method, testID, label, value) => {
     await openForm();
     switchMethod(method);
-    expect(screen.getByTestId(testID).props.value).toBe(value);
+    expect(screen.getByTestId(testID)).toHaveDisplayValue(value);
     expect(screen.getByText(label)).toBeTruthy();
   });
 

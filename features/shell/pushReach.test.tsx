@@ -84,21 +84,22 @@ describe('push token at login', () => {
 });
 
 describe('tapped notifications', () => {
-  it('open the inbox for a logged-in member', async () => {
-    await storeMember({ id: 1, username: 'tapper' });
-    const app = renderApp('/');
-    await ready(app, '/');
+  it.each([
+    {
+      name: 'open the inbox for a logged-in member',
+      member: { id: 1, username: 'tapper' },
+      at: '/',
+      to: '/message',
+    },
+    { name: 'leave a visitor where they are', member: undefined, at: '/signup', to: '/signup' },
+  ])('$name', async ({ member, at, to }) => {
+    if (member) await storeMember(member);
+    const app = renderApp(at);
+    await ready(app, at);
     await tap();
-    await waitFor(() => expect(app.getPathname()).toBe('/message'));
-    expect((console.log as jest.Mock).mock.calls.flat().join(' ')).toContain('🔔 Notification tapped:');
-  });
-
-  it('leave a visitor where they are', async () => {
-    const app = renderApp('/signup');
-    await ready(app, '/signup');
-    await tap();
+    // settled first, so that a visitor's page is read after any move the tap could make
     await act(async () => {});
-    expect(app.getPathname()).toBe('/signup');
+    await waitFor(() => expect(app.getPathname()).toBe(to));
     expect((console.log as jest.Mock).mock.calls.flat().join(' ')).toContain('🔔 Notification tapped:');
   });
 

@@ -163,7 +163,7 @@ describe('sign-up checks', () => {
     await app.user.press(screen.getByTestId('signup-submit'));
     await waitFor(() => expect(alertText()).toEqual(['Signup Failed', message]));
     expect(app.getPathname()).toBe('/signup');
-    expect(screen.getByTestId('signup-name').props.value).toBe('Sam Lee');
+    expect(screen.getByTestId('signup-name')).toHaveDisplayValue('Sam Lee');
     expect(screen.getByTestId('signup-phone-verified')).toBeTruthy();
   });
 
@@ -472,7 +472,7 @@ describe('agreement links', () => {
     await waitFor(() => expect(app.getPathname()).toBe(`/${page}`));
     await app.user.press(await screen.findByTestId(`${page}-back`));
     await waitFor(() => expect(app.getPathname()).toBe('/signup'));
-    expect(screen.getByTestId('signup-name').props.value).toBe('Sam Lee');
+    expect(screen.getByTestId('signup-name')).toHaveDisplayValue('Sam Lee');
     expect(screen.getByTestId('signup-agree')).toBeChecked();
   });
 });

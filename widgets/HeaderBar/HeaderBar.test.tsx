@@ -118,22 +118,24 @@ describe('balance on return', () => {
     return first;
   }
 
-  it('a slow first read that answers after a newer re-read does not bring the older balance back', async () => {
-    const first = await slowFirstReadThenReturn(() =>
-      api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: 2000 }),
-    );
-    expect(screen.getByTestId('header-balance')).toHaveTextContent('2,000');
+  it.each([
+    {
+      name: 'a slow first read that answers after a newer re-read does not bring the older balance back',
+      reread: () => api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: 2000 }),
+      before: '2,000',
+      after: '2,000',
+    },
+    {
+      name: 'a slow first read still shows when the newer re-read failed',
+      reread: () => api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE)),
+      before: '—',
+      after: '1,234.5',
+    },
+  ])('$name', async ({ reread, before, after }) => {
+    const first = await slowFirstReadThenReturn(reread);
+    expect(screen.getByTestId('header-balance')).toHaveTextContent(before);
     await act(async () => first.resolve(MEMBER));
-    expect(screen.getByTestId('header-balance')).toHaveTextContent('2,000');
-  });
-
-  it('a slow first read still shows when the newer re-read failed', async () => {
-    const first = await slowFirstReadThenReturn(() =>
-      api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE)),
-    );
-    expect(screen.getByTestId('header-balance')).toHaveTextContent('—');
-    await act(async () => first.resolve(MEMBER));
-    expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5');
+    expect(screen.getByTestId('header-balance')).toHaveTextContent(after);
   });
 
   it('reads it once at first show, not again for the first focus', async () => {
