@@ -1,8 +1,20 @@
 import {
+  type JsonObject,
   getPlatformId,
   getPlatformIdLoose,
   isShiftActive,
+  readBanner,
   readBannerList,
+  readButtonLink,
+  readCompanyRule,
+  readHashSubmitResult,
+  readInstructionText,
+  readNewMessageEvent,
+  readPlatformListing,
+  readRechargeRecord,
+  readRecoverResult,
+  readShiftStatus,
+  readSupportLink,
   readBool,
   readDepositInfo,
   readHistoryPage,
@@ -147,6 +159,222 @@ describe('record readers', () => {
 
   it.each([[null], [{ banners: null }], [{ items: [] }], [3]])('reads %p as no banners', (raw) => {
     expect(readBannerList(raw)).toEqual([]);
+  });
+});
+
+describe('every record reader', () => {
+  const WRONG = { wrong: true };
+  // Each reader with a well-formed record (plus a field it does not know) and what it gives; every
+  // field sent as an object instead gives `onWrong`: absent, unless the field is a flag or kept as received.
+  const rows: {
+    name: string;
+    read: (raw: unknown) => unknown;
+    raw: JsonObject;
+    gives: JsonObject;
+    onWrong?: JsonObject;
+  }[] = [
+    {
+      name: 'login reply',
+      read: readLoginReply,
+      raw: { username: 'ann', id: 7, status: 401, errorCode: '423', message: 'Wrong', token: 't' },
+      gives: { username: 'ann', id: 7, status: 401, errorCode: '423', message: 'Wrong' },
+    },
+    {
+      name: 'platform link',
+      read: readPlatformLink,
+      raw: { platform: 'Juwa', platform_user_id: 'j-1', extra: 1 },
+      gives: { platform: 'Juwa', platform_user_id: 'j-1' },
+    },
+    {
+      name: 'member',
+      read: readUserInfo,
+      raw: {
+        id: 7,
+        account_number: 'AC-7',
+        username: 'ann',
+        name: 'Ann',
+        email: 'a@x.io',
+        phone_number: '555',
+        available_balance: '12.50',
+        cashtag: '$ann',
+        chimetag: '$annc',
+        bitcoin_address: 'bc1q',
+        xrp_address: 'rAnn',
+        xrp_tag: 44,
+        platform_ids: [{ platform: 'Juwa', platform_user_id: 'j-1' }],
+        password: 'secret',
+      },
+      gives: {
+        id: 7,
+        account_number: 'AC-7',
+        username: 'ann',
+        name: 'Ann',
+        email: 'a@x.io',
+        phone_number: '555',
+        available_balance: '12.50',
+        cashtag: '$ann',
+        chimetag: '$annc',
+        bitcoin_address: 'bc1q',
+        xrp_address: 'rAnn',
+        xrp_tag: 44,
+        platform_ids: [{ platform: 'Juwa', platform_user_id: 'j-1' }],
+      },
+    },
+    {
+      name: 'platform listing',
+      read: readPlatformListing,
+      raw: {
+        id: 3,
+        name: 'Juwa',
+        is_active: '1',
+        image_url: '/j.png',
+        download_link: 'https://j',
+        abbreviation: 'JW',
+        x: 1,
+      },
+      gives: {
+        id: 3,
+        name: 'Juwa',
+        is_active: '1',
+        image_url: '/j.png',
+        download_link: 'https://j',
+        abbreviation: 'JW',
+      },
+      onWrong: { is_active: WRONG },
+    },
+    {
+      name: 'shift status',
+      read: readShiftStatus,
+      raw: { is_active: 'yes', since: 'now' },
+      gives: { is_active: 'yes' },
+      onWrong: { is_active: WRONG },
+    },
+    {
+      name: 'deposit info',
+      read: readDepositInfo,
+      raw: { address: 'rX', destination_tag: 12, asset: 'XRP' },
+      gives: { address: 'rX', destination_tag: 12 },
+    },
+    {
+      name: 'instruction',
+      read: readInstructionText,
+      raw: { content: 'Pay', key: 'k' },
+      gives: { content: 'Pay' },
+    },
+    {
+      name: 'hash report answer',
+      read: readHashSubmitResult,
+      raw: { status: 'ok', id: 1 },
+      gives: { status: 'ok' },
+    },
+    {
+      name: 'visible coin',
+      read: readVisibleCoin,
+      raw: { coin_id: 'ripple', is_visible: 1, id: 2 },
+      gives: { coin_id: 'ripple', is_visible: 1 },
+    },
+    {
+      name: 'banner',
+      read: readBanner,
+      raw: { image_url: '/b.png', id: 1 },
+      gives: { image_url: '/b.png' },
+    },
+    {
+      name: 'link button',
+      read: readButtonLink,
+      raw: { id: 'b1', image_url: '/l.png', target_route: '/support', position: 'top' },
+      gives: { id: 'b1', image_url: '/l.png', target_route: '/support' },
+    },
+    {
+      name: 'winner',
+      read: readRecentRedeem,
+      raw: { platform: 'Juwa', username: 'ann', hide_username: 0, amount: 12.5, timestamp: 't', id: 1 },
+      gives: { platform: 'Juwa', username: 'ann', hide_username: 0, amount: 12.5, timestamp: 't' },
+    },
+    {
+      name: 'message',
+      read: readMemberMessage,
+      raw: { id: 4, title: 'Hi', content: 'Text', created_at: 'c', is_read: 0, receiver: 'ann' },
+      gives: { id: 4, title: 'Hi', content: 'Text', created_at: 'c', is_read: false },
+      onWrong: { is_read: true },
+    },
+    {
+      name: 'recharge record',
+      read: readRechargeRecord,
+      raw: {
+        date: 'd',
+        time: 't',
+        platform: 'Juwa',
+        status: 'PENDING',
+        requested_amount: 51,
+        recharge_type: 'Bitcoin',
+        id: 1,
+      },
+      gives: {
+        date: 'd',
+        time: 't',
+        platform: 'Juwa',
+        status: 'PENDING',
+        requested_amount: 51,
+        recharge_type: 'Bitcoin',
+      },
+    },
+    {
+      name: 'exchange record',
+      read: readExchangeRecord,
+      raw: {
+        date: 'd',
+        time: 't',
+        platform: 'Juwa',
+        status: 'DONE',
+        redeem_amount: 5,
+        sent_methods: 'Chime',
+        id: 1,
+      },
+      gives: {
+        date: 'd',
+        time: 't',
+        platform: 'Juwa',
+        status: 'DONE',
+        redeem_amount: 5,
+        sent_methods: 'Chime',
+      },
+    },
+    {
+      name: 'company rule',
+      read: readCompanyRule,
+      raw: { title: 'Rules', content: '<p>x</p>', id: 1 },
+      gives: { title: 'Rules', content: '<p>x</p>' },
+    },
+    {
+      name: 'support link',
+      read: readSupportLink,
+      raw: { link: 'https://s', id: 1 },
+      gives: { link: 'https://s' },
+    },
+    {
+      name: 'recovery answer',
+      read: readRecoverResult,
+      raw: { message: 'Sent', ok: 1 },
+      gives: { message: 'Sent' },
+    },
+    {
+      name: 'new message event',
+      read: readNewMessageEvent,
+      raw: { receiver_username: 'ann', title: 'Hi' },
+      gives: { receiver_username: 'ann' },
+    },
+  ];
+
+  it.each(rows)('$name: a well-formed one gives exactly its own fields', ({ read, raw, gives }) => {
+    expect(read(raw)).toStrictEqual(gives);
+  });
+
+  it.each(rows)('$name: every field of the wrong type', ({ read, gives, onWrong }) => {
+    const fields = Object.keys(gives);
+    const wrong = Object.fromEntries(fields.map((field) => [field, WRONG]));
+    const absent = Object.fromEntries(fields.map((field) => [field, undefined]));
+    expect(read(wrong)).toStrictEqual({ ...absent, ...onWrong });
   });
 });
 
