@@ -164,46 +164,19 @@ describe('record readers', () => {
 
 describe('every record reader', () => {
   const WRONG = { wrong: true };
-  // Each reader with a well-formed record (plus a field it does not know) and what it gives; every
-  // field sent as an object instead gives `onWrong`: absent, unless the field is a flag or kept as received.
-  const rows: {
-    name: string;
-    read: (raw: unknown) => unknown;
-    raw: JsonObject;
-    gives: JsonObject;
-    onWrong?: JsonObject;
-  }[] = [
+  // Each reader and what it gives for a well-formed record, which is sent with a field it does not
+  // know; every field sent as an object instead gives `onWrong`: absent, unless the field is a flag
+  // or kept as received.
+  const rows: { name: string; read: (raw: unknown) => unknown; gives: JsonObject; onWrong?: JsonObject }[] = [
     {
       name: 'login reply',
       read: readLoginReply,
-      raw: { username: 'ann', id: 7, status: 401, errorCode: '423', message: 'Wrong', token: 't' },
       gives: { username: 'ann', id: 7, status: 401, errorCode: '423', message: 'Wrong' },
     },
-    {
-      name: 'platform link',
-      read: readPlatformLink,
-      raw: { platform: 'Juwa', platform_user_id: 'j-1', extra: 1 },
-      gives: { platform: 'Juwa', platform_user_id: 'j-1' },
-    },
+    { name: 'platform link', read: readPlatformLink, gives: { platform: 'Juwa', platform_user_id: 'j-1' } },
     {
       name: 'member',
       read: readUserInfo,
-      raw: {
-        id: 7,
-        account_number: 'AC-7',
-        username: 'ann',
-        name: 'Ann',
-        email: 'a@x.io',
-        phone_number: '555',
-        available_balance: '12.50',
-        cashtag: '$ann',
-        chimetag: '$annc',
-        bitcoin_address: 'bc1q',
-        xrp_address: 'rAnn',
-        xrp_tag: 44,
-        platform_ids: [{ platform: 'Juwa', platform_user_id: 'j-1' }],
-        password: 'secret',
-      },
       gives: {
         id: 7,
         account_number: 'AC-7',
@@ -223,15 +196,6 @@ describe('every record reader', () => {
     {
       name: 'platform listing',
       read: readPlatformListing,
-      raw: {
-        id: 3,
-        name: 'Juwa',
-        is_active: '1',
-        image_url: '/j.png',
-        download_link: 'https://j',
-        abbreviation: 'JW',
-        x: 1,
-      },
       gives: {
         id: 3,
         name: 'Juwa',
@@ -245,71 +209,33 @@ describe('every record reader', () => {
     {
       name: 'shift status',
       read: readShiftStatus,
-      raw: { is_active: 'yes', since: 'now' },
       gives: { is_active: 'yes' },
       onWrong: { is_active: WRONG },
     },
-    {
-      name: 'deposit info',
-      read: readDepositInfo,
-      raw: { address: 'rX', destination_tag: 12, asset: 'XRP' },
-      gives: { address: 'rX', destination_tag: 12 },
-    },
-    {
-      name: 'instruction',
-      read: readInstructionText,
-      raw: { content: 'Pay', key: 'k' },
-      gives: { content: 'Pay' },
-    },
-    {
-      name: 'hash report answer',
-      read: readHashSubmitResult,
-      raw: { status: 'ok', id: 1 },
-      gives: { status: 'ok' },
-    },
-    {
-      name: 'visible coin',
-      read: readVisibleCoin,
-      raw: { coin_id: 'ripple', is_visible: 1, id: 2 },
-      gives: { coin_id: 'ripple', is_visible: 1 },
-    },
-    {
-      name: 'banner',
-      read: readBanner,
-      raw: { image_url: '/b.png', id: 1 },
-      gives: { image_url: '/b.png' },
-    },
+    { name: 'deposit info', read: readDepositInfo, gives: { address: 'rX', destination_tag: 12 } },
+    { name: 'instruction', read: readInstructionText, gives: { content: 'Pay' } },
+    { name: 'hash report answer', read: readHashSubmitResult, gives: { status: 'ok' } },
+    { name: 'visible coin', read: readVisibleCoin, gives: { coin_id: 'ripple', is_visible: 1 } },
+    { name: 'banner', read: readBanner, gives: { image_url: '/b.png' } },
     {
       name: 'link button',
       read: readButtonLink,
-      raw: { id: 'b1', image_url: '/l.png', target_route: '/support', position: 'top' },
       gives: { id: 'b1', image_url: '/l.png', target_route: '/support' },
     },
     {
       name: 'winner',
       read: readRecentRedeem,
-      raw: { platform: 'Juwa', username: 'ann', hide_username: 0, amount: 12.5, timestamp: 't', id: 1 },
       gives: { platform: 'Juwa', username: 'ann', hide_username: 0, amount: 12.5, timestamp: 't' },
     },
     {
       name: 'message',
       read: readMemberMessage,
-      raw: { id: 4, title: 'Hi', content: 'Text', created_at: 'c', is_read: 0, receiver: 'ann' },
       gives: { id: 4, title: 'Hi', content: 'Text', created_at: 'c', is_read: false },
       onWrong: { is_read: true },
     },
     {
       name: 'recharge record',
       read: readRechargeRecord,
-      raw: {
-        date: 'd',
-        time: 't',
-        platform: 'Juwa',
-        status: 'PENDING',
-        requested_amount: 51,
-        recharge_type: 'Bitcoin',
-        id: 1,
-      },
       gives: {
         date: 'd',
         time: 't',
@@ -322,15 +248,6 @@ describe('every record reader', () => {
     {
       name: 'exchange record',
       read: readExchangeRecord,
-      raw: {
-        date: 'd',
-        time: 't',
-        platform: 'Juwa',
-        status: 'DONE',
-        redeem_amount: 5,
-        sent_methods: 'Chime',
-        id: 1,
-      },
       gives: {
         date: 'd',
         time: 't',
@@ -340,34 +257,14 @@ describe('every record reader', () => {
         sent_methods: 'Chime',
       },
     },
-    {
-      name: 'company rule',
-      read: readCompanyRule,
-      raw: { title: 'Rules', content: '<p>x</p>', id: 1 },
-      gives: { title: 'Rules', content: '<p>x</p>' },
-    },
-    {
-      name: 'support link',
-      read: readSupportLink,
-      raw: { link: 'https://s', id: 1 },
-      gives: { link: 'https://s' },
-    },
-    {
-      name: 'recovery answer',
-      read: readRecoverResult,
-      raw: { message: 'Sent', ok: 1 },
-      gives: { message: 'Sent' },
-    },
-    {
-      name: 'new message event',
-      read: readNewMessageEvent,
-      raw: { receiver_username: 'ann', title: 'Hi' },
-      gives: { receiver_username: 'ann' },
-    },
+    { name: 'company rule', read: readCompanyRule, gives: { title: 'Rules', content: '<p>x</p>' } },
+    { name: 'support link', read: readSupportLink, gives: { link: 'https://s' } },
+    { name: 'recovery answer', read: readRecoverResult, gives: { message: 'Sent' } },
+    { name: 'new message event', read: readNewMessageEvent, gives: { receiver_username: 'ann' } },
   ];
 
-  it.each(rows)('$name: a well-formed one gives exactly its own fields', ({ read, raw, gives }) => {
-    expect(read(raw)).toStrictEqual(gives);
+  it.each(rows)('$name: a well-formed one gives exactly its own fields', ({ read, gives }) => {
+    expect(read({ ...gives, not_a_field: 'x' })).toStrictEqual(gives);
   });
 
   it.each(rows)('$name: every field of the wrong type', ({ read, gives, onWrong }) => {
@@ -377,7 +274,6 @@ describe('every record reader', () => {
     expect(read(wrong)).toStrictEqual({ ...absent, ...onWrong });
   });
 });
-
 describe('session and login replies', () => {
   it('a session user keeps what was received except the password', () => {
     expect(readSessionUser({ username: 'ann', id: 7, password: 'secret', level: 'gold' })).toEqual({

@@ -88,6 +88,11 @@ function readFields<F extends FieldTable>(fields: F, raw: unknown): RecordOf<F> 
   return record as RecordOf<F>;
 }
 
+/** The reader of one table's record. */
+function recordReader<F extends FieldTable>(fields: F): (raw: unknown) => RecordOf<F> {
+  return (raw) => readFields(fields, raw);
+}
+
 // ---- Records -------------------------------------------------------------------------------------
 
 // The username is read apart: without a non-empty one there is no member to store.
@@ -116,17 +121,13 @@ const loginReplyFields = {
 
 export type LoginReply = RecordOf<typeof loginReplyFields>;
 
-export function readLoginReply(raw: unknown): LoginReply {
-  return readFields(loginReplyFields, raw);
-}
+export const readLoginReply = recordReader(loginReplyFields);
 
 const platformLinkFields = { platform: readString, platform_user_id: readString };
 
 export type PlatformLink = RecordOf<typeof platformLinkFields>;
 
-export function readPlatformLink(raw: unknown): PlatformLink {
-  return readFields(platformLinkFields, raw);
-}
+export const readPlatformLink = recordReader(platformLinkFields);
 
 const userInfoFields = {
   id: readId,
@@ -147,9 +148,7 @@ const userInfoFields = {
 
 export type UserInfo = RecordOf<typeof userInfoFields>;
 
-export function readUserInfo(raw: unknown): UserInfo {
-  return readFields(userInfoFields, raw);
-}
+export const readUserInfo = recordReader(userInfoFields);
 
 /** The member's id on a platform: the first link whose name equals the platform's name exactly. */
 export function getPlatformId(user: UserInfo | null | undefined, platformName: string): string | undefined {
@@ -177,9 +176,7 @@ const platformListingFields = {
 
 export type PlatformListing = RecordOf<typeof platformListingFields>;
 
-export function readPlatformListing(raw: unknown): PlatformListing {
-  return readFields(platformListingFields, raw);
-}
+export const readPlatformListing = recordReader(platformListingFields);
 
 const shiftStatusFields = {
   /** Kept as received; ask isShiftActive. */
@@ -207,48 +204,36 @@ const depositInfoFields = {
 
 export type DepositInfo = RecordOf<typeof depositInfoFields>;
 
-export function readDepositInfo(raw: unknown): DepositInfo {
-  return readFields(depositInfoFields, raw);
-}
+export const readDepositInfo = recordReader(depositInfoFields);
 
 const instructionTextFields = { content: readString };
 
 export type InstructionText = RecordOf<typeof instructionTextFields>;
 
-export function readInstructionText(raw: unknown): InstructionText {
-  return readFields(instructionTextFields, raw);
-}
+export const readInstructionText = recordReader(instructionTextFields);
 
 const hashSubmitResultFields = { status: readString };
 
 export type HashSubmitResult = RecordOf<typeof hashSubmitResultFields>;
 
-export function readHashSubmitResult(raw: unknown): HashSubmitResult {
-  return readFields(hashSubmitResultFields, raw);
-}
+export const readHashSubmitResult = recordReader(hashSubmitResultFields);
 
 const visibleCoinFields = { coin_id: readString, is_visible: readNumber };
 
 export type VisibleCoin = RecordOf<typeof visibleCoinFields>;
 
-export function readVisibleCoin(raw: unknown): VisibleCoin {
-  return readFields(visibleCoinFields, raw);
-}
+export const readVisibleCoin = recordReader(visibleCoinFields);
 
 /** The service's own Chime tag, the one field of its answer. */
 const chimeTagFields = { chime: readString };
 
-export function readChimeTag(raw: unknown): RecordOf<typeof chimeTagFields> {
-  return readFields(chimeTagFields, raw);
-}
+export const readChimeTag = recordReader(chimeTagFields);
 
 const bannerFields = { image_url: readString };
 
 export type Banner = RecordOf<typeof bannerFields>;
 
-export function readBanner(raw: unknown): Banner {
-  return readFields(bannerFields, raw);
-}
+export const readBanner = recordReader(bannerFields);
 
 /** The banner list arrives bare or wrapped as `{ banners: [...] }`; anything else is no banners. */
 export function readBannerList(raw: unknown): Banner[] {
@@ -260,9 +245,7 @@ const buttonLinkFields = { id: readId, image_url: readString, target_route: read
 
 export type ButtonLink = RecordOf<typeof buttonLinkFields>;
 
-export function readButtonLink(raw: unknown): ButtonLink {
-  return readFields(buttonLinkFields, raw);
-}
+export const readButtonLink = recordReader(buttonLinkFields);
 
 const recentRedeemFields = {
   platform: readString,
@@ -275,9 +258,7 @@ const recentRedeemFields = {
 
 export type RecentRedeem = RecordOf<typeof recentRedeemFields>;
 
-export function readRecentRedeem(raw: unknown): RecentRedeem {
-  return readFields(recentRedeemFields, raw);
-}
+export const readRecentRedeem = recordReader(recentRedeemFields);
 
 const memberMessageFields = {
   id: readId,
@@ -289,9 +270,7 @@ const memberMessageFields = {
 
 export type MemberMessage = RecordOf<typeof memberMessageFields>;
 
-export function readMemberMessage(raw: unknown): MemberMessage {
-  return readFields(memberMessageFields, raw);
-}
+export const readMemberMessage = recordReader(memberMessageFields);
 
 function historyPageFields<T>(readItem: (raw: JsonObject) => T) {
   return { items: listOf(readItem), total: readNumber };
@@ -316,9 +295,7 @@ const rechargeRecordFields = {
 
 export type RechargeRecord = RecordOf<typeof rechargeRecordFields>;
 
-export function readRechargeRecord(raw: unknown): RechargeRecord {
-  return readFields(rechargeRecordFields, raw);
-}
+export const readRechargeRecord = recordReader(rechargeRecordFields);
 
 const exchangeRecordFields = {
   ...historyRecordFields,
@@ -329,9 +306,7 @@ const exchangeRecordFields = {
 
 export type ExchangeRecord = RecordOf<typeof exchangeRecordFields>;
 
-export function readExchangeRecord(raw: unknown): ExchangeRecord {
-  return readFields(exchangeRecordFields, raw);
-}
+export const readExchangeRecord = recordReader(exchangeRecordFields);
 
 const companyRuleFields = {
   title: readString,
@@ -341,35 +316,27 @@ const companyRuleFields = {
 
 export type CompanyRule = RecordOf<typeof companyRuleFields>;
 
-export function readCompanyRule(raw: unknown): CompanyRule {
-  return readFields(companyRuleFields, raw);
-}
+export const readCompanyRule = recordReader(companyRuleFields);
 
 const supportLinkFields = { link: readString };
 
 export type SupportLink = RecordOf<typeof supportLinkFields>;
 
-export function readSupportLink(raw: unknown): SupportLink {
-  return readFields(supportLinkFields, raw);
-}
+export const readSupportLink = recordReader(supportLinkFields);
 
 /** The answer of the username and password recovery requests. */
 const recoverResultFields = { message: readString };
 
 export type RecoverResult = RecordOf<typeof recoverResultFields>;
 
-export function readRecoverResult(raw: unknown): RecoverResult {
-  return readFields(recoverResultFields, raw);
-}
+export const readRecoverResult = recordReader(recoverResultFields);
 
 /** Payload of the realtime "new_message" event. */
 const newMessageEventFields = { receiver_username: readString };
 
 export type NewMessageEvent = RecordOf<typeof newMessageEventFields>;
 
-export function readNewMessageEvent(raw: unknown): NewMessageEvent {
-  return readFields(newMessageEventFields, raw);
-}
+export const readNewMessageEvent = recordReader(newMessageEventFields);
 
 // ---- Request bodies ------------------------------------------------------------------------------
 // Field names are the backend's. In recharge and redeem bodies `user_id` is the member's
