@@ -119,13 +119,9 @@ const loginReplyFields = {
   message: readString,
 };
 
-export type LoginReply = RecordOf<typeof loginReplyFields>;
-
 export const readLoginReply = recordReader(loginReplyFields);
 
 const platformLinkFields = { platform: readString, platform_user_id: readString };
-
-export type PlatformLink = RecordOf<typeof platformLinkFields>;
 
 export const readPlatformLink = recordReader(platformLinkFields);
 
@@ -333,8 +329,6 @@ export const readRecoverResult = recordReader(recoverResultFields);
 
 /** Payload of the realtime "new_message" event. */
 const newMessageEventFields = { receiver_username: readString };
-
-export type NewMessageEvent = RecordOf<typeof newMessageEventFields>;
 
 export const readNewMessageEvent = recordReader(newMessageEventFields);
 
