@@ -123,7 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/withDataExtractionRules',
     ],
-    experiments: { typedRoutes: false },
+    // every href is checked against the route files (scripts/route-types.mjs writes their types)
+    experiments: { typedRoutes: true },
     extra: {
       ...config.extra,
       // a record of what the build was made for; the app itself reads the variable in lib/settings

@@ -25,6 +25,7 @@ module.exports = defineConfig([
       'dist/*',
       'web-build/*',
       '.expo/*',
+      'expo-env.d.ts',
       '.data/*',
       'node_modules/*',
       'test-results/*',

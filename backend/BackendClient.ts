@@ -39,6 +39,7 @@ import {
   isJsonObject,
   readBannerList,
   readButtonLink,
+  readChimeTag,
   readCompanyRule,
   readDepositInfo,
   readExchangeRecord,
@@ -52,7 +53,6 @@ import {
   readRecentRedeem,
   readRecoverResult,
   readShiftStatus,
-  readString,
   readSupportLink,
   readUserInfo,
   readVisibleCoin,
@@ -261,7 +261,7 @@ export async function getBTCWallet(): Promise<DepositInfo> {
 /** The service's own Chime tag, "" when the backend has none. */
 export async function fetchChimeTag(): Promise<string> {
   const data = await directGet('/tags/chime');
-  return (isJsonObject(data) ? readString(data.chime) : undefined) ?? '';
+  return readChimeTag(data).chime ?? '';
 }
 
 export async function fetchDogeDepositInfo(): Promise<DepositInfo> {

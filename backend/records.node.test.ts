@@ -1,8 +1,20 @@
 import {
+  type JsonObject,
   getPlatformId,
   getPlatformIdLoose,
   isShiftActive,
+  readBanner,
   readBannerList,
+  readButtonLink,
+  readCompanyRule,
+  readHashSubmitResult,
+  readInstructionText,
+  readNewMessageEvent,
+  readPlatformListing,
+  readRechargeRecord,
+  readRecoverResult,
+  readShiftStatus,
+  readSupportLink,
   readBool,
   readDepositInfo,
   readHistoryPage,
@@ -150,6 +162,118 @@ describe('record readers', () => {
   });
 });
 
+describe('every record reader', () => {
+  const WRONG = { wrong: true };
+  // Each reader and what it gives for a well-formed record, which is sent with a field it does not
+  // know; every field sent as an object instead gives `onWrong`: absent, unless the field is a flag
+  // or kept as received.
+  const rows: { name: string; read: (raw: unknown) => unknown; gives: JsonObject; onWrong?: JsonObject }[] = [
+    {
+      name: 'login reply',
+      read: readLoginReply,
+      gives: { username: 'ann', id: 7, status: 401, errorCode: '423', message: 'Wrong' },
+    },
+    { name: 'platform link', read: readPlatformLink, gives: { platform: 'Juwa', platform_user_id: 'j-1' } },
+    {
+      name: 'member',
+      read: readUserInfo,
+      gives: {
+        id: 7,
+        account_number: 'AC-7',
+        username: 'ann',
+        name: 'Ann',
+        email: 'a@x.io',
+        phone_number: '555',
+        available_balance: '12.50',
+        cashtag: '$ann',
+        chimetag: '$annc',
+        bitcoin_address: 'bc1q',
+        xrp_address: 'rAnn',
+        xrp_tag: 44,
+        platform_ids: [{ platform: 'Juwa', platform_user_id: 'j-1' }],
+      },
+    },
+    {
+      name: 'platform listing',
+      read: readPlatformListing,
+      gives: {
+        id: 3,
+        name: 'Juwa',
+        is_active: '1',
+        image_url: '/j.png',
+        download_link: 'https://j',
+        abbreviation: 'JW',
+      },
+      onWrong: { is_active: WRONG },
+    },
+    {
+      name: 'shift status',
+      read: readShiftStatus,
+      gives: { is_active: 'yes' },
+      onWrong: { is_active: WRONG },
+    },
+    { name: 'deposit info', read: readDepositInfo, gives: { address: 'rX', destination_tag: 12 } },
+    { name: 'instruction', read: readInstructionText, gives: { content: 'Pay' } },
+    { name: 'hash report answer', read: readHashSubmitResult, gives: { status: 'ok' } },
+    { name: 'visible coin', read: readVisibleCoin, gives: { coin_id: 'ripple', is_visible: 1 } },
+    { name: 'banner', read: readBanner, gives: { image_url: '/b.png' } },
+    {
+      name: 'link button',
+      read: readButtonLink,
+      gives: { id: 'b1', image_url: '/l.png', target_route: '/support' },
+    },
+    {
+      name: 'winner',
+      read: readRecentRedeem,
+      gives: { platform: 'Juwa', username: 'ann', hide_username: 0, amount: 12.5, timestamp: 't' },
+    },
+    {
+      name: 'message',
+      read: readMemberMessage,
+      gives: { id: 4, title: 'Hi', content: 'Text', created_at: 'c', is_read: false },
+      onWrong: { is_read: true },
+    },
+    {
+      name: 'recharge record',
+      read: readRechargeRecord,
+      gives: {
+        date: 'd',
+        time: 't',
+        platform: 'Juwa',
+        status: 'PENDING',
+        requested_amount: 51,
+        recharge_type: 'Bitcoin',
+      },
+    },
+    {
+      name: 'exchange record',
+      read: readExchangeRecord,
+      gives: {
+        date: 'd',
+        time: 't',
+        platform: 'Juwa',
+        status: 'DONE',
+        redeem_amount: 5,
+        sent_methods: 'Chime',
+      },
+    },
+    { name: 'company rule', read: readCompanyRule, gives: { title: 'Rules', content: '<p>x</p>' } },
+    { name: 'support link', read: readSupportLink, gives: { link: 'https://s' } },
+    { name: 'recovery answer', read: readRecoverResult, gives: { message: 'Sent' } },
+    { name: 'new message event', read: readNewMessageEvent, gives: { receiver_username: 'ann' } },
+  ];
+
+  it.each(rows)('$name: a well-formed one gives exactly its own fields', ({ read, gives }) => {
+    expect(read({ ...gives, not_a_field: 'x' })).toStrictEqual(gives);
+  });
+
+  it.each(rows)('$name: every field of the wrong type', ({ read, gives, onWrong }) => {
+    const fields = Object.keys(gives);
+    const wrong = Object.fromEntries(fields.map((field) => [field, WRONG]));
+    const absent = Object.fromEntries(fields.map((field) => [field, undefined]));
+    expect(read(wrong)).toStrictEqual({ ...absent, ...onWrong });
+  });
+});
 describe('session and login replies', () => {
   it('a session user keeps what was received except the password', () => {
     expect(readSessionUser({ username: 'ann', id: 7, password: 'secret', level: 'gold' })).toEqual({

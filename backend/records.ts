@@ -9,7 +9,7 @@ export type Id = number | string;
 
 export type JsonObject = { [field: string]: unknown };
 
-// ---- Readers -------------------------------------------------------------------------------------
+// ---- Field readers -------------------------------------------------------------------------------
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -45,18 +45,61 @@ export function readBool(value: unknown): boolean {
   return !(value === false || value === 0 || value === null || value === undefined);
 }
 
+/** A field kept as received, for a rule that reads it itself. */
+function asReceived(value: unknown): unknown {
+  return value;
+}
+
+/** A field holding a list of records, each read by `readItem`. */
+function listOf<T>(readItem: (raw: JsonObject) => T): (value: unknown) => T[] | undefined {
+  return (value) => readList(value, readItem);
+}
+
 function fieldsOf(raw: unknown): JsonObject {
   return isJsonObject(raw) ? raw : {};
 }
 
+// ---- Field tables --------------------------------------------------------------------------------
+// Each record is one table, field name → field reader; its reader reads exactly those fields and its
+// type is derived from the same table, so no field can be in the type and missing from the reader.
+
+type FieldTable = { readonly [field: string]: (value: unknown) => unknown };
+
+/** Fields whose reader may find nothing. */
+type MaybeAbsent<F extends FieldTable> = {
+  [K in keyof F]: undefined extends ReturnType<F[K]> ? K : never;
+}[keyof F];
+
+/**
+ * The record a table reads: a field whose reader may give undefined is optional, the others are
+ * always there (a flag is false rather than absent).
+ */
+export type RecordOf<F extends FieldTable> = {
+  [K in keyof F as K extends MaybeAbsent<F> ? K : never]?: Exclude<ReturnType<F[K]>, undefined>;
+} & { [K in keyof F as K extends MaybeAbsent<F> ? never : K]: ReturnType<F[K]> } extends infer R
+  ? { [K in keyof R]: R[K] }
+  : never;
+
+/** Every field of the table read from `raw`; anything but a JSON object has all of them absent. */
+function readFields<F extends FieldTable>(fields: F, raw: unknown): RecordOf<F> {
+  const r = fieldsOf(raw);
+  const record: { [field: string]: unknown } = {};
+  for (const [field, read] of Object.entries(fields)) record[field] = read(r[field]);
+  return record as RecordOf<F>;
+}
+
+/** The reader of one table's record. */
+function recordReader<F extends FieldTable>(fields: F): (raw: unknown) => RecordOf<F> {
+  return (raw) => readFields(fields, raw);
+}
+
 // ---- Records -------------------------------------------------------------------------------------
 
+// The username is read apart: without a non-empty one there is no member to store.
+const sessionUserFields = { id: readId };
+
 /** The login reply as stored on the device (without any password). Other fields are kept as received. */
-export interface SessionUser {
-  username: string;
-  id?: Id;
-  [field: string]: unknown;
-}
+export type SessionUser = { username: string; [field: string]: unknown } & RecordOf<typeof sessionUserFields>;
 
 /** A stored or returned member record, or undefined when it has no non-empty username. */
 export function readSessionUser(raw: unknown): SessionUser | undefined {
@@ -64,74 +107,44 @@ export function readSessionUser(raw: unknown): SessionUser | undefined {
   const username = readString(raw.username);
   if (!username) return undefined;
   const { password: _password, ...rest } = raw;
-  return { ...rest, username, id: readId(raw.id) };
+  return { ...rest, username, ...readFields(sessionUserFields, raw) };
 }
 
 /** The fields of a login reply that the login screen looks at. */
-export interface LoginReply {
-  username?: string;
-  id?: Id;
-  status?: number | string;
-  errorCode?: number | string;
-  message?: string;
-}
+const loginReplyFields = {
+  username: readString,
+  id: readId,
+  status: readId,
+  errorCode: readId,
+  message: readString,
+};
 
-export function readLoginReply(raw: unknown): LoginReply {
-  const r = fieldsOf(raw);
-  return {
-    username: readString(r.username),
-    id: readId(r.id),
-    status: readId(r.status),
-    errorCode: readId(r.errorCode),
-    message: readString(r.message),
-  };
-}
+export const readLoginReply = recordReader(loginReplyFields);
 
-export interface PlatformLink {
-  platform?: string;
-  platform_user_id?: string;
-}
+const platformLinkFields = { platform: readString, platform_user_id: readString };
 
-export function readPlatformLink(raw: unknown): PlatformLink {
-  const r = fieldsOf(raw);
-  return { platform: readString(r.platform), platform_user_id: readString(r.platform_user_id) };
-}
+export const readPlatformLink = recordReader(platformLinkFields);
 
-export interface UserInfo {
-  id?: Id;
-  account_number?: Id;
-  username?: string;
-  name?: string;
-  email?: string;
-  phone_number?: string;
+const userInfoFields = {
+  id: readId,
+  account_number: readId,
+  username: readString,
+  name: readString,
+  email: readString,
+  phone_number: readString,
   /** Shown as received: some backends send it as text. */
-  available_balance?: number | string;
-  cashtag?: string;
-  chimetag?: string;
-  bitcoin_address?: string;
-  xrp_address?: string;
-  xrp_tag?: number;
-  platform_ids?: PlatformLink[];
-}
+  available_balance: readNumberOrText,
+  cashtag: readString,
+  chimetag: readString,
+  bitcoin_address: readString,
+  xrp_address: readString,
+  xrp_tag: readNumber,
+  platform_ids: listOf(readPlatformLink),
+};
 
-export function readUserInfo(raw: unknown): UserInfo {
-  const r = fieldsOf(raw);
-  return {
-    id: readId(r.id),
-    account_number: readId(r.account_number),
-    username: readString(r.username),
-    name: readString(r.name),
-    email: readString(r.email),
-    phone_number: readString(r.phone_number),
-    available_balance: readNumberOrText(r.available_balance),
-    cashtag: readString(r.cashtag),
-    chimetag: readString(r.chimetag),
-    bitcoin_address: readString(r.bitcoin_address),
-    xrp_address: readString(r.xrp_address),
-    xrp_tag: readNumber(r.xrp_tag),
-    platform_ids: readList(r.platform_ids, readPlatformLink),
-  };
-}
+export type UserInfo = RecordOf<typeof userInfoFields>;
+
+export const readUserInfo = recordReader(userInfoFields);
 
 /** The member's id on a platform: the first link whose name equals the platform's name exactly. */
 export function getPlatformId(user: UserInfo | null | undefined, platformName: string): string | undefined {
@@ -147,36 +160,30 @@ export function getPlatformIdLoose(
   return user?.platform_ids?.find((link) => link.platform?.trim().toLowerCase() === wanted)?.platform_user_id;
 }
 
-export interface PlatformListing {
-  id?: Id;
-  name?: string;
+const platformListingFields = {
+  id: readId,
+  name: readString,
   /** Kept as received: only the number 1 means the platform is offered. */
-  is_active?: unknown;
-  image_url?: string;
-  download_link?: string;
-  abbreviation?: string;
-}
+  is_active: asReceived,
+  image_url: readString,
+  download_link: readString,
+  abbreviation: readString,
+};
 
-export function readPlatformListing(raw: unknown): PlatformListing {
-  const r = fieldsOf(raw);
-  return {
-    id: readId(r.id),
-    name: readString(r.name),
-    is_active: r.is_active,
-    image_url: readString(r.image_url),
-    download_link: readString(r.download_link),
-    abbreviation: readString(r.abbreviation),
-  };
-}
+export type PlatformListing = RecordOf<typeof platformListingFields>;
 
-export interface ShiftStatus {
+export const readPlatformListing = recordReader(platformListingFields);
+
+const shiftStatusFields = {
   /** Kept as received; ask isShiftActive. */
-  is_active?: unknown;
-}
+  is_active: asReceived,
+};
+
+export type ShiftStatus = RecordOf<typeof shiftStatusFields>;
 
 /** No record when the answer is not an object: the home gate then does nothing. */
 export function readShiftStatus(raw: unknown): ShiftStatus | undefined {
-  return isJsonObject(raw) ? { is_active: raw.is_active } : undefined;
+  return isJsonObject(raw) ? readFields(shiftStatusFields, raw) : undefined;
 }
 
 /** True while the operators change shifts: `is_active` is true or a non-zero number ("1" or "true" as text do not count). */
@@ -185,50 +192,44 @@ export function isShiftActive(status: ShiftStatus | null | undefined): boolean {
   return value === true || (readNumber(value) ?? 0) !== 0;
 }
 
-export interface DepositInfo {
-  address?: string;
+const depositInfoFields = {
+  address: readString,
   /** XRP only. */
-  destination_tag?: number | string;
-}
+  destination_tag: readId,
+};
 
-export function readDepositInfo(raw: unknown): DepositInfo {
-  const r = fieldsOf(raw);
-  return { address: readString(r.address), destination_tag: readId(r.destination_tag) };
-}
+export type DepositInfo = RecordOf<typeof depositInfoFields>;
 
-export interface InstructionText {
-  content?: string;
-}
+export const readDepositInfo = recordReader(depositInfoFields);
 
-export function readInstructionText(raw: unknown): InstructionText {
-  return { content: readString(fieldsOf(raw).content) };
-}
+const instructionTextFields = { content: readString };
 
-export interface HashSubmitResult {
-  status?: string;
-}
+export type InstructionText = RecordOf<typeof instructionTextFields>;
 
-export function readHashSubmitResult(raw: unknown): HashSubmitResult {
-  return { status: readString(fieldsOf(raw).status) };
-}
+export const readInstructionText = recordReader(instructionTextFields);
 
-export interface VisibleCoin {
-  coin_id?: string;
-  is_visible?: number;
-}
+const hashSubmitResultFields = { status: readString };
 
-export function readVisibleCoin(raw: unknown): VisibleCoin {
-  const r = fieldsOf(raw);
-  return { coin_id: readString(r.coin_id), is_visible: readNumber(r.is_visible) };
-}
+export type HashSubmitResult = RecordOf<typeof hashSubmitResultFields>;
 
-export interface Banner {
-  image_url?: string;
-}
+export const readHashSubmitResult = recordReader(hashSubmitResultFields);
 
-export function readBanner(raw: unknown): Banner {
-  return { image_url: readString(fieldsOf(raw).image_url) };
-}
+const visibleCoinFields = { coin_id: readString, is_visible: readNumber };
+
+export type VisibleCoin = RecordOf<typeof visibleCoinFields>;
+
+export const readVisibleCoin = recordReader(visibleCoinFields);
+
+/** The service's own Chime tag, the one field of its answer. */
+const chimeTagFields = { chime: readString };
+
+export const readChimeTag = recordReader(chimeTagFields);
+
+const bannerFields = { image_url: readString };
+
+export type Banner = RecordOf<typeof bannerFields>;
+
+export const readBanner = recordReader(bannerFields);
 
 /** The banner list arrives bare or wrapped as `{ banners: [...] }`; anything else is no banners. */
 export function readBannerList(raw: unknown): Banner[] {
@@ -236,147 +237,100 @@ export function readBannerList(raw: unknown): Banner[] {
   return readList(list, readBanner) ?? [];
 }
 
-export interface ButtonLink {
-  id?: Id;
-  image_url?: string;
-  target_route?: string;
-}
+const buttonLinkFields = { id: readId, image_url: readString, target_route: readString };
 
-export function readButtonLink(raw: unknown): ButtonLink {
-  const r = fieldsOf(raw);
-  return { id: readId(r.id), image_url: readString(r.image_url), target_route: readString(r.target_route) };
-}
+export type ButtonLink = RecordOf<typeof buttonLinkFields>;
 
-export interface RecentRedeem {
-  platform?: string;
-  username?: string;
-  hide_username?: number;
+export const readButtonLink = recordReader(buttonLinkFields);
+
+const recentRedeemFields = {
+  platform: readString,
+  username: readString,
+  hide_username: readNumber,
   /** A number, or text holding one. */
-  amount?: number | string;
-  timestamp?: string;
+  amount: readId,
+  timestamp: readString,
+};
+
+export type RecentRedeem = RecordOf<typeof recentRedeemFields>;
+
+export const readRecentRedeem = recordReader(recentRedeemFields);
+
+const memberMessageFields = {
+  id: readId,
+  title: readString,
+  content: readString,
+  created_at: readString,
+  is_read: readBool,
+};
+
+export type MemberMessage = RecordOf<typeof memberMessageFields>;
+
+export const readMemberMessage = recordReader(memberMessageFields);
+
+function historyPageFields<T>(readItem: (raw: JsonObject) => T) {
+  return { items: listOf(readItem), total: readNumber };
 }
 
-export function readRecentRedeem(raw: unknown): RecentRedeem {
-  const r = fieldsOf(raw);
-  return {
-    platform: readString(r.platform),
-    username: readString(r.username),
-    hide_username: readNumber(r.hide_username),
-    amount: readId(r.amount),
-    timestamp: readString(r.timestamp),
-  };
-}
-
-export interface MemberMessage {
-  id?: Id;
-  title?: string;
-  content?: string;
-  created_at?: string;
-  is_read: boolean;
-}
-
-export function readMemberMessage(raw: unknown): MemberMessage {
-  const r = fieldsOf(raw);
-  return {
-    id: readId(r.id),
-    title: readString(r.title),
-    content: readString(r.content),
-    created_at: readString(r.created_at),
-    is_read: readBool(r.is_read),
-  };
-}
-
-export interface HistoryPage<T> {
-  items?: T[];
-  total?: number;
-}
-
-interface HistoryRecord {
-  date?: string;
-  time?: string;
-  platform?: string;
-  status?: string;
-}
-
-export interface RechargeRecord extends HistoryRecord {
-  requested_amount?: number;
-  recharge_type?: string;
-}
-
-export interface ExchangeRecord extends HistoryRecord {
-  redeem_amount?: number;
-  /** Payout methods separated by commas. */
-  sent_methods?: string;
-}
-
-function readHistoryRecord(r: JsonObject): HistoryRecord {
-  return {
-    date: readString(r.date),
-    time: readString(r.time),
-    platform: readString(r.platform),
-    status: readString(r.status),
-  };
-}
-
-export function readRechargeRecord(raw: unknown): RechargeRecord {
-  const r = fieldsOf(raw);
-  return {
-    ...readHistoryRecord(r),
-    requested_amount: readNumber(r.requested_amount),
-    recharge_type: readString(r.recharge_type),
-  };
-}
-
-export function readExchangeRecord(raw: unknown): ExchangeRecord {
-  const r = fieldsOf(raw);
-  return {
-    ...readHistoryRecord(r),
-    redeem_amount: readNumber(r.redeem_amount),
-    sent_methods: readString(r.sent_methods),
-  };
-}
+export type HistoryPage<T> = RecordOf<ReturnType<typeof historyPageFields<T>>>;
 
 export function readHistoryPage<T>(raw: unknown, readItem: (raw: JsonObject) => T): HistoryPage<T> {
-  const r = fieldsOf(raw);
-  return { items: readList(r.items, readItem), total: readNumber(r.total) };
+  return readFields(historyPageFields(readItem), raw);
 }
 
-export interface CompanyRule {
-  title?: string;
+/** What every history record has. */
+const historyRecordFields = { date: readString, time: readString, platform: readString, status: readString };
+
+export type HistoryRecord = RecordOf<typeof historyRecordFields>;
+
+const rechargeRecordFields = {
+  ...historyRecordFields,
+  requested_amount: readNumber,
+  recharge_type: readString,
+};
+
+export type RechargeRecord = RecordOf<typeof rechargeRecordFields>;
+
+export const readRechargeRecord = recordReader(rechargeRecordFields);
+
+const exchangeRecordFields = {
+  ...historyRecordFields,
+  redeem_amount: readNumber,
+  /** Payout methods separated by commas. */
+  sent_methods: readString,
+};
+
+export type ExchangeRecord = RecordOf<typeof exchangeRecordFields>;
+
+export const readExchangeRecord = recordReader(exchangeRecordFields);
+
+const companyRuleFields = {
+  title: readString,
   /** An HTML fragment. */
-  content?: string;
-}
+  content: readString,
+};
 
-export function readCompanyRule(raw: unknown): CompanyRule {
-  const r = fieldsOf(raw);
-  return { title: readString(r.title), content: readString(r.content) };
-}
+export type CompanyRule = RecordOf<typeof companyRuleFields>;
 
-export interface SupportLink {
-  link?: string;
-}
+export const readCompanyRule = recordReader(companyRuleFields);
 
-export function readSupportLink(raw: unknown): SupportLink {
-  return { link: readString(fieldsOf(raw).link) };
-}
+const supportLinkFields = { link: readString };
+
+export type SupportLink = RecordOf<typeof supportLinkFields>;
+
+export const readSupportLink = recordReader(supportLinkFields);
 
 /** The answer of the username and password recovery requests. */
-export interface RecoverResult {
-  message?: string;
-}
+const recoverResultFields = { message: readString };
 
-export function readRecoverResult(raw: unknown): RecoverResult {
-  return { message: readString(fieldsOf(raw).message) };
-}
+export type RecoverResult = RecordOf<typeof recoverResultFields>;
+
+export const readRecoverResult = recordReader(recoverResultFields);
 
 /** Payload of the realtime "new_message" event. */
-export interface NewMessageEvent {
-  receiver_username?: string;
-}
+const newMessageEventFields = { receiver_username: readString };
 
-export function readNewMessageEvent(raw: unknown): NewMessageEvent {
-  return { receiver_username: readString(fieldsOf(raw).receiver_username) };
-}
+export const readNewMessageEvent = recordReader(newMessageEventFields);
 
 // ---- Request bodies ------------------------------------------------------------------------------
 // Field names are the backend's. In recharge and redeem bodies `user_id` is the member's

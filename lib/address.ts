@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { BACKEND_ORIGIN } from './settings';
 
 /** The host root: picture and download paths of platforms are joined to it. */
@@ -34,4 +36,16 @@ const NOT_IN_ROUTE = /[\s\\\p{Cc}\p{Cf}]/u;
  */
 export function isAppRoute(value: unknown): value is string {
   return typeof value === 'string' && /^\/(?!\/)/.test(value) && !NOT_IN_ROUTE.test(value);
+}
+
+/** A path the router takes, in its text form. */
+export type AppHref = Extract<Href, string>;
+
+/**
+ * Text from outside the app (a link button's target, an address's query) as a route to open, when it
+ * is an app route. The route types know only our own literals; this is the one place such text is
+ * taken as one. A path no route file matches still opens, on the not-found screen.
+ */
+export function appHref(value: unknown): AppHref | undefined {
+  return isAppRoute(value) ? (value as AppHref) : undefined;
 }

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { store } from 'expo-router/build/global-state/store';
 
 // The tabs that hold one screen. The Redeem tab holds a stack: a navigate to "/redeem" from
 // inside the frame would stack a second confirmation on it instead of closing the form.
-const SINGLE_SCREEN_TABS = ['/', '/recharge', '/support'] as const;
+const SINGLE_SCREEN_TABS = ['/', '/recharge', '/support'] as const satisfies readonly Href[];
 export type TabRoute = (typeof SINGLE_SCREEN_TABS)[number];
 
 // the tab frame's route group (routes/(tabs)/)
@@ -41,8 +41,13 @@ export function showTab(route: TabRoute): void {
  * anything else by going back to a screen of that route if one is open, else in place of this one.
  */
 export function showPath(path: string): void {
-  if ((SINGLE_SCREEN_TABS as readonly string[]).includes(path)) showTab(path as TabRoute);
-  else router.dismissTo(path as never);
+  if (isTabRoute(path)) showTab(path);
+  // the browser's own address: the router reads any path, as it does the address it opened on
+  else router.dismissTo(path as Href);
+}
+
+function isTabRoute(path: string): path is TabRoute {
+  return (SINGLE_SCREEN_TABS as readonly string[]).includes(path);
 }
 
 export function goHome(): void {

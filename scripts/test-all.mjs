@@ -58,7 +58,7 @@ function suite(label, command, args, reportFile, count, env) {
 }
 
 check('lint (eslint, prettier, knip)', 'npm', ['run', '--silent', 'lint']);
-check('typecheck', bin('tsc'), ['--noEmit']);
+check('typecheck (route types, tsc)', 'npm', ['run', '--silent', 'typecheck']);
 
 const jestReport = path.join(scratch, 'jest.json');
 suite('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], jestReport, (r) => ({

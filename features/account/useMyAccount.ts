@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { ApiError, fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
@@ -168,7 +168,7 @@ export function useMyAccount() {
     handleDeleteAccount,
     showReset: () => setResetShown(true),
     hideReset: () => setResetShown(false),
-    go: (path: '/recharge-history' | '/exchange-history' | '/support' | '/message') => {
+    go: (path: Href) => {
       // Support is a tab: the tab frame underneath shows it
       if (path === '/support') showTab(path);
       else router.push(path);

@@ -1,14 +1,14 @@
 // Before a recharge or redeem goes out, the member's latest history page is read for the same
 // request still waiting: a lost answer or a second thought should not file it twice unnoticed.
 
-import type { HistoryPage } from '@/backend/records';
+import type { HistoryPage, HistoryRecord } from '@/backend/records';
 
 /** How far back a waiting request counts as the same one. */
 export const REPEAT_WINDOW_MS = 10 * 60_000;
 /** Filing never waits longer than this for the history. */
 export const REPEAT_READ_LIMIT_MS = 3_000;
 
-type Dated = { date?: string; time?: string; status?: string };
+type Dated = Pick<HistoryRecord, 'date' | 'time' | 'status'>;
 
 /** When a record was filed, read as the device's local time ("2026-12-25" and "14:02:33"). */
 export function filedAt(record: Dated): number | undefined {

@@ -1,6 +1,6 @@
 // Home with another screen over it: with the animations driven by JavaScript (as in the browser),
 // a loop left running would keep queueing animation frames on the fake clock.
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { act, screen, waitFor } from '@/test-utils';
@@ -54,7 +54,7 @@ async function busyHome() {
 const leaveBy = {
   'a pushed screen': {
     leave: async () => {
-      await act(async () => router.push('/no/such/place'));
+      await act(async () => router.push('/no/such/place' as Href));
       await screen.findByTestId('not-found-screen');
     },
     back: () => router.back(),

@@ -1,4 +1,4 @@
-import { useIsFocused, useRouter } from 'expo-router';
+import { type Href, useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { fetchShiftStatus, fetchUserInfoByUsername } from '@/backend/BackendClient';
@@ -15,8 +15,6 @@ import { useBalanceMemory } from '@/widgets/HeaderBar';
 import { usePrices } from './usePrices';
 
 export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';
-
-export type GatedRoute = '/recharge' | '/redeem' | '/transfer';
 
 /** The home screen's own state; the widgets it holds load their own data. */
 export function useHome() {
@@ -72,7 +70,7 @@ export function useHome() {
   });
 
   /** Asks anew on every press; one press at a time, so a double tap navigates once. */
-  const handleGated = (route: GatedRoute) =>
+  const handleGated = (route: Href) =>
     void gate.run(async () => {
       let status: ShiftStatus | undefined;
       try {
@@ -125,6 +123,6 @@ export function useHome() {
     handlePullRefresh,
     openReset: () => setResetShown(true),
     closeReset: () => setResetShown(false),
-    navigate: (route: '/platform' | '/support') => router.push(route),
+    navigate: (route: Href) => router.push(route),
   };
 }

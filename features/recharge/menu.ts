@@ -1,9 +1,11 @@
+import type { Href } from 'expo-router';
+
 import { COINGECKO_IMAGE_URL } from '@/lib/settings';
 
 export type MenuEntry = {
   key: string;
   title: string;
-  route: string;
+  route: Href;
   /** The points method is paid from the member's balance and gets the silver button. */
   silver?: boolean;
   emojiIcon?: string;

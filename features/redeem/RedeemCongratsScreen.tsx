@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
@@ -13,7 +13,7 @@ type Props = {
    * Where "Continue to Redeem" leads, in place of this screen. A screen of that route already open
    * underneath (the tab frame, for "/" or a tab) is shown again rather than opened a second time.
    */
-  continueTo: string;
+  continueTo: Href;
   /** The form opens over this screen instead, so that going back from it returns here. */
   keepUnderneath?: boolean;
   testID: string;

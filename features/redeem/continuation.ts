@@ -1,4 +1,4 @@
-import { isAppRoute } from '@/lib/address';
+import { type AppHref, appHref } from '@/lib/address';
 
 /** Where "Continue to Redeem" leads from each of the two congratulation screens. */
 export type CongratsScreen = '/redeem' | '/redeem-congrats';
@@ -11,9 +11,8 @@ export const REDEEM_START_ROUTE = '/redeem';
  * when repeated) only when it is an app route: it must begin with one "/" ("//host" and
  * "/\host" are other sites). Anything else leads to the tab's screen, which leads on to the form.
  */
-export function continuationRoute(screen: CongratsScreen, next?: string | string[]): string {
+export function continuationRoute(screen: CongratsScreen, next?: string | string[]): AppHref {
   if (screen === '/redeem') return REDEEM_FORM_ROUTE;
   const first = Array.isArray(next) ? next[0] : next;
-  if (isAppRoute(first)) return first;
-  return REDEEM_START_ROUTE;
+  return appHref(first) ?? REDEEM_START_ROUTE;
 }

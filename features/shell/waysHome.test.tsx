@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 
 import * as Backend from '@/backend/BackendClient';
 import { goHome } from '@/lib/tabFrame';
@@ -23,7 +23,7 @@ async function shown(app: App, pathname: string, testID: string) {
 async function openFromHome(app: App, steps: readonly string[]) {
   await screen.findByTestId('home-screen');
   for (const step of steps) {
-    if (step.startsWith('/')) act(() => router.push(step as never));
+    if (step.startsWith('/')) act(() => router.push(step as Href));
     else await app.user.press(await screen.findByTestId(step));
     await act(async () => {});
   }

@@ -1,6 +1,7 @@
-import { isAppRoute, isHttpUrl } from '@/lib/address';
+import { type AppHref, appHref, isHttpUrl } from '@/lib/address';
 
-export type LinkTarget = { kind: 'web'; url: string } | { kind: 'route'; path: string } | { kind: 'invalid' };
+export type LinkTarget =
+  { kind: 'web'; url: string } | { kind: 'route'; path: AppHref } | { kind: 'invalid' };
 
 /**
  * Where a link button leads: a real http(s) URL opens outside the app, a path beginning with one
@@ -9,8 +10,8 @@ export type LinkTarget = { kind: 'web'; url: string } | { kind: 'route'; path: s
 export function classifyTarget(target: string | undefined): LinkTarget {
   const value = target ?? '';
   if (isHttpUrl(value)) return { kind: 'web', url: value };
-  if (isAppRoute(value)) return { kind: 'route', path: value };
-  return { kind: 'invalid' };
+  const path = appHref(value);
+  return path === undefined ? { kind: 'invalid' } : { kind: 'route', path };
 }
 
 // What each screen a link button may lead to is called, as a member knows it.

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 
 import * as Channel from '@/backend/RealtimeChannel';
 import { readList, readMemberMessage } from '@/backend/records';
@@ -80,7 +80,7 @@ describe('balance on return', () => {
   async function rechargedElsewhere(reread: () => void) {
     const app = await openHome();
     await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5'));
-    await act(async () => router.push('/no/such/place'));
+    await act(async () => router.push('/no/such/place' as Href));
     await waitFor(() => expect(app.getPathname()).toBe('/no/such/place'));
     reread();
     await act(async () => router.back());
@@ -109,7 +109,7 @@ describe('balance on return', () => {
     // both first reads (home's own and the bar's) are out, and the first focus has counted
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(2));
-    await act(async () => router.push('/no/such/place'));
+    await act(async () => router.push('/no/such/place' as Href));
     await waitFor(() => expect(app.getPathname()).toBe('/no/such/place'));
     reread();
     await act(async () => router.back());
@@ -277,7 +277,7 @@ describe('navigation', () => {
     api.fetchMessages.mockResolvedValue(unread(4));
     const app = await openHome();
     await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('4'));
-    await act(async () => router.push('/no/such/place'));
+    await act(async () => router.push('/no/such/place' as Href));
     await waitFor(() => expect(app.getPathname()).toBe('/no/such/place'));
     api.fetchMessages.mockResolvedValue(unread(1));
     await act(async () => router.back());

@@ -3,13 +3,14 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { fetchMessages, fetchUserInfoByUsername } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
+import type { UserInfo } from '@/backend/records';
 import { useLatest } from '@/lib/useLatest';
 import { getUser } from '@/session/SessionStore';
 
 import { useReloadTicket } from '@/lib/reloadTicket';
 import { countUnread, messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
 
-export type Balance = number | string;
+export type Balance = NonNullable<UserInfo['available_balance']>;
 
 /**
  * The last balance read on a screen that builds its header bar anew (home's refresh), so the new
