@@ -14,6 +14,7 @@ import {
   timeCell,
 } from '@/features/home/winnersBoard';
 import { useReloadTicket } from '@/features/home/refreshReport';
+import { logText } from '@/lib/errors';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
 
@@ -49,7 +50,7 @@ export function RecentRedeems({ paused = false }: Props = {}) {
         setFailed(false);
       },
       (error) => {
-        console.warn('API error:', error instanceof Error ? error.message : error);
+        console.warn('API error:', logText(error));
         setFailed(true);
       },
     );
