@@ -20,7 +20,7 @@ export default {
     'features/history/cells.ts',
     'features/home/coinMarkets.ts',
     'features/inbox/paging.ts',
-    'features/platform/{failure,platformNames}.ts',
+    'features/platform/platformNames.ts',
     'features/recharge/{methods,menu}.ts',
     'features/redeem/continuation.ts',
     'features/rules/{html,imageSize}.ts',

@@ -5,6 +5,8 @@
 
 import type { Socket } from 'socket.io-client';
 
+import { logText } from '../lib/errors';
+
 import { BASE_URL } from './BackendClient';
 import { loadSocketClient } from './socketClient';
 
@@ -42,7 +44,7 @@ function dispatch(event: string, payload: unknown) {
     try {
       handler(payload);
     } catch (error) {
-      console.warn('⚠️ Realtime handler failed:', event, error instanceof Error ? error.message : error);
+      console.warn('⚠️ Realtime handler failed:', event, logText(error));
     }
   }
 }
@@ -87,7 +89,7 @@ function connect(): void {
     },
     (error: unknown) => {
       opening = false;
-      console.warn('⚠️ Realtime channel unavailable:', error instanceof Error ? error.message : error);
+      console.warn('⚠️ Realtime channel unavailable:', logText(error));
     },
   );
 }

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import * as Backend from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { ExchangeRecord, RechargeRecord, UserInfo } from '@/backend/records';
-import { UNCONFIRMED_MESSAGE } from '@/features/platform/failure';
+import { UNCONFIRMED_MESSAGE } from '@/backend/filing';
 import {
   act,
   alertText,

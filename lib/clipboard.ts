@@ -1,5 +1,6 @@
 import { showAlert } from './alert';
 import { readText, writeText } from './clipboardText';
+import { logText } from './errors';
 
 const NOTHING_TO_COPY = 'Nothing to copy';
 const COPY_FAILED = { title: 'Copy failed', message: 'Could not copy to the clipboard.' };
@@ -24,7 +25,7 @@ export async function copyWithAlert(
     // a browser that refuses the clipboard answers false rather than failing
     written = await writeText(text);
   } catch (error) {
-    console.log('❌ Copy failed:', error instanceof Error ? error.message : String(error));
+    console.log('❌ Copy failed:', logText(error));
     written = false;
   }
   if (written === false) showAlert(COPY_FAILED.title, COPY_FAILED.message);

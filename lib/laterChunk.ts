@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { logText } from './errors';
+
 /** A module the browser fetches in a chunk of its own. */
 export type LaterChunk<T> = { current: () => T | undefined; load: () => Promise<T> };
 
@@ -44,7 +46,7 @@ export function useLaterChunk<T>(chunk: LaterChunk<T>): {
         if (open) setModule(() => loaded);
       },
       (error: unknown) => {
-        console.log('⚠️ chunk load failed:', error instanceof Error ? error.message : String(error));
+        console.log('⚠️ chunk load failed:', logText(error));
         if (open) setFailed(true);
       },
     );

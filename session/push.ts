@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { savePushToken } from '@/backend/BackendClient';
+import { logText } from '@/lib/errors';
 
 import { getUser } from './SessionStore';
 
@@ -31,7 +32,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
     console.log('✅ Push token obtained');
     return data;
   } catch (error) {
-    console.log('❌ Failed to get push token for notifications:', describe(error));
+    console.log('❌ Failed to get push token for notifications:', logText(error));
     return undefined;
   }
 }
@@ -51,12 +52,8 @@ async function createDefaultChannel(): Promise<void> {
       importance: Notifications.AndroidImportance.DEFAULT,
     });
   } catch (error) {
-    console.log('⚠️ Could not create the notification channel:', describe(error));
+    console.log('⚠️ Could not create the notification channel:', logText(error));
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A failure's text, unless it quotes the token, whole or in part: a refusal may echo what it was sent. */
@@ -93,7 +90,7 @@ async function sendFor(username: string, value: string): Promise<void> {
     // a failed send may be tried again, at this member's next login
     sent.delete(username);
     // the token stays out of the log; only why it failed
-    console.log('❌ Failed to register push token:', withoutToken(describe(error), value));
+    console.log('❌ Failed to register push token:', withoutToken(logText(error), value));
   }
 }
 
@@ -113,7 +110,7 @@ export async function startPushSetup(): Promise<void> {
     const user = await getUser();
     if (value && user?.username) await sendOnce(user.username, value);
   } catch (error) {
-    console.log('❌ Push set-up failed:', describe(error));
+    console.log('❌ Push set-up failed:', logText(error));
   }
 }
 
@@ -127,7 +124,7 @@ export async function sendPushTokenAfterLogin(username: string): Promise<void> {
     const value = await pushToken();
     if (value) await sendOnce(username, value);
   } catch (error) {
-    console.log('❌ Push set-up failed:', describe(error));
+    console.log('❌ Push set-up failed:', logText(error));
   }
 }
 
@@ -152,7 +149,7 @@ export function listenForNotificationTaps(onTap: () => void): () => void {
     });
     return () => subscription.remove();
   } catch (error) {
-    console.log('❌ Could not listen for notification taps:', describe(error));
+    console.log('❌ Could not listen for notification taps:', logText(error));
     return () => {};
   }
 }
@@ -166,7 +163,7 @@ export async function takeLaunchTap(): Promise<boolean> {
     await Notifications.clearLastNotificationResponseAsync();
     return seeTap(response);
   } catch (error) {
-    console.log('❌ Could not read the notification that opened the app:', describe(error));
+    console.log('❌ Could not read the notification that opened the app:', logText(error));
     return false;
   }
 }

@@ -2,6 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { logText } from '@/lib/errors';
 import { goHome } from '@/lib/tabFrame';
 import { commonStyles, theme } from '@/theme';
 
@@ -15,8 +16,8 @@ const MAX_LOGGED = 200;
  * screen that failed (a member record may be in them).
  */
 export function errorLogLine(error: unknown): string {
-  const name = error instanceof Error ? error.name : typeof error;
-  const message = error instanceof Error ? error.message : String(error);
+  const [name, message] =
+    error instanceof Error ? [error.name, error.message] : [typeof error, logText(error)];
   const flat = message.replace(/\s+/g, ' ').trim();
   return `${name}: ${flat.length > MAX_LOGGED ? `${flat.slice(0, MAX_LOGGED)}…` : flat}`;
 }

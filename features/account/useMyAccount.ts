@@ -4,14 +4,14 @@ import { useRef, useState } from 'react';
 import { ApiError, fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
+import { firstLoadFailure, logText } from '@/lib/errors';
 import { goHome, showTab } from '@/lib/tabFrame';
 import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
-import { ACCOUNT_LOAD_FAILED, firstLoadFailure } from '@/features/platform/failure';
 import { confirmLogOut } from '@/features/shell/logOut';
-import { NOT_LOGGED_IN } from '@/session/member';
+import { ACCOUNT_LOAD_FAILED, NOT_LOGGED_IN } from '@/session/member';
 import { getUser } from '@/session/SessionStore';
 
 import { requestAccountDeletion } from './deleteAccount';
@@ -29,18 +29,13 @@ export const PASSWORD_MISMATCH = 'The new passwords do not match. Type the same 
 
 const EMPTY_FORM: EditForm = { new_password: '', cashtag: '', chimetag: '', bitcoin_address: '' };
 
-// Only the message: a failure must never put the typed password or the update's fields in the log.
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function loadAccount(): Promise<{ login: SessionUser; record: UserInfo }> {
   try {
     const login = await getUser();
     if (!login) throw new Error(NOT_LOGGED_IN);
     return { login, record: await fetchUserInfoByUsername(login.username) };
   } catch (error) {
-    console.log('⚠️ Could not load account info:', describe(error));
+    console.log('⚠️ Could not load account info:', logText(error));
     throw error;
   }
 }
@@ -116,7 +111,7 @@ export function useMyAccount() {
         if (id === undefined) throw new Error('The account record has no id');
         await updateUserInfo(id, form);
       } catch (error) {
-        console.log('❌ Failed to update info:', describe(error));
+        console.log('❌ Failed to update info:', logText(error));
         // a refusal names its reason (the password rule, say); anything else keeps the fixed text
         const reason = error instanceof ApiError && error.status < 500 && error.message;
         if (mounted.current) showAlert('Error', reason || 'Failed to update info');
@@ -135,7 +130,7 @@ export function useMyAccount() {
         if (mounted.current) setInfo(record);
       } catch (error) {
         // the change is saved; only the refresh failed, so the member keeps the old record in view
-        console.log('⚠️ Could not re-read account info:', describe(error));
+        console.log('⚠️ Could not re-read account info:', logText(error));
       }
     });
   };

@@ -1,25 +1,21 @@
 import { useEffect, useState } from 'react';
 
 import { fetchInstructionText, fetchPlatformList } from '@/backend/BackendClient';
+import { filingFailure } from '@/backend/filing';
 import { getPlatformId, type Id, type UserInfo } from '@/backend/records';
-import {
-  ACCOUNT_LOAD_FAILED,
-  filingFailure,
-  firstLoadFailure,
-  logText,
-  showFilingFailure,
-} from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { goHome } from '@/lib/tabFrame';
 import { copyWithAlert, readClipboard } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
+import { firstLoadFailure, logText } from '@/lib/errors';
+import { showFilingFailure } from '@/lib/filingAlert';
 import { openHttpUrl } from '@/lib/openUrl';
 import { type ReadyRequest, useReviewedRequest } from '@/lib/review';
 import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchLoggedInMember } from '@/session/member';
+import { ACCOUNT_LOAD_FAILED, fetchLoggedInMember } from '@/session/member';
 
 import {
   COPIED_TITLE,

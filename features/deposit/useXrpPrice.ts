@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { logText } from '@/lib/errors';
 import { useLatest } from '@/lib/useLatest';
 
 import { fetchXrpPrice } from './coingecko';
@@ -19,7 +20,7 @@ export function useXrpPrice(): number | undefined {
       latest.run(
         () => fetchXrpPrice(),
         (value) => setPrice(value),
-        (error) => console.log('Failed to fetch XRP price', error instanceof Error ? error.message : error),
+        (error) => console.log('Failed to fetch XRP price', logText(error)),
       );
     void poll();
     const timer = setInterval(poll, XRP_PRICE_POLL_MS);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchVisibleCoins } from '@/backend/BackendClient';
+import { logText } from '@/lib/errors';
 import { useLatest } from '@/lib/useLatest';
 
 import { type CoinQuote, fetchCoinMarkets, type PriceMap } from './coinMarkets';
@@ -40,8 +41,7 @@ export function usePrices(active = true) {
           if (isCurrent()) setPrices(next);
         },
         (error: unknown) => {
-          if (isCurrent())
-            console.warn('Failed to fetch crypto prices', error instanceof Error ? error.message : error);
+          if (isCurrent()) console.warn('Failed to fetch crypto prices', logText(error));
           throw error;
         },
       );

@@ -6,15 +6,12 @@ import type { Id, MemberMessage } from '@/backend/records';
 import { messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
 import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
+import { logText } from '@/lib/errors';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { getUser } from '@/session/SessionStore';
 
 import { alertTitle, clampPage, inboxPageCount, pageOf } from './paging';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function useInbox() {
   const latest = useLatest();
@@ -79,7 +76,7 @@ export function useInbox() {
         setMessages((list) => list.map((m) => (m.id === id ? { ...m, is_read: true } : m)));
       })
       .catch((error: unknown) => {
-        console.log('⚠️ Could not mark message read:', describe(error));
+        console.log('⚠️ Could not mark message read:', logText(error));
       });
   };
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { ApiError, loginUser } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
+import { errorMessageOr } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { sendPushTokenAfterLogin } from '@/session/push';
@@ -61,8 +62,7 @@ export function useLogin() {
         response = await loginUser({ username: username.trim(), password });
       } catch (error) {
         const code = error instanceof ApiError ? error.status : undefined;
-        const message = error instanceof Error && error.message ? error.message : TRY_AGAIN;
-        report(code, message);
+        report(code, errorMessageOr(error, TRY_AGAIN));
         return;
       }
       if (typeof response.username === 'string' && response.username !== '') {

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { fetchUserInfoByUsername } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
+import { firstLoadFailure, logText } from '@/lib/errors';
 import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
-import { NOT_LOGGED_IN } from '@/session/member';
+import { ACCOUNT_LOAD_FAILED, NOT_LOGGED_IN } from '@/session/member';
 import { getUser } from '@/session/SessionStore';
 
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 
-import { ACCOUNT_LOAD_FAILED, firstLoadFailure, logText } from './failure';
 import { RESET_MEMO_SCREEN, sendPasswordReset } from '@/widgets/ResetPlatformModal';
 
 // The stored record names the member; the full record gives the platforms to offer.

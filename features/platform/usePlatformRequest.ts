@@ -4,13 +4,13 @@ import { useEffect, useState } from 'react';
 import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
+import { logText, memberMessage } from '@/lib/errors';
 import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { fetchStoredMember } from '@/session/member';
 
-import { logText, messageOf } from './failure';
 import { platformNames } from './platformNames';
 
 export const REQUEST_FAILED = 'Failed to submit request.';
@@ -59,7 +59,7 @@ export function usePlatformRequest() {
         await submitPlatformRequest({ user_id: userId, platform, memo });
       } catch (error) {
         console.log('Submit error:', logText(error));
-        if (mounted.current) showAlert('Error', messageOf(error) ?? REQUEST_FAILED);
+        if (mounted.current) showAlert('Error', memberMessage(error, REQUEST_FAILED));
         return;
       }
       if (mounted.current) showAlert('Success', 'Platform ID request submitted!', leave);

@@ -9,24 +9,21 @@ import {
   getBTCWallet,
   submitRecharge,
 } from '@/backend/BackendClient';
+import { filingFailure } from '@/backend/filing';
 import { type DepositInfo, getPlatformId, type RechargeRequest, type UserInfo } from '@/backend/records';
 import { latestRecords } from '@/features/history/recentPending';
-import {
-  ACCOUNT_LOAD_FAILED,
-  filingFailure,
-  firstLoadFailure,
-  showFilingFailure,
-} from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { showTab } from '@/lib/tabFrame';
 import { copyWithAlert } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
+import { firstLoadFailure } from '@/lib/errors';
+import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchLoggedInMember } from '@/session/member';
+import { ACCOUNT_LOAD_FAILED, fetchLoggedInMember } from '@/session/member';
 
 import {
   buildRechargeRequest,

@@ -1,4 +1,5 @@
 import type { RecoverResult } from '@/backend/records';
+import { errorMessageOr } from '@/lib/errors';
 
 export type RecoveryTab = 'id' | 'pw';
 
@@ -19,6 +20,5 @@ export function recoverySuccessText(result: RecoverResult): string {
 }
 
 export function recoveryFailureText(tab: RecoveryTab, error: unknown): string {
-  const message = error instanceof Error && error.message !== '' ? error.message : FAILURE_FALLBACK[tab];
-  return `❌ ${message}`;
+  return `❌ ${errorMessageOr(error, FAILURE_FALLBACK[tab])}`;
 }

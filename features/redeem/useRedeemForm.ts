@@ -8,25 +8,21 @@ import {
   submitRedeemRequest,
   updateUserInfo,
 } from '@/backend/BackendClient';
+import { filingFailure } from '@/backend/filing';
 import { getPlatformId, type RedeemBody, type RedeemMethod, type UserInfo } from '@/backend/records';
 import { latestRecords } from '@/features/history/recentPending';
-import {
-  ACCOUNT_LOAD_FAILED,
-  filingFailure,
-  firstLoadFailure,
-  logText,
-  showFilingFailure,
-} from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
+import { firstLoadFailure, logText } from '@/lib/errors';
+import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
 import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchLoggedInMember } from '@/session/member';
+import { ACCOUNT_LOAD_FAILED, fetchLoggedInMember } from '@/session/member';
 
 import {
   EMPTY_PAYOUT,

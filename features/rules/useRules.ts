@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getCompanyRules } from '@/backend/BackendClient';
+import { logText } from '@/lib/errors';
 import { useLatest } from '@/lib/useLatest';
 import { useColumnWidth } from '@/widgets/ScreenColumn';
 
@@ -12,10 +13,6 @@ export type RulePage = { title: string; blocks: RuleBlock[] };
 
 /** Room the framed box leaves for the content on each side, together. */
 const BOX_MARGIN = 40;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function useRules() {
   const boxWidth = Math.max(0, useColumnWidth() - BOX_MARGIN);
@@ -58,7 +55,7 @@ export function useRules() {
         }
       } catch (error) {
         if (!isCurrent()) return;
-        console.log('Error fetching rules:', describe(error));
+        console.log('Error fetching rules:', logText(error));
         setFailed(true);
       } finally {
         if (isCurrent()) setLoading(false);

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { showConfirm } from '@/lib/alert';
+import { logText } from '@/lib/errors';
 import { clearUser } from '@/session/SessionStore';
 
 /**
@@ -11,7 +12,7 @@ export async function logOut(stillOpen: () => boolean = () => true): Promise<voi
   try {
     await clearUser();
   } catch (error) {
-    console.log('❌ Logout failed:', error instanceof Error ? error.message : error);
+    console.log('❌ Logout failed:', logText(error));
   }
   if (!stillOpen()) return;
   if (router.canDismiss()) router.dismissAll();

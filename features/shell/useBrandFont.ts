@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { logText } from '@/lib/errors';
+
 import { loadBrandFont } from './loadBrandFont';
 
 /** Loads "Orbitron"; a font that fails to load is logged and the app goes on with the system font. */
@@ -9,7 +11,7 @@ export function useBrandFont(): boolean {
     let open = true;
     loadBrandFont()
       .catch((error: unknown) => {
-        console.log('⚠️ Font failed to load:', error instanceof Error ? error.message : error);
+        console.log('⚠️ Font failed to load:', logText(error));
       })
       .finally(() => {
         if (open) setReady(true);

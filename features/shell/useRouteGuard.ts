@@ -1,6 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { logText } from '@/lib/errors';
 import { goHome } from '@/lib/tabFrame';
 import { getUser } from '@/session/SessionStore';
 
@@ -23,7 +24,7 @@ export function useRouteGuard(): boolean {
       try {
         loggedIn = (await getUser()) !== undefined;
       } catch (error) {
-        console.log('⚠️ Could not read the stored member:', error instanceof Error ? error.message : error);
+        console.log('⚠️ Could not read the stored member:', logText(error));
       }
       if (closed) return;
       const target = guardRedirect(pathname, loggedIn);

@@ -85,8 +85,3 @@ const CHECKS: { passes: (input: SignupCheck) => boolean; problem: Problem }[] = 
 export function firstSignupProblem(input: SignupCheck): Problem | undefined {
   return CHECKS.find((check) => !check.passes(input))?.problem;
 }
-
-/** A failure's own message, or the screen's fallback when it has none. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}

@@ -8,6 +8,7 @@ import {
   verifyPhoneCode,
 } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
+import { errorMessageOr } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
@@ -16,7 +17,6 @@ import {
   type Availability,
   availabilityAfterFailure,
   CODE_WAIT_SECONDS,
-  failureText,
   firstSignupProblem,
   waitMessage,
 } from './signupRules';
@@ -110,7 +110,7 @@ export function useSignup() {
       try {
         await sendVerificationCode({ phone, purpose: 'signup' });
       } catch (error) {
-        if (mounted.current) showAlert('Error', failureText(error, 'Phone number already registered'));
+        if (mounted.current) showAlert('Error', errorMessageOr(error, 'Phone number already registered'));
         return;
       }
       if (!mounted.current) return;
@@ -166,7 +166,7 @@ export function useSignup() {
           phone,
         });
       } catch (error) {
-        if (mounted.current) showAlert('Signup Failed', failureText(error, 'Please try again'));
+        if (mounted.current) showAlert('Signup Failed', errorMessageOr(error, 'Please try again'));
         return;
       }
       if (!mounted.current) return;

@@ -1,7 +1,7 @@
 import { fetchSupportLink } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
+import { logText } from '@/lib/errors';
 import { openHttpUrl } from '@/lib/openUrl';
-import { logText } from '@/features/platform/failure';
 
 async function supportLink(): Promise<string | undefined> {
   try {

@@ -3,12 +3,9 @@ import { useEffect, useState } from 'react';
 import { fetchSupportLink } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
+import { logText } from '@/lib/errors';
 import { useMountedRef } from '@/lib/useMounted';
 import { openHttpUrl } from '@/lib/openUrl';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function useSupport() {
   const mounted = useMountedRef();
@@ -20,7 +17,7 @@ export function useSupport() {
         if (mounted.current && result.link) setLink(result.link);
       })
       .catch((error: unknown) => {
-        console.log('Failed to load support link:', describe(error));
+        console.log('Failed to load support link:', logText(error));
         if (mounted.current) showAlert('Error', 'Failed to load support link.');
       });
   }, [mounted]);

@@ -6,11 +6,13 @@ import {
   fetchTodayTransferCount,
   submitTransferRequest,
 } from '@/backend/BackendClient';
+import { filingFailure } from '@/backend/filing';
 import { getPlatformIdLoose, type TransferBody, type UserInfo } from '@/backend/records';
-import { filingFailure, logText, messageOf, showFilingFailure } from '@/features/platform/failure';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
+import { logText, memberMessage } from '@/lib/errors';
+import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
 import { useLatest } from '@/lib/useLatest';
@@ -90,7 +92,7 @@ export function useTransfer() {
     } catch (error) {
       // nothing was filed yet: the count's own failure is what the member reads
       console.log('❌ Transfer request failed:', logText(error));
-      showAlert('Error', messageOf(error) ?? TRANSFER_FAILED);
+      showAlert('Error', memberMessage(error, TRANSFER_FAILED));
       return;
     }
     const offlineBefore = offlineNow();

@@ -7,6 +7,7 @@ import type { ButtonLink } from '@/backend/records';
 import { classifyTarget, linkButtonLabel } from './linkTarget';
 import { useReloadTicket } from '@/lib/reloadTicket';
 import { API_ROOT, joinAddress } from '@/lib/address';
+import { logText } from '@/lib/errors';
 import { openHttpUrl } from '@/lib/openUrl';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
@@ -36,7 +37,7 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
         setLoading(false);
       },
       (error) => {
-        console.warn('Failed to load buttons', error instanceof Error ? error.message : error);
+        console.warn('Failed to load buttons', logText(error));
         setLoading(false);
       },
     );

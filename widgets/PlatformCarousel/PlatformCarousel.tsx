@@ -11,6 +11,7 @@ import {
 } from './platformStrip';
 import { useReloadTicket } from '@/lib/reloadTicket';
 import { showAlert } from '@/lib/alert';
+import { logText } from '@/lib/errors';
 import { openHttpUrl } from '@/lib/openUrl';
 import { useFocusFallback } from '@/lib/useFocusFallback';
 import { useLatest } from '@/lib/useLatest';
@@ -53,7 +54,7 @@ export function PlatformCarousel() {
         setLoading(false);
       },
       (failure) => {
-        console.warn('Failed to load platforms', failure instanceof Error ? failure.message : failure);
+        console.warn('Failed to load platforms', logText(failure));
         setError('Could not load platforms.');
         setLoading(false);
       },

@@ -13,6 +13,7 @@ import {
   MAX_ROWS,
   timeCell,
 } from './winnersBoard';
+import { logText } from '@/lib/errors';
 import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLatest } from '@/lib/useLatest';
 import { theme } from '@/theme';
@@ -49,7 +50,7 @@ export function RecentRedeems({ paused = false }: Props = {}) {
         setFailed(false);
       },
       (error) => {
-        console.warn('API error:', error instanceof Error ? error.message : error);
+        console.warn('API error:', logText(error));
         setFailed(true);
       },
     );

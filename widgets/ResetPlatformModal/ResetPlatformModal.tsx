@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { UserInfo } from '@/backend/records';
 import { RESET_MEMO_MODAL, sendPasswordReset } from './passwordReset';
 import { showAlert } from '@/lib/alert';
+import { logText } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
@@ -49,7 +50,7 @@ export function ResetPlatformModal({
         await sendPasswordReset(id, selected, withMemo ? memo : '', RESET_MEMO_MODAL);
       } catch (error) {
         if (!mounted.current) return;
-        console.warn('❌ Password reset request failed:', error instanceof Error ? error.message : error);
+        console.warn('❌ Password reset request failed:', logText(error));
         showAlert('Error', 'Failed to send request');
         return;
       }
