@@ -3,19 +3,24 @@ import { router } from 'expo-router';
 import * as Channel from '@/backend/RealtimeChannel';
 import { readList, readMemberMessage } from '@/backend/records';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
-import { api, deferred, MEMBER, openHome, quietBackend } from '@/features/home/testHome';
+import { answerEmptyHome, MEMBER, openHome } from '@/features/home/testHome';
 import { clearUser } from '@/session/SessionStore';
-import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  backend as api,
+  deferred,
+  realtime as channel,
+  renderApp,
+  screen,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () =>
-  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
-);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
-
-const channel = Channel as typeof Channel & { emit: (event: string, payload: unknown) => void };
 
 const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, is_read: false }));
 
@@ -23,7 +28,7 @@ async function emit(payload: unknown) {
   await act(async () => channel.emit('new_message', payload));
 }
 
-beforeEach(() => quietBackend());
+beforeEach(() => answerEmptyHome());
 
 describe('balance', () => {
   it.each([

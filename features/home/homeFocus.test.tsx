@@ -3,21 +3,19 @@
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { act, screen, waitFor } from '@/test-utils';
+import { act, backend as api, screen, waitFor } from '@/test-utils';
 
 import { PRICE_REFRESH_MS } from './usePrices';
-import { advance, api, coins, fetchCoinMarkets, openHome, quietBackend, quote } from './testHome';
+import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from './testHome';
 
-jest.mock('@/backend/BackendClient', () =>
-  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
-);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
 jest.mock('@/features/home/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
-beforeEach(() => quietBackend());
+beforeEach(() => answerEmptyHome());
 
 const hidden = { includeHiddenElements: true };
 

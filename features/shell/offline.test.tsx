@@ -1,17 +1,15 @@
 import { router } from 'expo-router';
 
-import { api, fetchCoinMarkets, openHome, quietBackend } from '@/features/home/testHome';
-import { act, netInfoListenerCount, screen, setConnected, waitFor } from '@/test-utils';
+import { answerEmptyHome, fetchCoinMarkets, openHome } from '@/features/home/testHome';
+import { act, backend as api, netInfoListenerCount, screen, setConnected, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () =>
-  jest.requireActual('@/features/home/homeMocks').homeBackendModule(),
-);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/features/home/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
 
-beforeEach(() => quietBackend());
+beforeEach(() => answerEmptyHome());
 
 const OFFLINE_TEXT = "You're offline. Requests will fail until the connection returns.";
 const banner = () => screen.queryByTestId('offline-banner');
