@@ -1,10 +1,10 @@
 // Every amount field of the app, read the one way: what a field holds is filed exactly, and a text
 // that holds no amount as written is refused on the screen before any request leaves.
-import * as Backend from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import {
   act,
   alertText,
+  backend as api,
   DEMO_PLATFORMS,
   fireEvent,
   PAYOUT_MEMBER,
@@ -15,9 +15,7 @@ import {
   waitFor,
 } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
-
-const api = jest.mocked(Backend);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
 

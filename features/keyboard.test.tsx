@@ -4,11 +4,11 @@ import { Animated, DeviceEventEmitter, ScrollView, StyleSheet } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import * as Backend from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import { useReducedMotion } from '@/lib/useReducedMotion';
 import {
   act,
+  backend as api,
   DEMO_PLATFORMS,
   PAYOUT_MEMBER,
   render,
@@ -21,10 +21,9 @@ import {
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/lib/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 
-const api = jest.mocked(Backend);
 const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
 
 type App = ReturnType<typeof renderApp>;

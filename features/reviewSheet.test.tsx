@@ -9,6 +9,7 @@ import { UNCONFIRMED_MESSAGE } from '@/backend/filing';
 import {
   act,
   alertText,
+  backend as api,
   DEMO_PLATFORMS,
   fireEvent,
   PAYOUT_MEMBER,
@@ -20,9 +21,7 @@ import {
   waitFor,
 } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
-
-const api = jest.mocked(Backend);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
 const H64 = 'ab'.repeat(32);

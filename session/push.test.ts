@@ -23,7 +23,7 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('@/backend/BackendClient', () => ({ savePushToken: jest.fn(async () => ({})) }));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 // The module keeps what it sent for the whole run: every case starts a fresh run, with the
 // mocks and the device store that run sees.

@@ -1,4 +1,4 @@
-// Data and backend stand-ins that screen tests share. Nothing here imports React Native, so a
+// Data that screen tests share. Nothing here imports React Native, so a
 // jest.mock factory may require this file.
 import type { PlatformListing, UserInfo } from '@/backend/records';
 
@@ -35,29 +35,3 @@ export const DEMO_PLATFORMS: PlatformListing[] = [
   { name: 'Lucky Comet' },
   { name: 'Nova Spins' },
 ];
-
-/** A promise with its resolve and reject handed out, for answers the test releases itself. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/**
- * A jest.mock factory for the backend: every operation waits for ever unless a test answers it,
- * so screens outside the one under test (home under the tab frame, and the like) stay quiet.
- * `jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend())`
- */
-export function quietBackend(): Record<string, unknown> {
-  const actual = jest.requireActual('@/backend/BackendClient');
-  return Object.fromEntries(
-    Object.entries(actual).map(([name, value]) => [
-      name,
-      typeof value === 'function' && /^[a-z]/.test(name) ? jest.fn(() => new Promise(() => {})) : value,
-    ]),
-  );
-}

@@ -1,17 +1,25 @@
-// Shared set-up of the home tests: the backend operations the dashboard calls, each a jest mock
-// with a quiet default answer, and the steps every home test takes. Test files declare the
-// jest.mock calls themselves (they are hoisted), with the factories in homeMocks.
-import * as Backend from '@/backend/BackendClient';
+// Shared set-up of the home tests: the answers of an empty dashboard and the steps every home
+// test takes. Test files declare the jest.mock calls themselves (they are hoisted): the backend
+// from test-utils' backendModule, the coin markets from homeMocks.
 import type { VisibleCoin } from '@/backend/records';
-import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import { act, backend, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
 import * as Markets from '@/features/home/coinMarkets';
 import type { CoinQuote } from '@/features/home/coinMarkets';
-import { HOME_OPERATIONS } from './homeMocks';
 
-type Operation = (typeof HOME_OPERATIONS)[number];
+// the backend operations the dashboard calls
+const HOME_OPERATIONS = [
+  'fetchVisibleCoins',
+  'fetchUserInfoByUsername',
+  'fetchShiftStatus',
+  'fetchBanners',
+  'fetchButtonLinks',
+  'fetchPlatformList',
+  'fetchRecentRedeems',
+  'fetchMessages',
+  'submitPlatformRequest',
+] as const;
 
-export const api = Backend as unknown as { [K in Operation]: jest.MockedFunction<(typeof Backend)[K]> };
 export const fetchCoinMarkets = Markets.fetchCoinMarkets as jest.MockedFunction<
   typeof Markets.fetchCoinMarkets
 >;
@@ -28,30 +36,19 @@ export const MEMBER = {
 };
 
 /** Everything answers at once with an empty home: no coins, banners, buttons, winners or platforms. */
-export function quietBackend() {
-  for (const name of HOME_OPERATIONS) api[name].mockReset();
+export function answerEmptyHome() {
+  for (const name of HOME_OPERATIONS) backend[name].mockReset();
   fetchCoinMarkets.mockReset();
-  api.fetchVisibleCoins.mockResolvedValue([]);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
-  api.fetchBanners.mockResolvedValue([]);
-  api.fetchButtonLinks.mockResolvedValue([]);
-  api.fetchPlatformList.mockResolvedValue([]);
-  api.fetchRecentRedeems.mockResolvedValue([]);
-  api.fetchMessages.mockResolvedValue([]);
-  api.submitPlatformRequest.mockResolvedValue({});
+  backend.fetchVisibleCoins.mockResolvedValue([]);
+  backend.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+  backend.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
+  backend.fetchBanners.mockResolvedValue([]);
+  backend.fetchButtonLinks.mockResolvedValue([]);
+  backend.fetchPlatformList.mockResolvedValue([]);
+  backend.fetchRecentRedeems.mockResolvedValue([]);
+  backend.fetchMessages.mockResolvedValue([]);
+  backend.submitPlatformRequest.mockResolvedValue({});
   fetchCoinMarkets.mockResolvedValue(new Map());
-}
-
-/** A promise with its resolve and reject handed out, for answers the test releases itself. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export function quote(price: number | null, change1h: number | null): CoinQuote {

@@ -11,9 +11,14 @@ import {
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
+import * as Backend from '@/backend/BackendClient';
+import * as Channel from '@/backend/RealtimeChannel';
 import { AlertHost } from '@/widgets/AlertHost';
 
+import type { MockedBackend } from './backendMock';
+
 export * from '@testing-library/react-native';
+export { deferred } from './backendMock';
 export * from './fixtures';
 export { netInfoListenerCount, setConnected } from './netinfo';
 
@@ -32,6 +37,18 @@ function setupUser() {
 
 /** Text matching that keeps spaces as they stand (the default trims and collapses them). */
 export const EXACT_SPACES = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+/**
+ * The backend of a test file that mocked it with backendModule(): answer a call with
+ * `backend.fetchBanners.mockResolvedValue([])`, or hold it with a `deferred` promise.
+ */
+export const backend = Backend as unknown as MockedBackend;
+
+/**
+ * The realtime channel of a test file that mocked it with `jest.mock('@/backend/RealtimeChannel')`:
+ * `realtime.emit(event, payload)` delivers an event as the backend would.
+ */
+export const realtime = Channel as unknown as typeof import('@/backend/__mocks__/RealtimeChannel');
 
 /** A widget or screen alone, with the alert host beside it. */
 export function render(ui: ReactElement, options?: RenderOptions) {

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { UserInfo } from '@/backend/records';
@@ -8,6 +7,7 @@ import { PASSWORD_MISMATCH } from '@/features/account/useMyAccount';
 import {
   act,
   alertText,
+  backend as api,
   deferred,
   fireEvent,
   renderApp,
@@ -17,20 +17,8 @@ import {
   waitFor,
 } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchUserInfoByUsername: jest.fn(),
-  loginUser: jest.fn(),
-  updateUserInfo: jest.fn(),
-  submitPlatformRequest: jest.fn(),
-  fetchRechargeHistory: jest.fn(),
-  fetchExchangeHistory: jest.fn(),
-  fetchSupportLink: jest.fn(),
-  fetchMessages: jest.fn(),
-}));
-jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHandler: jest.fn() }));
-
-const api = jest.mocked(Backend);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
+jest.mock('@/backend/RealtimeChannel');
 
 const RECORD: UserInfo = {
   id: 1001,

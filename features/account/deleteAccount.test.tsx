@@ -1,8 +1,15 @@
 import { Linking } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
-import { alertText, renderApp, screen, STORED_DEMO, storeMember, waitFor } from '@/test-utils';
+import {
+  alertText,
+  backend as api,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
 import { DELETION_BY_SUPPORT_TEXT, DELETION_PAGE_TEXT } from './deleteAccount';
 
@@ -13,14 +20,9 @@ jest.mock('@/lib/settings', () =>
     get: () => mockDeletionUrl,
   }),
 );
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchSupportLink: jest.fn(),
-}));
-jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHandler: jest.fn() }));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
+jest.mock('@/backend/RealtimeChannel');
 
-const api = jest.mocked(Backend);
 let openURL: jest.SpyInstance;
 
 beforeEach(async () => {

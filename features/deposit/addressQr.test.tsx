@@ -1,12 +1,17 @@
 import QRCode from 'react-native-qrcode-svg';
 
-import * as Backend from '@/backend/BackendClient';
 import type { DepositInfo } from '@/backend/records';
-import { DEMO_MEMBER, renderApp, screen, STORED_DEMO, storeMember, waitFor } from '@/test-utils';
+import {
+  backend as api,
+  DEMO_MEMBER,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
-
-const api = jest.mocked(Backend);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 const COINS = [
   ['bitcoin', () => api.getBTCWallet, 'bc1qlusora9x7k2m4p6w8s0d3f5h7j9l2n4q6t8v0y'],

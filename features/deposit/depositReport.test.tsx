@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
@@ -11,9 +10,12 @@ import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
 import {
   act,
   alertText,
+  backend as api,
   confirmReview,
   deferred,
   EXACT_SPACES,
+  DEMO_MEMBER,
+  DEMO_PLATFORMS,
   fireEvent,
   renderApp,
   screen,
@@ -22,28 +24,13 @@ import {
   waitFor,
 } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
-
-const api = jest.mocked(Backend);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 type Key = 'doge' | 'usdt' | 'eth';
 
 const H64 = '0123456789abcdef'.repeat(4);
 const MIXED = '0123456789AbCdEf'.repeat(4);
-const MEMBER: UserInfo = {
-  id: 1001,
-  account_number: 'LUS-204817',
-  username: 'demo',
-  platform_ids: [
-    { platform: 'Golden Reef', platform_user_id: '512' },
-    { platform: 'Nova Spins', platform_user_id: '' },
-  ],
-};
-const PLATFORMS: PlatformListing[] = [
-  { name: 'Golden Reef' },
-  { name: 'Lucky Comet' },
-  { name: 'Nova Spins' },
-];
+const MEMBER = DEMO_MEMBER;
 const ADDRESS: Record<Key, string> = {
   doge: 'DLusoraDeposit7xQ2m9pW4kR8tV3nB6cY1',
   usdt: '0x8c1f4e2b9a7d3c5e6f0a1b2c3d4e5f6a7b8c9d0e',
@@ -67,7 +54,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
   api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(PLATFORMS);
+  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
   api.fetchInstructionText.mockImplementation(async (key) => ({ content: `How to pay by ${key}` }));
   for (const key of ['doge', 'usdt', 'eth'] as const) {
     loaders[key]().mockResolvedValue({ address: ADDRESS[key] });

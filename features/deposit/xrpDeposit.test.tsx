@@ -1,13 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
 import { COINBASE_URL } from '@/lib/settings';
 import {
   act,
   alertText,
+  backend as api,
   confirmReview,
   deferred,
   EXACT_SPACES,
@@ -23,10 +23,9 @@ import {
 import * as CoinGecko from './coingecko';
 import { XrpDeposit } from './XrpDeposit';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('./coingecko', () => ({ ...jest.requireActual('./coingecko'), fetchXrpPrice: jest.fn() }));
 
-const api = jest.mocked(Backend);
 const fetchXrpPrice = jest.mocked(CoinGecko.fetchXrpPrice);
 
 const H64 = '0123456789abcdef'.repeat(4);

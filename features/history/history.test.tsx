@@ -1,21 +1,24 @@
-import * as Backend from '@/backend/BackendClient';
 import type { ExchangeRecord, HistoryPage, RechargeRecord } from '@/backend/records';
-import { act, deferred, renderApp, screen, STORED_DEMO, storeMember, waitFor, within } from '@/test-utils';
+import {
+  act,
+  backend,
+  deferred,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+  within,
+} from '@/test-utils';
 
 import { statusColor } from './cells';
 import { exchangeHistory, rechargeHistory } from './kinds';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchExchangeHistory: jest.fn(),
-  fetchRechargeHistory: jest.fn(),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchMessages: jest.fn(),
-}));
-jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHandler: jest.fn() }));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
+jest.mock('@/backend/RealtimeChannel');
 
-const fetchExchange = jest.mocked(Backend.fetchExchangeHistory);
-const fetchRecharge = jest.mocked(Backend.fetchRechargeHistory);
+const fetchExchange = backend.fetchExchangeHistory;
+const fetchRecharge = backend.fetchRechargeHistory;
 const GREEN = '#39FF14';
 const RED = '#FF4D4D';
 
@@ -49,8 +52,8 @@ async function openExchange(total: number) {
 beforeEach(async () => {
   fetchExchange.mockReset();
   fetchRecharge.mockReset();
-  jest.mocked(Backend.fetchUserInfoByUsername).mockResolvedValue({ id: 1001, username: 'demo' });
-  jest.mocked(Backend.fetchMessages).mockResolvedValue([]);
+  backend.fetchUserInfoByUsername.mockResolvedValue({ id: 1001, username: 'demo' });
+  backend.fetchMessages.mockResolvedValue([]);
   await storeMember(STORED_DEMO);
 });
 

@@ -3,24 +3,32 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
-import { act, fireEvent, renderApp, screen, storeMember, waitFor, within } from '@/test-utils';
+import {
+  act,
+  backend as api,
+  deferred,
+  fireEvent,
+  renderApp,
+  screen,
+  storeMember,
+  waitFor,
+  within,
+} from '@/test-utils';
 import { MaterialIcons } from '@/widgets/Icon';
 
 import type { CoinQuote } from './coinMarkets';
 import {
   advance,
   alertShown,
-  api,
+  answerEmptyHome,
   coins,
-  deferred,
   fetchCoinMarkets,
   MEMBER,
   openHome,
-  quietBackend,
   quote,
 } from '@/test-utils/home';
 
-jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
@@ -64,7 +72,7 @@ const RELOADS = [
 ] as const;
 
 beforeEach(() => {
-  quietBackend();
+  answerEmptyHome();
   for (const key of Object.keys(mockCommits)) delete mockCommits[key];
 });
 

@@ -2,29 +2,19 @@
 // loop left running would keep queueing animation frames on the fake clock.
 import * as Channel from '@/backend/RealtimeChannel';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
-import { act, screen, waitFor } from '@/test-utils';
+import { act, backend as api, deferred, screen, waitFor } from '@/test-utils';
 
 import type { CoinQuote } from './coinMarkets';
-import {
-  advance,
-  alertShown,
-  api,
-  coins,
-  deferred,
-  fetchCoinMarkets,
-  openHome,
-  quietBackend,
-  quote,
-} from '@/test-utils/home';
+import { advance, alertShown, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
 
-jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
 jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
-beforeEach(() => quietBackend());
+beforeEach(() => answerEmptyHome());
 
 describe('closing the screen', () => {
   async function busyHome() {

@@ -3,19 +3,19 @@
 import { type Href, router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { act, screen, waitFor } from '@/test-utils';
+import { act, backend as api, screen, waitFor } from '@/test-utils';
 
 import { PRICE_REFRESH_MS } from './usePrices';
-import { advance, api, coins, fetchCoinMarkets, openHome, quietBackend, quote } from '@/test-utils/home';
+import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
 
-jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
 jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
-beforeEach(() => quietBackend());
+beforeEach(() => answerEmptyHome());
 
 const hidden = { includeHiddenElements: true };
 

@@ -3,11 +3,11 @@
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { act, screen, waitFor } from '@/test-utils';
+import { act, backend as api, screen, waitFor } from '@/test-utils';
 
-import { advance, api, coins, fetchCoinMarkets, openHome, quietBackend, quote } from '@/test-utils/home';
+import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
 
-jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
@@ -31,7 +31,7 @@ function reduceMotion(initially: boolean) {
 const turn = (reduced: boolean) => act(() => listeners.forEach((listener) => listener(reduced)));
 
 beforeEach(() => {
-  quietBackend();
+  answerEmptyHome();
   listeners.clear();
 });
 afterEach(() => jest.restoreAllMocks());

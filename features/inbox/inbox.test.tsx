@@ -1,4 +1,3 @@
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { MemberMessage } from '@/backend/records';
 import * as Channel from '@/backend/RealtimeChannel';
@@ -6,7 +5,9 @@ import { cardLabel } from '@/features/inbox/paging';
 import { InboxScreen } from '@/features/inbox/InboxScreen';
 import {
   act,
+  backend,
   deferred,
+  realtime as channel,
   render,
   screen,
   setConnected,
@@ -16,35 +17,11 @@ import {
   within,
 } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchMessages: jest.fn(),
-  markMessageRead: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
+jest.mock('@/backend/RealtimeChannel');
 
-type MockHandler = (payload: unknown) => void;
-
-// The channel in memory: handlers kept as the real one keeps them, events sent by the test.
-jest.mock('@/backend/RealtimeChannel', () => {
-  const handlers = new Map<string, MockHandler[]>();
-  return {
-    addHandler: jest.fn((event: string, handler: MockHandler) => {
-      handlers.set(event, [...(handlers.get(event) ?? []), handler]);
-    }),
-    removeHandler: jest.fn((event: string, handler: MockHandler) => {
-      handlers.set(
-        event,
-        (handlers.get(event) ?? []).filter((h) => h !== handler),
-      );
-    }),
-    handlerCount: (event: string) => handlers.get(event)?.length ?? 0,
-    emit: (event: string, payload: unknown) => [...(handlers.get(event) ?? [])].forEach((h) => h(payload)),
-  };
-});
-
-const fetchMessages = jest.mocked(Backend.fetchMessages);
-const markMessageRead = jest.mocked(Backend.markMessageRead);
-const channel = Channel as typeof Channel & { emit: (event: string, payload: unknown) => void };
+const fetchMessages = backend.fetchMessages;
+const markMessageRead = backend.markMessageRead;
 
 function messages(count: number, read = true): MemberMessage[] {
   return Array.from({ length: count }, (_, i) => ({

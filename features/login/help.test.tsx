@@ -1,15 +1,11 @@
 import { Linking } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
-import { alertText, renderApp, screen, waitFor } from '@/test-utils';
+import { alertText, backend, renderApp, screen, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchSupportLink: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const fetchSupportLink = jest.mocked(Backend.fetchSupportLink);
+const fetchSupportLink = backend.fetchSupportLink;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {

@@ -1,15 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
-import { act, alertText, deferred, fireEvent, renderApp, screen, waitFor } from '@/test-utils';
+import { act, alertText, backend, deferred, fireEvent, renderApp, screen, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  loginUser: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const loginUser = Backend.loginUser as jest.MockedFunction<typeof Backend.loginUser>;
+const loginUser = backend.loginUser;
 
 async function openLogin() {
   const app = renderApp('/login');

@@ -2,18 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Backend from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
-import { act, alertText, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import { act, alertText, backend, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchUserInfoByUsername: jest.fn(),
-  loginUser: jest.fn(),
-  submitPlatformRequest: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const fetchUserInfo = jest.mocked(Backend.fetchUserInfoByUsername);
-const loginUser = jest.mocked(Backend.loginUser);
-const submitRequest = jest.mocked(Backend.submitPlatformRequest);
+const fetchUserInfo = backend.fetchUserInfoByUsername;
+const loginUser = backend.loginUser;
+const submitRequest = backend.submitPlatformRequest;
 
 const STORED = { id: 1001, username: 'demo', name: 'Jordan' };
 const SECRET = 'S3cret-pw!';

@@ -4,6 +4,7 @@ import * as Backend from '@/backend/BackendClient';
 import {
   act,
   alertText,
+  backend,
   fireEvent,
   renderApp,
   screen,
@@ -12,16 +13,11 @@ import {
   waitFor,
 } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchPlatformList: jest.fn(),
-  submitPlatformRequest: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const fetchUserInfo = jest.mocked(Backend.fetchUserInfoByUsername);
-const fetchPlatforms = jest.mocked(Backend.fetchPlatformList);
-const submitRequest = jest.mocked(Backend.submitPlatformRequest);
+const fetchUserInfo = backend.fetchUserInfoByUsername;
+const fetchPlatforms = backend.fetchPlatformList;
+const submitRequest = backend.submitPlatformRequest;
 
 beforeEach(async () => {
   jest.clearAllMocks();

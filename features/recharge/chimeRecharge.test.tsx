@@ -1,12 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import type { PlatformListing } from '@/backend/records';
 import { CHIME_URL } from '@/lib/settings';
 import {
   act,
   alertText,
+  backend as api,
   confirmReview,
   deferred,
   fireEvent,
@@ -19,9 +19,7 @@ import {
 
 import { chimeMemo, chimePaymentUrl, findAbbreviation } from '@/widgets/ChimeRedirectModal/chimePayment';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
-
-const api = jest.mocked(Backend);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 const MEMBER = {
   id: 1001,

@@ -2,16 +2,17 @@ import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
-import type { PlatformListing, UserInfo } from '@/backend/records';
+import type { UserInfo } from '@/backend/records';
 import { UNCONFIRMED_MESSAGE } from '@/backend/filing';
 import {
   act,
   alertText,
+  backend as api,
   confirmReview,
   deferred,
+  DEMO_PLATFORMS,
   fireEvent,
   renderApp,
   screen,
@@ -20,9 +21,7 @@ import {
   waitFor,
 } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
-
-const api = jest.mocked(Backend);
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 const MEMBER: UserInfo = {
   id: 1001,
@@ -36,11 +35,6 @@ const MEMBER: UserInfo = {
     { platform: 'Nova Spins', platform_user_id: '' },
   ],
 };
-const PLATFORMS: PlatformListing[] = [
-  { name: 'Golden Reef' },
-  { name: 'Lucky Comet' },
-  { name: 'Nova Spins' },
-];
 const WALLET = 'bc1qlusora9x7k2m4p6w8s0d3f5h7j9l2n4q6t8v0y';
 
 type Key = 'bitcoin' | 'cashapp' | 'chime' | 'point';
@@ -49,7 +43,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
   api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(PLATFORMS);
+  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
   api.getBTCWallet.mockResolvedValue({ address: WALLET });
   api.fetchInstructionText.mockImplementation(async (key) => ({ content: `How to pay by ${key}` }));
   api.fetchChimeTag.mockResolvedValue('$LusoraPay');

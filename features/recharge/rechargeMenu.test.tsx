@@ -1,11 +1,18 @@
-import * as Backend from '@/backend/BackendClient';
 import type { ShiftStatus } from '@/backend/records';
 import { COINGECKO_IMAGE_URL } from '@/lib/settings';
-import { act, deferred, renderApp, screen, STORED_DEMO, storeMember, within } from '@/test-utils';
+import {
+  act,
+  backend as api,
+  deferred,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  within,
+} from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const api = jest.mocked(Backend);
 const LOCK = '🔒 Recharge is temporarily unavailable due to shift change.';
 
 beforeEach(async () => {

@@ -1,16 +1,11 @@
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { RecoverResult } from '@/backend/records';
-import { act, alertText, deferred, renderApp, screen, waitFor } from '@/test-utils';
+import { act, alertText, backend, deferred, renderApp, screen, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  recoverUsername: jest.fn(),
-  recoverPassword: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const recoverUsername = Backend.recoverUsername as jest.MockedFunction<typeof Backend.recoverUsername>;
-const recoverPassword = Backend.recoverPassword as jest.MockedFunction<typeof Backend.recoverPassword>;
+const recoverUsername = backend.recoverUsername;
+const recoverPassword = backend.recoverPassword;
 
 type App = ReturnType<typeof renderApp>;
 

@@ -1,20 +1,13 @@
-import * as Backend from '@/backend/BackendClient';
-import { renderApp, screen, STORED_DEMO, storeMember, waitFor } from '@/test-utils';
+import { backend, renderApp, screen, STORED_DEMO, storeMember, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchMessages: jest.fn(),
-  fetchInstructionText: jest.fn(),
-  fetchPlatformList: jest.fn(),
-}));
-jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHandler: jest.fn() }));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
+jest.mock('@/backend/RealtimeChannel');
 
 beforeEach(async () => {
-  jest.mocked(Backend.fetchUserInfoByUsername).mockResolvedValue({ id: 1001, username: 'demo' });
-  jest.mocked(Backend.fetchMessages).mockResolvedValue([]);
-  jest.mocked(Backend.fetchInstructionText).mockResolvedValue({});
-  jest.mocked(Backend.fetchPlatformList).mockResolvedValue([]);
+  backend.fetchUserInfoByUsername.mockResolvedValue({ id: 1001, username: 'demo' });
+  backend.fetchMessages.mockResolvedValue([]);
+  backend.fetchInstructionText.mockResolvedValue({});
+  backend.fetchPlatformList.mockResolvedValue([]);
   await storeMember(STORED_DEMO);
 });
 

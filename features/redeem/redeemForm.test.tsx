@@ -6,9 +6,11 @@ import { UNCONFIRMED_MESSAGE } from '@/backend/filing';
 import {
   act,
   alertText,
+  backend,
   confirmReview,
   deferred,
   fireEvent,
+  PAYOUT_MEMBER,
   renderApp,
   screen,
   STORED_DEMO,
@@ -16,35 +18,16 @@ import {
   waitFor,
 } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchExchangeHistory: jest.fn(),
-  fetchInstructionText: jest.fn(),
-  fetchPlatformList: jest.fn(),
-  submitRedeemRequest: jest.fn(),
-  updateUserInfo: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const fetchUserInfo = jest.mocked(Backend.fetchUserInfoByUsername);
-const fetchInstruction = jest.mocked(Backend.fetchInstructionText);
-const fetchPlatforms = jest.mocked(Backend.fetchPlatformList);
-const submitRedeem = jest.mocked(Backend.submitRedeemRequest);
-const updateUser = jest.mocked(Backend.updateUserInfo);
-const fetchHistory = jest.mocked(Backend.fetchExchangeHistory);
+const fetchUserInfo = backend.fetchUserInfoByUsername;
+const fetchInstruction = backend.fetchInstructionText;
+const fetchPlatforms = backend.fetchPlatformList;
+const submitRedeem = backend.submitRedeemRequest;
+const updateUser = backend.updateUserInfo;
+const fetchHistory = backend.fetchExchangeHistory;
 
-const MEMBER: UserInfo = {
-  id: 1001,
-  account_number: 'LUS-204817',
-  username: 'demo',
-  name: 'Jordan Avery',
-  cashtag: '$jordan',
-  chimetag: '$jordan-chime',
-  bitcoin_address: 'bc1qjordan',
-  xrp_address: 'rJordan',
-  xrp_tag: 7401,
-  platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
-};
+const MEMBER = PAYOUT_MEMBER;
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -1,16 +1,12 @@
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import type { CompanyRule } from '@/backend/records';
 import { HowToPlayScreen } from '@/features/rules/HowToPlayScreen';
-import { act, deferred, render, screen, waitFor } from '@/test-utils';
+import { act, backend, deferred, render, screen, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  getCompanyRules: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const getCompanyRules = jest.mocked(Backend.getCompanyRules);
+const getCompanyRules = backend.getCompanyRules;
 
 type SizeAnswer = { width: number; height: number } | 'fail';
 let sizes: Record<string, SizeAnswer> = {};

@@ -8,7 +8,7 @@ jest.mock('@/lib/tabFrame', () => {
   const actual = jest.requireActual('@/lib/tabFrame');
   return { ...actual, goHome: jest.fn(actual.goHome) };
 });
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 // Screens made to fail from outside: each hook throws while its name is in the set.
 const mockFailing = new Set<string>();

@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
 
-import { api, fetchCoinMarkets, openHome, quietBackend } from '@/test-utils/home';
-import { act, netInfoListenerCount, screen, setConnected, waitFor } from '@/test-utils';
+import { answerEmptyHome, fetchCoinMarkets, openHome } from '@/test-utils/home';
+import { act, backend as api, netInfoListenerCount, screen, setConnected, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
 
-beforeEach(() => quietBackend());
+beforeEach(() => answerEmptyHome());
 
 const OFFLINE_TEXT = "You're offline. Requests will fail until the connection returns.";
 const banner = () => screen.queryByTestId('offline-banner');

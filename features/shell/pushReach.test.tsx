@@ -1,23 +1,20 @@
 import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 
-import * as Backend from '@/backend/BackendClient';
 import { clearUser } from '@/session/SessionStore';
-import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import { act, backend, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { name: 'Lusora', slug: 'lusora-member', extra: { eas: { projectId: 'p' } } } },
 }));
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  loginUser: jest.fn(),
-  savePushToken: jest.fn(async () => ({})),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const loginUser = Backend.loginUser as jest.Mock;
-const savePushToken = Backend.savePushToken as jest.Mock;
+const loginUser = backend.loginUser;
+const savePushToken = backend.savePushToken;
+// the backend takes every token
+savePushToken.mockImplementation(async () => ({}));
 const addTapListener = Notifications.addNotificationResponseReceivedListener as jest.Mock;
 const lastTap = Notifications.getLastNotificationResponseAsync as jest.Mock;
 const TOKEN = 'ExponentPushToken[test]';

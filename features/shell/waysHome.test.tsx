@@ -1,16 +1,15 @@
 import { type Href, router } from 'expo-router';
 
-import * as Backend from '@/backend/BackendClient';
 import { goHome } from '@/lib/tabFrame';
-import { act, renderApp, screen, STORED_DEMO, storeMember, waitFor } from '@/test-utils';
+import { act, backend, renderApp, screen, STORED_DEMO, storeMember, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => require('@/test-utils/fixtures').quietBackend());
-jest.mock('@/backend/RealtimeChannel', () => ({ addHandler: jest.fn(), removeHandler: jest.fn() }));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
+jest.mock('@/backend/RealtimeChannel');
 
 type App = ReturnType<typeof renderApp>;
 
 beforeEach(async () => {
-  jest.mocked(Backend.fetchUserInfoByUsername).mockResolvedValue({ id: 1001, username: 'demo' });
+  backend.fetchUserInfoByUsername.mockResolvedValue({ id: 1001, username: 'demo' });
   await storeMember(STORED_DEMO);
 });
 

@@ -1,23 +1,26 @@
 import { router } from 'expo-router';
 
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import { SignupScreen } from '@/features/signup/SignupScreen';
-import { act, alertText, deferred, fireEvent, render, renderApp, screen, waitFor } from '@/test-utils';
+import {
+  act,
+  alertText,
+  backend,
+  deferred,
+  fireEvent,
+  render,
+  renderApp,
+  screen,
+  waitFor,
+} from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchUserInfoByUsername: jest.fn(),
-  sendVerificationCode: jest.fn(),
-  verifyPhoneCode: jest.fn(),
-  signupUser: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const lookup = Backend.fetchUserInfoByUsername as jest.MockedFunction<typeof Backend.fetchUserInfoByUsername>;
-const sendCode = Backend.sendVerificationCode as jest.MockedFunction<typeof Backend.sendVerificationCode>;
-const verify = Backend.verifyPhoneCode as jest.MockedFunction<typeof Backend.verifyPhoneCode>;
-const signup = Backend.signupUser as jest.MockedFunction<typeof Backend.signupUser>;
+const lookup = backend.fetchUserInfoByUsername;
+const sendCode = backend.sendVerificationCode;
+const verify = backend.verifyPhoneCode;
+const signup = backend.signupUser;
 
 type App = ReturnType<typeof renderApp>;
 

@@ -1,17 +1,13 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
 import { SupportScreen } from '@/features/support/SupportScreen';
-import { act, alertText, render, screen, waitFor } from '@/test-utils';
+import { act, alertText, backend, render, screen, waitFor } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchSupportLink: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const fetchSupportLink = jest.mocked(Backend.fetchSupportLink);
+const fetchSupportLink = backend.fetchSupportLink;
 
 async function openSupport(link: string | undefined) {
   fetchSupportLink.mockResolvedValue({ link });

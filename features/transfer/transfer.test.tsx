@@ -5,6 +5,7 @@ import { UNCONFIRMED_MESSAGE } from '@/backend/filing';
 import {
   act,
   alertText,
+  backend,
   confirmReview,
   deferred,
   fireEvent,
@@ -15,20 +16,13 @@ import {
   waitFor,
 } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchUserInfoByUsername: jest.fn(),
-  fetchInstructionText: jest.fn(),
-  fetchPlatformList: jest.fn(),
-  fetchTodayTransferCount: jest.fn(),
-  submitTransferRequest: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const fetchUserInfo = jest.mocked(Backend.fetchUserInfoByUsername);
-const fetchInstruction = jest.mocked(Backend.fetchInstructionText);
-const fetchPlatforms = jest.mocked(Backend.fetchPlatformList);
-const fetchCount = jest.mocked(Backend.fetchTodayTransferCount);
-const submitTransfer = jest.mocked(Backend.submitTransferRequest);
+const fetchUserInfo = backend.fetchUserInfoByUsername;
+const fetchInstruction = backend.fetchInstructionText;
+const fetchPlatforms = backend.fetchPlatformList;
+const fetchCount = backend.fetchTodayTransferCount;
+const submitTransfer = backend.submitTransferRequest;
 
 const MEMBER: UserInfo = {
   id: 1001,

@@ -1,19 +1,15 @@
 import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import { API_ROOT } from '@/lib/address';
-import { act, fireEvent, render, screen } from '@/test-utils';
+import { act, backend, fireEvent, render, screen } from '@/test-utils';
 
 import { BannerCarousel } from './BannerCarousel';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchBanners: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 // driven by JavaScript, as in the browser, so the strip's offset can be read at every step
 jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
-const fetchBanners = Backend.fetchBanners as jest.MockedFunction<typeof Backend.fetchBanners>;
+const fetchBanners = backend.fetchBanners;
 const WIDTH = 400;
 
 const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ image_url: `/banners/b${i + 1}.png` }));

@@ -1,10 +1,10 @@
 import { Image, Linking } from 'react-native';
 
-import { api, openHome, quietBackend } from '@/test-utils/home';
+import { answerEmptyHome, openHome } from '@/test-utils/home';
 import { API_ROOT } from '@/lib/address';
-import { act, fireEvent, screen, waitFor, within } from '@/test-utils';
+import { act, backend as api, fireEvent, screen, waitFor, within } from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
@@ -17,7 +17,7 @@ function topButton(target: string | undefined) {
   );
 }
 
-beforeEach(() => quietBackend());
+beforeEach(() => answerEmptyHome());
 
 it('loads the "top" and the default "bottom" column, each in list order, pictures from the user API', async () => {
   api.fetchButtonLinks.mockImplementation(async (position) =>

@@ -4,33 +4,29 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
-import * as Backend from '@/backend/BackendClient';
 // loaded before the screen turns on fake timers, so the socket keeps the real clock and nextTick
 import '@/backend/RealtimeChannel';
-import { act, renderApp, screen, storeMember } from '@/test-utils';
+import { act, backend, renderApp, screen, storeMember } from '@/test-utils';
 
 let mockBaseUrl = 'http://127.0.0.1:9/user_api';
 
 jest.mock('@/backend/BackendClient', () => {
-  const actual = jest.requireActual('@/backend/BackendClient');
-  const quiet = () => jest.fn(async () => []);
-  const mocked = {
-    ...actual,
-    fetchVisibleCoins: quiet(),
-    fetchBanners: quiet(),
-    fetchButtonLinks: quiet(),
-    fetchPlatformList: quiet(),
-    fetchRecentRedeems: quiet(),
-    fetchShiftStatus: jest.fn(async () => ({ is_active: 0 })),
-    fetchUserInfoByUsername: jest.fn(async () => ({ id: 7, username: 'demo', name: 'Demo' })),
-    fetchMessages: jest.fn(),
-  };
+  const mocked = require('@/test-utils/backendMock').backendModule();
   // the channel reads the address when it first connects: the test server's, known only at run time
   Object.defineProperty(mocked, 'BASE_URL', { get: () => mockBaseUrl });
   return mocked;
 });
 
-const fetchMessages = Backend.fetchMessages as jest.MockedFunction<typeof Backend.fetchMessages>;
+// the rest of home answers at once, empty
+backend.fetchVisibleCoins.mockImplementation(async () => []);
+backend.fetchBanners.mockImplementation(async () => []);
+backend.fetchButtonLinks.mockImplementation(async () => []);
+backend.fetchPlatformList.mockImplementation(async () => []);
+backend.fetchRecentRedeems.mockImplementation(async () => []);
+backend.fetchShiftStatus.mockImplementation(async () => ({ is_active: 0 }));
+backend.fetchUserInfoByUsername.mockImplementation(async () => ({ id: 7, username: 'demo', name: 'Demo' }));
+
+const fetchMessages = backend.fetchMessages;
 const realSetTimeout = globalThis.setTimeout;
 
 let httpServer: http.Server;

@@ -3,17 +3,24 @@ import { type Href, router } from 'expo-router';
 import * as Channel from '@/backend/RealtimeChannel';
 import { readList, readMemberMessage } from '@/backend/records';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
-import { api, deferred, MEMBER, openHome, quietBackend } from '@/test-utils/home';
+import { answerEmptyHome, MEMBER, openHome } from '@/test-utils/home';
 import { clearUser } from '@/session/SessionStore';
-import { act, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  backend as api,
+  deferred,
+  realtime as channel,
+  renderApp,
+  screen,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
-jest.mock('@/backend/BackendClient', () => jest.requireActual('@/test-utils/homeMocks').homeBackendModule());
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
   jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
 );
 jest.mock('@/backend/RealtimeChannel');
-
-const channel = Channel as typeof Channel & { emit: (event: string, payload: unknown) => void };
 
 const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, is_read: false }));
 
@@ -21,7 +28,7 @@ async function emit(payload: unknown) {
   await act(async () => channel.emit('new_message', payload));
 }
 
-beforeEach(() => quietBackend());
+beforeEach(() => answerEmptyHome());
 
 describe('balance', () => {
   it.each([

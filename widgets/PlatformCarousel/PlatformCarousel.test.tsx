@@ -1,18 +1,14 @@
 import { Image, Linking, ScrollView } from 'react-native';
 
-import * as Backend from '@/backend/BackendClient';
 import type { PlatformListing } from '@/backend/records';
 import { SITE_ROOT } from '@/lib/address';
-import { act, fireEvent, render, screen, waitFor } from '@/test-utils';
+import { act, backend, fireEvent, render, screen, waitFor } from '@/test-utils';
 
 import { PlatformCarousel } from './PlatformCarousel';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchPlatformList: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const fetchPlatformList = Backend.fetchPlatformList as jest.MockedFunction<typeof Backend.fetchPlatformList>;
+const fetchPlatformList = backend.fetchPlatformList;
 
 const platform = (i: number): PlatformListing => ({
   id: i,

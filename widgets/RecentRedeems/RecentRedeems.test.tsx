@@ -1,17 +1,11 @@
-import * as Backend from '@/backend/BackendClient';
 import type { RecentRedeem } from '@/backend/records';
-import { act, render, screen } from '@/test-utils';
+import { act, backend, render, screen } from '@/test-utils';
 
 import { RecentRedeems } from './RecentRedeems';
 
-jest.mock('@/backend/BackendClient', () => ({
-  ...jest.requireActual('@/backend/BackendClient'),
-  fetchRecentRedeems: jest.fn(),
-}));
+jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const fetchRecentRedeems = Backend.fetchRecentRedeems as jest.MockedFunction<
-  typeof Backend.fetchRecentRedeems
->;
+const fetchRecentRedeems = backend.fetchRecentRedeems;
 
 const winner = (i: number): RecentRedeem => ({
   platform: `P${i}`,
