@@ -8,7 +8,7 @@ import {
   passwordLine,
   type StatusLine,
 } from '@/features/signup/signupRules';
-import { type FormField, useSignup } from '@/features/signup/useSignup';
+import { type SignupFieldKey, useSignup } from '@/features/signup/useSignup';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
@@ -50,7 +50,7 @@ function Field({ label, testID, style, ...input }: FieldProps) {
   );
 }
 
-const EXTRA_FIELDS: { field: FormField; label: string; testID: string }[] = [
+const EXTRA_FIELDS: { field: SignupFieldKey; label: string; testID: string }[] = [
   { field: 'chimetag', label: 'Chimetag (required)', testID: 'signup-chimetag' },
   { field: 'bitcoinAddress', label: 'Bitcoin Address', testID: 'signup-bitcoin-address' },
   { field: 'promotionCode', label: 'Promotion Code', testID: 'signup-promotion-code' },
