@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserInfo } from '@/backend/records';
 import { RESET_MEMO_MODAL, sendPasswordReset } from '@/features/platform/passwordReset';
@@ -9,6 +9,7 @@ import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
 import { DialogFrame } from '@/widgets/DialogFrame';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { TextField } from '@/widgets/TextField';
 
 type Props = {
   visible: boolean;
@@ -83,10 +84,9 @@ export function ResetPlatformModal({
         label=""
       />
       {withMemo ? (
-        <TextInput
-          style={commonStyles.input}
+        <TextField
+          style={styles.memo}
           placeholder="Optional memo"
-          placeholderTextColor={theme.colors.secondaryText}
           value={memo}
           onChangeText={setMemo}
           testID={`${testID}-memo`}
@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
   },
   box: commonStyles.dialogBox,
   title: commonStyles.title,
+  // the dialog's field keeps the platform's smaller default text
+  memo: { fontSize: theme.fontSize.body },
   row: { flexDirection: 'row', gap: theme.spacing.md },
   button: {
     flex: 1,
