@@ -3,29 +3,20 @@
 // fields and notes are edged in gold.
 
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles, theme } from '@/theme';
 
 import { KeyboardScroll } from './KeyboardAware';
 import { LoadFailed } from './LoadFailed';
 import { ScreenBackground } from './ScreenBackground';
-
-export const placeholderColor = theme.colors.secondaryText;
-
-const label = {
-  color: theme.colors.whiteText,
-  fontSize: theme.fontSize.body,
-  marginBottom: theme.spacing.xs,
-} as const;
+import { fieldLabel } from './TextField';
 
 export const formStyles = StyleSheet.create({
   content: { flexGrow: 1, padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.md },
   title: commonStyles.title,
-  label,
-  input: { ...commonStyles.input, fontSize: theme.fontSize.subtitle },
-  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  label: fieldLabel,
   loadingText: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
 });
 
@@ -39,18 +30,7 @@ export const paymentStyles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: theme.spacing.lg,
   },
-  label,
-  input: {
-    backgroundColor: theme.colors.inputBackground,
-    color: theme.colors.text,
-    borderWidth: 1,
-    borderColor: theme.colors.primary,
-    borderRadius: theme.radius.sm,
-    padding: theme.spacing.sm,
-    fontSize: theme.fontSize.subtitle,
-    marginBottom: theme.spacing.md,
-    minHeight: 44,
-  },
+  label: fieldLabel,
 });
 
 /** A request form: the scrolling column under its title. */
@@ -117,27 +97,6 @@ export function PaymentLoading({ testID, failure }: { testID: string; failure?: 
         )}
       </View>
     </ScreenBackground>
-  );
-}
-
-type FieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
-  label: string;
-  testID: string;
-  accessibilityLabel: string;
-};
-
-/** A request form's labelled text field. */
-export function FormField({ label: text, multiline, ...input }: FieldProps) {
-  return (
-    <>
-      <Text style={formStyles.label}>{text}</Text>
-      <TextInput
-        {...input}
-        multiline={multiline}
-        placeholderTextColor={placeholderColor}
-        style={multiline ? [formStyles.input, formStyles.multiline] : formStyles.input}
-      />
-    </>
   );
 }
 

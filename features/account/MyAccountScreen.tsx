@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accountInfoLines, platformLines } from '@/features/account/infoLines';
 import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
-import { commonStyles, theme } from '@/theme';
-import { formStyles } from '@/widgets/FormParts';
+import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Ionicons } from '@/widgets/Icon';
@@ -11,6 +10,7 @@ import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { ShowToggle } from '@/widgets/ShowToggle';
+import { TextField } from '@/widgets/TextField';
 
 type SmallButtonProps = { title: string; testID: string; onPress: () => void; primary?: boolean };
 
@@ -149,18 +149,17 @@ export function MyAccountScreen() {
 
         {mode === 'password' ? (
           <View>
-            <Text style={formStyles.label}>Enter password to edit:</Text>
-            <TextInput
+            <TextField
+              label="Enter password to edit:"
               testID="account-password"
               accessibilityLabel="Password"
               placeholder="Password"
-              placeholderTextColor={theme.colors.secondaryText}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
               value={account.password}
               onChangeText={account.setPassword}
-              style={commonStyles.input}
+              style={styles.input}
             />
             <View style={styles.buttonRow}>
               <SmallButton title="Verify" testID="account-verify" onPress={account.handleVerify} primary />
@@ -173,41 +172,39 @@ export function MyAccountScreen() {
           <View>
             {EDIT_FIELDS.map(({ field, label, testID, secret, placeholder }) => (
               <View key={field}>
-                <Text style={formStyles.label}>{label}</Text>
-                <TextInput
+                <TextField
+                  label={label}
                   testID={testID}
                   accessibilityLabel={label}
                   placeholder={placeholder}
-                  placeholderTextColor={theme.colors.secondaryText}
                   secureTextEntry={secret && !account.passwordsShown}
                   autoCapitalize="none"
                   autoCorrect={false}
                   value={account.form[field]}
                   onChangeText={account.setField(field)}
-                  style={commonStyles.input}
+                  style={styles.input}
                 />
                 {field === 'new_password' ? (
-                  <>
-                    <Text style={formStyles.label}>Confirm New Password</Text>
-                    <TextInput
-                      testID="account-confirm-password"
-                      accessibilityLabel="Confirm New Password"
-                      placeholder="Type the new password again"
-                      placeholderTextColor={theme.colors.secondaryText}
-                      secureTextEntry={!account.passwordsShown}
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      value={account.confirmPassword}
-                      onChangeText={account.setConfirmPassword}
-                      style={commonStyles.input}
-                    />
-                    <ShowToggle
-                      shown={account.passwordsShown}
-                      onPress={account.togglePasswordsShown}
-                      testID="account-password-toggle"
-                      what="new password"
-                    />
-                  </>
+                  <TextField
+                    label="Confirm New Password"
+                    testID="account-confirm-password"
+                    accessibilityLabel="Confirm New Password"
+                    placeholder="Type the new password again"
+                    secureTextEntry={!account.passwordsShown}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    value={account.confirmPassword}
+                    onChangeText={account.setConfirmPassword}
+                    style={styles.input}
+                    accessory={
+                      <ShowToggle
+                        shown={account.passwordsShown}
+                        onPress={account.togglePasswordsShown}
+                        testID="account-password-toggle"
+                        what="new password"
+                      />
+                    }
+                  />
                 ) : null}
               </View>
             ))}
@@ -286,6 +283,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginBottom: theme.spacing.sm,
   },
+  // the account's fields keep the platform's smaller default text
+  input: { fontSize: theme.fontSize.body },
   buttonRow: { flexDirection: 'row', gap: theme.spacing.md, marginBottom: theme.spacing.md },
   small: {
     flex: 1,

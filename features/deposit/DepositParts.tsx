@@ -2,13 +2,13 @@
 
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
-import { paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { TextField } from '@/widgets/TextField';
 
 import type { DepositCoin, Run } from './coins';
 import { ETH_BODY_LENGTH } from './hashRules';
@@ -109,14 +109,15 @@ export function HashSection({ coin, form }: { coin: DepositCoin; form: DepositRe
   const id = coin.key;
   const showError = form.hash !== '' && !form.hashValid;
   const field = (
-    <TextInput
+    <TextField
+      look="payment"
       testID={`${id}-hash`}
       accessibilityLabel="Transaction hash"
-      style={[paymentStyles.input, styles.monoInput, coin.prefixBox && styles.inputAfterPrefix]}
+      containerStyle={coin.prefixBox && styles.fieldAfterPrefix}
+      style={[styles.monoInput, coin.prefixBox && styles.inputAfterPrefix]}
       value={form.hash}
       onChangeText={form.changeHash}
       placeholder={coin.hashPlaceholder}
-      placeholderTextColor={theme.colors.secondaryText}
       autoCapitalize="none"
       autoCorrect={false}
       returnKeyType={coin.sendOnDone ? 'done' : undefined}
@@ -242,7 +243,8 @@ const styles = StyleSheet.create({
   },
   prefix: { color: theme.colors.primary, fontFamily: 'monospace', fontSize: theme.fontSize.subtitle },
   monoInput: { fontFamily: 'monospace' },
-  inputAfterPrefix: { flex: 1, marginBottom: 0, borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+  fieldAfterPrefix: { flex: 1 },
+  inputAfterPrefix: { marginBottom: 0, borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
   counterRow: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.sm },
   counter: {
     color: theme.colors.secondaryText,

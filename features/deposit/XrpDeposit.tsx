@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
@@ -6,6 +6,7 @@ import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
+import { TextField } from '@/widgets/TextField';
 
 import { AddressQr } from './AddressQr';
 import { DEPOSIT_COINS } from './coins';
@@ -77,14 +78,13 @@ export function XrpDeposit() {
       {coin.warning ? <WarningBox lines={coin.warning} testID="xrp-warning" /> : null}
 
       <SectionTitle>Amount in USD</SectionTitle>
-      <TextInput
+      <TextField
+        look="payment"
         testID="xrp-usd"
         accessibilityLabel="Amount in USD"
-        style={paymentStyles.input}
         value={form.usdText}
         onChangeText={form.changeUsd}
         placeholder="Enter USD amount"
-        placeholderTextColor={theme.colors.secondaryText}
         keyboardType="numeric"
       />
       {form.xrpAmount !== undefined ? (

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Link } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLogin } from '@/features/login/useLogin';
 import { theme } from '@/theme';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
+import { TextField } from '@/widgets/TextField';
 
 const logo = require('../../assets/images/logo.png');
 const loginButton = require('../../assets/images/login-button.png');
@@ -21,41 +22,31 @@ export function LoginScreen() {
       >
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
 
-        <TextInput
+        <TextField
           testID="login-username"
           accessibilityLabel="Username"
           placeholder="Username"
-          placeholderTextColor={theme.colors.secondaryText}
           autoCapitalize="none"
           autoCorrect={false}
           value={username}
           onChangeText={setUsername}
-          style={[styles.input, errors.username ? styles.inputError : null]}
+          error={errors.username}
+          style={styles.input}
         />
-        {errors.username ? (
-          <Text style={styles.errorText} testID="login-username-error">
-            {errors.username}
-          </Text>
-        ) : null}
 
-        <TextInput
+        <TextField
           testID="login-password"
           accessibilityLabel="Password"
           placeholder="Password"
-          placeholderTextColor={theme.colors.secondaryText}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={handleLogin}
-          style={[styles.input, errors.password ? styles.inputError : null]}
+          error={errors.password}
+          style={styles.input}
         />
-        {errors.password ? (
-          <Text style={styles.errorText} testID="login-password-error">
-            {errors.password}
-          </Text>
-        ) : null}
 
         {errors.form ? (
           <Text style={[styles.errorText, styles.formError]} testID="login-form-error">
@@ -108,17 +99,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.lg },
   logo: { width: 260, height: 130, alignSelf: 'center', marginBottom: theme.spacing.lg },
-  input: {
-    backgroundColor: theme.colors.inputBackground,
-    color: theme.colors.text,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    borderRadius: theme.radius.sm,
-    padding: theme.spacing.md,
-    marginTop: theme.spacing.md,
-    fontSize: theme.fontSize.subtitle,
-  },
-  inputError: { borderColor: theme.colors.error },
+  // roomier than the forms' fields, spaced from above
+  input: { padding: theme.spacing.md, marginTop: theme.spacing.md, marginBottom: 0 },
   errorText: { color: theme.colors.error, fontSize: theme.fontSize.small, marginTop: theme.spacing.xs },
   formError: { textAlign: 'center', marginTop: theme.spacing.md },
   loginButton: { marginTop: theme.spacing.lg, alignItems: 'center' },

@@ -2,9 +2,10 @@ import { ActivityIndicator } from 'react-native';
 
 import { usePasswordResetScreen } from '@/features/platform/usePasswordResetScreen';
 import { theme } from '@/theme';
-import { FormField, FormScreen, FormWaiting } from '@/widgets/FormParts';
+import { FormScreen, FormWaiting } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { TextField } from '@/widgets/TextField';
 
 export function PlatformPasswordResetScreen() {
   const form = usePasswordResetScreen();
@@ -29,7 +30,7 @@ export function PlatformPasswordResetScreen() {
             value={form.platform}
             onChange={form.setPlatform}
           />
-          <FormField
+          <TextField
             label="Memo (optional)"
             testID="platform-pw-reset-memo"
             accessibilityLabel="Memo"
@@ -47,7 +48,7 @@ export function PlatformPasswordResetScreen() {
         </>
       ) : (
         <>
-          <FormField
+          <TextField
             label="Enter password to continue:"
             testID="platform-pw-reset-password"
             accessibilityLabel="Password"

@@ -1,7 +1,8 @@
 import { usePlatformRequest } from '@/features/platform/usePlatformRequest';
-import { FormField, FormScreen } from '@/widgets/FormParts';
+import { FormScreen } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { TextField } from '@/widgets/TextField';
 
 export function PlatformRequestScreen() {
   const form = usePlatformRequest();
@@ -15,7 +16,7 @@ export function PlatformRequestScreen() {
         value={form.platform}
         onChange={form.setPlatform}
       />
-      <FormField
+      <TextField
         label="Memo (optional)"
         testID="platform-memo"
         accessibilityLabel="Memo"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AddressQr } from '@/features/deposit/AddressQr';
 import { theme } from '@/theme';
@@ -11,6 +11,7 @@ import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
+import { TextField } from '@/widgets/TextField';
 
 import { RECHARGE_METHODS, type RechargeMethod } from './methods';
 import { useRechargeForm } from './useRechargeForm';
@@ -82,15 +83,14 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
         platformId={form.platformId}
         testID={`${id}-platform`}
       />
-      <Text style={paymentStyles.label}>{method.amountLabel}</Text>
-      <TextInput
+      <TextField
+        look="payment"
+        label={method.amountLabel}
         testID={`${id}-amount`}
         accessibilityLabel={method.amountLabel}
-        style={paymentStyles.input}
         value={form.amountText}
         onChangeText={form.changeAmount}
         placeholder={method.amountPlaceholder}
-        placeholderTextColor={theme.colors.secondaryText}
         keyboardType="numeric"
         onSubmitEditing={form.handleSubmit}
       />

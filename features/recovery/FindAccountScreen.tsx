@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecoveryTab } from '@/features/recovery/recoveryRules';
 import { useFindAccount } from '@/features/recovery/useFindAccount';
@@ -6,6 +6,7 @@ import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
+import { TextField } from '@/widgets/TextField';
 
 const TABS: { tab: RecoveryTab; title: string; testID: string }[] = [
   { tab: 'id', title: 'Find ID', testID: 'find-tab-id' },
@@ -41,12 +42,12 @@ export function FindAccountScreen() {
         })}
       </View>
 
-      <Text style={styles.label}>Email Address</Text>
-      <TextInput
+      <TextField
+        label="Email Address"
+        labelStyle={styles.label}
         testID="find-email"
         accessibilityLabel="Email Address"
         placeholder="Enter your email"
-        placeholderTextColor={theme.colors.secondaryText}
         keyboardType="email-address"
         autoCapitalize="none"
         value={find.email}
@@ -56,20 +57,18 @@ export function FindAccountScreen() {
       />
 
       {find.tab === 'pw' ? (
-        <>
-          <Text style={styles.label}>Username</Text>
-          <TextInput
-            testID="find-username"
-            accessibilityLabel="Username"
-            placeholder="Enter your ID"
-            placeholderTextColor={theme.colors.secondaryText}
-            autoCapitalize="none"
-            value={find.username}
-            onChangeText={find.setUsername}
-            onSubmitEditing={find.handleSubmit}
-            style={styles.input}
-          />
-        </>
+        <TextField
+          label="Username"
+          labelStyle={styles.label}
+          testID="find-username"
+          accessibilityLabel="Username"
+          placeholder="Enter your ID"
+          autoCapitalize="none"
+          value={find.username}
+          onChangeText={find.setUsername}
+          onSubmitEditing={find.handleSubmit}
+          style={styles.input}
+        />
       ) : null}
 
       <View style={styles.button}>
@@ -103,22 +102,9 @@ const styles = StyleSheet.create({
   },
   tabText: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
   tabSelected: { color: theme.colors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
-  label: {
-    color: theme.colors.text,
-    fontSize: theme.fontSize.body,
-    marginTop: theme.spacing.md,
-    marginBottom: theme.spacing.xs,
-  },
-  input: {
-    backgroundColor: theme.colors.inputBackground,
-    color: theme.colors.text,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    borderRadius: theme.radius.sm,
-    padding: theme.spacing.sm,
-    fontSize: theme.fontSize.subtitle,
-    minHeight: 44,
-  },
+  // spaced from above rather than below, the button keeping its own gap
+  label: { marginTop: theme.spacing.md },
+  input: { marginBottom: 0 },
   button: { marginTop: theme.spacing.lg },
   result: {
     borderWidth: 1,

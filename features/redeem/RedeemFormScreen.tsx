@@ -4,11 +4,12 @@ import type { RedeemMethod } from '@/backend/records';
 import { MEMO_MAX_LENGTH, REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
 import { useRedeemForm } from '@/features/redeem/useRedeemForm';
 import { theme } from '@/theme';
-import { FormField, FormScreen, formStyles, FormWaiting, InstructionBox } from '@/widgets/FormParts';
+import { FormScreen, formStyles, FormWaiting, InstructionBox } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { OnOffSwitch } from '@/widgets/OnOffSwitch';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
+import { TextField } from '@/widgets/TextField';
 
 type Form = ReturnType<typeof useRedeemForm>;
 
@@ -22,7 +23,7 @@ function PayoutInput(props: {
   onSubmit: () => void;
 }) {
   return (
-    <FormField
+    <TextField
       label={props.label}
       testID={props.testID}
       accessibilityLabel={props.label}
@@ -133,7 +134,7 @@ export function RedeemFormScreen() {
         platformId={form.platformId}
       />
 
-      <FormField
+      <TextField
         label="Amount"
         testID="redeem-form-amount"
         accessibilityLabel="Amount"
@@ -143,7 +144,7 @@ export function RedeemFormScreen() {
         onChangeText={form.setAmount}
       />
 
-      <FormField
+      <TextField
         label="❤️Tip❤️"
         testID="redeem-form-tip"
         accessibilityLabel="Tip"
@@ -153,7 +154,7 @@ export function RedeemFormScreen() {
         onChangeText={form.setTip}
       />
 
-      <FormField
+      <TextField
         label="Memo (optional)"
         testID="redeem-form-memo"
         accessibilityLabel="Memo"

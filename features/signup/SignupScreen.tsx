@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   availabilityLine,
@@ -8,12 +8,13 @@ import {
   passwordLine,
   type StatusLine,
 } from '@/features/signup/signupRules';
-import { type FormField, useSignup } from '@/features/signup/useSignup';
+import { type SignupFieldKey, useSignup } from '@/features/signup/useSignup';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
 import { ShowToggle } from '@/widgets/ShowToggle';
+import { TextField } from '@/widgets/TextField';
 
 const GREEN = '#4CAF50';
 
@@ -33,24 +34,7 @@ function Status({ line, testID }: { line: StatusLine | undefined; testID: string
   );
 }
 
-type FieldProps = TextInputProps & { label: string; testID: string };
-
-function Field({ label, testID, style, ...input }: FieldProps) {
-  return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        placeholderTextColor={theme.colors.secondaryText}
-        style={[styles.input, style]}
-        {...input}
-      />
-    </>
-  );
-}
-
-const EXTRA_FIELDS: { field: FormField; label: string; testID: string }[] = [
+const EXTRA_FIELDS: { field: SignupFieldKey; label: string; testID: string }[] = [
   { field: 'chimetag', label: 'Chimetag (required)', testID: 'signup-chimetag' },
   { field: 'bitcoinAddress', label: 'Bitcoin Address', testID: 'signup-bitcoin-address' },
   { field: 'promotionCode', label: 'Promotion Code', testID: 'signup-promotion-code' },
@@ -81,10 +65,19 @@ export function SignupScreen() {
         ))}
       </View>
 
-      <Field label="Name" testID="signup-name" value={form.name} onChangeText={(t) => setField('name', t)} />
-      <Field
+      <TextField
+        {...signupLook}
+        label="Name"
+        testID="signup-name"
+        accessibilityLabel="Name"
+        value={form.name}
+        onChangeText={(t) => setField('name', t)}
+      />
+      <TextField
+        {...signupLook}
         label="Username"
         testID="signup-username"
+        accessibilityLabel="Username"
         autoCapitalize="none"
         autoCorrect={false}
         value={form.username}
@@ -92,9 +85,11 @@ export function SignupScreen() {
         onBlur={signup.handleUsernameBlur}
       />
       <Status line={availabilityLine(signup.availability)} testID="signup-username-status" />
-      <Field
+      <TextField
+        {...signupLook}
         label="Email"
         testID="signup-email"
+        accessibilityLabel="Email"
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -102,80 +97,86 @@ export function SignupScreen() {
         onChangeText={(t) => setField('email', t)}
       />
 
-      <Field
+      <TextField
+        {...signupLook}
         label="Password"
         testID="signup-password"
+        accessibilityLabel="Password"
         secureTextEntry={!signup.showPassword}
         autoCapitalize="none"
         autoCorrect={false}
         value={form.password}
         onChangeText={(t) => setField('password', t)}
-      />
-      <ShowToggle
-        shown={signup.showPassword}
-        onPress={signup.toggleShowPassword}
-        testID="signup-password-toggle"
-        what="password"
+        accessory={
+          <ShowToggle
+            shown={signup.showPassword}
+            onPress={signup.toggleShowPassword}
+            testID="signup-password-toggle"
+            what="password"
+          />
+        }
       />
       <Status line={passwordLine(form.password)} testID="signup-password-status" />
 
-      <Field
+      <TextField
+        {...signupLook}
         label="Confirm Password"
         testID="signup-confirm-password"
+        accessibilityLabel="Confirm Password"
         secureTextEntry={!signup.showConfirm}
         autoCapitalize="none"
         autoCorrect={false}
         value={form.confirmPassword}
         onChangeText={(t) => setField('confirmPassword', t)}
-      />
-      <ShowToggle
-        shown={signup.showConfirm}
-        onPress={signup.toggleShowConfirm}
-        testID="signup-confirm-password-toggle"
-        what="password confirmation"
+        accessory={
+          <ShowToggle
+            shown={signup.showConfirm}
+            onPress={signup.toggleShowConfirm}
+            testID="signup-confirm-password-toggle"
+            what="password confirmation"
+          />
+        }
       />
       <Status
         line={confirmLine(form.password, form.confirmPassword)}
         testID="signup-confirm-password-status"
       />
 
-      <Text style={styles.label}>Phone</Text>
-      <View style={styles.row}>
-        <TextInput
-          testID="signup-phone"
-          accessibilityLabel="Phone"
-          keyboardType="phone-pad"
-          placeholderTextColor={theme.colors.secondaryText}
-          style={[styles.input, styles.rowInput]}
-          value={signup.phone}
-          onChangeText={signup.setPhone}
-        />
-        <View style={styles.rowButton}>
-          <GoldenButton
-            testID="signup-send-code"
-            title={codeButtonTitle(signup.countdown, signup.codeSent)}
-            disabled={signup.countdown > 0}
-            onPress={signup.handleSendCode}
-          />
-        </View>
-      </View>
+      <TextField
+        {...signupLook}
+        label="Phone"
+        testID="signup-phone"
+        accessibilityLabel="Phone"
+        keyboardType="phone-pad"
+        value={signup.phone}
+        onChangeText={signup.setPhone}
+        trailing={
+          <View style={styles.rowButton}>
+            <GoldenButton
+              testID="signup-send-code"
+              title={codeButtonTitle(signup.countdown, signup.codeSent)}
+              disabled={signup.countdown > 0}
+              onPress={signup.handleSendCode}
+            />
+          </View>
+        }
+      />
 
-      <Text style={styles.label}>Verification Code</Text>
-      <View style={styles.row}>
-        <TextInput
-          testID="signup-code"
-          accessibilityLabel="Verification Code"
-          keyboardType="number-pad"
-          autoCapitalize="none"
-          placeholderTextColor={theme.colors.secondaryText}
-          style={[styles.input, styles.rowInput]}
-          value={signup.code}
-          onChangeText={signup.setCode}
-        />
-        <View style={styles.rowButton}>
-          <GoldenButton testID="signup-verify" title="Verify" onPress={signup.handleVerify} />
-        </View>
-      </View>
+      <TextField
+        {...signupLook}
+        label="Verification Code"
+        testID="signup-code"
+        accessibilityLabel="Verification Code"
+        keyboardType="number-pad"
+        autoCapitalize="none"
+        value={signup.code}
+        onChangeText={signup.setCode}
+        trailing={
+          <View style={styles.rowButton}>
+            <GoldenButton testID="signup-verify" title="Verify" onPress={signup.handleVerify} />
+          </View>
+        }
+      />
       {signup.phoneVerified ? (
         <Text testID="signup-phone-verified" style={[styles.status, { color: GREEN }]}>
           ✅ Phone Verified
@@ -183,10 +184,12 @@ export function SignupScreen() {
       ) : null}
 
       {EXTRA_FIELDS.map(({ field, label, testID }) => (
-        <Field
+        <TextField
+          {...signupLook}
           key={field}
           label={label}
           testID={testID}
+          accessibilityLabel={label}
           autoCapitalize="none"
           autoCorrect={false}
           value={form[field]}
@@ -268,20 +271,9 @@ const styles = StyleSheet.create({
     marginTop: theme.spacing.md,
     marginBottom: theme.spacing.xs,
   },
-  input: {
-    backgroundColor: theme.colors.inputBackground,
-    color: theme.colors.text,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    borderRadius: theme.radius.sm,
-    padding: theme.spacing.sm,
-    fontSize: theme.fontSize.subtitle,
-    minHeight: 44,
-  },
+  // the sign-up's fields sit under their gold labels, spaced from above rather than below
+  input: { marginBottom: 0 },
   status: { fontSize: theme.fontSize.small, marginTop: theme.spacing.xs },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // a browser's text field keeps its own default width unless let shrink, pushing the button out
-  rowInput: { flex: 1, minWidth: 0, marginRight: theme.spacing.sm },
   rowButton: { width: 130, paddingTop: 12 },
   agreeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: theme.spacing.lg },
   // the box is drawn small; its target is the full 44 px
@@ -297,3 +289,5 @@ const styles = StyleSheet.create({
   agreeText: { flex: 1, color: theme.colors.text, fontSize: theme.fontSize.body },
   agreeLink: { color: theme.colors.primary, textDecorationLine: 'underline' },
 });
+
+const signupLook = { labelStyle: styles.label, style: styles.input };

@@ -34,7 +34,7 @@ export type SignupForm = {
   referredBy: string;
 };
 
-export type FormField = keyof SignupForm;
+export type SignupFieldKey = keyof SignupForm;
 
 const EMPTY_FORM: SignupForm = {
   name: '',
@@ -71,7 +71,7 @@ export function useSignup() {
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
 
-  const setField = (field: FormField, value: string) => {
+  const setField = (field: SignupFieldKey, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
     if (field === 'username') {
       // a lookup still on its way answers for a text that is no longer in the field

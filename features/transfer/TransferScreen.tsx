@@ -2,10 +2,11 @@ import { ActivityIndicator } from 'react-native';
 
 import { useTransfer } from '@/features/transfer/useTransfer';
 import { theme } from '@/theme';
-import { FormField, FormScreen, InstructionBox } from '@/widgets/FormParts';
+import { FormScreen, InstructionBox } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
+import { TextField } from '@/widgets/TextField';
 
 export function TransferScreen() {
   const form = useTransfer();
@@ -43,7 +44,7 @@ export function TransferScreen() {
         platformId={form.toId}
       />
 
-      <FormField
+      <TextField
         label="Amount ($)"
         testID="transfer-amount"
         accessibilityLabel="Amount"
@@ -53,7 +54,7 @@ export function TransferScreen() {
         onChangeText={form.setAmount}
       />
 
-      <FormField
+      <TextField
         label="Tip (optional)"
         testID="transfer-tip"
         accessibilityLabel="Tip"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserInfo } from '@/backend/records';
 import { RESET_MEMO_MODAL, sendPasswordReset } from './passwordReset';
@@ -10,6 +10,7 @@ import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
 import { DialogFrame } from '@/widgets/DialogFrame';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { TextField } from '@/widgets/TextField';
 
 type Props = {
   visible: boolean;
@@ -84,10 +85,9 @@ export function ResetPlatformModal({
         label=""
       />
       {withMemo ? (
-        <TextInput
-          style={commonStyles.input}
+        <TextField
+          style={styles.memo}
           placeholder="Optional memo"
-          placeholderTextColor={theme.colors.secondaryText}
           value={memo}
           onChangeText={setMemo}
           testID={`${testID}-memo`}
@@ -129,6 +129,8 @@ const styles = StyleSheet.create({
   },
   box: commonStyles.dialogBox,
   title: commonStyles.title,
+  // the dialog's field keeps the platform's smaller default text
+  memo: { fontSize: theme.fontSize.body },
   row: { flexDirection: 'row', gap: theme.spacing.md },
   button: {
     flex: 1,
