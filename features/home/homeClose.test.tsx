@@ -5,7 +5,15 @@ import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { act, backend as api, deferred, screen, waitFor } from '@/test-utils';
 
 import type { CoinQuote } from './coinMarkets';
-import { advance, alertShown, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
+import {
+  advance,
+  alertShown,
+  answerEmptyHome,
+  coins,
+  fetchCoinMarkets,
+  openHome,
+  quote,
+} from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>
