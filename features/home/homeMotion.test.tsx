@@ -14,6 +14,10 @@ jest.mock('@/features/home/coinMarkets', () =>
 jest.mock('@/backend/RealtimeChannel');
 jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
+// Every animation frame of a few simulated seconds renders on the fake clock: seconds of real
+// work that a loaded machine stretches past the usual limit.
+jest.setTimeout(60_000);
+
 type Listener = (reduced: boolean) => void;
 const listeners = new Set<Listener>();
 
