@@ -16,7 +16,7 @@ import { copyWithAlert, readClipboard } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
 import { openHttpUrl } from '@/lib/openUrl';
 import { type ReadyRequest, useReviewedRequest } from '@/lib/review';
-import { useFirstLoad } from '@/lib/useFirstLoad';
+import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
 import { fetchLoggedInMember } from '@/session/member';
@@ -57,7 +57,7 @@ export function useDepositReport(coin: DepositCoin) {
   const keyboardHeight = useKeyboardHeight();
 
   // nothing shows without the member record; a failed read says so, with Retry
-  const memberLoad = useFirstLoad(loadMember);
+  const memberLoad = useLoad(loadMember);
   const member: UserInfo | undefined = memberLoad.value;
   const [platforms, setPlatforms] = useState<string[]>([]);
   const [platform, setPlatform] = useState('');

@@ -23,7 +23,7 @@ import { showTab } from '@/lib/tabFrame';
 import { copyWithAlert } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
 import { useReviewedRequest } from '@/lib/review';
-import { useFirstLoad } from '@/lib/useFirstLoad';
+import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
 import { fetchLoggedInMember } from '@/session/member';
@@ -46,7 +46,7 @@ export function useRechargeForm(method: RechargeMethod) {
   const keyboardHeight = useKeyboardHeight();
 
   // the form needs the member record; a failed read says so, with Retry
-  const memberLoad = useFirstLoad(fetchLoggedInMember);
+  const memberLoad = useLoad(fetchLoggedInMember);
   const member: UserInfo | undefined = memberLoad.value;
   const [platform, setPlatform] = useState('');
   const [amountText, setAmountText] = useState('');

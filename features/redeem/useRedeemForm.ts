@@ -22,7 +22,7 @@ import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
-import { useFirstLoad } from '@/lib/useFirstLoad';
+import { useLoad } from '@/lib/useLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
@@ -52,7 +52,7 @@ export function useRedeemForm() {
   const saveGuards = { Chime: chimeGuard, Bitcoin: bitcoinGuard, XRP: xrpGuard };
 
   // the form needs the member record; a failed read says so, with Retry
-  const memberLoad = useFirstLoad(fetchLoggedInMember);
+  const memberLoad = useLoad(fetchLoggedInMember);
   const member: UserInfo | undefined = memberLoad.value;
   const [platform, setPlatform] = useState('');
   const [amount, setAmount] = useState('');
