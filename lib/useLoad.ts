@@ -32,6 +32,8 @@ export type Load<T> = {
   retry: () => void;
   /** Asks again keeping what shows; settles with this attempt's own outcome, current or not. */
   reload: () => Promise<T>;
+  /** Changes the loaded value in place (what the screen itself did to it); nothing before it has loaded. */
+  update: (change: (value: T) => T) => void;
 };
 
 /**
@@ -93,6 +95,10 @@ export function useLoad<T>(load: Loader<T> | undefined, options: LoadOptions<T> 
     ignoreFailure(attempt());
   }, [attempt]);
 
+  const update = useCallback((change: (value: T) => T) => {
+    setValue((current) => (current === undefined ? current : change(current)));
+  }, []);
+
   return {
     value,
     failure,
@@ -100,5 +106,6 @@ export function useLoad<T>(load: Loader<T> | undefined, options: LoadOptions<T> 
     pending,
     retry,
     reload: attempt,
+    update,
   };
 }
