@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import {
@@ -50,61 +50,33 @@ export function useRechargeForm(method: RechargeMethod) {
   const member: UserInfo | undefined = memberLoad.value;
   const [platform, setPlatform] = useState('');
   const [amountText, setAmountText] = useState('');
-  const [platforms, setPlatforms] = useState<string[]>([]);
-  const [instruction, setInstruction] = useState('');
   const [wallet, setWallet] = useState<DepositInfo>();
-  const [chimeTag, setChimeTag] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
-  // The form waits for the wallet address and the instruction as well, so that neither pushes it
-  // down when it arrives.
-  const [firstReadsDone, setFirstReadsDone] = useState(false);
 
   // The rest of the chain follows the member record: a failed step ends it quietly and the steps
-  // after it do not run.
+  // after it do not run. The form waits for the wallet address and the instruction as well, so
+  // that neither pushes it down when it arrives.
   const memberIn = member !== undefined;
-  useEffect(() => {
-    if (!memberIn) return;
-    let open = true;
-    const loadChain = async () => {
+  const loadChain = useMemo(() => {
+    if (!memberIn) return undefined;
+    return async (isCurrent: () => boolean) => {
       if (method.extra === 'wallet') {
         const found = await getBTCWallet();
-        if (!open) return;
-        setWallet(found);
+        if (isCurrent()) setWallet(found);
       }
       const text = await fetchInstructionText(method.instructionKey);
-      if (open) setInstruction(text.content ?? '');
-    };
-    loadChain()
-      .catch(() => undefined)
-      .finally(() => {
-        if (open) setFirstReadsDone(true);
-      });
-    return () => {
-      open = false;
+      return text.content ?? '';
     };
   }, [method, memberIn]);
+  const chain = useLoad(loadChain);
+  const instruction = chain.value ?? '';
+  const firstReadsDone = !chain.loading;
 
-  useEffect(() => {
-    let open = true;
-    fetchPlatformList().then(
-      (list) => {
-        if (open) setPlatforms(platformNames(list));
-      },
-      (error) => console.warn('❌ Failed to fetch platform list:', error),
-    );
-
-    if (method.success === 'chimeDialog') {
-      fetchChimeTag().then(
-        (tag) => {
-          if (open) setChimeTag(tag);
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      open = false;
-    };
-  }, [method]);
+  const platformList = useLoad(fetchPlatformList, {
+    onFailure: (error) => console.warn('❌ Failed to fetch platform list:', error),
+  });
+  const platforms = useMemo(() => platformNames(platformList.value ?? []), [platformList.value]);
+  const chimeTag = useLoad(method.success === 'chimeDialog' ? fetchChimeTag : undefined).value ?? '';
 
   const platformId = getPlatformId(member, platform) ?? '';
 
