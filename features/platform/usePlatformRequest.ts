@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClient';
 import type { UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
@@ -28,17 +29,15 @@ export function usePlatformRequest() {
 
   useEffect(() => {
     const isCurrent = latest.begin();
-    fetchStoredMember().then(
-      (record) => {
+    void ignoreFailure(
+      fetchStoredMember().then((record) => {
         if (record && isCurrent()) setMember(record);
-      },
-      () => {},
+      }),
     );
-    fetchPlatformList().then(
-      (list) => {
+    void ignoreFailure(
+      fetchPlatformList().then((list) => {
         if (isCurrent()) setPlatforms(platformNames(list));
-      },
-      () => {},
+      }),
     );
   }, [latest]);
 

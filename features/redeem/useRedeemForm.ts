@@ -20,6 +20,7 @@ import {
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
 import { useLoad } from '@/lib/useLoad';
@@ -71,16 +72,13 @@ export function useRedeemForm() {
     if (!member) return;
     const isCurrent = latest.begin();
     dispatch({ type: 'load', member });
-    fetchInstructionText('redeem')
-      .then(
-        (text) => {
-          if (isCurrent()) setInstruction(text.content ?? '');
-        },
-        () => {},
-      )
-      .finally(() => {
-        if (isCurrent()) setFirstReadsDone(true);
-      });
+    void ignoreFailure(
+      fetchInstructionText('redeem').then((text) => {
+        if (isCurrent()) setInstruction(text.content ?? '');
+      }),
+    ).finally(() => {
+      if (isCurrent()) setFirstReadsDone(true);
+    });
     fetchPlatformList().then(
       (list) => {
         if (isCurrent()) setPlatforms(platformNames(list));
