@@ -19,7 +19,7 @@ import { type ReadyRequest, useReviewedRequest } from '@/lib/review';
 import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchLoggedInMember } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import {
   COPIED_TITLE,
@@ -33,13 +33,6 @@ import { reportReview } from './reportReview';
 
 function logFailure(line: string, error: unknown) {
   console.log(line, logText(error));
-}
-
-function loadMember() {
-  return fetchLoggedInMember().catch((error: unknown) => {
-    logFailure('❌ user load failed:', error);
-    throw error;
-  });
 }
 
 /** Hands a web address to the system; on failure once more, then gives up quietly. */
@@ -57,8 +50,8 @@ export function useDepositReport(coin: DepositCoin) {
   const keyboardHeight = useKeyboardHeight();
 
   // nothing shows without the member record; a failed read says so, with Retry
-  const memberLoad = useLoad(loadMember);
-  const member: UserInfo | undefined = memberLoad.value;
+  const memberLoad = useMember({ onFailure: (error) => logFailure('❌ user load failed:', error) });
+  const member: UserInfo | undefined = memberLoad.member;
   const [platform, setPlatform] = useState('');
   const [instruction, setInstruction] = useState('');
   const [address, setAddress] = useState('');

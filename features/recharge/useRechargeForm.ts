@@ -26,7 +26,7 @@ import { useReviewedRequest } from '@/lib/review';
 import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchLoggedInMember } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import {
   buildRechargeRequest,
@@ -46,8 +46,8 @@ export function useRechargeForm(method: RechargeMethod) {
   const keyboardHeight = useKeyboardHeight();
 
   // the form needs the member record; a failed read says so, with Retry
-  const memberLoad = useLoad(fetchLoggedInMember);
-  const member: UserInfo | undefined = memberLoad.value;
+  const memberLoad = useMember();
+  const member: UserInfo | undefined = memberLoad.member;
   const [platform, setPlatform] = useState('');
   const [amountText, setAmountText] = useState('');
   const [wallet, setWallet] = useState<DepositInfo>();

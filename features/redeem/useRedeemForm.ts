@@ -23,11 +23,10 @@ import { useOfflineNow } from '@/lib/connectivity';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
-import { useLoad } from '@/lib/useLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchLoggedInMember } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import {
   EMPTY_PAYOUT,
@@ -53,8 +52,8 @@ export function useRedeemForm() {
   const saveGuards = { Chime: chimeGuard, Bitcoin: bitcoinGuard, XRP: xrpGuard };
 
   // the form needs the member record; a failed read says so, with Retry
-  const memberLoad = useLoad(fetchLoggedInMember);
-  const member: UserInfo | undefined = memberLoad.value;
+  const memberLoad = useMember();
+  const member: UserInfo | undefined = memberLoad.member;
   const [platform, setPlatform] = useState('');
   const [amount, setAmount] = useState('');
   const [tip, setTip] = useState('');
