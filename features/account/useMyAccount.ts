@@ -138,11 +138,7 @@ export function useMyAccount() {
 
   return {
     info,
-    // only while nothing has loaded: a failed re-read keeps the record in view
-    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, {
-      failure: info ? undefined : account.failure,
-      retry: account.retry,
-    }),
+    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, account),
     mode,
     password,
     form,
