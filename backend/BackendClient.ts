@@ -3,6 +3,7 @@
 // Operations return records already passed through the readers of ./records (typed, never a crash
 // on a missing field); loginUser and fetchTodayTransferCount hand back the parsed value itself.
 
+import { ignoreFailure } from '../lib/ignoreFailure';
 import { BACKEND_ORIGIN, REQUEST_TIMEOUT_MS } from '../lib/settings';
 import {
   type Banner,
@@ -347,7 +348,7 @@ export async function markMessageRead(id: Id): Promise<void> {
     { method: 'POST' },
     async (r) => {
       // Let go of the unread body so the connection is not held until garbage collection.
-      if (typeof r.body?.cancel === 'function') r.body.cancel().catch(() => undefined);
+      if (typeof r.body?.cancel === 'function') void ignoreFailure(r.body.cancel());
       return r.status;
     },
   );

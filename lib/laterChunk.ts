@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLoad } from './useLoad';
 
 import { logText } from './errors';
 
@@ -35,28 +35,9 @@ export function useLaterChunk<T>(chunk: LaterChunk<T>): {
   failed: boolean;
   retry: () => void;
 } {
-  const [module, setModule] = useState(chunk.current);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (module !== undefined) return;
-    let open = true;
-    chunk.load().then(
-      (loaded) => {
-        if (open) setModule(() => loaded);
-      },
-      (error: unknown) => {
-        console.log('⚠️ chunk load failed:', logText(error));
-        if (open) setFailed(true);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [chunk, module, attempt]);
-  const retry = () => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  };
-  return { module, failed, retry };
+  const inAlready = chunk.current();
+  const load = useLoad(inAlready === undefined ? chunk.load : undefined, {
+    onFailure: (error) => console.log('⚠️ chunk load failed:', logText(error)),
+  });
+  return { module: inAlready ?? load.value, failed: load.failure !== undefined, retry: load.retry };
 }

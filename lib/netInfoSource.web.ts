@@ -1,3 +1,5 @@
+import { ignoreFailure } from './ignoreFailure';
+
 type NetInfo = (typeof import('@react-native-community/netinfo'))['default'];
 
 let loading: Promise<NetInfo> | undefined;
@@ -19,7 +21,7 @@ function loadNetInfo(): Promise<NetInfo> {
 }
 
 // fetched as the app starts, so it is in place long before a connection can drop
-loadNetInfo().catch(() => undefined);
+void ignoreFailure(loadNetInfo());
 
 /** Tells `listener` whether the browser has a network (null: not known yet), now and on each change. */
 export function subscribeConnection(listener: (connected: boolean | null) => void): () => void {

@@ -12,10 +12,3 @@ export async function fetchStoredMember(): Promise<UserInfo | undefined> {
   if (!stored) return undefined;
   return fetchUserInfoByUsername(stored.username);
 }
-
-/** The same for a screen that cannot show anything without it: no stored member is a failure too. */
-export async function fetchLoggedInMember(): Promise<UserInfo> {
-  const member = await fetchStoredMember();
-  if (!member) throw new Error(NOT_LOGGED_IN);
-  return member;
-}

@@ -303,6 +303,11 @@ describe('modes', () => {
     await app.user.press(screen.getByTestId('alert-ok'));
     expect(screen.queryByTestId('alert-title')).toBeNull();
     expect(screen.getByTestId('account-info-chimetag')).toHaveTextContent('Chimetag: $jordan-chime');
+    // the re-read's own line, not the first load's
+    const lines = jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    expect(lines.filter((line) => line.includes('account info'))).toEqual([
+      '⚠️ Could not re-read account info:',
+    ]);
   });
 
   it('"Verify" and "Save" send one call while their own call is out', async () => {

@@ -1,18 +1,16 @@
 import { type Href, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { ApiError, fetchUserInfoByUsername, updateUserInfo } from '@/backend/BackendClient';
-import type { SessionUser, UserInfo } from '@/backend/records';
+import { ApiError, updateUserInfo } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
 import { firstLoadFailure, logText } from '@/lib/errors';
 import { goHome, showTab } from '@/lib/tabFrame';
-import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 import { confirmLogOut } from '@/features/shell/logOut';
-import { ACCOUNT_LOAD_FAILED, NOT_LOGGED_IN } from '@/session/member';
-import { getUser } from '@/session/SessionStore';
+import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import { requestAccountDeletion } from './deleteAccount';
 
@@ -29,27 +27,20 @@ export const PASSWORD_MISMATCH = 'The new passwords do not match. Type the same 
 
 const EMPTY_FORM: EditForm = { new_password: '', cashtag: '', chimetag: '', bitcoin_address: '' };
 
-async function loadAccount(): Promise<{ login: SessionUser; record: UserInfo }> {
-  try {
-    const login = await getUser();
-    if (!login) throw new Error(NOT_LOGGED_IN);
-    return { login, record: await fetchUserInfoByUsername(login.username) };
-  } catch (error) {
-    console.log('⚠️ Could not load account info:', logText(error));
-    throw error;
-  }
-}
-
 export function useMyAccount() {
   const router = useRouter();
   const mounted = useMountedRef();
   const verifyGuard = useInFlightGuard();
   const saveGuard = useInFlightGuard();
-  const account = useFirstLoad(loadAccount);
-  const login = account.value?.login;
-  // the record as re-read after a save, which replaces the one loaded first
-  const [saved, setInfo] = useState<UserInfo | undefined>(undefined);
-  const info = saved ?? account.value?.record;
+  const account = useMember({
+    onFailure: (error) => {
+      // a failed re-read after a save says so itself
+      if (!account.member) console.log('⚠️ Could not load account info:', logText(error));
+    },
+  });
+  const login = account.stored;
+  // the record as re-read after a save replaces the one loaded first
+  const info = account.member;
   const [editing, setEditing] = useState(false);
   const [verified, setVerified] = useState(false);
   const [password, setPassword] = useState('');
@@ -126,8 +117,7 @@ export function useMyAccount() {
       setConfirmPassword('');
       if (!login) return;
       try {
-        const record = await fetchUserInfoByUsername(login.username);
-        if (mounted.current) setInfo(record);
+        await account.reload();
       } catch (error) {
         // the change is saved; only the refresh failed, so the member keeps the old record in view
         console.log('⚠️ Could not re-read account info:', logText(error));

@@ -1,3 +1,4 @@
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { laterChunk, useLaterChunk } from '@/lib/laterChunk';
 import { PaymentLoading } from '@/widgets/FormParts';
 
@@ -8,7 +9,7 @@ const screens = laterChunk(() => import('./DepositScreen'));
 
 /** Asks for the deposit screens' chunk ahead of the member getting to one (a failure is retried there). */
 export function prefetchDepositScreens(): void {
-  screens.load().catch(() => undefined);
+  void ignoreFailure(screens.load());
 }
 
 /** The deposit report of one coin, once its chunk is in; meanwhile the screen's own loading look. */

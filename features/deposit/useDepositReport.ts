@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { fetchInstructionText, fetchPlatformList } from '@/backend/BackendClient';
 import { filingFailure } from '@/backend/filing';
@@ -12,10 +12,11 @@ import { firstLoadFailure, logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { openHttpUrl } from '@/lib/openUrl';
 import { type ReadyRequest, useReviewedRequest } from '@/lib/review';
-import { useFirstLoad } from '@/lib/useFirstLoad';
+import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { ACCOUNT_LOAD_FAILED, fetchLoggedInMember } from '@/session/member';
+import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import {
   COPIED_TITLE,
@@ -29,13 +30,6 @@ import { reportReview } from './reportReview';
 
 function logFailure(line: string, error: unknown) {
   console.log(line, logText(error));
-}
-
-function loadMember() {
-  return fetchLoggedInMember().catch((error: unknown) => {
-    logFailure('❌ user load failed:', error);
-    throw error;
-  });
 }
 
 /** Hands a web address to the system; on failure once more, then gives up quietly. */
@@ -53,63 +47,46 @@ export function useDepositReport(coin: DepositCoin) {
   const keyboardHeight = useKeyboardHeight();
 
   // nothing shows without the member record; a failed read says so, with Retry
-  const memberLoad = useFirstLoad(loadMember);
-  const member: UserInfo | undefined = memberLoad.value;
-  const [platforms, setPlatforms] = useState<string[]>([]);
+  const memberLoad = useMember({ onFailure: (error) => logFailure('❌ user load failed:', error) });
+  const member: UserInfo | undefined = memberLoad.member;
   const [platform, setPlatform] = useState('');
   const [instruction, setInstruction] = useState('');
   const [address, setAddress] = useState('');
   const [tag, setTag] = useState<Id>();
   const [hash, setHash] = useState('');
-  // The form waits for the instruction and the address as well, so that neither pushes it down
-  // when it arrives.
-  const [firstReadsDone, setFirstReadsDone] = useState(false);
 
   // The text and the deposit details follow the member record (after a Retry too), each on its
-  // own: one failing is logged and the next still runs.
+  // own: one failing is logged and the next still runs. The form waits for the instruction and
+  // the address as well, so that neither pushes it down when it arrives.
   const memberIn = member !== undefined;
-  useEffect(() => {
-    if (!memberIn) return;
-    let open = true;
-    const load = async () => {
+  const loadChain = useMemo(() => {
+    if (!memberIn) return undefined;
+    return async (isCurrent: () => boolean) => {
       try {
         const text = await fetchInstructionText(coin.key);
-        if (open) setInstruction(text.content ?? '');
+        if (isCurrent()) setInstruction(text.content ?? '');
       } catch (error) {
-        if (open) logFailure('❌ instruction load failed:', error);
+        if (isCurrent()) logFailure('❌ instruction load failed:', error);
       }
-      if (!open) return;
+      if (!isCurrent()) return false;
       try {
         const info = await coin.loadDepositInfo();
-        if (!open) return;
+        if (!isCurrent()) return false;
         setAddress(info.address ?? '');
         setTag(info.destination_tag);
       } catch (error) {
         // the address stays "", so nothing can be sent to an address we do not know
-        if (open) logFailure('❌ deposit info load failed:', error);
+        if (isCurrent()) logFailure('❌ deposit info load failed:', error);
       }
-      if (open) setFirstReadsDone(true);
-    };
-    void load();
-    return () => {
-      open = false;
+      return true;
     };
   }, [coin, memberIn]);
+  const firstReadsDone = useLoad(loadChain).value === true;
 
-  useEffect(() => {
-    let open = true;
-    fetchPlatformList().then(
-      (list) => {
-        if (open) setPlatforms(platformNames(list));
-      },
-      (error: unknown) => {
-        if (open) logFailure('❌ fetchPlatformList failed:', error);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [coin]);
+  const platformList = useLoad(fetchPlatformList, {
+    onFailure: (error) => logFailure('❌ fetchPlatformList failed:', error),
+  });
+  const platforms = useMemo(() => platformNames(platformList.value ?? []), [platformList.value]);
 
   const platformId = getPlatformId(member, platform) ?? '';
   const prepared = prepareReport(coin, { member, platform, address, hash, tag });

@@ -240,6 +240,17 @@ describe('pager', () => {
     await waitFor(() => expect(within(rows()[0]).getByText('P3')).toBeTruthy());
   });
 
+  it('after Retry has loaded a page, the next pager step loads the next page', async () => {
+    const app = await openExchange(30);
+    fetchExchange.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await app.user.press(await screen.findByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(within(rows()[0]).getByText('P2')).toBeTruthy());
+    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await waitFor(() => expect(within(rows()[0]).getByText('P3')).toBeTruthy());
+    expect(label()).toHaveTextContent('Page 3 / 3');
+  });
+
   it('a failed first page of the recharge history says so; Retry shows the rows', async () => {
     fetchRecharge.mockRejectedValueOnce(new TypeError('Network request failed'));
     const app = renderApp('/recharge-history');

@@ -1,9 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { type Id, readId } from '@/backend/records';
-import { useLatest } from '@/lib/useLatest';
-import { useMountedRef } from '@/lib/useMounted';
+import { readId } from '@/backend/records';
+import { useLoad } from '@/lib/useLoad';
 import { getUser } from '@/session/SessionStore';
 
 import { historyPageCount } from './cells';
@@ -19,76 +18,64 @@ export function pageFromParam(value: string | string[] | undefined): number {
 export function useHistory<T>(kind: HistoryKind<T>) {
   // The page lives in the address, so a reload keeps it and Back returns to the page before.
   const asked = pageFromParam(useLocalSearchParams<{ page?: string }>().page);
-  const latest = useLatest();
-  const mounted = useMountedRef();
-  const [memberId, setMemberId] = useState<Id | undefined>(undefined);
-  const [rows, setRows] = useState<HistoryRow[]>([]);
+  // one read per screen instance: coming back to it shows what it had
+  const login = useLoad(getUser);
+  const storedId = readId(login.value?.id);
+  const memberId = storedId === '' ? undefined : storedId;
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(1);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  // A page asked for again in place (Retry, a page clamped after the list shrank): a new object
+  // each time, so the same page loads again. A new address drops it.
+  const [again, setAgain] = useState<{ page: number } | undefined>(undefined);
+  const [addressed, setAddressed] = useState(asked);
+  if (addressed !== asked) {
+    setAddressed(asked);
+    setAgain(undefined);
+  }
 
   // Only the page asked for last may fill the table, so the rows always belong to the number
   // the pager shows. A failed fetch says so in place of the rows; Retry or any pager control
-  // asks again.
-  const fetchPage = useCallback(
-    (id: Id, first: number) => {
-      const load = (target: number): Promise<void> => {
-        setPage(target);
-        setLoading(true);
-        setFailed(false);
-        return latest.run(
-          () => kind.fetchPage(id, target),
-          (result) => {
-            const count = historyPageCount(result.total);
-            setPageCount(count);
-            if (target > count) {
-              // the list shrank since the pager was drawn: its last page, not an empty one past it
-              void load(count);
-              return;
-            }
-            setRows((result.items ?? []).map(kind.toRow));
-            setLoading(false);
-          },
-          () => {
-            setFailed(true);
-            setLoading(false);
-          },
-        );
-      };
-      return load(first);
-    },
-    [kind, latest],
-  );
-
-  useEffect(() => {
-    getUser()
-      .then((user) => {
-        const id = readId(user?.id);
-        if (mounted.current && id !== undefined && id !== '') setMemberId(id);
-      })
-      .catch(() => undefined);
-    // one load per screen instance: coming back to it shows what it had
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // the page asked for by the address, at first and after each pager step, Back or Forward
-  useEffect(() => {
-    if (memberId !== undefined) void fetchPage(memberId, asked);
-  }, [memberId, asked, fetchPage]);
+  // asks again. The page asked for by the address loads at first and after each pager step,
+  // Back or Forward.
+  const fetchRows = useMemo(() => {
+    if (memberId === undefined) return undefined;
+    const first = again?.page ?? asked;
+    return async (isCurrent: () => boolean): Promise<HistoryRow[]> => {
+      let target = first;
+      setPage(target);
+      for (;;) {
+        const result = await kind.fetchPage(memberId, target);
+        const count = historyPageCount(result.total);
+        if (isCurrent()) setPageCount(count);
+        if (target <= count) return (result.items ?? []).map(kind.toRow);
+        // the list shrank since the pager was drawn: its last page, not an empty one past it
+        target = count;
+        if (isCurrent()) setPage(count);
+      }
+    };
+  }, [memberId, asked, again, kind]);
+  const load = useLoad(fetchRows);
 
   const goToPage = (target: number) => {
     if (target === asked) {
       // the address already says so (a page clamped after the list shrank): load it in place
-      if (memberId !== undefined) void fetchPage(memberId, target);
+      if (memberId !== undefined) setAgain({ page: target });
       return;
     }
     router.setParams({ page: String(target) });
   };
 
   const retry = () => {
-    if (memberId !== undefined) void fetchPage(memberId, page);
+    if (memberId !== undefined) setAgain({ page });
   };
 
-  return { rows, page, pageCount, loading, failed, goToPage, retry };
+  return {
+    rows: load.value ?? [],
+    page,
+    pageCount,
+    loading: load.pending,
+    failed: load.failure !== undefined,
+    goToPage,
+    retry,
+  };
 }

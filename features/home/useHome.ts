@@ -1,14 +1,15 @@
 import { type Href, useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { fetchShiftStatus, fetchUserInfoByUsername } from '@/backend/BackendClient';
-import { isShiftActive, type ShiftStatus, type UserInfo } from '@/backend/records';
+import { fetchShiftStatus } from '@/backend/BackendClient';
+import { isShiftActive, type ShiftStatus } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { getUser } from '@/session/SessionStore';
+import { useMember } from '@/session/useMember';
 
 import { useRefreshReport } from './refreshReport';
 import { useBalanceMemory } from '@/widgets/HeaderBar';
@@ -20,13 +21,12 @@ export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';
 export function useHome() {
   const router = useRouter();
   const mounted = useMountedRef();
-  const memberLoads = useLatest();
   const shiftLoads = useLatest();
   const gate = useInFlightGuard();
   // every loop and timer of the screen rests while another screen is over it
   const focused = useIsFocused();
   const { coinIds, prices, heldRows, reloadPrices } = usePrices(focused);
-  const [member, setMember] = useState<UserInfo | undefined>(undefined);
+  const { member, reload: reloadMember } = useMember();
   const [shiftActive, setShiftActive] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -34,22 +34,8 @@ export function useHome() {
   const refreshReport = useRefreshReport(generation);
   const balanceMemory = useBalanceMemory();
 
-  /** Rejects when the record cannot be read; the old record stays. */
-  const loadMember = useCallback((): Promise<void> => {
-    const isCurrent = memberLoads.begin();
-    return getUser()
-      .then((user) => (user?.username ? fetchUserInfoByUsername(user.username) : undefined))
-      .then((info) => {
-        if (info && isCurrent()) setMember(info);
-      });
-  }, [memberLoads]);
-
-  useEffect(() => {
-    loadMember().catch(() => undefined);
-  }, [loadMember]);
-
-  /** The screen's own loads, short of the widgets: coins, prices and the member. */
-  const reloadOwn = () => Promise.all([reloadPrices(), loadMember()]);
+  /** The screen's own loads, short of the widgets: coins, prices and the member (the old record stays when its read fails). */
+  const reloadOwn = () => Promise.all([reloadPrices(), reloadMember()]);
 
   /** Rejects when the status cannot be read; the notice stays as it was. */
   const loadShift = useCallback((): Promise<void> => {
@@ -60,13 +46,13 @@ export function useHome() {
   }, [shiftLoads]);
 
   useEffect(() => {
-    loadShift().catch(() => undefined);
+    ignoreFailure(loadShift());
   }, [loadShift]);
 
   // What failed while the connection was gone is loaded again once, without a word.
   useOnReconnect(() => {
     setGeneration((value) => value + 1);
-    reloadOwn().catch(() => undefined);
+    ignoreFailure(reloadOwn());
   });
 
   /** Asks anew on every press; one press at a time, so a double tap navigates once. */
@@ -90,20 +76,15 @@ export function useHome() {
    */
   const handleRefresh = () => {
     refreshReport.start();
-    refreshReport
-      .ticket()
-      .follow(loadShift())
-      .catch(() => undefined);
+    ignoreFailure(refreshReport.ticket().follow(loadShift()));
     setGeneration((value) => value + 1);
   };
 
   const handlePullRefresh = () => {
     setRefreshing(true);
-    reloadOwn()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
+    void ignoreFailure(reloadOwn()).finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
   };
 
   return {

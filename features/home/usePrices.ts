@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchVisibleCoins } from '@/backend/BackendClient';
 import { logText } from '@/lib/errors';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLatest } from '@/lib/useLatest';
 
 import { type CoinQuote, fetchCoinMarkets, type PriceMap } from './coinMarkets';
@@ -67,15 +68,13 @@ export function usePrices(active = true) {
   // every new coin list is priced at once, wherever the member is
   useEffect(() => {
     if (!coinList) return;
-    loadPrices(coinList.ids)
-      .catch(() => undefined)
-      .finally(() => setPricesPending(false));
+    void ignoreFailure(loadPrices(coinList.ids)).finally(() => setPricesPending(false));
   }, [coinList, loadPrices]);
 
   useEffect(() => {
     const ids = coinList?.ids ?? [];
     if (!active || ids.length === 0) return;
-    const tick = () => loadPrices(ids).catch(() => undefined);
+    const tick = () => ignoreFailure(loadPrices(ids));
     let repeat: ReturnType<typeof setInterval> | undefined;
     const startMinute = () => {
       tick();

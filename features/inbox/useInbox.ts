@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { fetchMessages, markMessageRead } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
@@ -7,65 +7,42 @@ import { messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
 import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
 import { logText } from '@/lib/errors';
-import { useLatest } from '@/lib/useLatest';
+import { ignoreFailure } from '@/lib/ignoreFailure';
+import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { getUser } from '@/session/SessionStore';
 
 import { alertTitle, clampPage, inboxPageCount, pageOf } from './paging';
 
 export function useInbox() {
-  const latest = useLatest();
   const mounted = useMountedRef();
-  const [messages, setMessages] = useState<MemberMessage[]>([]);
-  const [username, setUsername] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [page, setPage] = useState(1);
+  // the stored member names whose messages to read; not reading it leaves the list loading
+  const username = useLoad(getUser).value?.username ?? '';
 
   // Loads overlap (opening, realtime events); only the one started last may set the list.
   // A failed load leaves a shown list as it was; before any list has come, it offers Retry.
-  const loadMessages = useCallback(
-    (name: string) =>
-      latest.run(
-        () => fetchMessages(name),
-        (list) => {
-          setFailed(false);
-          setMessages(list);
-          setPage((current) => clampPage(current, inboxPageCount(list.length)));
-          setLoading(false);
-        },
-        () => setFailed(true),
-      ),
-    [latest],
-  );
+  const fetchList = useMemo(() => (username ? () => fetchMessages(username) : undefined), [username]);
+  const load = useLoad(fetchList, {
+    onValue: (list) => setPage((current) => clampPage(current, inboxPageCount(list.length))),
+  });
+  const messages = load.value ?? [];
+  const { reload } = load;
 
-  useEffect(() => {
-    let open = true;
-    getUser()
-      .then((user) => {
-        if (open && user?.username) setUsername(user.username);
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  // Listening starts before the first read, so a message sent while that read is out is not missed.
+  // Listening starts with the first read, so a message sent while that read is out is not missed.
   useEffect(() => {
     if (!username) return;
     const onNewMessage = messageListener(username, () => {
-      void loadMessages(username);
+      void ignoreFailure(reload());
       showAlert('📩 New Message', 'You have received a new message!');
     });
     addHandler(NEW_MESSAGE_EVENT, onNewMessage);
-    void loadMessages(username);
     return () => removeHandler(NEW_MESSAGE_EVENT, onNewMessage);
-  }, [username, loadMessages]);
+  }, [username, reload]);
 
   // messages that came while the device was offline, or a first load that failed for want of it
   useOnReconnect(() => {
-    if (username) void loadMessages(username);
+    if (username) void ignoreFailure(reload());
   });
 
   const handleMarkRead = (id: Id) => {
@@ -73,7 +50,7 @@ export function useInbox() {
       .then(() => {
         // only what the backend recorded shows as read; a later reload may already hold the list
         if (!mounted.current) return;
-        setMessages((list) => list.map((m) => (m.id === id ? { ...m, is_read: true } : m)));
+        load.update((list) => list.map((m) => (m.id === id ? { ...m, is_read: true } : m)));
       })
       .catch((error: unknown) => {
         console.log('⚠️ Could not mark message read:', logText(error));
@@ -89,12 +66,9 @@ export function useInbox() {
   const goToPage = (target: number) => setPage(clampPage(target, pageCount));
 
   return {
-    loading,
-    failed: loading && failed,
-    retry: () => {
-      setFailed(false);
-      void loadMessages(username);
-    },
+    loading: load.value === undefined,
+    failed: load.value === undefined && load.failure !== undefined,
+    retry: load.retry,
     page,
     pageCount,
     shown: pageOf(messages, page),

@@ -1,34 +1,24 @@
 import { useState } from 'react';
 
-import { fetchUserInfoByUsername } from '@/backend/BackendClient';
-import type { SessionUser, UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { firstLoadFailure, logText } from '@/lib/errors';
-import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
-import { ACCOUNT_LOAD_FAILED, NOT_LOGGED_IN } from '@/session/member';
-import { getUser } from '@/session/SessionStore';
+import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 
 import { RESET_MEMO_SCREEN, sendPasswordReset } from '@/widgets/ResetPlatformModal';
-
-// The stored record names the member; the full record gives the platforms to offer.
-async function loadAccount(): Promise<{ stored: SessionUser; member: UserInfo }> {
-  const stored = await getUser();
-  if (!stored?.username) throw new Error(NOT_LOGGED_IN);
-  return { stored, member: await fetchUserInfoByUsername(stored.username) };
-}
 
 export function usePasswordResetScreen() {
   const mounted = useMountedRef();
   const verifyGuard = useInFlightGuard();
   const sendGuard = useInFlightGuard();
 
-  const account = useFirstLoad(loadAccount);
-  const stored = account.value?.stored;
-  const member = account.value?.member;
+  // The stored record names the member; the full record gives the platforms to offer.
+  const account = useMember();
+  const { stored, member } = account;
   const [verified, setVerified] = useState(false);
   // held only while typed: never logged, stored or kept once checked
   const [password, setPassword] = useState('');

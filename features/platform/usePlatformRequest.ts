@@ -5,6 +5,7 @@ import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClien
 import type { UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { logText, memberMessage } from '@/lib/errors';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
@@ -28,17 +29,15 @@ export function usePlatformRequest() {
 
   useEffect(() => {
     const isCurrent = latest.begin();
-    fetchStoredMember().then(
-      (record) => {
+    void ignoreFailure(
+      fetchStoredMember().then((record) => {
         if (record && isCurrent()) setMember(record);
-      },
-      () => {},
+      }),
     );
-    fetchPlatformList().then(
-      (list) => {
+    void ignoreFailure(
+      fetchPlatformList().then((list) => {
         if (isCurrent()) setPlatforms(platformNames(list));
-      },
-      () => {},
+      }),
     );
   }, [latest]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import {
@@ -20,10 +20,11 @@ import { useOfflineNow } from '@/lib/connectivity';
 import { firstLoadFailure } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
-import { useFirstLoad } from '@/lib/useFirstLoad';
+import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { ACCOUNT_LOAD_FAILED, fetchLoggedInMember } from '@/session/member';
+import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import {
   buildRechargeRequest,
@@ -43,65 +44,37 @@ export function useRechargeForm(method: RechargeMethod) {
   const keyboardHeight = useKeyboardHeight();
 
   // the form needs the member record; a failed read says so, with Retry
-  const memberLoad = useFirstLoad(fetchLoggedInMember);
-  const member: UserInfo | undefined = memberLoad.value;
+  const memberLoad = useMember();
+  const member: UserInfo | undefined = memberLoad.member;
   const [platform, setPlatform] = useState('');
   const [amountText, setAmountText] = useState('');
-  const [platforms, setPlatforms] = useState<string[]>([]);
-  const [instruction, setInstruction] = useState('');
   const [wallet, setWallet] = useState<DepositInfo>();
-  const [chimeTag, setChimeTag] = useState('');
   const [dialogShown, setDialogShown] = useState(false);
-  // The form waits for the wallet address and the instruction as well, so that neither pushes it
-  // down when it arrives.
-  const [firstReadsDone, setFirstReadsDone] = useState(false);
 
   // The rest of the chain follows the member record: a failed step ends it quietly and the steps
-  // after it do not run.
+  // after it do not run. The form waits for the wallet address and the instruction as well, so
+  // that neither pushes it down when it arrives.
   const memberIn = member !== undefined;
-  useEffect(() => {
-    if (!memberIn) return;
-    let open = true;
-    const loadChain = async () => {
+  const loadChain = useMemo(() => {
+    if (!memberIn) return undefined;
+    return async (isCurrent: () => boolean) => {
       if (method.extra === 'wallet') {
         const found = await getBTCWallet();
-        if (!open) return;
-        setWallet(found);
+        if (isCurrent()) setWallet(found);
       }
       const text = await fetchInstructionText(method.instructionKey);
-      if (open) setInstruction(text.content ?? '');
-    };
-    loadChain()
-      .catch(() => undefined)
-      .finally(() => {
-        if (open) setFirstReadsDone(true);
-      });
-    return () => {
-      open = false;
+      return text.content ?? '';
     };
   }, [method, memberIn]);
+  const chain = useLoad(loadChain);
+  const instruction = chain.value ?? '';
+  const firstReadsDone = !chain.loading;
 
-  useEffect(() => {
-    let open = true;
-    fetchPlatformList().then(
-      (list) => {
-        if (open) setPlatforms(platformNames(list));
-      },
-      (error) => console.warn('❌ Failed to fetch platform list:', error),
-    );
-
-    if (method.success === 'chimeDialog') {
-      fetchChimeTag().then(
-        (tag) => {
-          if (open) setChimeTag(tag);
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      open = false;
-    };
-  }, [method]);
+  const platformList = useLoad(fetchPlatformList, {
+    onFailure: (error) => console.warn('❌ Failed to fetch platform list:', error),
+  });
+  const platforms = useMemo(() => platformNames(platformList.value ?? []), [platformList.value]);
+  const chimeTag = useLoad(method.success === 'chimeDialog' ? fetchChimeTag : undefined).value ?? '';
 
   const platformId = getPlatformId(member, platform) ?? '';
 

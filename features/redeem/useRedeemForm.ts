@@ -16,13 +16,14 @@ import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
 import { firstLoadFailure, logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
-import { useFirstLoad } from '@/lib/useFirstLoad';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import { ACCOUNT_LOAD_FAILED, fetchLoggedInMember } from '@/session/member';
+import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import {
   EMPTY_PAYOUT,
@@ -48,8 +49,8 @@ export function useRedeemForm() {
   const saveGuards = { Chime: chimeGuard, Bitcoin: bitcoinGuard, XRP: xrpGuard };
 
   // the form needs the member record; a failed read says so, with Retry
-  const memberLoad = useFirstLoad(fetchLoggedInMember);
-  const member: UserInfo | undefined = memberLoad.value;
+  const memberLoad = useMember();
+  const member: UserInfo | undefined = memberLoad.member;
   const [platform, setPlatform] = useState('');
   const [amount, setAmount] = useState('');
   const [tip, setTip] = useState('');
@@ -67,16 +68,13 @@ export function useRedeemForm() {
     if (!member) return;
     const isCurrent = latest.begin();
     dispatch({ type: 'load', member });
-    fetchInstructionText('redeem')
-      .then(
-        (text) => {
-          if (isCurrent()) setInstruction(text.content ?? '');
-        },
-        () => {},
-      )
-      .finally(() => {
-        if (isCurrent()) setFirstReadsDone(true);
-      });
+    void ignoreFailure(
+      fetchInstructionText('redeem').then((text) => {
+        if (isCurrent()) setInstruction(text.content ?? '');
+      }),
+    ).finally(() => {
+      if (isCurrent()) setFirstReadsDone(true);
+    });
     fetchPlatformList().then(
       (list) => {
         if (isCurrent()) setPlatforms(platformNames(list));

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { getCompanyRules } from '@/backend/BackendClient';
 import { logText } from '@/lib/errors';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { useColumnWidth } from '@/widgets/ScreenColumn';
 
 import type { RuleBlock } from './html';
@@ -16,65 +16,48 @@ const BOX_MARGIN = 40;
 
 export function useRules() {
   const boxWidth = Math.max(0, useColumnWidth() - BOX_MARGIN);
-  const latest = useLatest();
-  const [pages, setPages] = useState<RulePage[]>([]);
   const [index, setIndex] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const [heights, setHeights] = useState<Record<string, number>>({});
 
-  // Runs again on every change of width (turning the device); a load overtaken by a newer one,
+  // Loads again on every change of width (turning the device); a load overtaken by a newer one,
   // and its image sizes, apply nothing, so heights always belong to the width in view.
-  useEffect(() => {
-    const isCurrent = latest.begin();
-    const load = async () => {
-      try {
-        const [rules, { imageSources, parseRuleHtml }] = await Promise.all([
-          getCompanyRules(),
-          loadRulesParser(),
-        ]);
-        if (!isCurrent()) return;
-        const parsed = rules.map((rule) => ({
-          title: rule.title ?? '',
-          blocks: parseRuleHtml(rule.content ?? ''),
-        }));
-        setPages(parsed);
-        setFailed(false);
-        setIndex((current) => Math.min(current, Math.max(parsed.length - 1, 0)));
-        const sources = new Set(parsed.flatMap((page) => imageSources(page.blocks)));
-        for (const url of sources) {
-          queryImageSize(url)
-            .then(
-              (size) => size,
-              () => undefined,
-            )
-            .then((size) => {
-              if (isCurrent()) setHeights((table) => ({ ...table, [url]: imageHeight(boxWidth, size) }));
-            });
-        }
-      } catch (error) {
-        if (!isCurrent()) return;
-        console.log('Error fetching rules:', logText(error));
-        setFailed(true);
-      } finally {
-        if (isCurrent()) setLoading(false);
+  const loadPages = useCallback(
+    async (isCurrent: () => boolean): Promise<RulePage[]> => {
+      const [rules, { imageSources, parseRuleHtml }] = await Promise.all([
+        getCompanyRules(),
+        loadRulesParser(),
+      ]);
+      const parsed = rules.map((rule) => ({
+        title: rule.title ?? '',
+        blocks: parseRuleHtml(rule.content ?? ''),
+      }));
+      if (!isCurrent()) return parsed;
+      const sources = new Set(parsed.flatMap((page) => imageSources(page.blocks)));
+      for (const url of sources) {
+        queryImageSize(url)
+          .then(
+            (size) => size,
+            () => undefined,
+          )
+          .then((size) => {
+            if (isCurrent()) setHeights((table) => ({ ...table, [url]: imageHeight(boxWidth, size) }));
+          });
       }
-    };
-    void load();
-  }, [boxWidth, latest, attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setLoading(true);
-    setAttempt((value) => value + 1);
-  };
+      return parsed;
+    },
+    [boxWidth],
+  );
+  const load = useLoad(loadPages, {
+    onValue: (parsed) => setIndex((current) => Math.min(current, Math.max(parsed.length - 1, 0))),
+    onFailure: (error) => console.log('Error fetching rules:', logText(error)),
+  });
+  const pages = load.value ?? [];
 
   return {
-    loading,
+    loading: load.loading,
     // a reload that fails (after turning the device) keeps the pages already shown
-    failed: failed && pages.length === 0,
-    retry,
+    failed: load.failure !== undefined && pages.length === 0,
+    retry: load.retry,
     boxWidth,
     heights,
     page: pages[index] as RulePage | undefined,

@@ -13,6 +13,7 @@ import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
 import { logText, memberMessage } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
 import { useLatest } from '@/lib/useLatest';
@@ -45,25 +46,21 @@ export function useTransfer() {
       if (!record || !isCurrent()) return;
       setMember(record);
       // the list and the text arrive on their own: a missing text must not cost the pickers
-      fetchPlatformList().then(
-        (list) => {
+      void ignoreFailure(
+        fetchPlatformList().then((list) => {
           if (isCurrent()) setPlatforms(platformNames(list));
-        },
-        () => {},
+        }),
       );
-      await fetchInstructionText('transfer').then(
-        (text) => {
+      await ignoreFailure(
+        fetchInstructionText('transfer').then((text) => {
           if (isCurrent()) setInstruction(text.content ?? '');
-        },
-        () => {},
+        }),
       );
     };
     // a failed member load still shows the fields, with pickers that hold no platform
-    load()
-      .catch(() => {})
-      .finally(() => {
-        if (isCurrent()) setFirstReadsDone(true);
-      });
+    void ignoreFailure(load()).finally(() => {
+      if (isCurrent()) setFirstReadsDone(true);
+    });
   }, [latest]);
 
   const fromId = getPlatformIdLoose(member, from) ?? '';

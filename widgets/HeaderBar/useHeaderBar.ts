@@ -1,11 +1,12 @@
 import { useFocusEffect } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fetchMessages, fetchUserInfoByUsername } from '@/backend/BackendClient';
+import { fetchMessages } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import type { UserInfo } from '@/backend/records';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLatest } from '@/lib/useLatest';
-import { getUser } from '@/session/SessionStore';
+import { useMember } from '@/session/useMember';
 
 import { useReloadTicket } from '@/lib/reloadTicket';
 import { countUnread, messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
@@ -41,21 +42,8 @@ export function useHeaderBar() {
   const memory = useContext(BalanceMemoryContext);
   // the first focus comes with the first-show load, which reads the balance already
   const focusedBefore = useRef(false);
-  // Reads are numbered: an answer shows only when no later read has shown one already, so a slow
-  // first read cannot bring back an older balance, yet still shows when the later read failed.
-  const reads = useRef({ started: 0, shown: 0, open: false });
-  // undefined until a read succeeds: an unknown balance is never shown as 0
-  const [balance, setBalance] = useState<Balance | undefined>(() => memory?.last());
-  const [balanceUnknown, setBalanceUnknown] = useState(false);
-
-  useEffect(() => {
-    const state = reads.current;
-    state.open = true;
-    return () => {
-      state.open = false;
-    };
-  }, []);
-  const [username, setUsername] = useState('');
+  // only the first-show read goes on to count the unread messages
+  const firstRead = useRef(true);
   const [unread, setUnread] = useState(0);
 
   const loadUnreadMessages = useCallback(
@@ -69,50 +57,28 @@ export function useHeaderBar() {
     [unreadLoads],
   );
 
-  /** Rejects when the record cannot be read; the balance shown stays. */
-  const readBalance = useCallback(
-    async (name: string) => {
-      const read = ++reads.current.started;
-      let value: Balance;
-      try {
-        value = (await fetchUserInfoByUsername(name)).available_balance ?? 0;
-      } catch (error) {
-        if (reads.current.open) setBalanceUnknown(true);
-        throw error;
-      }
-      if (!reads.current.open || read < reads.current.shown) return;
-      reads.current.shown = read;
-      memory?.remember(value);
-      setBalance(value);
+  // A slow first read cannot bring back an older balance, yet still shows when the later read
+  // failed; a failed read keeps the old balance, and only a refresh waiting for the first one
+  // hears of it.
+  const { stored, nobody, member, failure, reload } = useMember({
+    watch: reloadTicket,
+    olderAnswersShow: true,
+    onValue: (info, login) => {
+      memory?.remember(info.available_balance ?? 0);
+      if (!firstRead.current) return;
+      firstRead.current = false;
+      void loadUnreadMessages(login.username);
     },
-    [memory],
-  );
-
-  useEffect(() => {
-    let open = true;
-    const ticket = reloadTicket();
-    const loadUserInfo = async () => {
-      const user = await getUser().catch(() => undefined);
-      if (!open) return;
-      if (!user?.username) {
-        // nobody to read a balance for
-        setBalance(undefined);
-        setBalanceUnknown(true);
-        return;
-      }
-      const name = user.username;
-      // held before the record is read, so the focus recount works even when that read fails
-      setUsername(name);
-      await readBalance(name);
-      if (!open) return;
-      void loadUnreadMessages(name);
-    };
-    // a failed read keeps the old balance; only a refresh waiting for this load hears of it
-    ticket.follow(loadUserInfo()).catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, [loadUnreadMessages, reloadTicket, readBalance]);
+    onFailure: () => {
+      firstRead.current = false;
+    },
+  });
+  const username = stored?.username ?? '';
+  // undefined until a read succeeds: an unknown balance is never shown as 0
+  let balance: Balance | undefined = memory?.last();
+  if (nobody) balance = undefined;
+  else if (member) balance = member.available_balance ?? 0;
+  const balanceUnknown = nobody || failure !== undefined;
 
   useFocusEffect(
     useCallback(() => {
@@ -120,9 +86,9 @@ export function useHeaderBar() {
       void loadUnreadMessages(username);
       // a recharge or redeem made elsewhere has changed the balance since
       // the old balance stays when this read fails; nothing to tell the member
-      if (focusedBefore.current) readBalance(username).catch(() => undefined);
+      if (focusedBefore.current) ignoreFailure(reload());
       focusedBefore.current = true;
-    }, [username, loadUnreadMessages, readBalance]),
+    }, [username, loadUnreadMessages, reload]),
   );
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchPlatformList } from '@/backend/BackendClient';
@@ -14,7 +14,7 @@ import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { openHttpUrl } from '@/lib/openUrl';
 import { useFocusFallback } from '@/lib/useFocusFallback';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
 
@@ -27,12 +27,18 @@ async function openDownload(link: string) {
 
 /** The offered game platforms side by side; a tap opens the platform's download link. */
 export function PlatformCarousel() {
-  const loads = useLatest();
   const reloadTicket = useReloadTicket();
   const scroller = useRef<ScrollView>(null);
-  const [platforms, setPlatforms] = useState<DownloadPlatform[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // the ticket is taken as the load starts, so a refresh building the strip anew waits for it
+  const loadPlatforms = useCallback(async () => {
+    const ticket = reloadTicket();
+    return resolvePlatforms(await ticket.follow(fetchPlatformList()));
+  }, [reloadTicket]);
+  const load = useLoad(loadPlatforms, {
+    onFailure: (failure) => console.warn('Failed to load platforms', logText(failure)),
+  });
+  const platforms: DownloadPlatform[] = load.value ?? [];
+  const error = load.failure ? 'Could not load platforms.' : undefined;
   const [offset, setOffset] = useState(0);
   const leftArrow = useRef<View>(null);
   const rightArrow = useRef<View>(null);
@@ -43,35 +49,12 @@ export function PlatformCarousel() {
   // an arrow goes away at its end of the strip, often while a keyboard user is pressing it
   useFocusFallback(showRight, rightArrow, leftArrow);
   useFocusFallback(showLeft, leftArrow, rightArrow);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    const ticket = reloadTicket();
-    void loads.run(
-      async () => resolvePlatforms(await ticket.follow(fetchPlatformList())),
-      (list) => {
-        setPlatforms(list);
-        setLoading(false);
-      },
-      (failure) => {
-        console.warn('Failed to load platforms', logText(failure));
-        setError('Could not load platforms.');
-        setLoading(false);
-      },
-    );
-  }, [loads, reloadTicket, attempt]);
-
-  const retry = () => {
-    setError(undefined);
-    setLoading(true);
-    setAttempt((value) => value + 1);
-  };
 
   const scrollTo = (x: number) => scroller.current?.scrollTo({ x, animated: true });
 
   let body;
-  if (loading) body = <Text style={styles.note}>Loading platforms…</Text>;
-  else if (error) body = <LoadFailed message={error} onRetry={retry} testID="platform-failed" />;
+  if (load.loading) body = <Text style={styles.note}>Loading platforms…</Text>;
+  else if (error) body = <LoadFailed message={error} onRetry={load.retry} testID="platform-failed" />;
   else if (platforms.length === 0) body = <Text style={styles.note}>No platforms available.</Text>;
   else {
     body = (

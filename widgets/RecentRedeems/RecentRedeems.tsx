@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchRecentRedeems } from '@/backend/BackendClient';
@@ -15,7 +15,7 @@ import {
 } from './winnersBoard';
 import { logText } from '@/lib/errors';
 import { useReloadTicket } from '@/lib/reloadTicket';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { theme } from '@/theme';
 
 import { LoadFailed } from '@/widgets/LoadFailed';
@@ -32,34 +32,17 @@ type Props = { paused?: boolean };
  * rest while `paused`.
  */
 export function RecentRedeems({ paused = false }: Props = {}) {
-  const loads = useLatest();
   const reloadTicket = useReloadTicket();
-  const [rows, setRows] = useState<RecentRedeem[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  // the ticket is taken as the load starts, so a refresh building the board anew waits for it
+  const loadRows = useCallback(() => reloadTicket().follow(fetchRecentRedeems()), [reloadTicket]);
+  const load = useLoad(loadRows, {
+    onFailure: (error) => console.warn('API error:', logText(error)),
+  });
+  const rows: RecentRedeem[] = load.value ?? [];
+  const failed = load.failure !== undefined;
   const shown = rows.slice(0, MAX_ROWS);
   // nothing blinks on an empty board
   const motion = useWinnerAnimations(!paused && shown.length > 0);
-
-  useEffect(() => {
-    const ticket = reloadTicket();
-    void loads.run(
-      () => ticket.follow(fetchRecentRedeems()),
-      (list) => {
-        setRows(list);
-        setFailed(false);
-      },
-      (error) => {
-        console.warn('API error:', logText(error));
-        setFailed(true);
-      },
-    );
-  }, [loads, reloadTicket, attempt]);
-
-  const retry = () => {
-    setFailed(false);
-    setAttempt((value) => value + 1);
-  };
 
   return (
     <View style={styles.board} testID="recent-winners">
@@ -74,7 +57,7 @@ export function RecentRedeems({ paused = false }: Props = {}) {
         ))}
       </View>
       {failed ? (
-        <LoadFailed message="Could not load recent winners." onRetry={retry} testID="recent-failed" />
+        <LoadFailed message="Could not load recent winners." onRetry={load.retry} testID="recent-failed" />
       ) : shown.length === 0 ? (
         <Text style={styles.empty} testID="recent-empty">
           No recent redeems yet.

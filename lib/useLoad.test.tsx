@@ -1,0 +1,174 @@
+import { act, renderHook } from '@/test-utils';
+
+import { ignoreFailure } from './ignoreFailure';
+import { type Load, type Loader, type LoadOptions, useLoad } from './useLoad';
+
+/** Loads the test answers by hand, in the order they were asked. */
+function asks() {
+  const out: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
+  const ask = jest.fn(
+    (_isCurrent: () => boolean) => new Promise<string>((resolve, reject) => out.push({ resolve, reject })),
+  );
+  return { out, ask };
+}
+
+function open(load: Loader<string> | undefined, options: LoadOptions<string> = {}) {
+  return renderHook<Load<string>, { current: Loader<string> | undefined }>(
+    ({ current }) => useLoad(current, options),
+    { initialProps: { current: load } },
+  );
+}
+
+function reloadQuietly(load: Load<string>) {
+  act(() => void ignoreFailure(load.reload()));
+}
+
+describe('opening', () => {
+  it('loads once on open, loading until the answer, then the value', async () => {
+    const { out, ask } = asks();
+    const { result } = open(ask);
+    expect(result.current).toMatchObject({ value: undefined, loading: true, pending: true });
+    await act(async () => out[0].resolve('first'));
+    expect(result.current).toMatchObject({ value: 'first', loading: false, pending: false });
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while there is nothing to load yet, then loads what it is given', async () => {
+    const { out, ask } = asks();
+    const { result, rerender } = open(undefined);
+    expect(result.current.loading).toBe(true);
+    rerender({ current: ask });
+    expect(ask).toHaveBeenCalledTimes(1);
+    await act(async () => out[0].resolve('late'));
+    expect(result.current.value).toBe('late');
+  });
+
+  it('a new load function loads again and keeps the value shown meanwhile', async () => {
+    const first = asks();
+    const second = asks();
+    const { result, rerender } = open(first.ask);
+    await act(async () => first.out[0].resolve('narrow'));
+    rerender({ current: second.ask });
+    expect(result.current).toMatchObject({ value: 'narrow', loading: false, pending: true });
+    await act(async () => second.out[0].resolve('wide'));
+    expect(result.current.value).toBe('wide');
+  });
+});
+
+describe('latest wins', () => {
+  it.each([
+    { name: 'the older answer comes after the newer one', order: [1, 0] },
+    { name: 'the older answer comes first', order: [0, 1] },
+  ])('$name: only the newer answer shows', async ({ order }) => {
+    const { out, ask } = asks();
+    const onValue = jest.fn();
+    const { result } = open(ask, { onValue });
+    reloadQuietly(result.current);
+    for (const index of order) await act(async () => out[index].resolve(`answer ${index}`));
+    expect(result.current.value).toBe('answer 1');
+    expect(onValue.mock.calls).toEqual([['answer 1']]);
+  });
+
+  it('drops the failure of an overtaken attempt', async () => {
+    const { out, ask } = asks();
+    const onFailure = jest.fn();
+    const { result } = open(ask, { onFailure });
+    reloadQuietly(result.current);
+    await act(async () => out[0].reject(new Error('old')));
+    expect(result.current.failure).toBeUndefined();
+    expect(onFailure).not.toHaveBeenCalled();
+    await act(async () => out[1].resolve('new'));
+    expect(result.current.value).toBe('new');
+  });
+
+  it('the load is told when its answer no longer applies', async () => {
+    const { ask } = asks();
+    const { result } = open(ask);
+    const firstIsCurrent = ask.mock.calls[0][0];
+    expect(firstIsCurrent()).toBe(true);
+    reloadQuietly(result.current);
+    expect(firstIsCurrent()).toBe(false);
+    expect(ask.mock.calls[1][0]()).toBe(true);
+  });
+
+  it('applies nothing after the screen has closed', async () => {
+    const { out, ask } = asks();
+    const onValue = jest.fn();
+    const { unmount } = open(ask, { onValue });
+    const isCurrent = ask.mock.calls[0][0];
+    unmount();
+    expect(isCurrent()).toBe(false);
+    await act(async () => out[0].resolve('too late'));
+    expect(onValue).not.toHaveBeenCalled();
+  });
+});
+
+describe('older answers that may show', () => {
+  it('a slow older answer still shows when the newer attempt failed', async () => {
+    const { out, ask } = asks();
+    const { result } = open(ask, { olderAnswersShow: true });
+    reloadQuietly(result.current);
+    await act(async () => out[1].reject(new Error('offline')));
+    await act(async () => out[0].resolve('slow'));
+    expect(result.current.value).toBe('slow');
+  });
+
+  it('an older answer never replaces a newer one that has shown', async () => {
+    const { out, ask } = asks();
+    const { result } = open(ask, { olderAnswersShow: true });
+    reloadQuietly(result.current);
+    await act(async () => out[1].resolve('new'));
+    await act(async () => out[0].resolve('old'));
+    expect(result.current.value).toBe('new');
+  });
+});
+
+describe('failure and Retry', () => {
+  it('holds the failure, and Retry clears it, shows loading and asks again', async () => {
+    const { out, ask } = asks();
+    const onFailure = jest.fn();
+    const { result } = open(ask, { onFailure });
+    const error = new Error('offline');
+    await act(async () => out[0].reject(error));
+    expect(result.current).toMatchObject({ failure: { error }, loading: false, pending: false });
+    expect(onFailure).toHaveBeenCalledWith(error);
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ failure: undefined, loading: true, pending: true });
+    await act(async () => out[1].resolve('back'));
+    expect(result.current).toMatchObject({ value: 'back', failure: undefined });
+  });
+
+  it('a failed reload keeps the value, and its promise rejects with its own failure', async () => {
+    const { out, ask } = asks();
+    const { result } = open(ask);
+    await act(async () => out[0].resolve('kept'));
+    let reloaded: Promise<string> | undefined;
+    act(() => {
+      reloaded = result.current.reload();
+    });
+    const error = new Error('offline');
+    await act(async () => out[1].reject(error));
+    await expect(reloaded).rejects.toBe(error);
+    expect(result.current.value).toBe('kept');
+    expect(result.current.failure).toEqual({ error });
+  });
+
+  it('an answer after a failure clears it', async () => {
+    const { out, ask } = asks();
+    const { result } = open(ask);
+    await act(async () => out[0].reject(new Error('offline')));
+    reloadQuietly(result.current);
+    await act(async () => out[1].resolve('fine'));
+    expect(result.current.failure).toBeUndefined();
+  });
+});
+
+it('update changes the loaded value in place, and nothing before it has loaded', async () => {
+  const { out, ask } = asks();
+  const { result } = open(ask);
+  act(() => result.current.update((value) => `${value}!`));
+  expect(result.current.value).toBeUndefined();
+  await act(async () => out[0].resolve('read'));
+  act(() => result.current.update((value) => `${value}!`));
+  expect(result.current.value).toBe('read!');
+});

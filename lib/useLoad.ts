@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ignoreFailure } from './ignoreFailure';
+import { useLatest } from './useLatest';
+import { useMountedRef } from './useMounted';
+
+/** Starts one attempt; `isCurrent` stays true while its answer may still apply. */
+export type Loader<T> = (isCurrent: () => boolean) => Promise<T>;
+
+export type LoadOptions<T> = {
+  /** Runs for an answer that applies (the screen is open and the answer not overtaken). */
+  onValue?: (value: T) => void;
+  /** Runs for a failure that applies, the same way; the place to log it. */
+  onFailure?: (error: unknown) => void;
+  /**
+   * An older answer still shows while no newer one has: a slow first read is not lost to a
+   * newer one that fails, yet never replaces a newer one that has shown.
+   */
+  olderAnswersShow?: boolean;
+};
+
+export type Load<T> = {
+  /** What the newest applied answer gave; kept through later attempts and their failures. */
+  value: T | undefined;
+  /** The last applied failure; cleared when an answer applies or Retry starts an attempt. */
+  failure: { error: unknown } | undefined;
+  /** Nothing to show yet: no answer and no failure. */
+  loading: boolean;
+  /** An attempt is out. */
+  pending: boolean;
+  /** Clears the failure and asks again. */
+  retry: () => void;
+  /** Asks again keeping what shows; settles with this attempt's own outcome, current or not. */
+  reload: () => Promise<T>;
+  /** Changes the loaded value in place (what the screen itself did to it); nothing before it has loaded. */
+  update: (change: (value: T) => T) => void;
+};
+
+/**
+ * Loads when the screen opens and again whenever `load` is a new function (give it its inputs
+ * with `useCallback`; a module function loads once). No `load` yet means waiting for inputs.
+ * The newest attempt wins and nothing applies after the screen has closed.
+ */
+export function useLoad<T>(load: Loader<T> | undefined, options: LoadOptions<T> = {}): Load<T> {
+  const latest = useLatest();
+  const mounted = useMountedRef();
+  const settings = useRef(options);
+  const loader = useRef(load);
+  useEffect(() => {
+    settings.current = options;
+    loader.current = load;
+  });
+  // for older answers that may still show: the newest attempt whose answer has shown
+  const order = useRef({ started: 0, shown: 0 });
+  const [value, setValue] = useState<T | undefined>(undefined);
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const [pending, setPending] = useState(true);
+
+  const attempt = useCallback((): Promise<T> => {
+    const run = loader.current;
+    if (!run) return Promise.reject(new Error('nothing to load yet'));
+    const newest = latest.begin();
+    const number = ++order.current.started;
+    const applies = () => {
+      if (!settings.current.olderAnswersShow) return newest();
+      return mounted.current && number >= order.current.shown;
+    };
+    setPending(true);
+    const answer = run(applies);
+    answer.then(
+      (loaded) => {
+        if (!applies()) return;
+        order.current.shown = number;
+        setValue(() => loaded);
+        setFailure(undefined);
+        setPending(false);
+        settings.current.onValue?.(loaded);
+      },
+      (error: unknown) => {
+        if (!applies()) return;
+        setFailure({ error });
+        setPending(false);
+        settings.current.onFailure?.(error);
+      },
+    );
+    return answer;
+  }, [latest, mounted]);
+
+  useEffect(() => {
+    if (load) ignoreFailure(attempt());
+  }, [load, attempt]);
+
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    ignoreFailure(attempt());
+  }, [attempt]);
+
+  const update = useCallback((change: (value: T) => T) => {
+    setValue((current) => (current === undefined ? current : change(current)));
+  }, []);
+
+  return {
+    value,
+    failure,
+    loading: value === undefined && failure === undefined,
+    pending,
+    retry,
+    reload: attempt,
+    update,
+  };
+}
