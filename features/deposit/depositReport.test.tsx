@@ -233,7 +233,7 @@ describe('copying and the wallet site', () => {
   it('tries the wallet site once more when it cannot be opened, then gives up quietly', async () => {
     openURL.mockRejectedValue(new Error('No handler'));
     const app = await open('usdt');
-    await app.user.press(screen.getByTestId('usdt-open-wallet'));
+    await app.user.press(screen.getByRole('button', { name: 'Open Wallet Site' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('alert-title')).toBeNull();
   });
@@ -472,7 +472,7 @@ describe('sending', () => {
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     // home loads its own widgets; they are not this test's business
     api.fetchPlatformList.mockReturnValue(new Promise(() => {}));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
@@ -507,7 +507,7 @@ describe('sending', () => {
     await waitFor(() => expect(alertText()).toEqual(shown));
     // no history lists deposit reports, so there is none to offer
     expect(screen.queryByTestId('alert-cancel')).toBeNull();
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     expect(hashField(key)).toHaveDisplayValue(H64);
     expect(submit(key)).not.toBeDisabled();
@@ -529,7 +529,7 @@ describe('sending', () => {
       fireEvent.press(submit('eth'));
     });
     expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
-    const confirm = screen.getByTestId('review-confirm');
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
     await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
@@ -551,7 +551,7 @@ describe('sending', () => {
       fireEvent(hashField('eth'), 'submitEditing');
     });
     expect(api.submitEthTx).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     expect(api.submitEthTx).toHaveBeenCalledTimes(1);
   });
 
