@@ -30,12 +30,12 @@ describe('legal pages', () => {
     await waitFor(() => expect(app.getPathname()).toBe(`/${name}`));
     await app.user.press(await screen.findByTestId(`${name}-back`));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
-    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
   it('the back arrow of a page opened directly leads to login', async () => {
     const app = renderApp('/terms');
-    await app.user.press(await screen.findByTestId('terms-back'));
+    await app.user.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 });
