@@ -71,7 +71,7 @@ function coin(key: 'doge' | 'usdt' | 'eth', name: string, address: string, hash:
     submit: `${key}-submit`,
     fill: async () => {
       choose(`${key}-platform`, 'Golden Reef');
-      fireEvent.changeText(screen.getByTestId(`${key}-hash`), H64);
+      fireEvent.changeText(screen.getByLabelText('Transaction hash'), H64);
     },
     kept: [`${key}-hash`, H64],
     title: 'Review your deposit report',

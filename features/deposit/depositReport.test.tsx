@@ -117,7 +117,7 @@ describe('loading', () => {
       expect(loaders[key]()).not.toHaveBeenCalled();
 
       api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-      await app.user.press(screen.getByTestId(`${key}-screen-failed-retry`));
+      await app.user.press(screen.getByRole('button', { name: 'Retry' }));
       await screen.findByTestId(`${key}-submit`);
       await waitFor(() => expect(screen.getByTestId(`${key}-address`)).toHaveTextContent(ADDRESS[key]));
       expect(api.fetchInstructionText).toHaveBeenCalledWith(key);
@@ -174,7 +174,7 @@ describe('loading', () => {
       api.fetchPlatformList.mockRejectedValue(new TypeError('Network request failed'));
       await open(key);
       expect(logged('❌ fetchPlatformList failed:')).toBe(true);
-      expect(screen.getByTestId(`${key}-platform`).props.items).toEqual([
+      expect(screen.getByLabelText('Platform').props.items).toEqual([
         expect.objectContaining({ label: '-- Select Platform --', value: '' }),
       ]);
       fireEvent.changeText(hashField(key), H64);
@@ -201,7 +201,7 @@ describe('loading', () => {
       choose(key, 'Golden Reef');
       fireEvent.changeText(hashField(key), H64);
       expect(submit(key)).toBeDisabled();
-      await app.user.press(screen.getByTestId(`${key}-copy-address`));
+      await app.user.press(screen.getByRole('button', { name: 'Copy Address' }));
       expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
       expect(alertText()).toEqual(['Nothing to copy', 'The deposit address has not loaded.']);
     },
@@ -215,7 +215,7 @@ describe('copying and the wallet site', () => {
     ['eth', 'ETH address copied.'],
   ])('%s copies its address with "%s"', async (key, message) => {
     const app = await open(key);
-    await app.user.press(screen.getByTestId(`${key}-copy-address`));
+    await app.user.press(screen.getByRole('button', { name: 'Copy Address' }));
     expect(await Clipboard.getStringAsync()).toBe(ADDRESS[key]);
     expect(alertText()).toEqual(['Copied!', message]);
   });
@@ -225,7 +225,7 @@ describe('copying and the wallet site', () => {
     ['eth', METAMASK_URL],
   ])('%s opens its wallet site %s', async (key, url) => {
     const app = await open(key);
-    await app.user.press(screen.getByTestId(`${key}-open-wallet`));
+    await app.user.press(screen.getByRole('button', { name: 'Open Wallet Site' }));
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(url);
   });
@@ -284,7 +284,7 @@ describe('the hash field', () => {
   ])('%s "Paste" of %j fills the 64 digits', async (key, clipboard) => {
     const app = await open(key);
     await Clipboard.setStringAsync(clipboard);
-    await app.user.press(screen.getByTestId(`${key}-paste`));
+    await app.user.press(screen.getByRole('button', { name: 'Paste' }));
     await waitFor(() => expect(hashField(key)).toHaveDisplayValue(H64));
   });
 
@@ -386,7 +386,7 @@ describe('readiness', () => {
       expect(screen.queryByTestId(`${key}-no-id`)).toBeNull();
 
       choose(key, 'Lucky Comet');
-      await app.user.press(screen.getByTestId(`${key}-request-id`));
+      await app.user.press(screen.getByRole('link', { name: 'Request a platform ID' }));
       await waitFor(() => expect(app.getPathname()).toBe('/platform'));
     },
   );

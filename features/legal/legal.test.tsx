@@ -28,7 +28,7 @@ describe('legal pages', () => {
     const app = renderApp('/login');
     await app.user.press(await screen.findByTestId(link));
     await waitFor(() => expect(app.getPathname()).toBe(`/${name}`));
-    await app.user.press(await screen.findByTestId(`${name}-back`));
+    await app.user.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });

@@ -106,7 +106,7 @@ describe('loading', () => {
       expect(api.fetchInstructionText).not.toHaveBeenCalled();
 
       api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-      await app.user.press(screen.getByTestId(`${key}-screen-failed-retry`));
+      await app.user.press(screen.getByRole('button', { name: 'Retry' }));
       await screen.findByTestId(`${key}-submit`);
       await waitFor(() =>
         expect(screen.getByTestId(`${key}-instruction`)).toHaveTextContent(`How to pay by ${key}`),

@@ -483,7 +483,7 @@ describe('agreement links', () => {
     );
     await app.user.press(screen.getByTestId(link));
     await waitFor(() => expect(app.getPathname()).toBe(`/${page}`));
-    await app.user.press(await screen.findByTestId(`${page}-back`));
+    await app.user.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/signup'));
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Sam Lee');
     expect(
