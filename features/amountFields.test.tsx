@@ -46,14 +46,14 @@ function recharge(key: 'bitcoin' | 'cashapp' | 'chime' | 'point'): Field {
 
 const redeemRest = async (app: App, fill: 'amount' | 'tip') => {
   choose('redeem-form-platform', 'Golden Reef');
-  fireEvent(screen.getByTestId('redeem-form-method-chime'), 'valueChange');
-  if (fill === 'amount') await app.user.type(screen.getByTestId('redeem-form-amount'), '40');
+  fireEvent(screen.getByRole('switch', { name: 'Chime' }), 'valueChange');
+  if (fill === 'amount') await app.user.type(screen.getByLabelText('Amount'), '40');
 };
 
 const transferRest = async (app: App, fill: 'amount' | 'tip') => {
   choose('transfer-from', 'Golden Reef');
   choose('transfer-to', 'Nova Spins');
-  if (fill === 'amount') await app.user.type(screen.getByTestId('transfer-amount'), '10');
+  if (fill === 'amount') await app.user.type(screen.getByLabelText('Amount'), '10');
 };
 
 const FIELDS = {
@@ -191,7 +191,7 @@ describe('an amount is filed as it is written', () => {
     ['transfer tip', '2.50', 2.5],
   ])('%s: %j is filed as %p', async (name, text, value) => {
     const field = await fillField(name, text);
-    const confirm = await screen.findByTestId('review-confirm');
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
     await act(async () => {
       fireEvent.press(confirm);
     });

@@ -56,14 +56,14 @@ const FORMS: Record<string, Form> = {
   'recovery, reset password': {
     path: '/find',
     visitor: true,
-    open: (app) => app.user.press(screen.getByTestId('find-tab-pw')),
+    open: (app) => app.user.press(screen.getByRole('tab', { name: 'Reset Password' })),
     field: 'find-username',
     button: 'find-submit',
   },
   'My account, password step': {
     path: '/my-account',
     ready: 'account-edit',
-    open: (app) => app.user.press(screen.getByTestId('account-edit')),
+    open: (app) => app.user.press(screen.getByRole('button', { name: 'Edit Info' })),
     field: 'account-password',
     button: 'account-verify',
   },
@@ -72,9 +72,9 @@ const FORMS: Record<string, Form> = {
     ready: 'account-edit',
     open: async (app) => {
       api.loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
-      await app.user.press(screen.getByTestId('account-edit'));
-      await app.user.type(screen.getByTestId('account-password'), 'Typed-Secret-9');
-      await app.user.press(screen.getByTestId('account-verify'));
+      await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+      await app.user.type(screen.getByLabelText('Password'), 'Typed-Secret-9');
+      await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     },
     field: 'account-bitcoin',
     button: 'account-save',
@@ -98,7 +98,7 @@ const FORMS: Record<string, Form> = {
   'XRP deposit, hash step': {
     path: '/recharge/xrp',
     ready: 'xrp-next',
-    open: (app) => app.user.press(screen.getByTestId('xrp-next')),
+    open: (app) => app.user.press(screen.getByRole('button', { name: 'Next' })),
     field: 'xrp-hash',
     button: 'xrp-submit',
   },

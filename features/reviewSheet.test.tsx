@@ -71,7 +71,7 @@ function coin(key: 'doge' | 'usdt' | 'eth', name: string, address: string, hash:
     submit: `${key}-submit`,
     fill: async () => {
       choose(`${key}-platform`, 'Golden Reef');
-      fireEvent.changeText(screen.getByTestId(`${key}-hash`), H64);
+      fireEvent.changeText(screen.getByLabelText('Transaction hash'), H64);
     },
     kept: [`${key}-hash`, H64],
     title: 'Review your deposit report',
@@ -120,9 +120,9 @@ const FORMS: Record<string, Form> = {
     submit: 'xrp-submit',
     shown: 'xrp-next',
     fill: async (app) => {
-      await app.user.press(screen.getByTestId('xrp-next'));
+      await app.user.press(screen.getByRole('button', { name: 'Next' }));
       choose('xrp-platform', 'Golden Reef');
-      fireEvent.changeText(screen.getByTestId('xrp-hash'), XRP_HASH);
+      fireEvent.changeText(screen.getByLabelText('Transaction hash'), XRP_HASH);
     },
     kept: ['xrp-hash', XRP_HASH],
     title: 'Review your deposit report',
@@ -141,11 +141,11 @@ const FORMS: Record<string, Form> = {
     submit: 'redeem-form-submit',
     fill: async (app) => {
       choose('redeem-form-platform', 'Golden Reef');
-      await app.user.type(screen.getByTestId('redeem-form-amount'), '1,000');
-      await app.user.type(screen.getByTestId('redeem-form-tip'), '5');
-      await app.user.type(screen.getByTestId('redeem-form-memo'), 'weekend win');
-      fireEvent(screen.getByTestId('redeem-form-method-chime'), 'valueChange');
-      fireEvent(screen.getByTestId('redeem-form-method-xrp'), 'valueChange');
+      await app.user.type(screen.getByLabelText('Amount'), '1,000');
+      await app.user.type(screen.getByLabelText('Tip'), '5');
+      await app.user.type(screen.getByLabelText('Memo'), 'weekend win');
+      fireEvent(screen.getByRole('switch', { name: 'Chime' }), 'valueChange');
+      fireEvent(screen.getByRole('switch', { name: 'XRP' }), 'valueChange');
     },
     kept: ['redeem-form-amount', '1,000'],
     title: 'Review your redeem',
@@ -168,7 +168,7 @@ const FORMS: Record<string, Form> = {
     fill: async (app) => {
       choose('transfer-from', 'Golden Reef');
       choose('transfer-to', 'Nova Spins');
-      await app.user.type(screen.getByTestId('transfer-amount'), '10.5');
+      await app.user.type(screen.getByLabelText('Amount'), '10.5');
     },
     kept: ['transfer-amount', '10.5'],
     title: 'Review your transfer',
@@ -244,7 +244,7 @@ describe.each(Object.keys(FORMS))('%s', (name) => {
     expect(screen.queryByTestId('review-repeat')).toBeNull();
     expect(form.sent()).not.toHaveBeenCalled();
 
-    await app.user.press(screen.getByTestId('review-edit'));
+    await app.user.press(screen.getByRole('button', { name: 'Edit' }));
     expect(screen.queryByTestId('review-sheet')).toBeNull();
     expect(screen.getByTestId(form.kept[0])).toHaveProp('value', form.kept[1]);
     expect(form.sent()).not.toHaveBeenCalled();
@@ -267,7 +267,7 @@ it('the system back action on the sheet is Edit: nothing is sent and the form st
   const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
   act(() => sheet?.props.onRequestClose());
   expect(screen.queryByTestId('review-sheet')).toBeNull();
-  expect(screen.getByTestId('bitcoin-amount')).toHaveProp('value', '51');
+  expect(screen.getByLabelText('Amount ($)')).toHaveProp('value', '51');
   expect(api.submitRecharge).not.toHaveBeenCalled();
 });
 
@@ -338,7 +338,7 @@ describe('a waiting twin', () => {
     };
     api.fetchExchangeHistory.mockResolvedValue({ items: [twin], total: 1 });
     const app = await openFilled(FORMS.redeem);
-    await app.user.press(screen.getByTestId('redeem-form-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit Redeem Request' }));
     expect(await screen.findByTestId('review-repeat')).toHaveTextContent(
       `You already have a pending $1,000 redeem from ${twin.time?.slice(0, 5)}.`,
     );
@@ -347,7 +347,7 @@ describe('a waiting twin', () => {
   it('a history that fails still opens the sheet, without a warning', async () => {
     api.fetchRechargeHistory.mockRejectedValue(new Backend.ApiError('API Error: 500', 500));
     const app = await openFilled(FORMS.point);
-    await app.user.press(screen.getByTestId('point-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit Recharge' }));
     await screen.findByTestId('review-sheet');
     expect(screen.queryByTestId('review-repeat')).toBeNull();
   });
@@ -442,7 +442,7 @@ describe('outcomes', () => {
       return;
     }
     expect(screen.getByTestId('alert-ok')).toHaveTextContent('View history');
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'View history' }));
     await waitFor(() => expect(app.getPathname()).toBe(history));
   });
 });

@@ -18,11 +18,11 @@ describe('TextField', () => {
     const text = props.error ?? props.helper;
     const { rerender } = render(<TextField testID="name" accessibilityLabel="Name" {...props} />);
     expect(screen.getByTestId(`name-${line}`)).toHaveTextContent(text);
-    expect(screen.getByTestId('name')).toHaveStyle({ borderColor: border });
+    expect(screen.getByLabelText('Name')).toHaveStyle({ borderColor: border });
 
     rerender(<TextField testID="name" accessibilityLabel="Name" error="" helper="" />);
     expect(screen.queryByTestId(`name-${line}`)).toBeNull();
-    expect(screen.getByTestId('name')).toHaveStyle({ borderColor: theme.colors.border });
+    expect(screen.getByLabelText('Name')).toHaveStyle({ borderColor: theme.colors.border });
   });
 
   it('shows its label, the control under it and the one beside it', async () => {
@@ -71,7 +71,7 @@ describe('TextField', () => {
     act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenY: 500 } }));
     scrollTo.mockClear();
 
-    fireEvent(screen.getByTestId('amount'), 'focus');
+    fireEvent(screen.getByLabelText('Amount'), 'focus');
     expect(scrollTo).toHaveBeenCalledWith({ y: 500 + 44 + 96 - 300, animated: true });
   });
 });

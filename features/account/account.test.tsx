@@ -40,16 +40,16 @@ const PASSWORD = 'Typed-Secret-9';
 async function openAccount(record: UserInfo = RECORD) {
   api.fetchUserInfoByUsername.mockResolvedValue(record);
   const app = renderApp('/my-account');
-  await screen.findByTestId('account-home');
+  await screen.findByRole('button', { name: 'Home' });
   return app;
 }
 
 async function openEditForm(app: ReturnType<typeof renderApp>) {
   api.loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
-  await app.user.press(screen.getByTestId('account-edit'));
-  await app.user.type(screen.getByTestId('account-password'), PASSWORD);
-  await app.user.press(screen.getByTestId('account-verify'));
-  await screen.findByTestId('account-save');
+  await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+  await app.user.type(screen.getByLabelText('Password'), PASSWORD);
+  await app.user.press(screen.getByRole('button', { name: 'Verify' }));
+  await screen.findByRole('button', { name: 'Save' });
 }
 
 beforeEach(async () => {
@@ -118,8 +118,8 @@ describe('view mode', () => {
       expect(screen.queryByText('Loading account info...')).toBeNull();
 
       api.fetchUserInfoByUsername.mockResolvedValue(RECORD);
-      await app.user.press(screen.getByTestId('account-failed-retry'));
-      await screen.findByTestId('account-home');
+      await app.user.press(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByRole('button', { name: 'Home' });
       expect(screen.getByTestId('account-info-username')).toHaveTextContent('Username: demo');
       expect(screen.queryByTestId('account-failed')).toBeNull();
     },
@@ -129,15 +129,15 @@ describe('view mode', () => {
 describe('modes', () => {
   it('"Edit Info" opens the password step; "Cancel" goes back and forgets the typed password', async () => {
     const app = await openAccount();
-    await app.user.press(screen.getByTestId('account-edit'));
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
     expect(screen.getByText('Enter password to edit:')).toBeTruthy();
     expect(screen.queryByTestId('account-info')).toBeNull();
     expect(screen.queryByTestId('account-edit')).toBeNull();
-    await app.user.type(screen.getByTestId('account-password'), PASSWORD);
-    await app.user.press(screen.getByTestId('account-cancel'));
+    await app.user.type(screen.getByLabelText('Password'), PASSWORD);
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByTestId('account-info')).toBeTruthy();
-    await app.user.press(screen.getByTestId('account-edit'));
-    expect(screen.getByTestId('account-password')).toHaveDisplayValue('');
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
   });
 
   it.each<[string, () => void, string]>([
@@ -164,11 +164,11 @@ describe('modes', () => {
   ])('%s is told as it is, not as "Incorrect password"', async (_name, arrange, message) => {
     arrange();
     const app = await openAccount();
-    await app.user.press(screen.getByTestId('account-edit'));
-    await app.user.type(screen.getByTestId('account-password'), PASSWORD);
-    await app.user.press(screen.getByTestId('account-verify'));
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+    await app.user.type(screen.getByLabelText('Password'), PASSWORD);
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', message]));
-    expect(screen.getByTestId('account-password')).toHaveDisplayValue(PASSWORD);
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue(PASSWORD);
     expect(screen.queryByTestId('account-save')).toBeNull();
   });
 
@@ -181,11 +181,11 @@ describe('modes', () => {
     async (_name, typed, arrange) => {
       arrange();
       const app = await openAccount();
-      await app.user.press(screen.getByTestId('account-edit'));
-      if (typed) await app.user.type(screen.getByTestId('account-password'), typed);
-      await app.user.press(screen.getByTestId('account-verify'));
+      await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+      if (typed) await app.user.type(screen.getByLabelText('Password'), typed);
+      await app.user.press(screen.getByRole('button', { name: 'Verify' }));
       await waitFor(() => expect(alertText()).toEqual(['Error', 'Incorrect password']));
-      expect(screen.getByTestId('account-password')).toHaveDisplayValue(typed);
+      expect(screen.getByLabelText('Password')).toHaveDisplayValue(typed);
       expect(screen.queryByTestId('account-info')).toBeNull();
       expect(screen.queryByTestId('account-save')).toBeNull();
       expect(api.loginUser).toHaveBeenCalledWith({ username: 'demo', password: typed });
@@ -196,23 +196,23 @@ describe('modes', () => {
     const stored = await AsyncStorage.getItem('user');
     const app = await openAccount({ ...RECORD, bitcoin_address: undefined });
     await openEditForm(app);
-    expect(screen.getByTestId('account-new-password')).toHaveDisplayValue('');
-    expect(screen.getByTestId('account-cashtag')).toHaveDisplayValue('$Jordan');
-    expect(screen.getByTestId('account-chimetag')).toHaveDisplayValue('$jordan-chime');
-    expect(screen.getByTestId('account-bitcoin')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('New Password')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('Cashtag')).toHaveDisplayValue('$Jordan');
+    expect(screen.getByLabelText('Chimetag')).toHaveDisplayValue('$jordan-chime');
+    expect(screen.getByLabelText('Bitcoin Address')).toHaveDisplayValue('');
     expect(await AsyncStorage.getItem('user')).toBe(stored);
-    await app.user.press(screen.getByTestId('account-cancel'));
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByTestId('account-info')).toBeTruthy();
   });
 
   it('"Save" sends all four fields, an empty new password included, then shows the record read anew', async () => {
     const app = await openAccount();
     await openEditForm(app);
-    await app.user.clear(screen.getByTestId('account-chimetag'));
-    await app.user.type(screen.getByTestId('account-chimetag'), '$new-tag');
+    await app.user.clear(screen.getByLabelText('Chimetag'));
+    await app.user.type(screen.getByLabelText('Chimetag'), '$new-tag');
     api.updateUserInfo.mockResolvedValue({ message: 'ok' });
     api.fetchUserInfoByUsername.mockResolvedValue({ ...RECORD, chimetag: '$new-tag' });
-    await app.user.press(screen.getByTestId('account-save'));
+    await app.user.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() =>
       expect(screen.getByTestId('account-info-chimetag')).toHaveTextContent('Chimetag: $new-tag'),
     );
@@ -228,13 +228,13 @@ describe('modes', () => {
   it('a failed save keeps the edit form with its entries and says "Failed to update info"', async () => {
     const app = await openAccount();
     await openEditForm(app);
-    await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
-    await app.user.type(screen.getByTestId('account-confirm-password'), 'NewSecret-1');
+    await app.user.type(screen.getByLabelText('New Password'), 'NewSecret-1');
+    await app.user.type(screen.getByLabelText('Confirm New Password'), 'NewSecret-1');
     api.updateUserInfo.mockRejectedValue(new ApiError('API Error: 500', 500));
-    await app.user.press(screen.getByTestId('account-save'));
+    await app.user.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to update info']));
-    expect(screen.getByTestId('account-new-password')).toHaveDisplayValue('NewSecret-1');
-    expect(screen.getByTestId('account-save')).toBeTruthy();
+    expect(screen.getByLabelText('New Password')).toHaveDisplayValue('NewSecret-1');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 
   it.each([
@@ -244,21 +244,21 @@ describe('modes', () => {
   ])('a new password with $name is refused before any request', async ({ first, second }) => {
     const app = await openAccount();
     await openEditForm(app);
-    if (first) await app.user.type(screen.getByTestId('account-new-password'), first);
-    if (second) await app.user.type(screen.getByTestId('account-confirm-password'), second);
-    await app.user.press(screen.getByTestId('account-save'));
+    if (first) await app.user.type(screen.getByLabelText('New Password'), first);
+    if (second) await app.user.type(screen.getByLabelText('Confirm New Password'), second);
+    await app.user.press(screen.getByRole('button', { name: 'Save' }));
     expect(alertText()).toEqual(['Error', PASSWORD_MISMATCH]);
     expect(api.updateUserInfo).not.toHaveBeenCalled();
-    expect(screen.getByTestId('account-save')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 
   it('the same new password twice is sent once, without the second entry', async () => {
     const app = await openAccount();
     await openEditForm(app);
     api.updateUserInfo.mockResolvedValue({});
-    await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
-    await app.user.type(screen.getByTestId('account-confirm-password'), 'NewSecret-1');
-    await app.user.press(screen.getByTestId('account-save'));
+    await app.user.type(screen.getByLabelText('New Password'), 'NewSecret-1');
+    await app.user.type(screen.getByLabelText('Confirm New Password'), 'NewSecret-1');
+    await app.user.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertText()).toEqual(['Success', 'Information updated!']));
     expect(api.updateUserInfo).toHaveBeenCalledWith(
       1001,
@@ -272,9 +272,9 @@ describe('modes', () => {
     const app = await openAccount();
     await openEditForm(app);
     api.updateUserInfo.mockRejectedValue(new ApiError(rule, 400));
-    await app.user.type(screen.getByTestId('account-new-password'), 'short');
-    await app.user.type(screen.getByTestId('account-confirm-password'), 'short');
-    await app.user.press(screen.getByTestId('account-save'));
+    await app.user.type(screen.getByLabelText('New Password'), 'short');
+    await app.user.type(screen.getByLabelText('Confirm New Password'), 'short');
+    await app.user.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', rule]));
   });
 
@@ -296,11 +296,11 @@ describe('modes', () => {
     await openEditForm(app);
     api.updateUserInfo.mockResolvedValue({});
     api.fetchUserInfoByUsername.mockRejectedValue(new TypeError('Network request failed'));
-    await app.user.press(screen.getByTestId('account-save'));
+    await app.user.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(2));
     await act(async () => {});
     expect(alertText()).toEqual(['Success', 'Information updated!']);
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-title')).toBeNull();
     expect(screen.getByTestId('account-info-chimetag')).toHaveTextContent('Chimetag: $jordan-chime');
     // the re-read's own line, not the first load's
@@ -314,17 +314,17 @@ describe('modes', () => {
     const app = await openAccount();
     const verify = deferred<Record<string, unknown>>();
     api.loginUser.mockReturnValue(verify.promise);
-    await app.user.press(screen.getByTestId('account-edit'));
-    await app.user.type(screen.getByTestId('account-password'), PASSWORD);
-    await app.user.press(screen.getByTestId('account-verify'));
-    await app.user.press(screen.getByTestId('account-verify'));
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+    await app.user.type(screen.getByLabelText('Password'), PASSWORD);
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     expect(api.loginUser).toHaveBeenCalledTimes(1);
     await act(async () => verify.resolve({ username: 'demo' }));
 
     const save = deferred<unknown>();
     api.updateUserInfo.mockReturnValue(save.promise);
-    await app.user.press(await screen.findByTestId('account-save'));
-    await app.user.press(screen.getByTestId('account-save'));
+    await app.user.press(await screen.findByRole('button', { name: 'Save' }));
+    await app.user.press(screen.getByRole('button', { name: 'Save' }));
     expect(api.updateUserInfo).toHaveBeenCalledTimes(1);
     await act(async () => save.resolve({}));
   });
@@ -333,31 +333,31 @@ describe('modes', () => {
     const app = await openAccount();
     const verify = deferred<Record<string, unknown>>();
     api.loginUser.mockReturnValue(verify.promise);
-    await app.user.press(screen.getByTestId('account-edit'));
-    await app.user.press(screen.getByTestId('account-verify'));
-    await app.user.press(screen.getByTestId('account-cancel'));
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => verify.resolve({ username: 'demo' }));
     expect(screen.getByTestId('account-info')).toBeTruthy();
-    await app.user.press(screen.getByTestId('account-edit'));
-    expect(screen.getByTestId('account-password')).toBeTruthy();
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+    expect(screen.getByLabelText('Password')).toBeTruthy();
   });
 
   it('no log line holds the typed password or the new one', async () => {
     const log = jest.mocked(console.log);
     const app = await openAccount();
     api.loginUser.mockRejectedValueOnce(new ApiError('Bad password', 401));
-    await app.user.press(screen.getByTestId('account-edit'));
-    await app.user.type(screen.getByTestId('account-password'), 'first-try');
-    await app.user.press(screen.getByTestId('account-verify'));
-    await app.user.press(await screen.findByTestId('alert-ok'));
-    await app.user.clear(screen.getByTestId('account-password'));
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+    await app.user.type(screen.getByLabelText('Password'), 'first-try');
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
+    await app.user.press(await screen.findByRole('button', { name: 'OK' }));
+    await app.user.clear(screen.getByLabelText('Password'));
     api.loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
-    await app.user.type(screen.getByTestId('account-password'), PASSWORD);
-    await app.user.press(screen.getByTestId('account-verify'));
-    await app.user.type(screen.getByTestId('account-new-password'), 'NewSecret-1');
-    await app.user.type(screen.getByTestId('account-confirm-password'), 'NewSecret-1');
+    await app.user.type(screen.getByLabelText('Password'), PASSWORD);
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
+    await app.user.type(screen.getByLabelText('New Password'), 'NewSecret-1');
+    await app.user.type(screen.getByLabelText('Confirm New Password'), 'NewSecret-1');
     api.updateUserInfo.mockRejectedValue(new ApiError('API Error: 500', 500));
-    await app.user.press(screen.getByTestId('account-save'));
+    await app.user.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to update info']));
     expect(log).toHaveBeenCalled();
     const written = JSON.stringify(log.mock.calls);
@@ -375,27 +375,27 @@ describe('actions', () => {
     ['account-message', '/message'],
   ])('%s opens %s from any mode', async (testID, path) => {
     const app = await openAccount();
-    await app.user.press(screen.getByTestId('account-edit'));
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
     await app.user.press(screen.getByTestId(testID));
     await waitFor(() => expect(app.getPathname()).toBe(path));
   });
 
   it('the home icon goes to "/"', async () => {
     const app = await openAccount();
-    await app.user.press(screen.getByTestId('account-home'));
+    await app.user.press(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
   it('"LOG OUT" from the edit form asks, then removes the stored member and lands on login', async () => {
     const app = await openAccount();
     await openEditForm(app);
-    await app.user.press(screen.getByTestId('account-logout'));
+    await app.user.press(screen.getByRole('button', { name: 'LOG OUT' }));
     expect(alertText()[0]).toBe('Log out?');
     await app.user.press(screen.getByTestId('alert-cancel'));
-    expect(screen.getByTestId('account-save')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
     expect(await AsyncStorage.getItem('user')).not.toBeNull();
-    await app.user.press(screen.getByTestId('account-logout'));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'LOG OUT' }));
+    await app.user.press(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
@@ -406,10 +406,10 @@ describe('actions', () => {
   ])('reset modal: %s', async (_name, memo, sent) => {
     api.submitPlatformRequest.mockResolvedValue({});
     const app = await openAccount();
-    await app.user.press(screen.getByTestId('account-reset-open'));
-    fireEvent(await screen.findByTestId('account-reset-picker'), 'valueChange', 'Nova Spins');
-    if (memo) await app.user.type(screen.getByTestId('account-reset-memo'), memo);
-    await app.user.press(screen.getByTestId('account-reset-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Reset Platform Password' }));
+    fireEvent(await screen.findByLabelText('Select platform'), 'valueChange', 'Nova Spins');
+    if (memo) await app.user.type(screen.getByLabelText('Optional memo'), memo);
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(alertText()).toEqual(['Success', 'Password reset request sent']));
     expect(api.submitPlatformRequest).toHaveBeenCalledWith({
       user_id: 1001,
@@ -421,22 +421,22 @@ describe('actions', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     api.submitPlatformRequest.mockRejectedValueOnce(new ApiError('API Error: 500', 500));
     const app = await openAccount();
-    await app.user.press(screen.getByTestId('account-reset-open'));
-    fireEvent(await screen.findByTestId('account-reset-picker'), 'valueChange', 'Golden Reef');
-    await app.user.type(screen.getByTestId('account-reset-memo'), 'locked out');
-    await app.user.press(screen.getByTestId('account-reset-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Reset Platform Password' }));
+    fireEvent(await screen.findByLabelText('Select platform'), 'valueChange', 'Golden Reef');
+    await app.user.type(screen.getByLabelText('Optional memo'), 'locked out');
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to send request']));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByTestId('account-reset')).toBeTruthy();
 
-    await app.user.press(screen.getByTestId('account-reset-cancel'));
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('account-reset')).toBeNull();
-    await app.user.press(screen.getByTestId('account-reset-open'));
-    expect(screen.getByTestId('account-reset-picker').props.selectedIndex).toBe(1);
-    expect(screen.getByTestId('account-reset-memo')).toHaveDisplayValue('locked out');
+    await app.user.press(screen.getByRole('button', { name: 'Reset Platform Password' }));
+    expect(screen.getByLabelText('Select platform').props.selectedIndex).toBe(1);
+    expect(screen.getByLabelText('Optional memo')).toHaveDisplayValue('locked out');
 
     api.submitPlatformRequest.mockResolvedValue({});
-    await app.user.press(screen.getByTestId('account-reset-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(alertText()).toEqual(['Success', 'Password reset request sent']));
     expect(api.submitPlatformRequest).toHaveBeenLastCalledWith({
       user_id: 1001,

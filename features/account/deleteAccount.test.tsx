@@ -37,7 +37,7 @@ afterEach(() => openURL.mockRestore());
 
 async function askToDelete() {
   const app = renderApp('/my-account');
-  await app.user.press(await screen.findByTestId('account-delete'));
+  await app.user.press(await screen.findByRole('button', { name: 'Delete account' }));
   return app;
 }
 
@@ -59,14 +59,14 @@ it.each([
   const app = await askToDelete();
   expect(alertText()).toEqual(['Delete account?', text]);
   expect(openURL).not.toHaveBeenCalled();
-  await app.user.press(screen.getByTestId('alert-ok'));
+  await app.user.press(screen.getByRole('button', { name: 'Continue' }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(opened));
   expect(screen.queryByTestId('alert-title')).toBeNull();
 });
 
 it('Cancel opens nothing and loads nothing', async () => {
   const app = await askToDelete();
-  await app.user.press(screen.getByTestId('alert-cancel'));
+  await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(screen.queryByTestId('alert-title')).toBeNull();
   expect(api.fetchSupportLink).not.toHaveBeenCalled();
   expect(openURL).not.toHaveBeenCalled();
@@ -88,7 +88,7 @@ it.each([
 ])('says so when $name', async ({ arrange }) => {
   arrange();
   const app = await askToDelete();
-  await app.user.press(screen.getByTestId('alert-ok'));
+  await app.user.press(screen.getByRole('button', { name: 'Continue' }));
   await waitFor(() => expect(alertText()).toEqual(['Error', 'Unable to open the link.']));
   expect(openURL).not.toHaveBeenCalledWith('intent://x');
 });

@@ -117,7 +117,7 @@ describe('loading', () => {
       expect(loaders[key]()).not.toHaveBeenCalled();
 
       api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-      await app.user.press(screen.getByTestId(`${key}-screen-failed-retry`));
+      await app.user.press(screen.getByRole('button', { name: 'Retry' }));
       await screen.findByTestId(`${key}-submit`);
       await waitFor(() => expect(screen.getByTestId(`${key}-address`)).toHaveTextContent(ADDRESS[key]));
       expect(api.fetchInstructionText).toHaveBeenCalledWith(key);
@@ -174,7 +174,7 @@ describe('loading', () => {
       api.fetchPlatformList.mockRejectedValue(new TypeError('Network request failed'));
       await open(key);
       expect(logged('❌ fetchPlatformList failed:')).toBe(true);
-      expect(screen.getByTestId(`${key}-platform`).props.items).toEqual([
+      expect(screen.getByLabelText('Platform').props.items).toEqual([
         expect.objectContaining({ label: '-- Select Platform --', value: '' }),
       ]);
       fireEvent.changeText(hashField(key), H64);
@@ -201,7 +201,7 @@ describe('loading', () => {
       choose(key, 'Golden Reef');
       fireEvent.changeText(hashField(key), H64);
       expect(submit(key)).toBeDisabled();
-      await app.user.press(screen.getByTestId(`${key}-copy-address`));
+      await app.user.press(screen.getByRole('button', { name: 'Copy Address' }));
       expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
       expect(alertText()).toEqual(['Nothing to copy', 'The deposit address has not loaded.']);
     },
@@ -215,7 +215,7 @@ describe('copying and the wallet site', () => {
     ['eth', 'ETH address copied.'],
   ])('%s copies its address with "%s"', async (key, message) => {
     const app = await open(key);
-    await app.user.press(screen.getByTestId(`${key}-copy-address`));
+    await app.user.press(screen.getByRole('button', { name: 'Copy Address' }));
     expect(await Clipboard.getStringAsync()).toBe(ADDRESS[key]);
     expect(alertText()).toEqual(['Copied!', message]);
   });
@@ -225,7 +225,7 @@ describe('copying and the wallet site', () => {
     ['eth', METAMASK_URL],
   ])('%s opens its wallet site %s', async (key, url) => {
     const app = await open(key);
-    await app.user.press(screen.getByTestId(`${key}-open-wallet`));
+    await app.user.press(screen.getByRole('button', { name: 'Open Wallet Site' }));
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(url);
   });
@@ -233,7 +233,7 @@ describe('copying and the wallet site', () => {
   it('tries the wallet site once more when it cannot be opened, then gives up quietly', async () => {
     openURL.mockRejectedValue(new Error('No handler'));
     const app = await open('usdt');
-    await app.user.press(screen.getByTestId('usdt-open-wallet'));
+    await app.user.press(screen.getByRole('button', { name: 'Open Wallet Site' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('alert-title')).toBeNull();
   });
@@ -284,7 +284,7 @@ describe('the hash field', () => {
   ])('%s "Paste" of %j fills the 64 digits', async (key, clipboard) => {
     const app = await open(key);
     await Clipboard.setStringAsync(clipboard);
-    await app.user.press(screen.getByTestId(`${key}-paste`));
+    await app.user.press(screen.getByRole('button', { name: 'Paste' }));
     await waitFor(() => expect(hashField(key)).toHaveDisplayValue(H64));
   });
 
@@ -386,7 +386,7 @@ describe('readiness', () => {
       expect(screen.queryByTestId(`${key}-no-id`)).toBeNull();
 
       choose(key, 'Lucky Comet');
-      await app.user.press(screen.getByTestId(`${key}-request-id`));
+      await app.user.press(screen.getByRole('link', { name: 'Request a platform ID' }));
       await waitFor(() => expect(app.getPathname()).toBe('/platform'));
     },
   );
@@ -472,7 +472,7 @@ describe('sending', () => {
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     // home loads its own widgets; they are not this test's business
     api.fetchPlatformList.mockReturnValue(new Promise(() => {}));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
@@ -507,7 +507,7 @@ describe('sending', () => {
     await waitFor(() => expect(alertText()).toEqual(shown));
     // no history lists deposit reports, so there is none to offer
     expect(screen.queryByTestId('alert-cancel')).toBeNull();
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     expect(hashField(key)).toHaveDisplayValue(H64);
     expect(submit(key)).not.toBeDisabled();
@@ -529,7 +529,7 @@ describe('sending', () => {
       fireEvent.press(submit('eth'));
     });
     expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
-    const confirm = screen.getByTestId('review-confirm');
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
     await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
@@ -551,7 +551,7 @@ describe('sending', () => {
       fireEvent(hashField('eth'), 'submitEditing');
     });
     expect(api.submitEthTx).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByTestId('review-confirm')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
     expect(api.submitEthTx).toHaveBeenCalledTimes(1);
   });
 

@@ -54,14 +54,14 @@ beforeEach(async () => {
 
 async function open() {
   const app = renderApp('/recharge/xrp');
-  await screen.findByTestId('xrp-next');
+  await screen.findByRole('button', { name: 'Next' });
   await waitFor(() => expect(screen.getByTestId('xrp-address')).toHaveTextContent(ADDRESS));
   await act(async () => {});
   return app;
 }
 
 async function toStepTwo(app: { user: ReturnType<typeof renderApp>['user'] }) {
-  await app.user.press(screen.getByTestId('xrp-next'));
+  await app.user.press(screen.getByRole('button', { name: 'Next' }));
 }
 
 describe('loading', () => {
@@ -72,8 +72,8 @@ describe('loading', () => {
     expect(failed).toHaveTextContent(`Could not load your account info.\n${NO_CONNECTION_MESSAGE}`);
     expect(api.fetchXRPDepositInfo).not.toHaveBeenCalled();
     api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-    await app.user.press(screen.getByTestId('xrp-screen-failed-retry'));
-    await screen.findByTestId('xrp-next');
+    await app.user.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('button', { name: 'Next' });
     await waitFor(() => expect(screen.getByTestId('xrp-address')).toHaveTextContent(ADDRESS));
   });
 });
@@ -96,7 +96,7 @@ describe('step 1: deposit details and amount', () => {
     expect(screen.queryByTestId('xrp-hash')).toBeNull();
     await toStepTwo(app);
     expect(screen.getByTestId('xrp-step-2-lit')).toBeTruthy();
-    expect(screen.getByTestId('xrp-hash')).toBeTruthy();
+    expect(screen.getByLabelText('Transaction hash')).toBeTruthy();
     expect(screen.queryByTestId('xrp-usd')).toBeNull();
   });
 
@@ -109,37 +109,37 @@ describe('step 1: deposit details and amount', () => {
     ['.', null],
   ])('USD %j at a price of 2.1 shows %p', async (usd, row) => {
     const app = await open();
-    await app.user.type(screen.getByTestId('xrp-usd'), usd);
+    await app.user.type(screen.getByLabelText('Amount in USD'), usd);
     if (row) expect(screen.getByTestId('xrp-amount')).toHaveTextContent(row);
     else expect(screen.queryByTestId('xrp-amount')).toBeNull();
   });
 
   it('keeps only digits and points in the USD field; deleting a second point brings the row back', async () => {
     const app = await open();
-    await app.user.type(screen.getByTestId('xrp-usd'), '$2,5.');
-    expect(screen.getByTestId('xrp-usd')).toHaveDisplayValue('25.');
-    await app.user.type(screen.getByTestId('xrp-usd'), '5.');
-    expect(screen.getByTestId('xrp-usd')).toHaveDisplayValue('25.5.');
+    await app.user.type(screen.getByLabelText('Amount in USD'), '$2,5.');
+    expect(screen.getByLabelText('Amount in USD')).toHaveDisplayValue('25.');
+    await app.user.type(screen.getByLabelText('Amount in USD'), '5.');
+    expect(screen.getByLabelText('Amount in USD')).toHaveDisplayValue('25.5.');
     expect(screen.queryByTestId('xrp-amount')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('xrp-usd'), '25.5');
+    fireEvent.changeText(screen.getByLabelText('Amount in USD'), '25.5');
     expect(screen.getByTestId('xrp-amount')).toHaveTextContent('XRP to send: 12.142857 XRP');
   });
 
   it('"Copy" puts the XRP amount on the clipboard as shown', async () => {
     const app = await open();
-    await app.user.type(screen.getByTestId('xrp-usd'), '25');
-    await app.user.press(screen.getByTestId('xrp-copy-amount'));
+    await app.user.type(screen.getByLabelText('Amount in USD'), '25');
+    await app.user.press(screen.getByRole('button', { name: 'Copy XRP amount' }));
     expect(await Clipboard.getStringAsync()).toBe('11.904762');
     expect(alertText()).toEqual(['Copied!', '11.904762 XRP copied to clipboard.']);
   });
 
   it('copies the address and the tag', async () => {
     const app = await open();
-    await app.user.press(screen.getByTestId('xrp-copy-address'));
+    await app.user.press(screen.getByRole('button', { name: 'Copy Address' }));
     expect(await Clipboard.getStringAsync()).toBe(ADDRESS);
     expect(alertText()).toEqual(['Copied!', 'XRP address copied.']);
-    await app.user.press(screen.getByTestId('alert-ok'));
-    await app.user.press(screen.getByTestId('xrp-copy-tag'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    await app.user.press(screen.getByRole('button', { name: 'Copy Destination Tag' }));
     expect(await Clipboard.getStringAsync()).toBe('48213907');
     expect(alertText()).toEqual(['Copied!', 'Destination Tag copied.']);
   });
@@ -147,7 +147,7 @@ describe('step 1: deposit details and amount', () => {
   it('"Open Coinbase to Pay" opens the Coinbase site, once more on failure', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No handler'));
     const app = await open();
-    await app.user.press(screen.getByTestId('xrp-open-coinbase'));
+    await app.user.press(screen.getByRole('button', { name: 'Open Coinbase to Pay' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
     expect(openURL).toHaveBeenCalledWith(COINBASE_URL);
   });
@@ -164,13 +164,13 @@ describe('the destination tag', () => {
     const app = await open();
     expect(screen.getByTestId('xrp-tag')).toHaveTextContent(shown);
     await toStepTwo(app);
-    fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
-    fireEvent.changeText(screen.getByTestId('xrp-hash'), H64);
+    fireEvent(screen.getByLabelText('Platform'), 'valueChange', 'Golden Reef', 0);
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), H64);
     if (sent === null) {
-      expect(screen.getByTestId('xrp-submit')).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Submit Hash' })).toBeDisabled();
       return;
     }
-    await app.user.press(screen.getByTestId('xrp-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit Hash' }));
     await confirmReview(app.user);
     expect(api.submitXrpHash).toHaveBeenCalledWith(expect.objectContaining({ invoice_tag: sent }));
   });
@@ -178,40 +178,40 @@ describe('the destination tag', () => {
   it('without deposit information shows "N/A" twice, copies nothing and cannot send', async () => {
     api.fetchXRPDepositInfo.mockRejectedValue(new TypeError('Network request failed'));
     const app = renderApp('/recharge/xrp');
-    await screen.findByTestId('xrp-next');
+    await screen.findByRole('button', { name: 'Next' });
     await waitFor(() => expect(api.fetchXRPDepositInfo).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.getByTestId('xrp-address')).toHaveTextContent('N/A');
     expect(screen.getByTestId('xrp-tag')).toHaveTextContent('N/A');
-    await app.user.press(screen.getByTestId('xrp-copy-tag'));
+    await app.user.press(screen.getByRole('button', { name: 'Copy Destination Tag' }));
     expect(alertText()).toEqual(['Nothing to copy', 'The destination tag has not loaded.']);
-    await app.user.press(screen.getByTestId('alert-ok'));
-    await app.user.press(screen.getByTestId('xrp-copy-address'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    await app.user.press(screen.getByRole('button', { name: 'Copy Address' }));
     expect(alertText()).toEqual(['Nothing to copy', 'The deposit address has not loaded.']);
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
     await toStepTwo(app);
-    fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
-    fireEvent.changeText(screen.getByTestId('xrp-hash'), H64);
-    expect(screen.getByTestId('xrp-submit')).toBeDisabled();
+    fireEvent(screen.getByLabelText('Platform'), 'valueChange', 'Golden Reef', 0);
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), H64);
+    expect(screen.getByRole('button', { name: 'Submit Hash' })).toBeDisabled();
   });
 });
 
 describe('step 2: platform and hash', () => {
   it('keeps the USD text, the platform and the hash across the steps', async () => {
     const app = await open();
-    await app.user.type(screen.getByTestId('xrp-usd'), '25');
+    await app.user.type(screen.getByLabelText('Amount in USD'), '25');
     await toStepTwo(app);
-    fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
-    fireEvent.changeText(screen.getByTestId('xrp-hash'), MIXED);
-    await app.user.press(screen.getByTestId('xrp-back'));
-    expect(screen.getByTestId('xrp-usd')).toHaveDisplayValue('25');
+    fireEvent(screen.getByLabelText('Platform'), 'valueChange', 'Golden Reef', 0);
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), MIXED);
+    await app.user.press(screen.getByRole('button', { name: 'Back to step 1' }));
+    expect(screen.getByLabelText('Amount in USD')).toHaveDisplayValue('25');
     expect(screen.getByTestId('xrp-amount')).toHaveTextContent('XRP to send: 11.904762 XRP');
     await toStepTwo(app);
-    expect(screen.getByTestId('xrp-platform').props.selectedIndex).toBe(1);
+    expect(screen.getByLabelText('Platform').props.selectedIndex).toBe(1);
     expect(screen.getByTestId('xrp-platform-id')).toHaveTextContent('Platform ID: 512');
-    expect(screen.getByTestId('xrp-hash')).toHaveDisplayValue(MIXED);
-    expect(screen.getByTestId('xrp-submit')).not.toBeDisabled();
+    expect(screen.getByLabelText('Transaction hash')).toHaveDisplayValue(MIXED);
+    expect(screen.getByRole('button', { name: 'Submit Hash' })).not.toBeDisabled();
   });
 
   it.each<[string, string, string, boolean]>([
@@ -230,11 +230,13 @@ describe('step 2: platform and hash', () => {
   ])('%s: the field holds %j, ready %p', async (_name, input, field, ready) => {
     const app = await open();
     await toStepTwo(app);
-    fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
-    fireEvent.changeText(screen.getByTestId('xrp-hash'), input);
-    expect(screen.getByTestId('xrp-hash')).toHaveDisplayValue(field, EXACT_SPACES);
+    fireEvent(screen.getByLabelText('Platform'), 'valueChange', 'Golden Reef', 0);
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), input);
+    expect(screen.getByLabelText('Transaction hash')).toHaveDisplayValue(field, EXACT_SPACES);
     expect(screen.queryByTestId('xrp-hash-error') === null).toBe(ready);
-    expect(screen.getByTestId('xrp-submit').props.accessibilityState.disabled).toBe(!ready);
+    expect(screen.getByRole('button', { name: 'Submit Hash' }).props.accessibilityState.disabled).toBe(
+      !ready,
+    );
     if (!ready) {
       expect(screen.getByTestId('xrp-hash-error')).toHaveTextContent(
         'Hash must be 64 hex characters (0-9, a-f).',
@@ -247,19 +249,19 @@ describe('step 2: platform and hash', () => {
     const order = screen.getAllByTestId(/^xrp-(id-note|address)$/).map((node) => node.props.testID);
     expect(order).toEqual(['xrp-id-note', 'xrp-address']);
     await toStepTwo(app);
-    fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Nova Spins', 0);
+    fireEvent(screen.getByLabelText('Platform'), 'valueChange', 'Nova Spins', 0);
     expect(screen.getByTestId('xrp-no-id')).toHaveTextContent(/no platform ID on Nova Spins/);
-    await app.user.press(screen.getByTestId('xrp-request-id'));
+    await app.user.press(screen.getByRole('link', { name: 'Request a platform ID' }));
     await waitFor(() => expect(app.getPathname()).toBe('/platform'));
   });
 
   it('sends the member id, platform, platform ID, tag and the hash as typed; the USD amount never', async () => {
     const app = await open();
-    await app.user.type(screen.getByTestId('xrp-usd'), '25');
+    await app.user.type(screen.getByLabelText('Amount in USD'), '25');
     await toStepTwo(app);
-    fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
-    fireEvent.changeText(screen.getByTestId('xrp-hash'), MIXED);
-    await app.user.press(screen.getByTestId('xrp-submit'));
+    fireEvent(screen.getByLabelText('Platform'), 'valueChange', 'Golden Reef', 0);
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), MIXED);
+    await app.user.press(screen.getByRole('button', { name: 'Submit Hash' }));
     await confirmReview(app.user);
     const body = api.submitXrpHash.mock.calls[0][0];
     expect(Object.entries(body)).toEqual([
@@ -282,13 +284,13 @@ describe('step 2: platform and hash', () => {
     api.submitXrpHash.mockResolvedValue(reply);
     const app = await open();
     await toStepTwo(app);
-    fireEvent(screen.getByTestId('xrp-platform'), 'valueChange', 'Golden Reef', 0);
-    fireEvent.changeText(screen.getByTestId('xrp-hash'), H64);
-    await app.user.press(screen.getByTestId('xrp-submit'));
+    fireEvent(screen.getByLabelText('Platform'), 'valueChange', 'Golden Reef', 0);
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), H64);
+    await app.user.press(screen.getByRole('button', { name: 'Submit Hash' }));
     await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual([title, message]));
     api.fetchPlatformList.mockReturnValue(new Promise(() => {}));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
@@ -297,12 +299,12 @@ describe('step 2: platform and hash', () => {
     act(() => {
       DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280 } });
     });
-    await app.user.type(screen.getByTestId('xrp-usd'), '25');
+    await app.user.type(screen.getByLabelText('Amount in USD'), '25');
     expect(screen.queryByTestId('xrp-hash-ready')).toBeNull();
     await toStepTwo(app);
-    fireEvent.changeText(screen.getByTestId('xrp-hash'), 'ab');
+    fireEvent.changeText(screen.getByLabelText('Transaction hash'), 'ab');
     expect(screen.getByTestId('xrp-hash-ready')).toHaveTextContent('Hash Ready');
-    await app.user.press(screen.getByTestId('xrp-back'));
+    await app.user.press(screen.getByRole('button', { name: 'Back to step 1' }));
     expect(screen.queryByTestId('xrp-hash-ready')).toBeNull();
     act(() => {
       DeviceEventEmitter.emit('keyboardDidHide', null);
@@ -319,7 +321,7 @@ describe('the price poll', () => {
     jest.useRealTimers();
   });
 
-  const usd = () => screen.getByTestId('xrp-usd');
+  const usd = () => screen.getByLabelText('Amount in USD');
   const row = () => screen.queryByTestId('xrp-amount');
 
   /** Moves the clock to `ms` after the screen was first shown. */
@@ -329,7 +331,7 @@ describe('the price poll', () => {
   async function showWithUsd(text: string) {
     shownAt = Date.now();
     const view = render(<XrpDeposit />);
-    await screen.findByTestId('xrp-usd');
+    await screen.findByLabelText('Amount in USD');
     fireEvent.changeText(usd(), text);
     return view;
   }

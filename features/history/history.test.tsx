@@ -141,24 +141,24 @@ describe('pager', () => {
 
   it('on 7 pages ">>" loads page 7, ">" there does nothing, "<<" loads page 1 again', async () => {
     const app = await openExchange(70);
-    await app.user.press(screen.getByTestId('exchange-history-pager-last'));
+    await app.user.press(screen.getByRole('button', { name: 'Last page' }));
     await waitFor(() => expect(label()).toHaveTextContent('Page 7 / 7'));
     expect(fetchExchange).toHaveBeenLastCalledWith(1001, 7);
     expect(within(rows()[0]).getByText('P7')).toBeTruthy();
     const calls = fetchExchange.mock.calls.length;
 
-    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await app.user.press(screen.getByRole('button', { name: 'Next page' }));
     expect(fetchExchange).toHaveBeenCalledTimes(calls);
     expect(label()).toHaveTextContent('Page 7 / 7');
 
-    await app.user.press(screen.getByTestId('exchange-history-pager-first'));
-    await app.user.press(screen.getByTestId('exchange-history-pager-first'));
+    await app.user.press(screen.getByRole('button', { name: 'First page' }));
+    await app.user.press(screen.getByRole('button', { name: 'First page' }));
     expect(fetchExchange).toHaveBeenCalledTimes(calls + 2);
     expect(fetchExchange).toHaveBeenLastCalledWith(1001, 1);
-    await app.user.press(screen.getByTestId('exchange-history-pager-prev'));
+    await app.user.press(screen.getByRole('button', { name: 'Previous page' }));
     expect(fetchExchange).toHaveBeenCalledTimes(calls + 2);
     await waitFor(() => expect(within(rows()[0]).getByText('P1')).toBeTruthy());
-    expect(screen.getByTestId('exchange-history-pager-prev')).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Previous page' })).not.toBeDisabled();
   });
 
   it.each([
@@ -178,7 +178,7 @@ describe('pager', () => {
 
   it('a pager step puts its page in the address', async () => {
     const app = await openExchange(70);
-    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await app.user.press(screen.getByRole('button', { name: 'Next page' }));
     await waitFor(() => expect(label()).toHaveTextContent('Page 2 / 7'));
     expect(app.getSearchParams()).toEqual({ page: '2' });
     expect(fetchExchange).toHaveBeenLastCalledWith(1001, 2);
@@ -202,8 +202,8 @@ describe('pager', () => {
     const two = deferred<HistoryPage<ExchangeRecord>>();
     const three = deferred<HistoryPage<ExchangeRecord>>();
     fetchExchange.mockReturnValueOnce(two.promise).mockReturnValueOnce(three.promise);
-    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
-    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await app.user.press(screen.getByRole('button', { name: 'Next page' }));
+    await app.user.press(screen.getByRole('button', { name: 'Next page' }));
     expect(label()).toHaveTextContent('Page 3 / 5');
     expect(screen.getByTestId('exchange-history-loading')).toBeTruthy();
 
@@ -217,7 +217,7 @@ describe('pager', () => {
   it('a failed page says so with Retry and keeps the page asked for; Retry loads that page', async () => {
     const app = await openExchange(30);
     fetchExchange.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await app.user.press(screen.getByRole('button', { name: 'Next page' }));
     await act(async () => {});
     expect(screen.queryByTestId('exchange-history-loading')).toBeNull();
     expect(screen.getByTestId('exchange-history-failed-message')).toHaveTextContent(
@@ -234,9 +234,9 @@ describe('pager', () => {
   it('after a failed page, the pager tries again too', async () => {
     const app = await openExchange(30);
     fetchExchange.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await app.user.press(screen.getByRole('button', { name: 'Next page' }));
     await screen.findByTestId('exchange-history-failed');
-    await app.user.press(screen.getByTestId('exchange-history-pager-next'));
+    await app.user.press(screen.getByRole('button', { name: 'Next page' }));
     await waitFor(() => expect(within(rows()[0]).getByText('P3')).toBeTruthy());
   });
 
@@ -271,11 +271,11 @@ describe('pager', () => {
     ['to nothing', 0, null, 1],
   ])('a page fetched after the list shrank %s shows its last page', async (_name, shrunk, text, lastPage) => {
     const app = await openExchange(50);
-    await app.user.press(screen.getByTestId('exchange-history-pager-last'));
+    await app.user.press(screen.getByRole('button', { name: 'Last page' }));
     await waitFor(() => expect(label()).toHaveTextContent('Page 5 / 5'));
     // records went away meanwhile: the next fetch tells a smaller total
     fetchExchange.mockImplementation(async (_id, page) => exchangePage(page, shrunk));
-    await app.user.press(screen.getByTestId('exchange-history-pager-last'));
+    await app.user.press(screen.getByRole('button', { name: 'Last page' }));
 
     await waitFor(() => expect(fetchExchange).toHaveBeenLastCalledWith(1001, lastPage));
     await waitFor(() => expect(screen.queryByTestId('exchange-history-loading')).toBeNull());

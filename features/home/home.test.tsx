@@ -228,7 +228,7 @@ describe('pull-to-refresh', () => {
 describe('refresh button', () => {
   it('shows a counter-clockwise arrow', async () => {
     await openHome();
-    const icon = within(screen.getByTestId('home-refresh')).UNSAFE_getByType(MaterialIcons);
+    const icon = within(screen.getByRole('button', { name: 'Refresh' })).UNSAFE_getByType(MaterialIcons);
     expect(icon.props.name).toBe('replay');
   });
 
@@ -249,7 +249,7 @@ describe('refresh button', () => {
     const banners = deferred<[]>();
     api.fetchBanners.mockReturnValue(banners.promise);
 
-    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() =>
       expect(counts()).toEqual({
         banners: before.banners + 1,
@@ -303,9 +303,9 @@ describe('refresh button', () => {
     const app = await openHome();
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
     breakLoads();
-    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(alertShown()).toEqual(['Refresh failed', message]));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {});
     expect(screen.queryByTestId('alert-title')).toBeNull();
   });
@@ -315,10 +315,10 @@ describe('refresh button', () => {
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
     const first = deferred<[]>();
     api.fetchRecentRedeems.mockReturnValueOnce(first.promise);
-    await app.user.press(screen.getByTestId('home-refresh'));
-    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => first.reject(new TransportError(NO_CONNECTION_MESSAGE)));
     expect(screen.queryByTestId('alert-title')).toBeNull();
   });
@@ -383,7 +383,7 @@ describe('shift change', () => {
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
     const status = deferred<{ is_active: number }>();
     api.fetchShiftStatus.mockReturnValue(status.promise);
-    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await act(async () => {});
     // every widget has answered; the report waits for the status too
     expect(screen.queryByTestId('alert-title')).toBeNull();
@@ -398,7 +398,7 @@ describe('shift change', () => {
     await screen.findByTestId('home-shift-notice');
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
     api.fetchShiftStatus.mockRejectedValue(new ApiError('API Error: 500', 500));
-    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() =>
       expect(alertShown()).toEqual([
         'Refresh failed',
@@ -412,7 +412,7 @@ describe('shift change', () => {
     api.fetchShiftStatus.mockResolvedValueOnce({ is_active: true }).mockResolvedValue({ is_active: 0 });
     const app = await openHome();
     await screen.findByTestId('home-shift-notice');
-    await app.user.press(screen.getByTestId('home-recharge'));
+    await app.user.press(screen.getByRole('button', { name: 'RECHARGE' }));
     // only a second, inactive answer lets it through
     await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
   });
@@ -423,7 +423,7 @@ describe('shift change', () => {
   ])('does nothing when the gate check %s', async (_label, answer) => {
     const app = await openHome();
     answer();
-    await app.user.press(screen.getByTestId('home-transfer'));
+    await app.user.press(screen.getByRole('button', { name: 'TRANSFER' }));
     await act(async () => undefined);
     expect(app.getPathname()).toBe('/');
     expect(screen.queryByTestId('alert-title')).toBeNull();
@@ -434,9 +434,9 @@ describe('shift change', () => {
     const check = deferred<{ is_active: number }>();
     api.fetchShiftStatus.mockReturnValue(check.promise);
     const calls = api.fetchShiftStatus.mock.calls.length;
-    await app.user.press(screen.getByTestId('home-transfer'));
-    await app.user.press(screen.getByTestId('home-transfer'));
-    await app.user.press(screen.getByTestId('home-recharge'));
+    await app.user.press(screen.getByRole('button', { name: 'TRANSFER' }));
+    await app.user.press(screen.getByRole('button', { name: 'TRANSFER' }));
+    await app.user.press(screen.getByRole('button', { name: 'RECHARGE' }));
     expect(api.fetchShiftStatus).toHaveBeenCalledTimes(calls + 1);
     await act(async () => check.resolve({ is_active: 0 }));
     await waitFor(() => expect(app.getPathname()).toBe('/transfer'));
@@ -444,11 +444,11 @@ describe('shift change', () => {
 });
 
 describe('reset modal', () => {
-  const picker = () => screen.getByTestId('home-reset-modal-picker');
+  const picker = () => screen.getByLabelText('Select platform');
 
   async function openModal() {
     const app = await openHome();
-    await app.user.press(screen.getByTestId('home-reset-password'));
+    await app.user.press(screen.getByRole('button', { name: 'RESET PLATFORM PASSWORD' }));
     await screen.findByTestId('home-reset-modal');
     return app;
   }
@@ -462,7 +462,7 @@ describe('reset modal', () => {
 
   it('asks for a platform first and sends nothing', async () => {
     const app = await openModal();
-    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(alertShown()).toEqual(['Select a platform', undefined]);
     expect(api.submitPlatformRequest).not.toHaveBeenCalled();
     expect(screen.getByTestId('home-reset-modal')).toBeTruthy();
@@ -471,7 +471,7 @@ describe('reset modal', () => {
   it('files the request with the modal memo, confirms, hides and empties the selection', async () => {
     const app = await openModal();
     fireEvent(picker(), 'valueChange', 'Orion Stars');
-    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(alertShown()).toEqual(['Success', 'Password reset request sent']));
     expect(api.submitPlatformRequest).toHaveBeenCalledWith({
       user_id: 7,
@@ -479,8 +479,8 @@ describe('reset modal', () => {
       memo: '[Password Reset Request]',
     });
     expect(screen.queryByTestId('home-reset-modal')).toBeNull();
-    await app.user.press(screen.getByTestId('alert-ok'));
-    await app.user.press(screen.getByTestId('home-reset-password'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    await app.user.press(screen.getByRole('button', { name: 'RESET PLATFORM PASSWORD' }));
     expect(picker().props.selectedIndex).toBe(0);
   });
 
@@ -489,7 +489,7 @@ describe('reset modal', () => {
     api.submitPlatformRequest.mockRejectedValue(new Error('API Error: 500'));
     const app = await openModal();
     fireEvent(picker(), 'valueChange', 'Fire Kirin');
-    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(alertShown()).toEqual(['Error', 'Failed to send request']));
     expect(warn).toHaveBeenCalledWith('❌ Password reset request failed:', 'API Error: 500');
     expect(screen.getByTestId('home-reset-modal')).toBeTruthy();
@@ -500,9 +500,9 @@ describe('reset modal', () => {
   it('"Cancel" hides it and keeps the selection for the next time', async () => {
     const app = await openModal();
     fireEvent(picker(), 'valueChange', 'Orion Stars');
-    await app.user.press(screen.getByTestId('home-reset-modal-cancel'));
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('home-reset-modal')).toBeNull();
-    await app.user.press(screen.getByTestId('home-reset-password'));
+    await app.user.press(screen.getByRole('button', { name: 'RESET PLATFORM PASSWORD' }));
     expect(picker().props.selectedIndex).toBe(2);
   });
 
@@ -511,8 +511,8 @@ describe('reset modal', () => {
     api.submitPlatformRequest.mockReturnValue(request.promise);
     const app = await openModal();
     fireEvent(picker(), 'valueChange', 'Fire Kirin');
-    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
-    await app.user.press(screen.getByTestId('home-reset-modal-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(api.submitPlatformRequest).toHaveBeenCalledTimes(1);
     await act(async () => request.resolve({}));
     expect(alertShown()).toEqual(['Success', 'Password reset request sent']);
@@ -521,10 +521,10 @@ describe('reset modal', () => {
   it('keeps its selection when the refresh button rebuilds the widgets', async () => {
     const app = await openModal();
     fireEvent(picker(), 'valueChange', 'Orion Stars');
-    await app.user.press(screen.getByTestId('home-reset-modal-cancel'));
-    await app.user.press(screen.getByTestId('home-refresh'));
-    await app.user.press(screen.getByTestId('alert-ok'));
-    await app.user.press(screen.getByTestId('home-reset-password'));
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    await app.user.press(screen.getByRole('button', { name: 'RESET PLATFORM PASSWORD' }));
     expect(picker().props.selectedIndex).toBe(2);
   });
 });
@@ -583,7 +583,7 @@ describe('larger system font', () => {
     ]);
     await openHome();
     await screen.findByTestId('recent-row-0');
-    await screen.findByTestId('platform-item-0');
+    await screen.findByRole('link', { name: 'Download Dragon Harbor' });
 
     const fixed = (node: ReactTestInstance) =>
       node.props.allowFontScaling === false || node.props.maxFontSizeMultiplier < 1.3;

@@ -87,12 +87,12 @@ describe('closing the screen', () => {
       const winners = deferred<[]>();
       api.fetchBanners.mockReturnValue(banners.promise);
       api.fetchRecentRedeems.mockReturnValue(winners.promise);
-      await app.user.press(screen.getByTestId('home-refresh'));
+      await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
       await waitFor(() => expect(api.fetchRecentRedeems).toHaveBeenCalledTimes(2));
 
       await app.user.press(screen.getByTestId('tab-logout'));
-      await app.user.press(screen.getByTestId('alert-ok'));
-      await screen.findByTestId('login-username');
+      await app.user.press(screen.getByRole('button', { name: 'Log out' }));
+      await screen.findByLabelText('Username');
       expect(app.getPathname()).toBe('/login');
       await act(async () => {
         settle(banners);
@@ -100,7 +100,7 @@ describe('closing the screen', () => {
       });
       await advance(1000);
       expect(alertShown()).toEqual([undefined, undefined]);
-      expect(screen.getByTestId('login-username')).toBeTruthy();
+      expect(screen.getByLabelText('Username')).toBeTruthy();
     },
   );
 });

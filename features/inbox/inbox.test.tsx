@@ -74,18 +74,18 @@ describe('paging', () => {
   it('11 messages: page 2 holds the eleventh alone; the controls at each end are disabled', async () => {
     const { user } = await openInbox(messages(11));
     for (const id of ['first', 'prev']) expect(screen.getByTestId(`message-pager-${id}`)).toBeDisabled();
-    await user.press(screen.getByTestId('message-pager-prev'));
+    await user.press(screen.getByRole('button', { name: 'Previous page' }));
     expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 1 / 2');
 
-    await user.press(screen.getByTestId('message-pager-next'));
+    await user.press(screen.getByRole('button', { name: 'Next page' }));
     expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 2 / 2');
     expect(cards()).toHaveLength(1);
     expect(screen.getByText('Message 11')).toBeTruthy();
     for (const id of ['next', 'last']) expect(screen.getByTestId(`message-pager-${id}`)).toBeDisabled();
-    await user.press(screen.getByTestId('message-pager-last'));
+    await user.press(screen.getByRole('button', { name: 'Last page' }));
     expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 2 / 2');
 
-    await user.press(screen.getByTestId('message-pager-first'));
+    await user.press(screen.getByRole('button', { name: 'First page' }));
     expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 1 / 2');
     expect(screen.getByText('Message 1')).toBeTruthy();
   });
@@ -266,7 +266,7 @@ describe('loading', () => {
 describe('realtime', () => {
   it('a message for this member reloads, stays on page 2 and announces it', async () => {
     const { user } = await openInbox(messages(11));
-    await user.press(screen.getByTestId('message-pager-next'));
+    await user.press(screen.getByRole('button', { name: 'Next page' }));
     fetchMessages.mockResolvedValue(messages(12));
     await sendEvent('demo');
     expect(screen.getByTestId('alert-title')).toHaveTextContent('📩 New Message');
@@ -277,7 +277,7 @@ describe('realtime', () => {
 
   it('a reload that shortens the list brings the page back within the new count', async () => {
     const { user } = await openInbox(messages(21));
-    await user.press(screen.getByTestId('message-pager-last'));
+    await user.press(screen.getByRole('button', { name: 'Last page' }));
     expect(screen.getByTestId('message-pager-label')).toHaveTextContent('Page 3 / 3');
     fetchMessages.mockResolvedValue(messages(15));
     await sendEvent('demo');

@@ -28,14 +28,14 @@ describe('legal pages', () => {
     const app = renderApp('/login');
     await app.user.press(await screen.findByTestId(link));
     await waitFor(() => expect(app.getPathname()).toBe(`/${name}`));
-    await app.user.press(await screen.findByTestId(`${name}-back`));
+    await app.user.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
-    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
   it('the back arrow of a page opened directly leads to login', async () => {
     const app = renderApp('/terms');
-    await app.user.press(await screen.findByTestId('terms-back'));
+    await app.user.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 });

@@ -17,7 +17,7 @@ afterEach(() => openURL.mockRestore());
 it('"Need help?" opens the support contact for a visitor, who stays on login', async () => {
   fetchSupportLink.mockResolvedValue({ link: 'https://m.me/lusora.help' });
   const app = renderApp('/login');
-  await app.user.press(await screen.findByTestId('login-help'));
+  await app.user.press(await screen.findByRole('link', { name: 'Need help? Contact support' }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://m.me/lusora.help'));
   expect(app.getPathname()).toBe('/login');
   expect(screen.queryByTestId('alert-title')).toBeNull();
@@ -29,7 +29,7 @@ it.each([
 ])('a support link that $name says "Unable to open the link."', async ({ arrange }) => {
   arrange();
   const app = renderApp('/login');
-  await app.user.press(await screen.findByTestId('login-help'));
+  await app.user.press(await screen.findByRole('link', { name: 'Need help? Contact support' }));
   await waitFor(() => expect(alertText()).toEqual(['Error', 'Unable to open the link.']));
   expect(openURL).not.toHaveBeenCalled();
 });

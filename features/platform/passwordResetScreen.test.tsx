@@ -35,19 +35,18 @@ async function openScreen() {
 }
 
 async function verify(app: ReturnType<typeof renderApp>, password = SECRET) {
-  if (password) await app.user.type(screen.getByTestId('platform-pw-reset-password'), password);
-  await app.user.press(screen.getByTestId('platform-pw-reset-verify'));
+  if (password) await app.user.type(screen.getByLabelText('Password'), password);
+  await app.user.press(screen.getByRole('button', { name: 'Verify' }));
 }
 
 async function openRequestStep() {
   const app = await openScreen();
   await verify(app);
-  await screen.findByTestId('platform-pw-reset-submit');
+  await screen.findByRole('button', { name: 'Submit Request' });
   return app;
 }
 
-const choose = (name: string) =>
-  fireEvent(screen.getByTestId('platform-pw-reset-platform'), 'valueChange', name);
+const choose = (name: string) => fireEvent(screen.getByLabelText('Select Platform'), 'valueChange', name);
 
 describe('password step', () => {
   it('shows a spinner until the member record arrives, then the password step', async () => {
@@ -76,7 +75,7 @@ describe('password step', () => {
       expect(screen.queryByTestId('platform-pw-reset-loading')).toBeNull();
 
       fetchUserInfo.mockResolvedValue({ id: 1001, username: 'demo' });
-      await app.user.press(screen.getByTestId('platform-pw-reset-screen-failed-retry'));
+      await app.user.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('Enter password to continue:')).toBeTruthy();
     },
   );
@@ -84,10 +83,10 @@ describe('password step', () => {
   it('a correct password opens the request step without touching the stored record', async () => {
     const app = await openScreen();
     await verify(app);
-    expect(await screen.findByTestId('platform-pw-reset-submit')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Submit Request' })).toBeTruthy();
     expect(loginUser).toHaveBeenCalledWith({ username: 'demo', password: SECRET });
     const labels = screen
-      .getByTestId('platform-pw-reset-platform')
+      .getByLabelText('Select Platform')
       .props.items.map((item: { label: string }) => item.label);
     expect(labels).toEqual(['-- Select --', 'Golden Reef', 'Nova Spins']);
     expect(JSON.parse((await AsyncStorage.getItem('user')) ?? 'null')).toEqual(STORED);
@@ -131,7 +130,7 @@ describe('password step', () => {
     const app = await openScreen();
     await verify(app);
     await waitFor(() => expect(alertText()).toEqual(['Error', message]));
-    expect(screen.getByTestId('platform-pw-reset-password')).toHaveProp('value', SECRET);
+    expect(screen.getByLabelText('Password')).toHaveProp('value', SECRET);
     expect(screen.queryByTestId('platform-pw-reset-submit')).toBeNull();
   });
 
@@ -147,19 +146,19 @@ describe('password step', () => {
     let answer!: () => void;
     loginUser.mockReturnValue(new Promise((resolve) => (answer = () => resolve({ username: 'demo' }))));
     const app = await openScreen();
-    await app.user.type(screen.getByTestId('platform-pw-reset-password'), SECRET);
-    fireEvent.press(screen.getByTestId('platform-pw-reset-verify'));
-    fireEvent.press(screen.getByTestId('platform-pw-reset-verify'));
+    await app.user.type(screen.getByLabelText('Password'), SECRET);
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
     expect(loginUser).toHaveBeenCalledTimes(1);
     await act(async () => answer());
-    expect(await screen.findByTestId('platform-pw-reset-submit')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Submit Request' })).toBeTruthy();
   });
 });
 
 describe('request step', () => {
   it('with "-- Select --" still chosen says "Select a platform" and sends nothing', async () => {
     const app = await openRequestStep();
-    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit Request' }));
     expect(alertText()).toEqual(['Select a platform', undefined]);
     expect(submitRequest).not.toHaveBeenCalled();
   });
@@ -171,8 +170,8 @@ describe('request step', () => {
   ])('%s, with user_id = the member id', async (_name, memo, sent) => {
     const app = await openRequestStep();
     choose('Nova Spins');
-    if (memo) await app.user.type(screen.getByTestId('platform-pw-reset-memo'), memo);
-    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    if (memo) await app.user.type(screen.getByLabelText('Memo'), memo);
+    await app.user.press(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() =>
       expect(alertText()).toEqual(['Submitted', 'Your platform password reset request was submitted!']),
     );
@@ -182,15 +181,15 @@ describe('request step', () => {
   it('after a request the screen is back on an empty password step', async () => {
     const app = await openRequestStep();
     choose('Golden Reef');
-    await app.user.type(screen.getByTestId('platform-pw-reset-memo'), 'note');
-    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    await app.user.type(screen.getByLabelText('Memo'), 'note');
+    await app.user.press(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() => expect(alertText()[0]).toBe('Submitted'));
-    await app.user.press(screen.getByTestId('alert-ok'));
-    expect(screen.getByTestId('platform-pw-reset-password')).toHaveProp('value', '');
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('value', '');
     await verify(app);
-    await screen.findByTestId('platform-pw-reset-submit');
-    expect(screen.getByTestId('platform-pw-reset-platform')).toHaveProp('selectedIndex', 0);
-    expect(screen.getByTestId('platform-pw-reset-memo')).toHaveProp('value', '');
+    await screen.findByRole('button', { name: 'Submit Request' });
+    expect(screen.getByLabelText('Select Platform')).toHaveProp('selectedIndex', 0);
+    expect(screen.getByLabelText('Memo')).toHaveProp('value', '');
     expect(loginUser).toHaveBeenCalledTimes(2);
   });
 
@@ -198,11 +197,11 @@ describe('request step', () => {
     submitRequest.mockRejectedValue(new Backend.ApiError('Busy', 503));
     const app = await openRequestStep();
     choose('Golden Reef');
-    await app.user.type(screen.getByTestId('platform-pw-reset-memo'), 'note');
-    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    await app.user.type(screen.getByLabelText('Memo'), 'note');
+    await app.user.press(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to submit request']));
     expect(console.log).toHaveBeenCalledWith('❌ Platform password reset failed:', 'Busy');
-    expect(screen.getByTestId('platform-pw-reset-memo')).toHaveProp('value', 'note');
+    expect(screen.getByLabelText('Memo')).toHaveProp('value', 'note');
   });
 
   it('sends one request for a double tap and disables the button while sending', async () => {
@@ -210,10 +209,10 @@ describe('request step', () => {
     submitRequest.mockReturnValue(new Promise((resolve) => (finish = () => resolve({}))));
     await openRequestStep();
     choose('Golden Reef');
-    fireEvent.press(screen.getByTestId('platform-pw-reset-submit'));
-    fireEvent.press(screen.getByTestId('platform-pw-reset-submit'));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
     expect(submitRequest).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(screen.getByTestId('platform-pw-reset-submit')).toBeDisabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit Request' })).toBeDisabled());
     await act(async () => finish());
     await waitFor(() => expect(alertText()[0]).toBe('Submitted'));
   });
@@ -224,11 +223,11 @@ describe('request step', () => {
     const app = await openScreen();
     await verify(app);
     await waitFor(() => expect(alertText()[0]).toBe('Error'));
-    await app.user.press(screen.getByTestId('alert-ok'));
-    await app.user.press(screen.getByTestId('platform-pw-reset-verify'));
-    await screen.findByTestId('platform-pw-reset-submit');
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
+    await screen.findByRole('button', { name: 'Submit Request' });
     choose('Golden Reef');
-    await app.user.press(screen.getByTestId('platform-pw-reset-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit Request' }));
     await waitFor(() => expect(alertText()[1]).toBe('Failed to submit request'));
     const logged = jest.mocked(console.log).mock.calls.flat().map(String).join('\n');
     expect(logged).not.toContain(SECRET);

@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 const pickerLabels = (): string[] =>
-  screen.getByTestId('platform-platform').props.items.map((item: { label: string }) => item.label);
+  screen.getByLabelText('Platform').props.items.map((item: { label: string }) => item.label);
 
 async function openForm() {
   const app = renderApp('/platform');
@@ -42,7 +42,7 @@ async function openForm() {
   return app;
 }
 
-const choose = (name: string) => fireEvent(screen.getByTestId('platform-platform'), 'valueChange', name);
+const choose = (name: string) => fireEvent(screen.getByLabelText('Platform'), 'valueChange', name);
 
 describe('platform ID request', () => {
   it.each([
@@ -60,7 +60,7 @@ describe('platform ID request', () => {
     if (memberLost) fetchUserInfo.mockRejectedValue(new Error('gone'));
     const app = await openForm();
     if (platform) choose(platform);
-    await app.user.press(screen.getByTestId('platform-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(alertText()).toEqual(['Missing Fields', 'Please select a platform.']);
     expect(submitRequest).not.toHaveBeenCalled();
   });
@@ -72,8 +72,8 @@ describe('platform ID request', () => {
     const app = await openForm();
     // a platform the member already holds an ID on is offered and filed like any other
     choose('Golden Reef');
-    if (memo) await app.user.type(screen.getByTestId('platform-memo'), memo);
-    await app.user.press(screen.getByTestId('platform-submit'));
+    if (memo) await app.user.type(screen.getByLabelText('Memo'), memo);
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(alertText()).toEqual(['Success', 'Platform ID request submitted!']));
     expect(submitRequest).toHaveBeenCalledWith({ user_id: 1001, platform: 'Golden Reef', memo: sent });
   });
@@ -85,18 +85,18 @@ describe('platform ID request', () => {
     await waitFor(() => expect(pickerLabels()).toContain('Lucky Comet'));
     await waitFor(() => expect(fetchUserInfo).toHaveBeenCalled());
     choose('Lucky Comet');
-    await app.user.press(screen.getByTestId('platform-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(alertText()[0]).toBe('Success'));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.getPathname()).toBe('/somewhere-else'));
   });
 
   it('"OK" after success goes home when the form was opened straight from a link', async () => {
     const app = await openForm();
     choose('Lucky Comet');
-    await app.user.press(screen.getByTestId('platform-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(alertText()[0]).toBe('Success'));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
@@ -107,11 +107,11 @@ describe('platform ID request', () => {
     submitRequest.mockRejectedValue(error);
     const app = await openForm();
     choose('Lucky Comet');
-    await app.user.type(screen.getByTestId('platform-memo'), 'hi');
-    await app.user.press(screen.getByTestId('platform-submit'));
+    await app.user.type(screen.getByLabelText('Memo'), 'hi');
+    await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', message]));
     expect(console.log).toHaveBeenCalledWith('Submit error:', expect.any(String));
-    expect(screen.getByTestId('platform-memo')).toHaveProp('value', 'hi');
+    expect(screen.getByLabelText('Memo')).toHaveProp('value', 'hi');
   });
 
   it('files one request for a double tap while the first is in flight', async () => {
@@ -119,8 +119,8 @@ describe('platform ID request', () => {
     submitRequest.mockReturnValue(new Promise((resolve) => (finish = () => resolve({}))));
     const app = await openForm();
     choose('Lucky Comet');
-    fireEvent.press(screen.getByTestId('platform-submit'));
-    fireEvent.press(screen.getByTestId('platform-submit'));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(submitRequest).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     await waitFor(() => expect(alertText()[0]).toBe('Success'));

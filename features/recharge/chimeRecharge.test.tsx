@@ -58,12 +58,12 @@ beforeEach(async () => {
 /** Files a Chime recharge from the menu, so the dialog opens over a screen with the menu under it. */
 async function fileChime(platform = 'Golden Reef') {
   const app = renderApp('/recharge');
-  await app.user.press(await screen.findByTestId('recharge-chime'));
-  await screen.findByTestId('chime-submit');
+  await app.user.press(await screen.findByRole('button', { name: 'Chime' }));
+  await screen.findByRole('button', { name: 'Submit Recharge' });
   await act(async () => {});
-  fireEvent(screen.getByTestId('chime-platform'), 'valueChange', platform, 0);
-  await app.user.type(screen.getByTestId('chime-amount'), '25');
-  await app.user.press(screen.getByTestId('chime-submit'));
+  fireEvent(screen.getByLabelText('Platform'), 'valueChange', platform, 0);
+  await app.user.type(screen.getByLabelText('Amount ($)'), '25');
+  await app.user.press(screen.getByRole('button', { name: 'Submit Recharge' }));
   await confirmReview(app.user);
   await screen.findByTestId('chime-dialog');
   return app;
@@ -135,9 +135,9 @@ describe('the Chime payment dialog', () => {
   it('"Go to Chime" without the service tag says "Missing ChimeTag" and stays open', async () => {
     api.fetchChimeTag.mockResolvedValue('');
     const app = await fileChime();
-    await app.user.press(screen.getByTestId('chime-dialog-go'));
+    await app.user.press(screen.getByRole('button', { name: 'Go to Chime' }));
     expect(alertText()).toEqual(['Missing ChimeTag', 'Cannot open Chime link: no chimeTag provided.']);
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByTestId('chime-dialog')).toBeTruthy();
     expect(openURL).not.toHaveBeenCalled();
     expect(app.getPathname()).toBe('/recharge/chime');
@@ -146,18 +146,18 @@ describe('the Chime payment dialog', () => {
   it('a failed tag load counts as no tag', async () => {
     api.fetchChimeTag.mockRejectedValue(new TypeError('Network request failed'));
     const app = await fileChime();
-    await app.user.press(screen.getByTestId('chime-dialog-go'));
+    await app.user.press(screen.getByRole('button', { name: 'Go to Chime' }));
     expect(alertText()).toEqual(['Missing ChimeTag', 'Cannot open Chime link: no chimeTag provided.']);
   });
 
   it('"Go to Chime" opens the payment link with the tag encoded, then closes onto the menu', async () => {
     api.fetchChimeTag.mockResolvedValue('$Lusora&u=evil#x');
     const app = await fileChime();
-    await app.user.press(screen.getByTestId('chime-dialog-go'));
+    await app.user.press(screen.getByRole('button', { name: 'Go to Chime' }));
     expect(openURL).toHaveBeenCalledWith(`${CHIME_URL}/link/qr?u=%24Lusora%26u%3Devil%23x`);
     await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
     expect(screen.queryByTestId('chime-dialog')).toBeNull();
-    expect(await screen.findByTestId('recharge-chime')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Chime' })).toBeTruthy();
     expect(screen.queryByTestId('alert-title')).toBeNull();
   });
 
@@ -166,7 +166,7 @@ describe('the Chime payment dialog', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const app = await fileChime();
     await screen.findByTestId('chime-dialog-memo-text');
-    await app.user.press(screen.getByTestId('chime-dialog-go'));
+    await app.user.press(screen.getByRole('button', { name: 'Go to Chime' }));
     await waitFor(() => expect(alertText()).toEqual(['Redirect Failed', 'Could not open Chime URL.']));
     expect(screen.getByTestId('chime-dialog')).toBeTruthy();
     expect(screen.getByTestId('chime-dialog-memo-text').props.children).toBe('512 GR');
@@ -176,7 +176,7 @@ describe('the Chime payment dialog', () => {
 
   it('"Cancel" closes onto the recharge menu; the request stays filed', async () => {
     const app = await fileChime();
-    await app.user.press(screen.getByTestId('chime-dialog-cancel'));
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
     expect(screen.queryByTestId('chime-dialog')).toBeNull();
     expect(api.submitRecharge).toHaveBeenCalledTimes(1);
@@ -185,15 +185,15 @@ describe('the Chime payment dialog', () => {
 
   it('a Chime screen opened without the menu under it still closes onto the menu', async () => {
     const app = renderApp('/recharge/chime');
-    await screen.findByTestId('chime-submit');
+    await screen.findByRole('button', { name: 'Submit Recharge' });
     await act(async () => {});
-    fireEvent(screen.getByTestId('chime-platform'), 'valueChange', 'Golden Reef', 0);
-    await app.user.type(screen.getByTestId('chime-amount'), '5');
-    await app.user.press(screen.getByTestId('chime-submit'));
+    fireEvent(screen.getByLabelText('Platform'), 'valueChange', 'Golden Reef', 0);
+    await app.user.type(screen.getByLabelText('Amount ($)'), '5');
+    await app.user.press(screen.getByRole('button', { name: 'Submit Recharge' }));
     await confirmReview(app.user);
-    await app.user.press(await screen.findByTestId('chime-dialog-cancel'));
+    await app.user.press(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
-    expect(await screen.findByTestId('recharge-chime')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Chime' })).toBeTruthy();
   });
 });
 

@@ -106,7 +106,7 @@ describe('loading', () => {
       expect(api.fetchInstructionText).not.toHaveBeenCalled();
 
       api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-      await app.user.press(screen.getByTestId(`${key}-screen-failed-retry`));
+      await app.user.press(screen.getByRole('button', { name: 'Retry' }));
       await screen.findByTestId(`${key}-submit`);
       await waitFor(() =>
         expect(screen.getByTestId(`${key}-instruction`)).toHaveTextContent(`How to pay by ${key}`),
@@ -121,7 +121,7 @@ describe('loading', () => {
     await screen.findByTestId('bitcoin-screen-failed');
     const member = deferred<UserInfo>();
     api.fetchUserInfoByUsername.mockReturnValue(member.promise);
-    await app.user.press(screen.getByTestId('bitcoin-screen-failed-retry'));
+    await app.user.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('Loading user info...')).toBeTruthy();
     await act(async () => member.resolve(MEMBER));
     expect(await screen.findByTestId('bitcoin-address')).toHaveTextContent(WALLET);
@@ -156,7 +156,7 @@ describe('loading', () => {
     expect(screen.getByTestId('bitcoin-address')).toHaveTextContent('N/A');
     expect(screen.queryByTestId('bitcoin-instruction')).toBeNull();
     expect(api.fetchInstructionText).not.toHaveBeenCalled();
-    await app.user.press(screen.getByTestId('bitcoin-copy'));
+    await app.user.press(screen.getByRole('button', { name: 'Copy BTC Address' }));
     expect(await Clipboard.getStringAsync()).toBe('something else');
     expect(alertText()).toEqual(['Nothing to copy', 'The Bitcoin address has not loaded.']);
   });
@@ -168,14 +168,14 @@ describe('loading', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const app = await open('bitcoin');
     breakClipboard();
-    await app.user.press(screen.getByTestId('bitcoin-copy'));
+    await app.user.press(screen.getByRole('button', { name: 'Copy BTC Address' }));
     await waitFor(() => expect(alertText()).toEqual(['Copy failed', 'Could not copy to the clipboard.']));
     log.mockRestore();
   });
 
   it('Bitcoin copies the wallet address', async () => {
     const app = await open('bitcoin');
-    await app.user.press(screen.getByTestId('bitcoin-copy'));
+    await app.user.press(screen.getByRole('button', { name: 'Copy BTC Address' }));
     expect(await Clipboard.getStringAsync()).toBe(WALLET);
     expect(alertText()).toEqual(['Copied!', 'Bitcoin address copied']);
   });
@@ -185,7 +185,7 @@ describe('loading', () => {
     api.fetchPlatformList.mockRejectedValue(new TypeError('Network request failed'));
     const app = await open('bitcoin');
     expect(warn).toHaveBeenCalledWith('❌ Failed to fetch platform list:', expect.any(TypeError));
-    await app.user.type(screen.getByTestId('bitcoin-amount'), '50');
+    await app.user.type(screen.getByLabelText('Amount ($)'), '50');
     await app.user.press(screen.getByTestId('bitcoin-submit'));
     expect(alertText()).toEqual(['Missing Platform', 'Please select a platform.']);
   });
@@ -207,22 +207,22 @@ describe('the platform ID line', () => {
 describe('the amount field', () => {
   it('Chime drops everything but digits and points, then leading zeros', async () => {
     const app = await open('chime');
-    await app.user.type(screen.getByTestId('chime-amount'), '007');
-    expect(screen.getByTestId('chime-amount')).toHaveDisplayValue('7');
-    await app.user.clear(screen.getByTestId('chime-amount'));
-    await app.user.type(screen.getByTestId('chime-amount'), '$1,2a.5');
-    expect(screen.getByTestId('chime-amount')).toHaveDisplayValue('12.5');
+    await app.user.type(screen.getByLabelText('Amount ($)'), '007');
+    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('7');
+    await app.user.clear(screen.getByLabelText('Amount ($)'));
+    await app.user.type(screen.getByLabelText('Amount ($)'), '$1,2a.5');
+    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('12.5');
   });
 
   it('Bitcoin keeps the text as typed', async () => {
     const app = await open('bitcoin');
-    await app.user.type(screen.getByTestId('bitcoin-amount'), '025abc');
-    expect(screen.getByTestId('bitcoin-amount')).toHaveDisplayValue('025abc');
+    await app.user.type(screen.getByLabelText('Amount ($)'), '025abc');
+    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('025abc');
   });
 
   it('shows "$" and the amount over the keyboard while it is up', async () => {
     const app = await open('point');
-    await app.user.type(screen.getByTestId('point-amount'), '25');
+    await app.user.type(screen.getByLabelText('Amount (Points)'), '25');
     expect(screen.queryByTestId('point-preview')).toBeNull();
     act(() => {
       DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
@@ -237,13 +237,13 @@ describe('the amount field', () => {
   it('ends 10 points above the keyboard, follows its height, and stops listening once the screen closes', async () => {
     const listeners = () => DeviceEventEmitter.listenerCount('keyboardDidShow');
     const app = renderApp('/recharge');
-    await screen.findByTestId('recharge-bitcoin');
+    await screen.findByRole('button', { name: 'Bitcoin' });
     const menuOnly = listeners();
-    await app.user.press(screen.getByTestId('recharge-bitcoin'));
+    await app.user.press(screen.getByRole('button', { name: 'Bitcoin' }));
     await screen.findByTestId('bitcoin-submit');
     await act(async () => {});
     expect(listeners()).toBe(menuOnly + 1);
-    await app.user.type(screen.getByTestId('bitcoin-amount'), '25');
+    await app.user.type(screen.getByLabelText('Amount ($)'), '25');
     const bottom = () => StyleSheet.flatten(screen.getByTestId('bitcoin-preview').props.style).bottom;
     act(() => {
       DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
@@ -255,7 +255,7 @@ describe('the amount field', () => {
     expect(bottom()).toBe(250);
 
     act(() => router.back());
-    await screen.findByTestId('recharge-bitcoin');
+    await screen.findByRole('button', { name: 'Bitcoin' });
     expect(screen.queryByTestId('bitcoin-screen')).toBeNull();
     expect(listeners()).toBe(menuOnly);
   });
@@ -306,7 +306,7 @@ describe('checks', () => {
     await app.user.press(screen.getByTestId(`${key}-submit`));
     expect(alertText()).toEqual(expected);
     expect(api.submitRecharge).not.toHaveBeenCalled();
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByTestId(`${key}-submit`)).not.toBeDisabled();
   });
 
@@ -423,21 +423,21 @@ describe('sending', () => {
     await screen.findByTestId('alert-title');
     expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
     expect(app.getPathname()).toBe(`/recharge/${key}`);
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.getPathname()).toBe(landing));
     expect(screen.queryByTestId(`${key}-screen`)).toBeNull();
   });
 
   it('Point reached from the menu goes back to the menu, which checks the shift again', async () => {
     const app = renderApp('/recharge');
-    await app.user.press(await screen.findByTestId('recharge-point'));
+    await app.user.press(await screen.findByRole('button', { name: 'Point' }));
     await screen.findByTestId('point-submit');
     await act(async () => {});
     await fill(app, 'point', 'Golden Reef', '5');
     await app.user.press(screen.getByTestId('point-submit'));
     await confirmReview(app.user);
-    await app.user.press(await screen.findByTestId('alert-ok'));
-    await screen.findByTestId('recharge-point');
+    await app.user.press(await screen.findByRole('button', { name: 'OK' }));
+    await screen.findByRole('button', { name: 'Point' });
     expect(app.getPathname()).toBe('/recharge');
     expect(api.fetchShiftStatus).toHaveBeenCalledTimes(2);
     // the form left the history: going back does not return to it
@@ -455,7 +455,7 @@ describe('sending', () => {
     await fill(app, 'bitcoin', 'Golden Reef', '25');
     await app.user.press(screen.getByTestId('bitcoin-submit'));
     await confirmReview(app.user);
-    await app.user.press(await screen.findByTestId('alert-ok'));
+    await app.user.press(await screen.findByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(screen.getAllByTestId('home-screen')).toHaveLength(1);
     expect(screen.queryByTestId('bitcoin-screen')).toBeNull();
@@ -470,8 +470,8 @@ describe('sending', () => {
     await fill(app, 'point', 'Golden Reef', '5');
     await app.user.press(screen.getByTestId('point-submit'));
     await confirmReview(app.user);
-    await app.user.press(await screen.findByTestId('alert-ok'));
-    await screen.findByTestId('recharge-point');
+    await app.user.press(await screen.findByRole('button', { name: 'OK' }));
+    await screen.findByRole('button', { name: 'Point' });
     expect(app.getPathname()).toBe('/recharge');
     expect(screen.getAllByTestId('home-screen', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByTestId('point-screen')).toBeNull();
@@ -491,12 +491,12 @@ describe('sending', () => {
     api.submitRecharge.mockRejectedValue(error);
     const app = await open(key);
     await fill(app, key, 'Golden Reef', '9');
-    if (key === 'bitcoin') await app.user.type(screen.getByTestId('bitcoin-amount'), '9');
+    if (key === 'bitcoin') await app.user.type(screen.getByLabelText('Amount ($)'), '9');
     await app.user.press(screen.getByTestId(`${key}-submit`));
     await confirmReview(app.user);
     await screen.findByTestId('alert-title');
     expect(alertText()).toEqual(['Failed', message]);
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(app.getPathname()).toBe(`/recharge/${key}`);
     expect(screen.getByTestId(`${key}-amount`)).toHaveDisplayValue(key === 'bitcoin' ? '99' : '9');
     expect(screen.getByTestId(`${key}-platform-id`)).toHaveTextContent('Platform ID: 512');
@@ -515,11 +515,11 @@ describe('one request at a time', () => {
       api.submitRecharge.mockReturnValue(pending.promise);
       const app = await open(key);
       await fill(app, key, 'Golden Reef', '10');
-      if (key === 'bitcoin') await app.user.type(screen.getByTestId('bitcoin-amount'), '0');
+      if (key === 'bitcoin') await app.user.type(screen.getByLabelText('Amount ($)'), '0');
       const submit = screen.getByTestId(`${key}-submit`);
       fireEvent.press(submit);
       fireEvent.press(submit);
-      const confirm = await screen.findByTestId('review-confirm');
+      const confirm = await screen.findByRole('button', { name: 'Confirm' });
       expect(screen.getAllByTestId('review-sheet')).toHaveLength(1);
       expect(api.fetchRechargeHistory).toHaveBeenCalledTimes(1);
       fireEvent.press(confirm);
@@ -546,18 +546,18 @@ describe('late answers', () => {
     const pending = deferred<unknown>();
     api.submitRecharge.mockReturnValue(pending.promise);
     const app = renderApp('/recharge');
-    await app.user.press(await screen.findByTestId('recharge-bitcoin'));
+    await app.user.press(await screen.findByRole('button', { name: 'Bitcoin' }));
     await screen.findByTestId('bitcoin-submit');
     await act(async () => {});
     await fill(app, 'bitcoin', 'Golden Reef', '50');
     await app.user.press(screen.getByTestId('bitcoin-submit'));
     await confirmReview(app.user);
     act(() => router.back());
-    await screen.findByTestId('recharge-bitcoin');
+    await screen.findByRole('button', { name: 'Bitcoin' });
     expect(screen.queryByTestId('alert-title')).toBeNull();
     await act(async () => pending.resolve({}));
     expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(app.getPathname()).toBe('/recharge');
   });
 
@@ -565,17 +565,17 @@ describe('late answers', () => {
     const pending = deferred<unknown>();
     api.submitRecharge.mockReturnValue(pending.promise);
     const app = renderApp('/recharge');
-    await app.user.press(await screen.findByTestId('recharge-point'));
+    await app.user.press(await screen.findByRole('button', { name: 'Point' }));
     await screen.findByTestId('point-submit');
     await act(async () => {});
     await fill(app, 'point', 'Golden Reef', '5');
     await app.user.press(screen.getByTestId('point-submit'));
     await confirmReview(app.user);
     act(() => router.back());
-    await screen.findByTestId('recharge-point');
+    await screen.findByRole('button', { name: 'Point' });
     await act(async () => pending.reject(new TransportError(TIMEOUT_MESSAGE)));
     expect(alertText()).toEqual(['Not confirmed', UNCONFIRMED_MESSAGE]);
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'View history' }));
     await waitFor(() => expect(app.getPathname()).toBe('/recharge-history'));
   });
 
@@ -583,10 +583,10 @@ describe('late answers', () => {
     const member = deferred<UserInfo>();
     api.fetchUserInfoByUsername.mockReturnValue(member.promise);
     const app = renderApp('/recharge');
-    await app.user.press(await screen.findByTestId('recharge-point'));
+    await app.user.press(await screen.findByRole('button', { name: 'Point' }));
     await screen.findByText('Loading user info...');
     act(() => router.back());
-    await screen.findByTestId('recharge-point');
+    await screen.findByRole('button', { name: 'Point' });
     await act(async () => member.resolve(MEMBER));
     expect(api.fetchInstructionText).not.toHaveBeenCalled();
     expect(app.getPathname()).toBe('/recharge');

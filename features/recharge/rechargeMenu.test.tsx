@@ -76,14 +76,14 @@ describe('the shift check', () => {
     await screen.findByTestId('recharge-checking');
     expect(screen.queryByTestId('recharge-screen')).toBeNull();
     await act(async () => status.resolve({ is_active: 0 }));
-    expect(screen.getByTestId('recharge-bitcoin')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bitcoin' })).toBeTruthy();
   });
 
   it('an unreachable backend on first show raises "Error" over the full menu', async () => {
     await openMenu(new TypeError('Network request failed'));
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Error');
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Failed to check shift status');
-    expect(screen.getByTestId('recharge-point')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Point' })).toBeTruthy();
   });
 
   it('re-checks on every focus: a lock that ended shows the menu again, a failed check keeps the lock', async () => {
@@ -95,12 +95,12 @@ describe('the shift check', () => {
     await switchTab(app, 'recharge');
     expect(screen.getByTestId('alert-message')).toHaveTextContent('Failed to check shift status');
     expect(screen.getByTestId('recharge-locked')).toBeTruthy();
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
 
     await switchTab(app, 'support');
     api.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
     await switchTab(app, 'recharge');
-    expect(screen.getByTestId('recharge-bitcoin')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bitcoin' })).toBeTruthy();
     expect(api.fetchShiftStatus).toHaveBeenCalledTimes(3);
   });
 
@@ -115,10 +115,10 @@ describe('the shift check', () => {
     expect(api.fetchShiftStatus).toHaveBeenCalledTimes(2);
 
     await act(async () => second.resolve({ is_active: 0 }));
-    expect(screen.getByTestId('recharge-bitcoin')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bitcoin' })).toBeTruthy();
     await act(async () => first.resolve({ is_active: 1 }));
     expect(screen.queryByTestId('recharge-locked')).toBeNull();
-    expect(screen.getByTestId('recharge-bitcoin')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bitcoin' })).toBeTruthy();
   });
 
   it('an older failure arriving after a newer answer raises no alert', async () => {
@@ -165,7 +165,7 @@ describe('the methods', () => {
       );
       expect(image.props.source).toEqual({ uri: `${COINGECKO_IMAGE_URL}${path}` });
     }
-    expect(within(screen.getByTestId('recharge-chime')).getByText('💳')).toBeTruthy();
-    expect(within(screen.getByTestId('recharge-point')).getByText('🎯')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Chime' })).getByText('💳')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Point' })).getByText('🎯')).toBeTruthy();
   });
 });

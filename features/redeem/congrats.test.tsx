@@ -20,7 +20,7 @@ async function open(url: string, screenID: string) {
 }
 
 async function pressContinue(app: ReturnType<typeof renderApp>) {
-  await app.user.press(screen.getByTestId('redeem-congrats-continue'));
+  await app.user.press(screen.getByRole('button', { name: 'Continue to Redeem' }));
 }
 
 describe('congratulation screens', () => {

@@ -50,14 +50,13 @@ async function openForm() {
 const pickerLabels = (testID: string): string[] =>
   screen.getByTestId(testID).props.items.map((item: { label: string }) => item.label);
 
-const choosePlatform = (name: string) =>
-  fireEvent(screen.getByTestId('redeem-form-platform'), 'valueChange', name);
+const choosePlatform = (name: string) => fireEvent(screen.getByLabelText('Platform'), 'valueChange', name);
 const switchMethod = (method: string) =>
   fireEvent(screen.getByTestId(`redeem-form-method-${method.toLowerCase()}`), 'valueChange');
 
 async function fillRequest(app: ReturnType<typeof renderApp>, amount = '40', methods = ['Chime']) {
   choosePlatform('Golden Reef');
-  await app.user.type(screen.getByTestId('redeem-form-amount'), amount);
+  await app.user.type(screen.getByLabelText('Amount'), amount);
   for (const method of methods) switchMethod(method);
 }
 
@@ -74,8 +73,8 @@ describe('redeem form loading', () => {
     expect(fetchInstruction).toHaveBeenCalledWith('redeem');
     expect(screen.getByTestId('redeem-form-instruction')).toHaveTextContent('Minimum $30.');
     switchMethod('XRP');
-    expect(screen.getByTestId('redeem-form-xrp-address')).toHaveProp('value', 'rJordan');
-    expect(screen.getByTestId('redeem-form-xrp-tag')).toHaveProp('value', '7401');
+    expect(screen.getByLabelText('XRP Address')).toHaveProp('value', 'rJordan');
+    expect(screen.getByLabelText('XRP Destination Tag')).toHaveProp('value', '7401');
   });
 
   it.each<[string, Error, string]>([
@@ -92,13 +91,13 @@ describe('redeem form loading', () => {
       expect(fetchInstruction).not.toHaveBeenCalled();
 
       fetchUserInfo.mockResolvedValue(MEMBER);
-      await app.user.press(screen.getByTestId('redeem-form-screen-failed-retry'));
+      await app.user.press(screen.getByRole('button', { name: 'Retry' }));
       await screen.findByText('Redeem Request');
       await waitFor(() =>
         expect(screen.getByTestId('redeem-form-instruction')).toHaveTextContent('Minimum $30.'),
       );
       switchMethod('XRP');
-      expect(screen.getByTestId('redeem-form-xrp-address')).toHaveProp('value', 'rJordan');
+      expect(screen.getByLabelText('XRP Address')).toHaveProp('value', 'rJordan');
     },
   );
 
@@ -107,7 +106,7 @@ describe('redeem form loading', () => {
     await openForm();
     expect(screen.queryByTestId('redeem-form-instruction')).toBeNull();
     switchMethod('Chime');
-    expect(screen.getByTestId('redeem-form-chime-tag')).toHaveProp('value', '$jordan-chime');
+    expect(screen.getByLabelText('Chime Tag')).toHaveProp('value', '$jordan-chime');
   });
 
   it('a failed platform list is logged and leaves only the first entry', async () => {
@@ -124,7 +123,7 @@ describe('redeem form loading', () => {
     fetchUserInfo.mockResolvedValue({ ...MEMBER, xrp_tag: 0 });
     const app = await openForm();
     await fillRequest(app, '40', ['XRP']);
-    expect(screen.getByTestId('redeem-form-xrp-tag')).toHaveProp('value', '0');
+    expect(screen.getByLabelText('XRP Destination Tag')).toHaveProp('value', '0');
     await app.user.press(screen.getByTestId('redeem-form-submit'));
     await confirmReview(app.user);
     await waitFor(() => expect(submitRedeem).toHaveBeenCalledTimes(1));
@@ -148,8 +147,8 @@ describe('submitting a redeem', () => {
   it('sends the body with user_num = member id and user_id = account number, then goes home after OK', async () => {
     const app = await openForm();
     await fillRequest(app, '40', ['Bitcoin', 'Chime']);
-    await app.user.type(screen.getByTestId('redeem-form-tip'), '5');
-    await app.user.type(screen.getByTestId('redeem-form-memo'), 'thanks');
+    await app.user.type(screen.getByLabelText('Tip'), '5');
+    await app.user.type(screen.getByLabelText('Memo'), 'thanks');
     await app.user.press(screen.getByTestId('redeem-form-submit'));
     await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual(['Success', 'Redeem request sent']));
@@ -172,7 +171,7 @@ describe('submitting a redeem', () => {
       memo: 'thanks',
     });
     expect(app.getPathname()).toBe('/redeem/form');
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
 
     // the Redeem tab opens on its confirmation again, not on the form just sent
@@ -192,7 +191,7 @@ describe('submitting a redeem', () => {
       'a negative tip',
       async (app: ReturnType<typeof renderApp>) => {
         await fillRequest(app, '40');
-        await app.user.type(screen.getByTestId('redeem-form-tip'), '-5');
+        await app.user.type(screen.getByLabelText('Tip'), '-5');
       },
       'Invalid Tip',
       'Tip cannot be negative.',
@@ -201,8 +200,8 @@ describe('submitting a redeem', () => {
       'a negative destination tag',
       async (app: ReturnType<typeof renderApp>) => {
         await fillRequest(app, '40', ['XRP']);
-        await app.user.clear(screen.getByTestId('redeem-form-xrp-tag'));
-        await app.user.type(screen.getByTestId('redeem-form-xrp-tag'), '-1');
+        await app.user.clear(screen.getByLabelText('XRP Destination Tag'));
+        await app.user.type(screen.getByLabelText('XRP Destination Tag'), '-1');
       },
       'Invalid Destination Tag',
       'Destination tag cannot be negative.',
@@ -229,9 +228,9 @@ describe('submitting a redeem', () => {
     await app.user.press(screen.getByTestId('redeem-form-submit'));
     await confirmReview(app.user);
     await waitFor(() => expect(alertText()).toEqual(shown));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     expect(app.getPathname()).toBe('/redeem/form');
-    expect(screen.getByTestId('redeem-form-amount')).toHaveProp('value', '40');
+    expect(screen.getByLabelText('Amount')).toHaveProp('value', '40');
   });
 
   it('a lost answer says the redeem may stand, and leads to the exchange history', async () => {
@@ -243,7 +242,7 @@ describe('submitting a redeem', () => {
     await waitFor(() => expect(alertText()).toEqual(['Not confirmed', UNCONFIRMED_MESSAGE]));
     expect(screen.getByTestId('alert-cancel')).toHaveTextContent('OK');
     expect(screen.getByTestId('alert-ok')).toHaveTextContent('View history');
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'View history' }));
     await waitFor(() => expect(app.getPathname()).toBe('/exchange-history'));
   });
 
@@ -272,7 +271,7 @@ describe('submitting a redeem', () => {
     const button = screen.getByTestId('redeem-form-submit');
     fireEvent.press(button);
     fireEvent.press(button);
-    const confirm = await screen.findByTestId('review-confirm');
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
     expect(fetchHistory).toHaveBeenCalledTimes(1);
     fireEvent.press(confirm);
     fireEvent.press(confirm);
@@ -287,8 +286,8 @@ describe('submitting a redeem', () => {
     const app = await openForm();
     await fillRequest(app, '40', ['Bitcoin']);
     switchMethod('Chime');
-    await app.user.clear(screen.getByTestId('redeem-form-chime-tag'));
-    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), '$other');
+    await app.user.clear(screen.getByLabelText('Chime Tag'));
+    await app.user.type(screen.getByLabelText('Chime Tag'), '$other');
     switchMethod('Chime');
     expect(screen.queryByTestId('redeem-form-chime-tag')).toBeNull();
     await app.user.press(screen.getByTestId('redeem-form-submit'));
@@ -306,17 +305,17 @@ describe('the update prompt', () => {
     const app = await openForm();
     switchMethod('Chime');
     expect(screen.queryByText('Update your Chime info?')).toBeNull();
-    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), 'x');
+    await app.user.type(screen.getByLabelText('Chime Tag'), 'x');
     expect(screen.getByText('Update your Chime info?')).toBeTruthy();
-    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), '{Backspace}');
+    await app.user.type(screen.getByLabelText('Chime Tag'), '{Backspace}');
     expect(screen.queryByText('Update your Chime info?')).toBeNull();
   });
 
   it('"Yes" on an emptied field saves "" and removes the prompt', async () => {
     const app = await openForm();
     switchMethod('Bitcoin');
-    await app.user.clear(screen.getByTestId('redeem-form-bitcoin-tag'));
-    await app.user.press(screen.getByTestId('redeem-form-bitcoin-yes'));
+    await app.user.clear(screen.getByLabelText('Bitcoin Tag'));
+    await app.user.press(screen.getByRole('button', { name: 'Yes, update my Bitcoin info' }));
     await waitFor(() => expect(alertText()).toEqual(['Updated', 'Bitcoin info updated']));
     expect(updateUser).toHaveBeenCalledWith(1001, { bitcoin_address: '' });
     expect(screen.queryByTestId('redeem-form-bitcoin-prompt')).toBeNull();
@@ -326,8 +325,8 @@ describe('the update prompt', () => {
     updateUser.mockRejectedValue(new Error('nope'));
     const app = await openForm();
     switchMethod('Chime');
-    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), '2');
-    await app.user.press(screen.getByTestId('redeem-form-chime-yes'));
+    await app.user.type(screen.getByLabelText('Chime Tag'), '2');
+    await app.user.press(screen.getByRole('button', { name: 'Yes, update my Chime info' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to update info']));
     expect(screen.getByTestId('redeem-form-chime-prompt')).toBeTruthy();
   });
@@ -337,17 +336,17 @@ describe('the update prompt', () => {
     updateUser.mockReturnValue(reply.promise);
     const app = await openForm();
     switchMethod('Chime');
-    const field = screen.getByTestId('redeem-form-chime-tag');
+    const field = screen.getByLabelText('Chime Tag');
     await app.user.type(field, 'A');
-    fireEvent.press(screen.getByTestId('redeem-form-chime-yes'));
-    fireEvent.press(screen.getByTestId('redeem-form-chime-yes'));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, update my Chime info' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, update my Chime info' }));
     expect(updateUser).toHaveBeenCalledTimes(1);
     expect(updateUser).toHaveBeenCalledWith(1001, { chimetag: '$jordan-chimeA' });
     await app.user.type(field, 'B');
     await act(async () => reply.resolve({}));
     await waitFor(() => expect(alertText()).toEqual(['Updated', 'Chime info updated']));
     expect(screen.getByTestId('redeem-form-chime-prompt')).toBeTruthy();
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await app.user.type(field, '{Backspace}');
     expect(screen.queryByTestId('redeem-form-chime-prompt')).toBeNull();
   });
@@ -363,7 +362,7 @@ describe('the update prompt', () => {
       await app.user.clear(screen.getByTestId(id));
       await app.user.type(screen.getByTestId(id), text);
       expect(screen.getByText('Update your XRP info?')).toBeTruthy();
-      await app.user.press(screen.getByTestId('redeem-form-xrp-yes'));
+      await app.user.press(screen.getByRole('button', { name: 'Yes, update my XRP info' }));
       await waitFor(() => expect(alertText()).toEqual(['Updated', 'XRP info updated']));
       expect(updateUser).toHaveBeenCalledTimes(1);
       expect(updateUser).toHaveBeenCalledWith(1001, update);
@@ -374,10 +373,10 @@ describe('the update prompt', () => {
   it('"No" on the Chime prompt also hides an open XRP prompt, and the typed values still go out', async () => {
     const app = await openForm();
     await fillRequest(app, '40', ['Chime', 'XRP']);
-    await app.user.type(screen.getByTestId('redeem-form-chime-tag'), '1');
-    await app.user.type(screen.getByTestId('redeem-form-xrp-address'), '2');
+    await app.user.type(screen.getByLabelText('Chime Tag'), '1');
+    await app.user.type(screen.getByLabelText('XRP Address'), '2');
     expect(screen.getByTestId('redeem-form-xrp-prompt')).toBeTruthy();
-    await app.user.press(screen.getByTestId('redeem-form-chime-no'));
+    await app.user.press(screen.getByRole('button', { name: 'No, keep my Chime info' }));
     expect(screen.queryByTestId('redeem-form-chime-prompt')).toBeNull();
     expect(screen.queryByTestId('redeem-form-xrp-prompt')).toBeNull();
     await app.user.press(screen.getByTestId('redeem-form-submit'));
@@ -406,7 +405,7 @@ describe('payout labels and the memo limit', () => {
 
   it('the memo stops at what the backend takes and counts what it holds', async () => {
     const app = await openForm();
-    const memo = screen.getByTestId('redeem-form-memo');
+    const memo = screen.getByLabelText('Memo');
     expect(memo.props.maxLength).toBe(1000);
     expect(screen.getByTestId('redeem-form-memo-counter')).toHaveTextContent('0/1000');
     await app.user.type(memo, 'after 6 pm!!');

@@ -53,21 +53,21 @@ it('pages through the rules; the ends are disabled', async () => {
   expect(screen.getByTestId('howtoplay-title')).toHaveTextContent('Rule 1');
   expect(screen.getByText('Rule text 1')).toBeTruthy();
   expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('1 / 3');
-  expect(screen.getByTestId('howtoplay-pager-prev')).toBeDisabled();
-  await user.press(screen.getByTestId('howtoplay-pager-next'));
-  await user.press(screen.getByTestId('howtoplay-pager-next'));
+  expect(screen.getByRole('button', { name: 'Prev page' })).toBeDisabled();
+  await user.press(screen.getByRole('button', { name: 'Next page' }));
+  await user.press(screen.getByRole('button', { name: 'Next page' }));
   expect(screen.getByTestId('howtoplay-title')).toHaveTextContent('Rule 3');
   expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('3 / 3');
-  expect(screen.getByTestId('howtoplay-pager-next')).toBeDisabled();
-  await user.press(screen.getByTestId('howtoplay-pager-prev'));
+  expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
+  await user.press(screen.getByRole('button', { name: 'Prev page' }));
   expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('2 / 3');
 });
 
 it('one page shows 1 / 1 with both buttons disabled', async () => {
   await openRules([rule(1)]);
   expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('1 / 1');
-  expect(screen.getByTestId('howtoplay-pager-prev')).toBeDisabled();
-  expect(screen.getByTestId('howtoplay-pager-next')).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Prev page' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
 });
 
 it('an empty list shows "No rules found."', async () => {
@@ -120,7 +120,7 @@ it('a change of width fetches again without a spinner, keeps the page and resize
   sizes = { 'https://x/wide.png': { width: 800, height: 400 } };
   const rules = [rule(1), rule(2, '<img src="https://x/wide.png">')];
   const { user } = await openRules(rules);
-  await user.press(screen.getByTestId('howtoplay-pager-next'));
+  await user.press(screen.getByRole('button', { name: 'Next page' }));
   await waitFor(() => expect(heightOf('howtoplay-content-img-0')).toBe(180));
 
   setWindowWidth(360);
@@ -140,8 +140,8 @@ it('a change of width fetches again without a spinner, keeps the page and resize
 
 it('a reload with fewer pages brings the page back within the new count', async () => {
   const { user } = await openRules([rule(1), rule(2), rule(3)]);
-  await user.press(screen.getByTestId('howtoplay-pager-next'));
-  await user.press(screen.getByTestId('howtoplay-pager-next'));
+  await user.press(screen.getByRole('button', { name: 'Next page' }));
+  await user.press(screen.getByRole('button', { name: 'Next page' }));
   getCompanyRules.mockResolvedValue([rule(1), rule(2)]);
   setWindowWidth(380);
   await waitFor(() => expect(screen.getByTestId('howtoplay-pager-label')).toHaveTextContent('2 / 2'));
@@ -154,7 +154,7 @@ it('a reload with fewer pages brings the page back within the new count', async 
 
 it('a reload that fails keeps the pages and the page shown', async () => {
   const { user } = await openRules([rule(1), rule(2)]);
-  await user.press(screen.getByTestId('howtoplay-pager-next'));
+  await user.press(screen.getByRole('button', { name: 'Next page' }));
   getCompanyRules.mockRejectedValue(new TypeError('Network request failed'));
   setWindowWidth(500);
   await waitFor(() => expect(getCompanyRules).toHaveBeenCalledTimes(2));

@@ -68,7 +68,7 @@ describe('a screen that fails while it draws', () => {
     await app.user.press(screen.getByTestId('tab-support'));
 
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(screen.getByTestId('error-retry')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(boundaryLines()).toEqual([['❌ Screen failed:', LOGGED]]);
 
     await app.user.press(screen.getByTestId('tab-recharge'));
@@ -77,7 +77,7 @@ describe('a screen that fails while it draws', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/support'));
 
     mockFailing.delete('useSupport');
-    await app.user.press(screen.getByTestId('error-retry'));
+    await app.user.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('support-screen')).toBeTruthy();
     expect(screen.queryByTestId('error-screen')).toBeNull();
   });
@@ -88,7 +88,7 @@ describe('a screen that fails while it draws', () => {
     await act(async () => router.push('/transfer'));
     expect(await screen.findByTestId('error-screen')).toBeTruthy();
 
-    await app.user.press(screen.getByTestId('error-home'));
+    await app.user.press(screen.getByRole('button', { name: 'Go to home screen' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(screen.getByTestId('home-screen')).toBeVisible();
     expect(screen.queryByTestId('error-screen')).toBeNull();
@@ -100,7 +100,7 @@ describe('a screen that fails while it draws', () => {
     await act(async () => router.push('/redeem/form'));
     expect(await screen.findByTestId('error-screen')).toBeTruthy();
 
-    await app.user.press(screen.getByTestId('error-home'));
+    await app.user.press(screen.getByRole('button', { name: 'Go to home screen' }));
     expect(goHome).toHaveBeenCalled();
     await app.user.press(screen.getByTestId('tab-home'));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
@@ -116,7 +116,7 @@ describe('the boundary of a frame', () => {
       order.push('retry');
     });
     render(<FrameErrorBoundary error={new Error('tab bar')} retry={retry} />);
-    await userEvent.setup().press(screen.getByTestId('error-home'));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Go to home screen' }));
     await waitFor(() => expect(order).toEqual(['retry', 'home']));
   });
 });

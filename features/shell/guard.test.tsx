@@ -18,7 +18,7 @@ describe('route guard', () => {
     expect(screen.queryByTestId('home-screen')).toBeNull();
     await settle();
     expect(app.getPathname()).toBe('/login');
-    expect(screen.getByTestId('login-submit')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
@@ -102,14 +102,14 @@ describe('logout tab', () => {
     await settle();
     await app.user.press(screen.getByTestId('tab-logout'));
     expect(alertText()).toEqual(['Log out?', 'You will need your username and password to log in again.']);
-    await app.user.press(screen.getByTestId('alert-cancel'));
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(app.getPathname()).toBe('/');
     expect(screen.getByTestId('home-screen')).toBeTruthy();
     expect(await AsyncStorage.getItem('user')).not.toBeNull();
 
     await app.user.press(screen.getByTestId('tab-logout'));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();
 
@@ -118,7 +118,7 @@ describe('logout tab', () => {
     await act(async () => router.replace('/'));
     await screen.findByTestId('home-screen');
     await app.user.press(screen.getByTestId('tab-logout'));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();
 

@@ -32,12 +32,12 @@ describe('offline banner', () => {
 
     await act(async () => setConnected(false));
     expect(banner()).toHaveTextContent(OFFLINE_TEXT);
-    expect(screen.getByTestId('home-refresh')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
 
     await act(async () => router.push('/platform'));
     await screen.findByTestId('platform-screen');
     expect(banner()).toHaveTextContent(OFFLINE_TEXT);
-    expect(screen.getByTestId('platform-submit')).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
 
     await act(async () => setConnected(true));
     expect(banner()).toBeNull();

@@ -45,9 +45,9 @@ async function ready(app: ReturnType<typeof renderApp>, path: string) {
 
 async function logIn(app: ReturnType<typeof renderApp>, username: string) {
   loginUser.mockResolvedValueOnce({ id: 9, username });
-  await app.user.type(screen.getByTestId('login-username'), username);
-  await app.user.type(screen.getByTestId('login-password'), 'Secret123');
-  await app.user.press(screen.getByTestId('login-submit'));
+  await app.user.type(screen.getByLabelText('Username'), username);
+  await app.user.type(screen.getByLabelText('Password'), 'Secret123');
+  await app.user.press(screen.getByRole('button', { name: 'Login' }));
   await waitFor(() => expect(app.getPathname()).toBe('/'));
 }
 
@@ -73,7 +73,7 @@ describe('push token at login', () => {
         await clearUser();
         router.replace('/login');
       });
-      await screen.findByTestId('login-submit');
+      await screen.findByRole('button', { name: 'Login' });
       await logIn(app, username);
     }
     await waitFor(() => expect(sentFor()).toEqual(['newcomer', 'second']));

@@ -29,8 +29,9 @@ async function openFromHome(app: App, steps: readonly string[]) {
 }
 
 const byLogo = (app: App) => app.user.press(screen.getByTestId('header-logo'));
-const byAccountHome = async (app: App) => app.user.press(await screen.findByTestId('account-home'));
-const byNotFoundLink = async (app: App) => app.user.press(await screen.findByTestId('not-found-home'));
+const byAccountHome = async (app: App) => app.user.press(await screen.findByRole('button', { name: 'Home' }));
+const byNotFoundLink = async (app: App) =>
+  app.user.press(await screen.findByRole('link', { name: 'Go to home screen!' }));
 const byGoHome = async () => act(() => goHome());
 
 describe('ways home', () => {
@@ -110,9 +111,9 @@ describe('the redeem stack', () => {
 
   it('the stand-alone confirmation leads to the tab, whose form goes back to the tab', async () => {
     const app = renderApp('/redeem-congrats');
-    await app.user.press(await screen.findByTestId('redeem-congrats-continue'));
+    await app.user.press(await screen.findByRole('button', { name: 'Continue to Redeem' }));
     await shown(app, '/redeem', 'redeem-congrats-screen');
-    await app.user.press(screen.getByTestId('redeem-congrats-continue'));
+    await app.user.press(screen.getByRole('button', { name: 'Continue to Redeem' }));
     await shown(app, '/redeem/form', 'redeem-form-screen');
 
     act(() => router.back());

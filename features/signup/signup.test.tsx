@@ -28,12 +28,12 @@ const PASSWORD = 'Sunny2025day';
 
 async function openSignup() {
   const app = renderApp('/signup');
-  await screen.findByTestId('signup-submit');
+  await screen.findByRole('button', { name: 'Sign Up' });
   return app;
 }
 
 async function closeAlert(app: App) {
-  await app.user.press(screen.getByTestId('alert-ok'));
+  await app.user.press(screen.getByRole('button', { name: 'OK' }));
 }
 
 function codeButton() {
@@ -45,28 +45,30 @@ function codeButtonTitle() {
 }
 
 async function sendCodeFor(app: App, phone: string) {
-  await app.user.type(screen.getByTestId('signup-phone'), phone);
+  await app.user.type(screen.getByLabelText('Phone'), phone);
   await app.user.press(codeButton());
   await closeAlert(app);
 }
 
 async function verifyWith(app: App, code: string) {
-  await app.user.type(screen.getByTestId('signup-code'), code);
-  await app.user.press(screen.getByTestId('signup-verify'));
+  await app.user.type(screen.getByLabelText('Verification Code'), code);
+  await app.user.press(screen.getByRole('button', { name: 'Verify' }));
   await closeAlert(app);
 }
 
 /** Everything the checks ask for, with a verified phone. */
 async function fillValidForm(app: App) {
-  await app.user.type(screen.getByTestId('signup-name'), 'Sam Lee');
-  await app.user.type(screen.getByTestId('signup-username'), 'samlee');
-  await app.user.type(screen.getByTestId('signup-email'), 'sam@example.com');
-  await app.user.type(screen.getByTestId('signup-password'), PASSWORD);
-  await app.user.type(screen.getByTestId('signup-confirm-password'), PASSWORD);
+  await app.user.type(screen.getByLabelText('Name'), 'Sam Lee');
+  await app.user.type(screen.getByLabelText('Username'), 'samlee');
+  await app.user.type(screen.getByLabelText('Email'), 'sam@example.com');
+  await app.user.type(screen.getByLabelText('Password'), PASSWORD);
+  await app.user.type(screen.getByLabelText('Confirm Password'), PASSWORD);
   await sendCodeFor(app, '555 010 9999');
   await verifyWith(app, '123456');
-  await app.user.type(screen.getByTestId('signup-chimetag'), '$samlee');
-  await app.user.press(screen.getByTestId('signup-agree'));
+  await app.user.type(screen.getByLabelText('Chimetag (required)'), '$samlee');
+  await app.user.press(
+    screen.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy' }),
+  );
 }
 
 beforeEach(() => {
@@ -79,7 +81,7 @@ beforeEach(() => {
 describe('sign-up checks', () => {
   it('an untouched form shows only the agreement alert and sends nothing', async () => {
     const app = await openSignup();
-    await app.user.press(screen.getByTestId('signup-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(alertText()).toEqual(['Required', 'You must agree to the Terms and Privacy Policy.']);
     await closeAlert(app);
     expect(screen.queryByTestId('alert-title')).toBeNull();
@@ -88,16 +90,20 @@ describe('sign-up checks', () => {
 
   it('with the box ticked but no verified phone, asks for the phone before any password message', async () => {
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-password'), 'weak');
-    await app.user.press(screen.getByTestId('signup-agree'));
-    expect(screen.getByTestId('signup-agree')).toBeChecked();
-    await app.user.press(screen.getByTestId('signup-submit'));
+    await app.user.type(screen.getByLabelText('Password'), 'weak');
+    await app.user.press(
+      screen.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy' }),
+    );
+    expect(
+      screen.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy' }),
+    ).toBeChecked();
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(alertText()).toEqual(['Error', 'Verify phone first']);
   });
 
   it('shows the live password and confirmation lines and toggles the masking', async () => {
     const app = await openSignup();
-    const field = screen.getByTestId('signup-password');
+    const field = screen.getByLabelText('Password');
     expect(screen.queryByTestId('signup-password-status')).toBeNull();
     await app.user.type(field, 'abcdefgh');
     expect(screen.getByTestId('signup-password-status')).toHaveTextContent(
@@ -107,27 +113,27 @@ describe('sign-up checks', () => {
     await app.user.type(field, 'Abcdefgh');
     expect(screen.getByTestId('signup-password-status')).toHaveTextContent('✅ Password OK');
 
-    await app.user.type(screen.getByTestId('signup-confirm-password'), 'Abcdefg');
+    await app.user.type(screen.getByLabelText('Confirm Password'), 'Abcdefg');
     expect(screen.getByTestId('signup-confirm-password-status')).toHaveTextContent(
       '❌ Passwords do not match',
     );
-    await app.user.type(screen.getByTestId('signup-confirm-password'), 'h');
+    await app.user.type(screen.getByLabelText('Confirm Password'), 'h');
     expect(screen.getByTestId('signup-confirm-password-status')).toHaveTextContent('✅ Passwords match');
 
-    expect(screen.getByTestId('signup-password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('signup-password-toggle')).toHaveTextContent('SHOW');
     await app.user.press(screen.getByTestId('signup-password-toggle'));
-    expect(screen.getByTestId('signup-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('signup-password-toggle')).toHaveTextContent('HIDE');
-    expect(screen.getByTestId('signup-confirm-password').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Confirm Password').props.secureTextEntry).toBe(true);
   });
 
   it('sends the whole form as typed, empty fields included, and lands on login with the alert', async () => {
     const app = renderApp('/login');
-    await app.user.press(await screen.findByTestId('login-join'));
-    await screen.findByTestId('signup-submit');
+    await app.user.press(await screen.findByRole('link', { name: 'Join' }));
+    await screen.findByRole('button', { name: 'Sign Up' });
     await fillValidForm(app);
-    await app.user.press(screen.getByTestId('signup-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(alertText()).toEqual(['Success', 'Signup complete']);
     // back on the login screen it came from, not on a second one stacked over it
@@ -163,17 +169,17 @@ describe('sign-up checks', () => {
     signup.mockRejectedValue(error);
     const app = await openSignup();
     await fillValidForm(app);
-    await app.user.press(screen.getByTestId('signup-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(alertText()).toEqual(['Signup Failed', message]));
     expect(app.getPathname()).toBe('/signup');
-    expect(screen.getByTestId('signup-name')).toHaveDisplayValue('Sam Lee');
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Sam Lee');
     expect(screen.getByTestId('signup-phone-verified')).toBeTruthy();
   });
 
   it('opened on its own, is replaced by the login screen after a sign-up', async () => {
     const app = await openSignup();
     await fillValidForm(app);
-    await app.user.press(screen.getByTestId('signup-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(screen.queryByTestId('signup-screen')).toBeNull();
     expect(alertText()).toEqual(['Success', 'Signup complete']);
@@ -184,10 +190,10 @@ describe('sign-up checks', () => {
     signup.mockReturnValue(reply.promise);
     const app = await openSignup();
     await fillValidForm(app);
-    await app.user.press(screen.getByTestId('signup-submit'));
-    await app.user.press(screen.getByTestId('signup-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(signup).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('signup-submit')).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Sign Up' })).not.toBeDisabled();
     await act(async () => reply.resolve({}));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
@@ -214,7 +220,7 @@ describe('username availability', () => {
   ])('when %s, shows %s', async (_name, line, arrange) => {
     arrange();
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-username'), 'samlee');
+    await app.user.type(screen.getByLabelText('Username'), 'samlee');
     await waitFor(() => expect(lookup).toHaveBeenCalledWith('samlee'));
     if (line !== 'no line') {
       expect(await screen.findByTestId('signup-username-status')).toHaveTextContent(line);
@@ -226,7 +232,7 @@ describe('username availability', () => {
 
   it('sends no lookup when the field is left empty', async () => {
     await openSignup();
-    const field = screen.getByTestId('signup-username');
+    const field = screen.getByLabelText('Username');
     fireEvent(field, 'focus');
     fireEvent(field, 'blur');
     await act(async () => {});
@@ -242,13 +248,13 @@ describe('username availability', () => {
     const app = await openSignup();
     await fillValidForm(app);
     expect(screen.getByTestId('signup-username-status')).toHaveTextContent('❌ Username taken');
-    await app.user.press(screen.getByTestId('signup-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(alertText()).toEqual(['Error', 'Username already taken.']);
     await closeAlert(app);
 
-    await app.user.type(screen.getByTestId('signup-username'), '2', { skipBlur: true });
+    await app.user.type(screen.getByLabelText('Username'), '2', { skipBlur: true });
     expect(screen.queryByTestId('signup-username-status')).toBeNull();
-    await app.user.press(screen.getByTestId('signup-submit'));
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
     await waitFor(() =>
       expect(signup).toHaveBeenCalledWith(expect.objectContaining({ username: 'samlee2' })),
     );
@@ -258,8 +264,8 @@ describe('username availability', () => {
     const first = deferred<UserInfo>();
     lookup.mockReturnValueOnce(first.promise);
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-username'), 'samlee');
-    await app.user.type(screen.getByTestId('signup-username'), 'x', { skipBlur: true });
+    await app.user.type(screen.getByLabelText('Username'), 'samlee');
+    await app.user.type(screen.getByLabelText('Username'), 'x', { skipBlur: true });
     await act(async () => first.resolve({ username: 'samlee' }));
     expect(screen.queryByTestId('signup-username-status')).toBeNull();
   });
@@ -269,7 +275,7 @@ describe('phone code', () => {
   it('counts down from "Wait 180s" once a second to "Resend", disabled meanwhile', async () => {
     const app = await openSignup();
     expect(codeButtonTitle()).toBe('Send Code');
-    await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
+    await app.user.type(screen.getByLabelText('Phone'), '5550109999');
     await app.user.press(codeButton());
     expect(alertText()).toEqual(['Success', 'Verification code sent']);
     await closeAlert(app);
@@ -294,7 +300,7 @@ describe('phone code', () => {
     const reply = deferred<unknown>();
     sendCode.mockReturnValue(reply.promise);
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
+    await app.user.type(screen.getByLabelText('Phone'), '5550109999');
     await app.user.press(codeButton());
     await act(async () => reply.resolve({}));
     expect(codeButtonTitle()).toBe('Wait 180s');
@@ -314,9 +320,9 @@ describe('phone code', () => {
 
     it('runs one countdown at a time and leaves no timer behind when the screen closes', async () => {
       const view = render(<SignupScreen />);
-      await view.user.type(screen.getByTestId('signup-phone'), '5550109999');
+      await view.user.type(screen.getByLabelText('Phone'), '5550109999');
       await view.user.press(codeButton());
-      await view.user.press(screen.getByTestId('alert-ok'));
+      await view.user.press(screen.getByRole('button', { name: 'OK' }));
       expect(timersLeft()).toBe(1);
 
       await act(async () => jest.advanceTimersByTime(180_000));
@@ -324,7 +330,7 @@ describe('phone code', () => {
       expect(timersLeft()).toBe(0);
 
       await view.user.press(codeButton());
-      await view.user.press(screen.getByTestId('alert-ok'));
+      await view.user.press(screen.getByRole('button', { name: 'OK' }));
       expect(codeButtonTitle()).toBe('Wait 180s');
       expect(timersLeft()).toBe(1);
       view.unmount();
@@ -345,7 +351,7 @@ describe('phone code', () => {
   ])('a failed send shows %s and leaves "Send Code" enabled', async (_name, error, message) => {
     sendCode.mockRejectedValue(error);
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
+    await app.user.type(screen.getByLabelText('Phone'), '5550109999');
     await app.user.press(codeButton());
     await waitFor(() => expect(alertText()).toEqual(['Error', message]));
     expect(codeButtonTitle()).toBe('Send Code');
@@ -356,7 +362,7 @@ describe('phone code', () => {
     const reply = deferred<unknown>();
     sendCode.mockReturnValue(reply.promise);
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
+    await app.user.type(screen.getByLabelText('Phone'), '5550109999');
     await app.user.press(codeButton());
     await app.user.press(codeButton());
     expect(sendCode).toHaveBeenCalledTimes(1);
@@ -367,8 +373,8 @@ describe('phone code', () => {
     const reply = deferred<unknown>();
     sendCode.mockReturnValue(reply.promise);
     const app = renderApp('/login');
-    await app.user.press(await screen.findByTestId('login-join'));
-    await app.user.type(await screen.findByTestId('signup-phone'), '5550109999');
+    await app.user.press(await screen.findByRole('link', { name: 'Join' }));
+    await app.user.type(await screen.findByLabelText('Phone'), '5550109999');
     await app.user.press(codeButton());
     await act(async () => router.back());
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
@@ -381,7 +387,7 @@ describe('phone code', () => {
 describe('phone verification', () => {
   it('asks for the code before verifying', async () => {
     const app = await openSignup();
-    await app.user.press(screen.getByTestId('signup-verify'));
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     expect(alertText()).toEqual(['Error', 'Enter the code']);
     expect(verify).not.toHaveBeenCalled();
   });
@@ -389,9 +395,9 @@ describe('phone verification', () => {
   it('shows "Invalid verification code" whatever the backend says', async () => {
     verify.mockRejectedValue(new ApiError('Code expired, request a new one', 400));
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
-    await app.user.type(screen.getByTestId('signup-code'), '000000');
-    await app.user.press(screen.getByTestId('signup-verify'));
+    await app.user.type(screen.getByLabelText('Phone'), '5550109999');
+    await app.user.type(screen.getByLabelText('Verification Code'), '000000');
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Invalid verification code']));
     expect(screen.queryByTestId('signup-phone-verified')).toBeNull();
   });
@@ -399,39 +405,41 @@ describe('phone verification', () => {
   it('marks the phone verified, and editing the phone withdraws the mark but keeps the countdown', async () => {
     const app = await openSignup();
     await sendCodeFor(app, '5550109999');
-    await app.user.type(screen.getByTestId('signup-code'), '123456');
-    await app.user.press(screen.getByTestId('signup-verify'));
+    await app.user.type(screen.getByLabelText('Verification Code'), '123456');
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     expect(alertText()).toEqual(['Verified', 'Phone number verified']);
     await closeAlert(app);
     expect(screen.getByTestId('signup-phone-verified')).toHaveTextContent('✅ Phone Verified');
 
-    await app.user.type(screen.getByTestId('signup-phone'), '1');
+    await app.user.type(screen.getByLabelText('Phone'), '1');
     expect(screen.queryByTestId('signup-phone-verified')).toBeNull();
     expect(codeButtonTitle()).toMatch(/^Wait \d+s$/);
 
-    await app.user.press(screen.getByTestId('signup-agree'));
-    await app.user.press(screen.getByTestId('signup-submit'));
+    await app.user.press(
+      screen.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy' }),
+    );
+    await app.user.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(alertText()).toEqual(['Error', 'Verify phone first']);
   });
 
   it('brings the mark back when the field again holds the verified number, with no second code', async () => {
     const app = await openSignup();
     await sendCodeFor(app, '5550109999');
-    await app.user.type(screen.getByTestId('signup-code'), '123456');
-    await app.user.press(screen.getByTestId('signup-verify'));
+    await app.user.type(screen.getByLabelText('Verification Code'), '123456');
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     await closeAlert(app);
 
-    await app.user.type(screen.getByTestId('signup-phone'), '1');
+    await app.user.type(screen.getByLabelText('Phone'), '1');
     expect(screen.queryByTestId('signup-phone-verified')).toBeNull();
-    await app.user.type(screen.getByTestId('signup-phone'), '{Backspace}');
+    await app.user.type(screen.getByLabelText('Phone'), '{Backspace}');
     expect(screen.getByTestId('signup-phone-verified')).toHaveTextContent('✅ Phone Verified');
 
     // a different number of the same length is not the verified one
-    await app.user.clear(screen.getByTestId('signup-phone'));
-    await app.user.type(screen.getByTestId('signup-phone'), '5550108888');
+    await app.user.clear(screen.getByLabelText('Phone'));
+    await app.user.type(screen.getByLabelText('Phone'), '5550108888');
     expect(screen.queryByTestId('signup-phone-verified')).toBeNull();
-    await app.user.clear(screen.getByTestId('signup-phone'));
-    await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
+    await app.user.clear(screen.getByLabelText('Phone'));
+    await app.user.type(screen.getByLabelText('Phone'), '5550109999');
     expect(screen.getByTestId('signup-phone-verified')).toBeTruthy();
     expect(verify).toHaveBeenCalledTimes(1);
     expect(sendCode).toHaveBeenCalledTimes(1);
@@ -441,10 +449,10 @@ describe('phone verification', () => {
     const reply = deferred<unknown>();
     verify.mockReturnValue(reply.promise);
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-phone'), '5550109999');
-    await app.user.type(screen.getByTestId('signup-code'), '123456');
-    await app.user.press(screen.getByTestId('signup-verify'));
-    await app.user.type(screen.getByTestId('signup-phone'), '1');
+    await app.user.type(screen.getByLabelText('Phone'), '5550109999');
+    await app.user.type(screen.getByLabelText('Verification Code'), '123456');
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
+    await app.user.type(screen.getByLabelText('Phone'), '1');
     await act(async () => reply.resolve({}));
     expect(screen.queryByTestId('signup-phone-verified')).toBeNull();
     expect(screen.queryByTestId('alert-title')).toBeNull();
@@ -454,9 +462,9 @@ describe('phone verification', () => {
     const reply = deferred<unknown>();
     verify.mockReturnValue(reply.promise);
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-code'), '123456');
-    await app.user.press(screen.getByTestId('signup-verify'));
-    await app.user.press(screen.getByTestId('signup-verify'));
+    await app.user.type(screen.getByLabelText('Verification Code'), '123456');
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     expect(verify).toHaveBeenCalledTimes(1);
     await act(async () => reply.resolve({}));
     await closeAlert(app);
@@ -469,13 +477,17 @@ describe('agreement links', () => {
     ['signup-privacy', 'privacy'],
   ])('%s opens its page on top and its back arrow returns to the form as it was', async (link, page) => {
     const app = await openSignup();
-    await app.user.type(screen.getByTestId('signup-name'), 'Sam Lee');
-    await app.user.press(screen.getByTestId('signup-agree'));
+    await app.user.type(screen.getByLabelText('Name'), 'Sam Lee');
+    await app.user.press(
+      screen.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy' }),
+    );
     await app.user.press(screen.getByTestId(link));
     await waitFor(() => expect(app.getPathname()).toBe(`/${page}`));
-    await app.user.press(await screen.findByTestId(`${page}-back`));
+    await app.user.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/signup'));
-    expect(screen.getByTestId('signup-name')).toHaveDisplayValue('Sam Lee');
-    expect(screen.getByTestId('signup-agree')).toBeChecked();
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Sam Lee');
+    expect(
+      screen.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy' }),
+    ).toBeChecked();
   });
 });

@@ -43,7 +43,7 @@ it('shows the contact text, and both buttons stay disabled and silent until a li
 
 it('"Open Facebook" hands a web link to the system', async () => {
   const { user } = await openSupport('https://m.me/lusora.member.help');
-  await user.press(screen.getByTestId('support-open'));
+  await user.press(screen.getByRole('button', { name: 'Open Facebook' }));
   expect(openURL).toHaveBeenCalledWith('https://m.me/lusora.member.help');
   expect(screen.queryByTestId('alert-title')).toBeNull();
 });
@@ -52,11 +52,11 @@ it.each(['javascript:alert(1)', 'fb-messenger://user/123', 'intent://x#Intent;en
   'a link %p is never opened and says "Unable to open the link.", but copies as received',
   async (link) => {
     const { user } = await openSupport(link);
-    await user.press(screen.getByTestId('support-open'));
+    await user.press(screen.getByRole('button', { name: 'Open Facebook' }));
     await waitFor(() => expect(alertText()).toEqual(['Error', 'Unable to open the link.']));
     expect(openURL).not.toHaveBeenCalled();
-    await user.press(screen.getByTestId('alert-ok'));
-    await user.press(screen.getByTestId('support-copy'));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'Copy Link' }));
     await waitFor(() => expect(alertText()).toEqual(['Copied', 'Support link copied to clipboard!']));
     expect(await Clipboard.getStringAsync()).toBe(link);
   },
@@ -65,7 +65,7 @@ it.each(['javascript:alert(1)', 'fb-messenger://user/123', 'intent://x#Intent;en
 it('"Copy Link" puts exactly the backend\'s text on the clipboard', async () => {
   const link = ' https://m.me/help?ref=a&b=c ';
   const { user } = await openSupport(link);
-  await user.press(screen.getByTestId('support-copy'));
+  await user.press(screen.getByRole('button', { name: 'Copy Link' }));
   await waitFor(() => expect(alertText()).toEqual(['Copied', 'Support link copied to clipboard!']));
   expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(link);
 });
@@ -73,7 +73,7 @@ it('"Copy Link" puts exactly the backend\'s text on the clipboard', async () => 
 it('the system refusing to open says "Unable to open the link."', async () => {
   openURL.mockRejectedValue(new Error('No handler'));
   const { user } = await openSupport('https://m.me/help');
-  await user.press(screen.getByTestId('support-open'));
+  await user.press(screen.getByRole('button', { name: 'Open Facebook' }));
   await waitFor(() => expect(alertText()).toEqual(['Error', 'Unable to open the link.']));
 });
 
@@ -82,5 +82,5 @@ it('a failed load is logged and reported; the buttons stay disabled', async () =
   render(<SupportScreen />);
   await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to load support link.']));
   expect(console.log).toHaveBeenCalledWith('Failed to load support link:', 'API Error: 500');
-  expect(screen.getByTestId('support-open')).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Open Facebook' })).toBeDisabled();
 });

@@ -61,10 +61,10 @@ async function openTransfer() {
 type Fill = { from?: string; to?: string; amount?: string; tip?: string };
 
 async function fill(app: ReturnType<typeof renderApp>, { from = '', to = '', amount = '', tip = '' }: Fill) {
-  if (from) fireEvent(screen.getByTestId('transfer-from'), 'valueChange', from);
-  if (to) fireEvent(screen.getByTestId('transfer-to'), 'valueChange', to);
-  if (amount) await app.user.type(screen.getByTestId('transfer-amount'), amount);
-  if (tip) await app.user.type(screen.getByTestId('transfer-tip'), tip);
+  if (from) fireEvent(screen.getByLabelText('From Platform'), 'valueChange', from);
+  if (to) fireEvent(screen.getByLabelText('To Platform'), 'valueChange', to);
+  if (amount) await app.user.type(screen.getByLabelText('Amount'), amount);
+  if (tip) await app.user.type(screen.getByLabelText('Tip'), tip);
 }
 
 const good: Fill = { from: 'Golden Reef', to: 'Nova Spins', amount: '10' };
@@ -225,9 +225,9 @@ describe("today's count", () => {
       await confirmReview(app.user);
       await waitFor(() => expect(alertText()).toEqual(shown));
       expect(console.log).toHaveBeenCalledWith('❌ Transfer request failed:', expect.any(String));
-      await app.user.press(screen.getByTestId('alert-ok'));
+      await app.user.press(screen.getByRole('button', { name: 'OK' }));
       expect(app.getPathname()).toBe('/transfer');
-      expect(screen.getByTestId('transfer-amount')).toHaveProp('value', '10');
+      expect(screen.getByLabelText('Amount')).toHaveProp('value', '10');
     },
   );
 });
@@ -246,7 +246,7 @@ describe('sending a transfer', () => {
       amount: 5.5,
       tip: 2.5,
     });
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 
@@ -289,7 +289,7 @@ describe('sending a transfer', () => {
     const app = await openTransfer();
     await fill(app, good);
     fireEvent.press(screen.getByTestId('transfer-submit'));
-    const confirm = await screen.findByTestId('review-confirm');
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);
     await act(async () => {});

@@ -19,9 +19,9 @@ describe('back control', () => {
     await act(async () => router.push('/message'));
     await act(async () => router.push('/platform'));
     await waitFor(() => expect(app.getPathname()).toBe('/platform'));
-    await app.user.press(await screen.findByTestId('back-button'));
+    await app.user.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/message'));
-    await app.user.press(await screen.findByTestId('back-button'));
+    await app.user.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
@@ -36,7 +36,7 @@ describe('back control', () => {
     if (who === 'a member') await storeMember(STORED_DEMO);
     const app = await open(path);
     expect(app.getPathname()).toBe(path);
-    await app.user.press(await screen.findByTestId('back-button'));
+    await app.user.press(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.getPathname()).toBe(target));
   });
 
@@ -60,7 +60,7 @@ describe('back control', () => {
 
   it('the login screen, where a visitor starts, has none', async () => {
     await open('/login');
-    await screen.findByTestId('login-submit');
+    await screen.findByRole('button', { name: 'Login' });
     expect(screen.queryByTestId('back-button')).toBeNull();
   });
 });

@@ -72,13 +72,13 @@ describe('balance', () => {
     const app = await openHome();
     await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5'));
     api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE));
-    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(screen.getByTestId('alert-title')).toHaveTextContent('Refresh failed'));
     expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5');
 
     api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: 99 });
-    await app.user.press(screen.getByTestId('alert-ok'));
-    await app.user.press(screen.getByTestId('home-refresh'));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('99'));
   });
 });
@@ -255,8 +255,8 @@ describe('without a stored member', () => {
     };
 
     // the refresh button builds a new header bar, which finds no member to read
-    await app.user.press(screen.getByTestId('home-refresh'));
-    await app.user.press(screen.getByTestId('alert-ok'));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
+    await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => undefined);
     expect(screen.getByText('My Point')).toBeTruthy();
     expect(screen.getByTestId('header-balance')).toHaveTextContent('—');

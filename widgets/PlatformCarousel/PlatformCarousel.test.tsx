@@ -38,8 +38,8 @@ it('says "Loading platforms…" until the list is in', async () => {
 it('shows the strip: title, items in order with pictures from the site root', async () => {
   await show([platform(1), { ...platform(2), image_url: 'https://cdn.example/p2.png' }]);
   expect(screen.getByText('Platform Download Links')).toBeTruthy();
-  expect(screen.getByTestId('platform-item-0')).toHaveTextContent('Platform 1');
-  expect(screen.getByTestId('platform-item-1')).toHaveTextContent('Platform 2');
+  expect(screen.getByRole('link', { name: 'Download Platform 1' })).toHaveTextContent('Platform 1');
+  expect(screen.getByRole('link', { name: 'Download Platform 2' })).toHaveTextContent('Platform 2');
   const uris = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
   expect(uris).toEqual([`${SITE_ROOT}/images/p1.png`, 'https://cdn.example/p2.png']);
 });
@@ -78,7 +78,7 @@ it('Retry after a failed load asks again; a list that comes shows the strip', as
   await user.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByTestId('platform-strip')).toBeTruthy();
   expect(screen.queryByText('Could not load platforms.')).toBeNull();
-  expect(screen.getByTestId('platform-item-1')).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Download Platform 2' })).toBeTruthy();
   warn.mockRestore();
 });
 
@@ -86,12 +86,12 @@ it('arrows: left only away from the start, right while platforms remain past the
   // the test window is 750 wide, so the strip has the whole 420 column: 7 × 112 = 784 leaves 364 to scroll
   await show(Array.from({ length: 7 }, (_, i) => platform(i)));
   expect(screen.queryByTestId('platform-arrow-left')).toBeNull();
-  expect(screen.getByTestId('platform-arrow-right')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Scroll platforms forward' })).toBeTruthy();
   scrollTo(10);
-  expect(screen.getByTestId('platform-arrow-left')).toBeTruthy();
-  expect(screen.getByTestId('platform-arrow-right')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Scroll platforms back' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Scroll platforms forward' })).toBeTruthy();
   scrollTo(363);
-  expect(screen.getByTestId('platform-arrow-right')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Scroll platforms forward' })).toBeTruthy();
   scrollTo(364);
   expect(screen.queryByTestId('platform-arrow-right')).toBeNull();
   scrollTo(0);
@@ -102,24 +102,24 @@ it('an arrow scrolls 120 back (not below 0) or forward', async () => {
   await show(Array.from({ length: 12 }, (_, i) => platform(i)));
   const strip = screen.UNSAFE_getByType(ScrollView).instance as unknown as { scrollTo: jest.Mock };
   const scroll = jest.spyOn(strip, 'scrollTo').mockImplementation(() => undefined);
-  await act(async () => fireEvent.press(screen.getByTestId('platform-arrow-right')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scroll platforms forward' })));
   expect(scroll).toHaveBeenLastCalledWith({ x: 120, animated: true });
   scrollTo(50);
-  await act(async () => fireEvent.press(screen.getByTestId('platform-arrow-left')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scroll platforms back' })));
   expect(scroll).toHaveBeenLastCalledWith({ x: 0, animated: true });
   scrollTo(300);
-  await act(async () => fireEvent.press(screen.getByTestId('platform-arrow-left')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scroll platforms back' })));
   expect(scroll).toHaveBeenLastCalledWith({ x: 180, animated: true });
 });
 
 it('a tap opens the download link; a link the system cannot open says so', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
   const view = await show([platform(1), { ...platform(2), download_link: 'https://dl.example/p2.apk' }]);
-  await view.user.press(screen.getByTestId('platform-item-0'));
+  await view.user.press(screen.getByRole('link', { name: 'Download Platform 1' }));
   expect(open).toHaveBeenCalledWith(`${SITE_ROOT}/downloads/p1.apk`);
 
   open.mockRejectedValueOnce(new Error('No app to open it'));
-  await view.user.press(screen.getByTestId('platform-item-1'));
+  await view.user.press(screen.getByRole('link', { name: 'Download Platform 2' }));
   expect(open).toHaveBeenLastCalledWith('https://dl.example/p2.apk');
   await waitFor(() => expect(screen.getByTestId('alert-title')).toHaveTextContent('Error'));
   expect(screen.getByTestId('alert-message')).toHaveTextContent('Cannot open download link.');
