@@ -1,31 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { logText } from '@/lib/errors';
-import { useLatest } from '@/lib/useLatest';
+import { ignoreFailure } from '@/lib/ignoreFailure';
+import { useLoad } from '@/lib/useLoad';
 
 import { fetchXrpPrice } from './coingecko';
 
 export const XRP_PRICE_POLL_MS = 30000;
+
+const readPrice = () => fetchXrpPrice();
 
 /**
  * USD per XRP, asked at once and then every 30 s until the screen closes. When polls overlap only
  * the newest answer counts; a failed poll leaves the price as it was.
  */
 export function useXrpPrice(): number | undefined {
-  const latest = useLatest();
-  const [price, setPrice] = useState<number>();
+  const { value, reload } = useLoad(readPrice, {
+    onFailure: (error) => console.log('Failed to fetch XRP price', logText(error)),
+  });
 
   useEffect(() => {
-    const poll = () =>
-      latest.run(
-        () => fetchXrpPrice(),
-        (value) => setPrice(value),
-        (error) => console.log('Failed to fetch XRP price', logText(error)),
-      );
-    void poll();
-    const timer = setInterval(poll, XRP_PRICE_POLL_MS);
+    const timer = setInterval(() => ignoreFailure(reload()), XRP_PRICE_POLL_MS);
     return () => clearInterval(timer);
-  }, [latest]);
+  }, [reload]);
 
-  return price;
+  return value;
 }

@@ -1,5 +1,5 @@
 import { type Href, useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus } from '@/backend/records';
@@ -7,7 +7,7 @@ import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { useMember } from '@/session/useMember';
 
@@ -21,13 +21,11 @@ export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';
 export function useHome() {
   const router = useRouter();
   const mounted = useMountedRef();
-  const shiftLoads = useLatest();
   const gate = useInFlightGuard();
   // every loop and timer of the screen rests while another screen is over it
   const focused = useIsFocused();
   const { coinIds, prices, heldRows, reloadPrices } = usePrices(focused);
   const { member, reload: reloadMember } = useMember();
-  const [shiftActive, setShiftActive] = useState(false);
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [resetShown, setResetShown] = useState(false);
@@ -37,17 +35,9 @@ export function useHome() {
   /** The screen's own loads, short of the widgets: coins, prices and the member (the old record stays when its read fails). */
   const reloadOwn = () => Promise.all([reloadPrices(), reloadMember()]);
 
-  /** Rejects when the status cannot be read; the notice stays as it was. */
-  const loadShift = useCallback((): Promise<void> => {
-    const isCurrent = shiftLoads.begin();
-    return fetchShiftStatus().then((status) => {
-      if (isCurrent()) setShiftActive(isShiftActive(status));
-    });
-  }, [shiftLoads]);
-
-  useEffect(() => {
-    ignoreFailure(loadShift());
-  }, [loadShift]);
+  // a status that cannot be read leaves the notice as it was
+  const shift = useLoad(fetchShiftStatus);
+  const shiftActive = isShiftActive(shift.value);
 
   // What failed while the connection was gone is loaded again once, without a word.
   useOnReconnect(() => {
@@ -76,7 +66,7 @@ export function useHome() {
    */
   const handleRefresh = () => {
     refreshReport.start();
-    ignoreFailure(refreshReport.ticket().follow(loadShift()));
+    ignoreFailure(refreshReport.ticket().follow(shift.reload()));
     setGeneration((value) => value + 1);
   };
 

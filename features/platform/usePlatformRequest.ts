@@ -1,16 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClient';
-import type { UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { logText, memberMessage } from '@/lib/errors';
-import { ignoreFailure } from '@/lib/ignoreFailure';
 import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchStoredMember } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import { platformNames } from './platformNames';
 
@@ -18,28 +16,16 @@ export const REQUEST_FAILED = 'Failed to submit request.';
 
 export function usePlatformRequest() {
   const router = useRouter();
-  const latest = useLatest();
   const mounted = useMountedRef();
   const { run, busy } = useInFlightGuard();
 
-  const [member, setMember] = useState<UserInfo>();
-  const [platforms, setPlatforms] = useState<string[]>([]);
+  // Neither read has anything to show when it fails: without the member a submit says what is
+  // missing, and without the list the picker offers nothing to choose.
+  const { member } = useMember();
+  const list = useLoad(fetchPlatformList).value;
+  const platforms = useMemo(() => platformNames(list ?? []), [list]);
   const [platform, setPlatform] = useState('');
   const [memo, setMemo] = useState('');
-
-  useEffect(() => {
-    const isCurrent = latest.begin();
-    void ignoreFailure(
-      fetchStoredMember().then((record) => {
-        if (record && isCurrent()) setMember(record);
-      }),
-    );
-    void ignoreFailure(
-      fetchPlatformList().then((list) => {
-        if (isCurrent()) setPlatforms(platformNames(list));
-      }),
-    );
-  }, [latest]);
 
   const leave = () => {
     // opened straight from a link there is nothing to go back to

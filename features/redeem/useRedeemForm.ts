@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 
 import {
   fetchExchangeHistory,
@@ -16,11 +16,10 @@ import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
 import { firstLoadFailure, logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
-import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { ACCOUNT_LOAD_FAILED } from '@/session/member';
 import { useMember } from '@/session/useMember';
@@ -38,7 +37,6 @@ import { pendingTwin, redeemReview } from './redeemReview';
 
 export function useRedeemForm() {
   const router = useRouter();
-  const latest = useLatest();
   const mounted = useMountedRef();
   const request = useReviewedRequest();
   const offlineNow = useOfflineNow();
@@ -56,34 +54,26 @@ export function useRedeemForm() {
   const [tip, setTip] = useState('');
   const [memo, setMemo] = useState('');
   const [methods, setMethods] = useState<RedeemMethod[]>([]);
-  const [platforms, setPlatforms] = useState<string[]>([]);
-  const [instruction, setInstruction] = useState('');
   const [payout, dispatch] = useReducer(payoutReducer, EMPTY_PAYOUT);
-  // The form waits for the instruction as well, so that it does not push the form down when it arrives.
-  const [firstReadsDone, setFirstReadsDone] = useState(false);
 
   // The payout fields, the text and the list follow the member record, each on its own: one
   // failing leaves the others in place.
   useEffect(() => {
-    if (!member) return;
-    const isCurrent = latest.begin();
-    dispatch({ type: 'load', member });
-    void ignoreFailure(
-      fetchInstructionText('redeem').then((text) => {
-        if (isCurrent()) setInstruction(text.content ?? '');
-      }),
-    ).finally(() => {
-      if (isCurrent()) setFirstReadsDone(true);
-    });
-    fetchPlatformList().then(
-      (list) => {
-        if (isCurrent()) setPlatforms(platformNames(list));
-      },
-      (error: unknown) => {
-        console.log('❌ Failed to fetch platform list:', logText(error));
-      },
-    );
-  }, [latest, member]);
+    if (member) dispatch({ type: 'load', member });
+  }, [member]);
+  const memberIn = member !== undefined;
+  const readInstruction = useMemo(
+    () => (memberIn ? () => fetchInstructionText('redeem').then((text) => text.content ?? '') : undefined),
+    [memberIn],
+  );
+  const instructionLoad = useLoad(readInstruction);
+  const instruction = instructionLoad.value ?? '';
+  // The form waits for the instruction as well, so that it does not push the form down when it arrives.
+  const firstReadsDone = !instructionLoad.loading;
+  const platformList = useLoad(memberIn ? fetchPlatformList : undefined, {
+    onFailure: (error) => console.log('❌ Failed to fetch platform list:', logText(error)),
+  }).value;
+  const platforms = useMemo(() => platformNames(platformList ?? []), [platformList]);
 
   const handleTagChange = (key: PayoutKey, text: string) => dispatch({ type: 'edit', key, text });
 

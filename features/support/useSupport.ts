@@ -1,26 +1,20 @@
-import { useEffect, useState } from 'react';
-
 import { fetchSupportLink } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
 import { logText } from '@/lib/errors';
+import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { openHttpUrl } from '@/lib/openUrl';
 
 export function useSupport() {
   const mounted = useMountedRef();
-  const [link, setLink] = useState('');
-
-  useEffect(() => {
-    fetchSupportLink()
-      .then((result) => {
-        if (mounted.current && result.link) setLink(result.link);
-      })
-      .catch((error: unknown) => {
+  const link =
+    useLoad(fetchSupportLink, {
+      onFailure: (error) => {
         console.log('Failed to load support link:', logText(error));
-        if (mounted.current) showAlert('Error', 'Failed to load support link.');
-      });
-  }, [mounted]);
+        showAlert('Error', 'Failed to load support link.');
+      },
+    }).value?.link ?? '';
 
   // The link comes from the backend: anything but a web address stays closed.
   const handleOpen = async () => {

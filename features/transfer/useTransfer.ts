@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
   fetchInstructionText,
@@ -7,61 +7,47 @@ import {
   submitTransferRequest,
 } from '@/backend/BackendClient';
 import { filingFailure } from '@/backend/filing';
-import { getPlatformIdLoose, type TransferBody, type UserInfo } from '@/backend/records';
+import { getPlatformIdLoose, type TransferBody } from '@/backend/records';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
 import { logText, memberMessage } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
-import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
-import { fetchStoredMember } from '@/session/member';
+import { useMember } from '@/session/useMember';
 
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
 import { transferReview } from './transferReview';
 
 export function useTransfer() {
-  const latest = useLatest();
   const mounted = useMountedRef();
   const request = useReviewedRequest();
   const offlineNow = useOfflineNow();
 
-  const [member, setMember] = useState<UserInfo>();
-  const [platforms, setPlatforms] = useState<string[]>([]);
-  const [instruction, setInstruction] = useState('');
+  const memberLoad = useMember();
+  const member = memberLoad.member;
   const [from, setFrom] = useState('');
   const [to, setTo] = useState('');
   const [amount, setAmount] = useState('');
   const [tip, setTip] = useState('');
-  // The fields wait for the instruction, so that it does not push them down when it arrives.
-  const [firstReadsDone, setFirstReadsDone] = useState(false);
 
-  useEffect(() => {
-    const isCurrent = latest.begin();
-    const load = async () => {
-      const record = await fetchStoredMember();
-      if (!record || !isCurrent()) return;
-      setMember(record);
-      // the list and the text arrive on their own: a missing text must not cost the pickers
-      void ignoreFailure(
-        fetchPlatformList().then((list) => {
-          if (isCurrent()) setPlatforms(platformNames(list));
-        }),
-      );
-      await ignoreFailure(
-        fetchInstructionText('transfer').then((text) => {
-          if (isCurrent()) setInstruction(text.content ?? '');
-        }),
-      );
-    };
-    // a failed member load still shows the fields, with pickers that hold no platform
-    void ignoreFailure(load()).finally(() => {
-      if (isCurrent()) setFirstReadsDone(true);
-    });
-  }, [latest]);
+  // The list and the text follow the member record, each on its own: a missing text must not
+  // cost the pickers.
+  const memberIn = member !== undefined;
+  const platformList = useLoad(memberIn ? fetchPlatformList : undefined).value;
+  const platforms = useMemo(() => platformNames(platformList ?? []), [platformList]);
+  const readInstruction = useMemo(
+    () => (memberIn ? () => fetchInstructionText('transfer').then((text) => text.content ?? '') : undefined),
+    [memberIn],
+  );
+  const instructionLoad = useLoad(readInstruction);
+  const instruction = instructionLoad.value ?? '';
+  // The fields wait for the instruction, so that it does not push them down when it arrives; a
+  // failed member load still shows them, with pickers that hold no platform.
+  const firstReadsDone = memberLoad.failure !== undefined || !instructionLoad.loading;
 
   const fromId = getPlatformIdLoose(member, from) ?? '';
   const toId = getPlatformIdLoose(member, to) ?? '';

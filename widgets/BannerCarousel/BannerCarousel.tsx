@@ -16,7 +16,7 @@ import { advance, bannerShown, buildPages, firstPage, restPage } from './bannerP
 import { useStripMotion } from './useStripMotion';
 import { useReloadTicket } from '@/lib/reloadTicket';
 import { API_ROOT, joinAddress } from '@/lib/address';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { useReducedMotion } from '@/lib/useReducedMotion';
 
 export const PAGE_HEIGHT = 200;
@@ -26,6 +26,8 @@ export const MEASURE_HOLD_MS = 150;
 
 type Props = { paused?: boolean };
 
+const NO_BANNERS: Banner[] = [];
+
 /**
  * Operator banners, one at a time, moving forward by themselves every three seconds while not
  * `paused`, and never when the member has asked for less motion. The strip moves off React
@@ -33,11 +35,7 @@ type Props = { paused?: boolean };
  * in view changes.
  */
 export function BannerCarousel({ paused = false }: Props = {}) {
-  const loads = useLatest();
   const reloadTicket = useReloadTicket();
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [loading, setLoading] = useState(true);
-  const pages = useMemo(() => buildPages(banners), [banners]);
   const [pageWidth, setPageWidth] = useState(() => Dimensions.get('window').width);
   const widthRef = useRef(pageWidth);
   const [current, setCurrent] = useState(1);
@@ -55,21 +53,19 @@ export function BannerCarousel({ paused = false }: Props = {}) {
 
   const jump = useCallback((page: number) => jumpTo(page * widthRef.current), [jumpTo]);
 
-  useEffect(() => {
-    const ticket = reloadTicket();
-    void loads.run(
-      () => ticket.follow(fetchBanners()),
-      (list) => {
-        setBanners(list);
-        setLoading(false);
+  // a failed list has nothing to show, nothing to tell
+  const load = useLoad(
+    useCallback(() => reloadTicket().follow(fetchBanners()), [reloadTicket]),
+    {
+      onValue: (list) => {
         const start = firstPage(buildPages(list).length);
         goTo(start);
         jump(start);
       },
-      // nothing to show, nothing to tell
-      () => setLoading(false),
-    );
-  }, [loads, goTo, jump, reloadTicket]);
+    },
+  );
+  const banners = load.value ?? NO_BANNERS;
+  const pages = useMemo(() => buildPages(banners), [banners]);
 
   // Swaps a copy for the banner it shows once the strip has come to rest on it.
   const onRest = useCallback(
@@ -118,7 +114,7 @@ export function BannerCarousel({ paused = false }: Props = {}) {
     }, MEASURE_HOLD_MS);
   };
 
-  if (loading) {
+  if (load.loading) {
     // the loaded box's space, held so nothing below moves when the banners arrive
     return <View style={[styles.box, styles.held]} onLayout={onLayout} testID="banner-carousel-loading" />;
   }

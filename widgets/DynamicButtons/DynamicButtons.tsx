@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fetchButtonLinks } from '@/backend/BackendClient';
@@ -9,7 +9,7 @@ import { useReloadTicket } from '@/lib/reloadTicket';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { logText } from '@/lib/errors';
 import { openHttpUrl } from '@/lib/openUrl';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { theme } from '@/theme';
 
 type Props = { position?: string };
@@ -22,26 +22,14 @@ const GAP = 14;
 /** Operator-configured image buttons for one position of the home screen ("top" or "bottom"). */
 export function DynamicButtons({ position = 'bottom' }: Props) {
   const router = useRouter();
-  const loads = useLatest();
   const reloadTicket = useReloadTicket();
   const { width } = useWindowDimensions();
-  const [buttons, setButtons] = useState<ButtonLink[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const ticket = reloadTicket();
-    void loads.run(
-      () => ticket.follow(fetchButtonLinks(position)),
-      (list) => {
-        setButtons(list);
-        setLoading(false);
-      },
-      (error) => {
-        console.warn('Failed to load buttons', logText(error));
-        setLoading(false);
-      },
-    );
-  }, [loads, position, reloadTicket]);
+  // a failed list keeps what showed, or shows nothing
+  const load = useLoad(
+    useCallback(() => reloadTicket().follow(fetchButtonLinks(position)), [position, reloadTicket]),
+    { onFailure: (error) => console.warn('Failed to load buttons', logText(error)) },
+  );
+  const buttons: ButtonLink[] = load.value ?? [];
 
   const follow = (target: string | undefined) => {
     const where = classifyTarget(target);
@@ -50,7 +38,7 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
     else console.warn('Invalid route:', target ?? '');
   };
 
-  if (loading) {
+  if (load.loading) {
     return (
       <View style={[styles.column, styles.loading]} testID={`link-buttons-${position}-loading`}>
         <ActivityIndicator size="small" color={theme.colors.primary} />
