@@ -109,6 +109,14 @@ describe('transfer loading', () => {
     expect(pickerLabels('transfer-from')).toEqual(['-- Select --']);
   });
 
+  it('a failed member read still shows the fields, with pickers that hold no platform', async () => {
+    fetchUserInfo.mockRejectedValue(new Error('x'));
+    renderApp('/transfer');
+    expect(await screen.findByLabelText('Amount')).toBeTruthy();
+    expect(pickerLabels('transfer-from')).toEqual(['-- Select --']);
+    expect(fetchPlatforms).not.toHaveBeenCalled();
+  });
+
   it('matches platform IDs without regard to case or surrounding spaces, and marks a missing one', async () => {
     const app = await openTransfer();
     await fill(app, { from: 'Golden Reef', to: 'Lucky Comet' });
