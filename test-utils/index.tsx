@@ -12,7 +12,6 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
 import * as Backend from '@/backend/BackendClient';
-import * as Channel from '@/backend/RealtimeChannel';
 import { AlertHost } from '@/widgets/AlertHost';
 
 import type { MockedBackend } from './backendMock';
@@ -48,7 +47,13 @@ export const backend = Backend as unknown as MockedBackend;
  * The realtime channel of a test file that mocked it with `jest.mock('@/backend/RealtimeChannel')`:
  * `realtime.emit(event, payload)` delivers an event as the backend would.
  */
-export const realtime = Channel as unknown as typeof import('@/backend/__mocks__/RealtimeChannel');
+type RealtimeMock = typeof import('@/backend/__mocks__/RealtimeChannel');
+// Read on use: loading the real channel along with this module, ahead of a test file's own mocks
+// and fake timers, left Jest workers that would not exit.
+export const realtime = new Proxy({} as RealtimeMock, {
+  get: (_target, key) =>
+    jest.requireMock<RealtimeMock>('@/backend/RealtimeChannel')[key as keyof RealtimeMock],
+});
 
 /** A widget or screen alone, with the alert host beside it. */
 export function render(ui: ReactElement, options?: RenderOptions) {
