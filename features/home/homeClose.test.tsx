@@ -3,8 +3,6 @@
 import * as Channel from '@/backend/RealtimeChannel';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { act, backend as api, deferred, screen, waitFor } from '@/test-utils';
-
-import type { CoinQuote } from './coinMarkets';
 import {
   advance,
   alertShown,
@@ -14,6 +12,8 @@ import {
   openHome,
   quote,
 } from '@/test-utils/home';
+
+import type { CoinQuote } from './coinMarkets';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>

@@ -4,9 +4,9 @@ import { type Href, router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { act, backend as api, screen, waitFor } from '@/test-utils';
+import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
 
 import { PRICE_REFRESH_MS } from './usePrices';
-import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>

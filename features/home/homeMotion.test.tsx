@@ -4,7 +4,6 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { act, backend as api, screen, waitFor } from '@/test-utils';
-
 import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());

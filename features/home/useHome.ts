@@ -10,9 +10,9 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { useMember } from '@/session/useMember';
+import { useBalanceMemory } from '@/widgets/HeaderBar';
 
 import { useRefreshReport } from './refreshReport';
-import { useBalanceMemory } from '@/widgets/HeaderBar';
 import { usePrices } from './usePrices';
 
 export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';

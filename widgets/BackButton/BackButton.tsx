@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useGoBack } from './useGoBack';
 import { theme } from '@/theme';
-
 import { Ionicons } from '@/widgets/Icon';
 import { columnStyle } from '@/widgets/ScreenColumn';
+
+import { useGoBack } from './useGoBack';
 
 /** The in-app way back; Android's system back action works beside it. */
 export function BackButton({ testID = 'back-button' }: { testID?: string }) {

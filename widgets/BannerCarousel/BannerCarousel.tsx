@@ -12,12 +12,13 @@ import {
 
 import { fetchBanners } from '@/backend/BackendClient';
 import type { Banner } from '@/backend/records';
-import { advance, bannerShown, buildPages, firstPage, restPage } from './bannerPages';
-import { useStripMotion } from './useStripMotion';
-import { useReloadTicket } from '@/lib/reloadTicket';
 import { API_ROOT, joinAddress } from '@/lib/address';
+import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLoad } from '@/lib/useLoad';
 import { useReducedMotion } from '@/lib/useReducedMotion';
+
+import { advance, bannerShown, buildPages, firstPage, restPage } from './bannerPages';
+import { useStripMotion } from './useStripMotion';
 
 export const PAGE_HEIGHT = 200;
 export const ADVANCE_MS = 3000;

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { fetchPlatforms } from '@/backend/BackendClient';
 import type { PlatformListing } from '@/backend/records';
-import { chimeMemo, chimePaymentUrl, findAbbreviation } from './chimePayment';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
 import { openHttpUrl } from '@/lib/openUrl';
@@ -11,9 +10,10 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
-
 import { DialogFrame } from '@/widgets/DialogFrame';
 import { GoldenButton } from '@/widgets/GoldenButton';
+
+import { chimeMemo, chimePaymentUrl, findAbbreviation } from './chimePayment';
 
 type Props = {
   visible: boolean;

@@ -4,13 +4,14 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 
 import { fetchButtonLinks } from '@/backend/BackendClient';
 import type { ButtonLink } from '@/backend/records';
-import { classifyTarget, linkButtonLabel } from './linkTarget';
-import { useReloadTicket } from '@/lib/reloadTicket';
 import { API_ROOT, joinAddress } from '@/lib/address';
 import { logText } from '@/lib/errors';
 import { openHttpUrl } from '@/lib/openUrl';
+import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLoad } from '@/lib/useLoad';
 import { theme } from '@/theme';
+
+import { classifyTarget, linkButtonLabel } from './linkTarget';
 
 type Props = { position?: string };
 

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHeaderBar } from './useHeaderBar';
-import { goHome } from '@/lib/tabFrame';
 import { formatBalance } from '@/lib/numbers';
+import { goHome } from '@/lib/tabFrame';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
+
+import { useHeaderBar } from './useHeaderBar';
 
 const LOGO = require('../../assets/images/logo.png');
 

@@ -4,12 +4,11 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { fetchMessages } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import type { UserInfo } from '@/backend/records';
+import { countUnread, messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
 import { ignoreFailure } from '@/lib/ignoreFailure';
+import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLatest } from '@/lib/useLatest';
 import { useMember } from '@/session/useMember';
-
-import { useReloadTicket } from '@/lib/reloadTicket';
-import { countUnread, messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
 
 export type Balance = NonNullable<UserInfo['available_balance']>;
 

@@ -3,7 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchRecentRedeems } from '@/backend/BackendClient';
 import type { RecentRedeem } from '@/backend/records';
+import { logText } from '@/lib/errors';
+import { useReloadTicket } from '@/lib/reloadTicket';
+import { useLoad } from '@/lib/useLoad';
+import { theme } from '@/theme';
+import { LoadFailed } from '@/widgets/LoadFailed';
+
 import { useWinnerAnimations } from './useWinnerAnimations';
+import { NeonCells, NewBadge } from './WinnerCells';
 import {
   amountCell,
   BADGE,
@@ -13,13 +20,6 @@ import {
   MAX_ROWS,
   timeCell,
 } from './winnersBoard';
-import { logText } from '@/lib/errors';
-import { useReloadTicket } from '@/lib/reloadTicket';
-import { useLoad } from '@/lib/useLoad';
-import { theme } from '@/theme';
-
-import { LoadFailed } from '@/widgets/LoadFailed';
-import { NeonCells, NewBadge } from './WinnerCells';
 
 const WIDTHS = [35, 70, 80, 75, 65] as const;
 const GOLD = '#FFD700';

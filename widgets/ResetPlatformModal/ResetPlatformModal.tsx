@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserInfo } from '@/backend/records';
-import { RESET_MEMO_MODAL, sendPasswordReset } from './passwordReset';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
@@ -11,6 +10,8 @@ import { commonStyles, theme } from '@/theme';
 import { DialogFrame } from '@/widgets/DialogFrame';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { TextField } from '@/widgets/TextField';
+
+import { RESET_MEMO_MODAL, sendPasswordReset } from './passwordReset';
 
 type Props = {
   visible: boolean;
