@@ -432,7 +432,15 @@ describe('the catalogue', () => {
 
   it('exports exactly the 41 operations besides the core', () => {
     const functions = Object.keys(api).filter((key) => typeof api[key as keyof Client] === 'function');
-    expect(functions.sort()).toEqual([...catalogue.map(([name]) => name), 'apiRequest', 'ApiError'].sort());
+    expect(functions.sort()).toEqual(
+      [
+        ...catalogue.map(([name]) => name),
+        'apiRequest',
+        'ApiError',
+        'setMemberCheck',
+        'MemberChangedError',
+      ].sort(),
+    );
     expect(catalogue).toHaveLength(41);
   });
 
@@ -446,6 +454,59 @@ describe('the catalogue', () => {
     else expect(JSON.parse(last().body)).toEqual(sent);
     expect(last().headers['content-type']).toBe(direct ? undefined : 'application/json');
   });
+});
+
+// what a member files, each naming the member (7) it was filled in for
+const FILINGS = new Set([
+  'updateUserInfo',
+  'submitRecharge',
+  'submitDogeHash',
+  'submitUsdtHash',
+  'submitEthTx',
+  'submitXrpHash',
+  'submitRedeemRequest',
+  'submitTransferRequest',
+  'submitPlatformRequest',
+]);
+
+describe('a filing whose member is no longer the stored one', () => {
+  const asked: unknown[] = [];
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    asked.length = 0;
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    api.setMemberCheck(async () => true);
+    log.mockRestore();
+  });
+
+  it.each(catalogue.filter(([name]) => FILINGS.has(name)))(
+    '%s is never sent, and says so',
+    async (_name, call) => {
+      api.setMemberCheck(async (memberId) => {
+        asked.push(memberId);
+        return false;
+      });
+      await expect(call(api)).rejects.toBeInstanceOf(api.MemberChangedError);
+      expect(seen).toHaveLength(0);
+      expect(asked).toEqual([7]);
+    },
+  );
+
+  it.each(catalogue.filter(([name]) => !FILINGS.has(name)))(
+    '%s names no member and goes out without asking',
+    async (_name, call) => {
+      api.setMemberCheck(async (memberId) => {
+        asked.push(memberId);
+        return false;
+      });
+      reply = () => json(200, []);
+      await call(api);
+      expect(seen).toHaveLength(1);
+      expect(asked).toEqual([]);
+    },
+  );
 });
 
 describe('path segments and query values', () => {

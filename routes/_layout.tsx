@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { screenTitle } from '@/features/shell/screenTitles';
 import { useBrandFont } from '@/features/shell/useBrandFont';
+import { useFollowOtherWindows } from '@/features/shell/useFollowOtherWindows';
 import { useNotificationTaps } from '@/features/shell/useNotificationTaps';
 import { useRouteGuard } from '@/features/shell/useRouteGuard';
 import { installKeyboardAids } from '@/lib/keyboardAids';
@@ -23,6 +24,7 @@ export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
 export default function RootLayout() {
   const fontReady = useBrandFont();
   const guardReady = useRouteGuard();
+  useFollowOtherWindows();
   const ready = fontReady && guardReady;
 
   useEffect(installKeyboardAids, []);

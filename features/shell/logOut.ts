@@ -19,6 +19,12 @@ export async function logOut(stillOpen: () => boolean = () => true): Promise<voi
   router.replace('/login');
 }
 
+/** The login screen alone: nothing of a member's screens stays open underneath it. */
+export function showLoginScreen(): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace('/login');
+}
+
 /** The member asked to log out: they say so once more, since Cancel is all it takes to stay. */
 export function confirmLogOut(stillOpen: () => boolean = () => true): void {
   showConfirm('Log out?', 'You will need your username and password to log in again.', 'Log out', () => {
