@@ -1,9 +1,10 @@
 // Every money form opens again as the member left it, from the draft kept on the device.
 import type { UserInfo } from '@/backend/records';
-import { saveDraft } from '@/session/drafts';
+import { saveDraft, takeDraft } from '@/session/drafts';
 import {
   act,
   backend as api,
+  confirmReview,
   DEMO_PLATFORMS,
   PAYOUT_MEMBER,
   renderApp,
@@ -118,4 +119,46 @@ it('the redeem form asks whether to save the restored tag to the account, as aft
   await saveDraft('redeem', 'demo', { methods: ['Chime'], payout: ['Chime', '$new-chime'] });
   renderApp('/redeem/form');
   expect(await screen.findByTestId('redeem-form-chime-prompt')).toHaveTextContent(/Update your Chime info\?/);
+});
+
+describe('a filed request takes its draft with it', () => {
+  it.each([
+    {
+      name: 'transfer',
+      path: '/transfer',
+      form: 'transfer',
+      values: { from: 'Nova Spins', to: 'Golden Reef', amount: '12.50', tip: '' },
+      submit: 'transfer-submit',
+      filed: () => api.submitTransferRequest,
+    },
+    {
+      name: 'redeem',
+      path: '/redeem/form',
+      form: 'redeem',
+      values: { platform: 'Golden Reef', amount: '45', methods: ['Chime'] },
+      submit: 'redeem-form-submit',
+      filed: () => api.submitRedeemRequest,
+    },
+    {
+      name: 'DOGE deposit',
+      path: '/recharge/doge',
+      form: 'deposit:doge',
+      values: { platform: 'Golden Reef', hash: HASH },
+      submit: 'doge-submit',
+      filed: () => api.submitDogeHash,
+    },
+  ])('$name', async ({ path, form, values, submit, filed }) => {
+    api.fetchTodayTransferCount.mockResolvedValue(0);
+    api.fetchExchangeHistory.mockResolvedValue({ items: [], total: 0 });
+    filed().mockResolvedValue({ status: 'pending' } as never);
+    await saveDraft(form, 'demo', values);
+    const app = renderApp(path);
+    await screen.findByTestId(submit);
+    await waitFor(() => expect(screen.getByTestId(submit)).not.toBeDisabled());
+    await act(async () => {});
+    await app.user.press(screen.getByTestId(submit));
+    await confirmReview(app.user);
+    await waitFor(() => expect(filed()).toHaveBeenCalledTimes(1));
+    await waitFor(async () => expect(await takeDraft(form, 'demo')).toBeUndefined());
+  });
 });
