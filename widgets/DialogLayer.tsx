@@ -42,7 +42,7 @@ function openInLayer(onBack: () => void) {
   };
 }
 
-/** What the app frame needs to know of its dialogs: whether one is open over it. */
+/** The dialogs open in the layer, the one on top last. */
 function useLayerEntries(): readonly Entry[] {
   return useSyncExternalStore(
     watch,
