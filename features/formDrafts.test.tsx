@@ -1,6 +1,6 @@
 // Every money form opens again as the member left it, from the draft kept on the device.
 import type { UserInfo } from '@/backend/records';
-import { saveDraft, takeDraft } from '@/session/drafts';
+import { type DraftValues, saveDraft, takeDraft } from '@/session/drafts';
 import {
   act,
   backend as api,
@@ -121,8 +121,17 @@ it('the redeem form asks whether to save the restored tag to the account, as aft
   expect(await screen.findByTestId('redeem-form-chime-prompt')).toHaveTextContent(/Update your Chime info\?/);
 });
 
+type Filed = {
+  name: string;
+  path: string;
+  form: string;
+  values: DraftValues;
+  submit: string;
+  filed: () => jest.Mock;
+};
+
 describe('a filed request takes its draft with it', () => {
-  it.each([
+  it.each<Filed>([
     {
       name: 'transfer',
       path: '/transfer',
@@ -150,7 +159,7 @@ describe('a filed request takes its draft with it', () => {
   ])('$name', async ({ path, form, values, submit, filed }) => {
     api.fetchTodayTransferCount.mockResolvedValue(0);
     api.fetchExchangeHistory.mockResolvedValue({ items: [], total: 0 });
-    filed().mockResolvedValue({ status: 'pending' } as never);
+    filed().mockResolvedValue({ status: 'pending' });
     await saveDraft(form, 'demo', values);
     const app = renderApp(path);
     await screen.findByTestId(submit);
