@@ -15,6 +15,7 @@ import { startPushSetup } from '@/session/push';
 import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
 import { BackBar, showsBackBar } from '@/widgets/BackButton';
+import { DialogLayer } from '@/widgets/DialogLayer';
 import { ScreenErrorBoundary } from '@/widgets/ErrorScreen';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 
@@ -53,25 +54,28 @@ export default function RootLayout() {
       <></>
     );
 
+  // Dialogs with a text field are drawn over the app in its own window (DialogLayer); the alerts
+  // stay over them.
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
-      <OfflineBanner />
-      {/* Every screen is dark: light status-bar content keeps the clock and icons readable. */}
-      <StatusBar style="light" />
-      {/* Every screen below, those of the tab frame and the redeem stack too, fails on its own:
+    <DialogLayer over={<AlertHost />}>
+      <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+        <OfflineBanner />
+        {/* Every screen is dark: light status-bar content keeps the clock and icons readable. */}
+        <StatusBar style="light" />
+        {/* Every screen below, those of the tab frame and the redeem stack too, fails on its own:
           the frames around it, and the tab bar, stay usable. */}
-      <Stack
-        screenOptions={{ headerShown: false, contentStyle: styles.root }}
-        screenLayout={screenLayout}
-        unstable_screenErrorBoundary={ScreenErrorBoundary}
-      />
-      {ready ? null : (
-        <View style={styles.spinner} testID="startup-spinner">
-          <ActivityIndicator size="large" color={theme.colors.primary} />
-        </View>
-      )}
-      <AlertHost />
-    </SafeAreaView>
+        <Stack
+          screenOptions={{ headerShown: false, contentStyle: styles.root }}
+          screenLayout={screenLayout}
+          unstable_screenErrorBoundary={ScreenErrorBoundary}
+        />
+        {ready ? null : (
+          <View style={styles.spinner} testID="startup-spinner">
+            <ActivityIndicator size="large" color={theme.colors.primary} />
+          </View>
+        )}
+      </SafeAreaView>
+    </DialogLayer>
   );
 }
 

@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { ApiError, loginUser } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
 import { errorMessageOr } from '@/lib/errors';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
+import { dropDraftsExcept } from '@/session/drafts';
 import { sendPushTokenAfterLogin } from '@/session/push';
 import { storeUser } from '@/session/SessionStore';
 import { openSupportContact } from '@/features/support/supportContact';
@@ -72,6 +74,8 @@ export function useLogin() {
           report(undefined, TRY_AGAIN);
           return;
         }
+        // what another member left typed in a form on this phone is not shown to this one
+        await ignoreFailure(dropDraftsExcept(response.username));
         // in the background: a member new to this phone gets notifications from now on
         void sendPushTokenAfterLogin(response.username);
         if (mounted.current) router.replace('/');

@@ -23,7 +23,9 @@ import { useReviewedRequest } from '@/lib/review';
 import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
+import { draftChoice, draftText } from '@/session/drafts';
 import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 
 import {
@@ -81,6 +83,17 @@ export function useRechargeForm(method: RechargeMethod) {
   const changeAmount = (text: string) =>
     setAmountText(method.filterAmount ? method.filterAmount(text) : text);
 
+  // kept on the device while the member pays elsewhere; put back once the platforms are known
+  const draft = useFormDraft(`recharge:${method.key}`, {
+    owner: memberLoad.stored?.username,
+    ready: member !== undefined && !platformList.loading,
+    values: { platform, amount: amountText },
+    restore: (saved) => {
+      setPlatform(draftChoice(saved.platform, platforms));
+      changeAmount(draftText(saved.amount));
+    },
+  });
+
   const handleCopy = () =>
     copyWithAlert(
       wallet?.address,
@@ -128,6 +141,7 @@ export function useRechargeForm(method: RechargeMethod) {
       showFilingFailure(filingFailure(error, FAILED, { history: '/recharge-history', offlineBefore }));
       return;
     }
+    draft.drop();
     // filed after the member left the form: the outcome still shows, over whatever is open now
     if (!mounted.current) {
       showAlert(SENT.title, SENT.message);

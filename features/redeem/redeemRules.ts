@@ -92,6 +92,33 @@ export function payoutReducer(state: PayoutState, action: PayoutAction): PayoutS
   }
 }
 
+const EDITABLE: readonly PayoutKey[] = ['Chime', 'Bitcoin', 'XRP', 'XRP_TAG'];
+
+/** The payout details typed over what the account holds, as key and text one after the other (a draft keeps them). */
+export function payoutEdits(state: PayoutState): string[] {
+  return EDITABLE.flatMap((key) =>
+    state.details[key] === state.saved[key] ? [] : [key, state.details[key]],
+  );
+}
+
+/** The edits `payoutEdits` listed, less any that name no editable detail. */
+export function readPayoutEdits(list: readonly string[]): [PayoutKey, string][] {
+  const edits: [PayoutKey, string][] = [];
+  for (let at = 0; at + 1 < list.length; at += 2) {
+    const key = EDITABLE.find((editable) => editable === list[at]);
+    if (key) edits.push([key, list[at + 1]]);
+  }
+  return edits;
+}
+
+/** Methods kept in a draft, in their order, once each; anything else is left out. */
+export function readMethods(list: readonly string[]): RedeemMethod[] {
+  return list.reduce<RedeemMethod[]>((kept, name) => {
+    const method = REDEEM_METHODS.find((known) => known === name);
+    return method && !kept.includes(method) ? [...kept, method] : kept;
+  }, []);
+}
+
 /** A switched-on method asks "Update your … info?" while its detail (for XRP: address or tag) is marked. */
 export function showsPrompt(method: RedeemMethod, marks: PayoutMarks): boolean {
   return method === 'XRP' ? marks.XRP || marks.XRP_TAG : marks[method];

@@ -21,16 +21,21 @@ import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
+import { draftChoice, draftText, type DraftValues } from '@/session/drafts';
 import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 
 import {
   EMPTY_PAYOUT,
   isRefusal,
   type PayoutKey,
+  payoutEdits,
   payoutReducer,
   planSave,
   prepareRedeem,
+  readMethods,
+  readPayoutEdits,
   toggleMethod as toggled,
 } from './redeemRules';
 import { pendingTwin, redeemReview } from './redeemReview';
@@ -70,10 +75,27 @@ export function useRedeemForm() {
   const instruction = instructionLoad.value ?? '';
   // The form waits for the instruction as well, so that it does not push the form down when it arrives.
   const firstReadsDone = !instructionLoad.loading;
-  const platformList = useLoad(memberIn ? fetchPlatformList : undefined, {
+  const platformLoad = useLoad(memberIn ? fetchPlatformList : undefined, {
     onFailure: (error) => console.log('❌ Failed to fetch platform list:', logText(error)),
-  }).value;
+  });
+  const platformList = platformLoad.value;
   const platforms = useMemo(() => platformNames(platformList ?? []), [platformList]);
+
+  // kept on the device while the member is away from the app; put back once the platforms are known
+  const draft = useFormDraft('redeem', {
+    owner: memberLoad.stored?.username,
+    ready: memberIn && !platformLoad.loading,
+    values: { platform, amount, tip, memo, methods, payout: payoutEdits(payout) },
+    restore: (saved: DraftValues) => {
+      setPlatform(draftChoice(saved.platform, platforms));
+      setAmount(draftText(saved.amount));
+      setTip(draftText(saved.tip));
+      setMemo(draftText(saved.memo));
+      setMethods(readMethods(Array.isArray(saved.methods) ? saved.methods : []));
+      const edits = Array.isArray(saved.payout) ? readPayoutEdits(saved.payout) : [];
+      for (const [key, text] of edits) dispatch({ type: 'edit', key, text });
+    },
+  });
 
   const handleTagChange = (key: PayoutKey, text: string) => dispatch({ type: 'edit', key, text });
 
@@ -141,6 +163,7 @@ export function useRedeemForm() {
       );
       return;
     }
+    draft.drop();
     // filed after the member left the form: the outcome still shows, over whatever is open now
     if (!mounted.current) {
       showAlert('Success', 'Redeem request sent');

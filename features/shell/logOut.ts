@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 
 import { showConfirm } from '@/lib/alert';
 import { logText } from '@/lib/errors';
+import { ignoreFailure } from '@/lib/ignoreFailure';
+import { dropDraftsExcept } from '@/session/drafts';
 import { clearUser } from '@/session/SessionStore';
 
 /**
@@ -14,6 +16,8 @@ export async function logOut(stillOpen: () => boolean = () => true): Promise<voi
   } catch (error) {
     console.log('❌ Logout failed:', logText(error));
   }
+  // the member's unsent forms go with them
+  await ignoreFailure(dropDraftsExcept());
   if (!stillOpen()) return;
   if (router.canDismiss()) router.dismissAll();
   router.replace('/login');
