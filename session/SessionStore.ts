@@ -1,6 +1,7 @@
 import { readSessionUser, type SessionUser } from '@/backend/records';
 
 import { deviceStore } from './deviceStore';
+import { keepSentOf } from './sentRequests';
 
 const KEY = 'user';
 
@@ -8,6 +9,8 @@ const KEY = 'user';
 export async function storeUser(response: Record<string, unknown>): Promise<void> {
   const { password: _password, ...record } = response;
   await deviceStore.setItem(KEY, JSON.stringify(record));
+  // what another member sent from this device is not this member's to be warned of
+  await keepSentOf(typeof record.username === 'string' ? record.username : '').catch(() => undefined);
 }
 
 /** The stored member, or nothing. A value that is not JSON or lacks a username counts as no member. */

@@ -2,15 +2,21 @@ import { router } from 'expo-router';
 
 import { showConfirm } from '@/lib/alert';
 import { logText } from '@/lib/errors';
+import { clearSent } from '@/session/sentRequests';
 import { clearUser } from '@/session/SessionStore';
 
 /**
- * Removes the stored member and lands on "/login" with nothing of the member's screens left
+ * Removes the stored member (and what this device sent for them) and lands on "/login" with nothing of the member's screens left
  * mounted underneath (a home screen left below would go on listening for the old member).
  */
 export async function logOut(stillOpen: () => boolean = () => true): Promise<void> {
   try {
     await clearUser();
+  } catch (error) {
+    console.log('❌ Logout failed:', logText(error));
+  }
+  try {
+    await clearSent();
   } catch (error) {
     console.log('❌ Logout failed:', logText(error));
   }
