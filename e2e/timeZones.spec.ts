@@ -102,10 +102,8 @@ for (const { device, backend } of PAIRS) {
       await page.getByTestId('bitcoin-submit').click();
       await confirmReview(page);
       await expectAlert(page, 'Success', 'Recharge request sent!');
-      // the history read after a filing teaches the backend's offset
-      const learned = page.waitForResponse(/\/user_api\/recharge-history/);
       await pressOk(page);
-      await learned;
+      // the history read after a filing teaches the backend's offset
       await expect.poll(() => page.evaluate(() => window.localStorage.getItem('backendZone'))).not.toBeNull();
 
       // another device of the member files $64
