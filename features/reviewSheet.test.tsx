@@ -426,26 +426,48 @@ describe('what this device sent', () => {
     return app;
   }
 
-  it('a request told "Not confirmed" warns at once next time, with no history and after a restart', async () => {
-    await fileBitcoin(lostAnswer);
-    expect(alertText()).toEqual(UNCONFIRMED);
-    const sentAt = memberClock(0);
-    screen.unmount();
-    // the history never answers, and the app starts again two minutes later
-    api.fetchRechargeHistory.mockReturnValue(new Promise(() => {}));
-    act(() => jest.advanceTimersByTime(2 * 60_000));
-    const app = await openFilled(FORMS.bitcoin);
-    await app.user.press(screen.getByTestId('bitcoin-submit'));
-    expect(screen.getByTestId('review-repeat')).toHaveTextContent(
-      `You already have a pending $51 Bitcoin recharge from ${sentAt}.`,
-    );
-    expect(screen.getByTestId('review-confirm')).toHaveTextContent('Confirm anyway');
-    // another amount is another request
-    await app.user.press(screen.getByRole('button', { name: 'Edit' }));
-    await app.user.type(screen.getByTestId('bitcoin-amount'), '0');
-    await app.user.press(screen.getByTestId('bitcoin-submit'));
-    expect(screen.queryByTestId('review-repeat')).toBeNull();
-  });
+  it.each<{ name: string; form: Form; fail: () => void; warning: string; other: [string, string] }>([
+    {
+      name: 'a Bitcoin recharge',
+      form: FORMS.bitcoin,
+      fail: lostAnswer,
+      warning: 'You already have a pending $51 Bitcoin recharge from',
+      other: ['bitcoin-amount', '0'],
+    },
+    {
+      name: 'a redeem',
+      form: FORMS.redeem,
+      fail: () => api.submitRedeemRequest.mockRejectedValueOnce(new TransportError(TIMEOUT_MESSAGE)),
+      warning: 'You already have a pending $1,000 redeem from',
+      other: ['redeem-form-amount', '0'],
+    },
+  ])(
+    '$name told "Not confirmed" warns at once next time, with no history and after a restart',
+    async ({ form, fail, warning, other }) => {
+      fail();
+      let app = await openFilled(form);
+      await app.user.press(screen.getByTestId(form.submit));
+      await act(async () => {
+        fireEvent.press(await screen.findByTestId('review-confirm'));
+      });
+      await waitFor(() => expect(alertText()).toEqual(UNCONFIRMED));
+      const sentAt = memberClock(0);
+      screen.unmount();
+      // the histories never answer, and the app starts again two minutes later
+      api.fetchRechargeHistory.mockReturnValue(new Promise(() => {}));
+      api.fetchExchangeHistory.mockReturnValue(new Promise(() => {}));
+      act(() => jest.advanceTimersByTime(2 * 60_000));
+      app = await openFilled(form);
+      await app.user.press(screen.getByTestId(form.submit));
+      expect(screen.getByTestId('review-repeat')).toHaveTextContent(`${warning} ${sentAt}.`);
+      expect(screen.getByTestId('review-confirm')).toHaveTextContent('Confirm anyway');
+      // another amount is another request
+      await app.user.press(screen.getByRole('button', { name: 'Edit' }));
+      await app.user.type(screen.getByTestId(other[0]), other[1]);
+      await app.user.press(screen.getByTestId(form.submit));
+      expect(screen.queryByTestId('review-repeat')).toBeNull();
+    },
+  );
 
   it.each<{ name: string; answer: () => void; warned: boolean }>([
     {
