@@ -85,7 +85,8 @@ const JAN = Date.UTC(2027, 0, 15, 7, 28, 5);
 // UTC on 3 April 2027. (Each row's moments fall 20 s into a minute: an answer's `Date` counts whole
 // seconds, so a moment on the minute may show as the one before.)
 const NY_SPRING = Date.UTC(2027, 2, 14, 7, 0, 20);
-const CHATHAM_AUTUMN = Date.UTC(2027, 3, 3, 14, 0, 20);
+// the backend's time when the slow device's clock reaches Chatham's change
+const CHATHAM_AUTUMN = Date.UTC(2027, 3, 3, 14, 0, 20) - DEVICE_SLOW;
 
 type Row = [name: string, device: string, backend: string, filedAt: number, twinAfter: number];
 
@@ -122,6 +123,13 @@ const ROWS: Row[] = [
     'Pacific/Chatham',
     'America/Sao_Paulo',
     CHATHAM_AUTUMN - 9 * MINUTE,
+    3 * MINUTE,
+  ],
+  [
+    'device after Chatham fell back',
+    'Pacific/Chatham',
+    'America/Sao_Paulo',
+    CHATHAM_AUTUMN + MINUTE,
     3 * MINUTE,
   ],
   [
