@@ -850,3 +850,39 @@ describe('the transport', () => {
     });
   });
 });
+
+describe("the backend's clock", () => {
+  it.each([
+    ['an hour ahead of the device', 3_600_000],
+    ['seven minutes behind the device', -420_000],
+  ])("is read from an answer's Date header: %s", async (_label, ahead) => {
+    const clockServer = http.createServer((_req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        Date: new Date(Date.now() + ahead).toUTCString(),
+      });
+      res.end('{}');
+    });
+    await new Promise<void>((resolve) => clockServer.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(clockServer.address() as AddressInfo).port}`;
+    let clock: typeof import('./backendClock') | undefined;
+    let client: Client | undefined;
+    const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
+    process.env.EXPO_PUBLIC_BACKEND_URL = at;
+    try {
+      jest.isolateModules(() => {
+        client = require('./BackendClient') as Client;
+        clock = require('./backendClock');
+      });
+      expect(clock!.backendSkewMs()).toBe(0);
+      await client!.fetchShiftStatus();
+      // the header counts whole seconds
+      expect(Math.abs(clock!.backendSkewMs() - ahead)).toBeLessThan(1_500);
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_BACKEND_URL;
+      else process.env.EXPO_PUBLIC_BACKEND_URL = saved;
+      clockServer.closeAllConnections();
+      await new Promise<void>((resolve) => clockServer.close(() => resolve()));
+    }
+  });
+});

@@ -58,6 +58,7 @@ import {
   readUserInfo,
   readVisibleCoin,
 } from './records';
+import { noteAnswerDate } from './backendClock';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from './transport';
 
 export const BASE_URL = `${BACKEND_ORIGIN}/user_api`;
@@ -95,6 +96,7 @@ async function timedExchange<T>(
   }, REQUEST_TIMEOUT_MS);
   try {
     const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
+    noteAnswerDate(response.headers?.get('Date'));
     return await readBody(response);
   } catch (error) {
     throw new TransportError(timedOut ? TIMEOUT_MESSAGE : NO_CONNECTION_MESSAGE, { cause: error });

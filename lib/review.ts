@@ -21,7 +21,15 @@ export type Review = {
  * form after the answer (until its alert is closed) calls `answered`, so the button stops saying
  * "Sending…" while it stays out of use.
  */
-export type ReadyRequest = { review: Review; send: (answered: () => void) => Promise<void> };
+export type ReadyRequest = {
+  review: Review;
+  send: (answered: () => void) => Promise<void>;
+  /**
+   * A fuller review that a slower read may bring (a warning found in the history): it replaces the
+   * one shown while the sheet is still open, and changes nothing once Confirm or Edit was pressed.
+   */
+  later?: Promise<Review | undefined>;
+};
 
 export type RequestPhase = 'checking' | 'sending' | undefined;
 
@@ -55,6 +63,16 @@ export function useReviewedRequest() {
       if (!request || !mounted.current) return;
       readyRef.current = request;
       setReady(request);
+      request.later?.then(
+        (review) => {
+          // the sheet drawn for this request is still open: anything else means it was answered
+          if (!review || readyRef.current !== request || !mounted.current) return;
+          const fuller = { ...request, review, later: undefined };
+          readyRef.current = fuller;
+          setReady(fuller);
+        },
+        () => undefined,
+      );
     });
 
   const close = () => {

@@ -193,7 +193,9 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     const origin = request.headers.origin;
     const admitted =
       origin !== undefined && (corsOrigins.has(origin) || origin === `${request.protocol}://${request.host}`);
-    if (admitted) reply.header('Access-Control-Allow-Origin', origin);
+    // the app reads the backend's clock from `Date`, which a cross-origin page sees only when told
+    if (admitted)
+      reply.header('Access-Control-Allow-Origin', origin).header('Access-Control-Expose-Headers', 'Date');
     if (request.method === 'OPTIONS') {
       if (admitted) {
         reply

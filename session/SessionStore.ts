@@ -1,7 +1,9 @@
 import { setMemberCheck } from '@/backend/BackendClient';
 import { type Id, readSessionUser, type SessionUser } from '@/backend/records';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 
 import { deviceStore, watchStoredItem } from './deviceStore';
+import { keepSentOf } from './sentRequests';
 
 const KEY = 'user';
 
@@ -9,6 +11,8 @@ const KEY = 'user';
 export async function storeUser(response: Record<string, unknown>): Promise<void> {
   const { password: _password, ...record } = response;
   await deviceStore.setItem(KEY, JSON.stringify(record));
+  // what another member sent from this device is not this member's to be warned of
+  await ignoreFailure(keepSentOf(typeof record.username === 'string' ? record.username : ''));
 }
 
 /** The record in a stored value. A value that is not JSON or lacks a username counts as no member. */

@@ -9,9 +9,21 @@ import {
   getBTCWallet,
   submitRecharge,
 } from '@/backend/BackendClient';
-import { filingFailure } from '@/backend/filing';
-import { type DepositInfo, getPlatformId, type RechargeRequest, type UserInfo } from '@/backend/records';
-import { latestRecords } from '@/features/history/recentPending';
+import { filingFailure, UNCONFIRMED_TITLE } from '@/backend/filing';
+import {
+  type DepositInfo,
+  getPlatformId,
+  type RechargeRecord,
+  type RechargeRequest,
+  type UserInfo,
+} from '@/backend/records';
+import {
+  type HistoryRead,
+  historyTwinAt,
+  noteFiling,
+  type RequestKey,
+  sentTwinAt,
+} from '@/features/history/repeatCheck';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { showTab } from '@/lib/tabFrame';
@@ -36,7 +48,7 @@ import {
   type RechargeMethod,
   SENT,
 } from './methods';
-import { pendingTwin, rechargeReview } from './rechargeReview';
+import { rechargeKey, rechargeRecordKey, rechargeReview } from './rechargeReview';
 
 /** State, loading and actions of one manual recharge screen. */
 export function useRechargeForm(method: RechargeMethod) {
@@ -118,30 +130,54 @@ export function useRechargeForm(method: RechargeMethod) {
         return;
       }
       const { amount } = verdict;
+      const username = memberLoad.stored?.username ?? member.username ?? '';
+      const key = rechargeKey(method, platform, amount);
+      const reviewOf = (repeatAt?: number) =>
+        rechargeReview(method, {
+          member,
+          platform,
+          platformId,
+          amount,
+          walletAddress: wallet?.address,
+          repeatAt,
+        });
+      // What this device sent warns at once; the history, read meanwhile, may add a warning while
+      // the sheet is open. The sheet never waits for it.
+      const sentAt = await sentTwinAt(username, key);
       const memberNumber = member.id;
-      const recent =
-        memberNumber === undefined ? [] : await latestRecords(() => fetchRechargeHistory(memberNumber, 1));
+      const history =
+        memberNumber === undefined
+          ? undefined
+          : { load: () => fetchRechargeHistory(memberNumber, 1), keyOf: rechargeRecordKey };
+      const later =
+        sentAt === undefined && history
+          ? historyTwinAt(username, history, key).then((at) => (at === undefined ? undefined : reviewOf(at)))
+          : undefined;
       const body = buildRechargeRequest(method, member, platform, amount);
-      const review = rechargeReview(method, {
-        member,
-        platform,
-        platformId,
-        amount,
-        walletAddress: wallet?.address,
-        repeatOf: pendingTwin(recent, method, platform, amount, Date.now()),
-      });
-      return { review, send: (answered: () => void) => send(body, answered) };
+      return {
+        review: reviewOf(sentAt),
+        later,
+        send: (answered: () => void) => send(body, { username, key, history }, answered),
+      };
     });
 
-  const send = async (body: RechargeRequest, answered: () => void) => {
+  const send = async (
+    body: RechargeRequest,
+    sent: { username: string; key: RequestKey; history?: HistoryRead<RechargeRecord> },
+    answered: () => void,
+  ) => {
     const offlineBefore = offlineNow();
+    const filing = await noteFiling(sent.username, sent.key, sent.history);
     try {
       await submitRecharge(body);
     } catch (error) {
-      showFilingFailure(filingFailure(error, FAILED, { history: '/recharge-history', offlineBefore }));
+      const failure = filingFailure(error, FAILED, { history: '/recharge-history', offlineBefore });
+      filing.settle(failure.title === UNCONFIRMED_TITLE ? 'unconfirmed' : 'refused');
+      showFilingFailure(failure);
       return;
     }
     draft.drop();
+    filing.settle('filed');
     // filed after the member left the form: the outcome still shows, over whatever is open now
     if (!mounted.current) {
       showAlert(SENT.title, SENT.message);

@@ -8,9 +8,21 @@ import {
   submitRedeemRequest,
   updateUserInfo,
 } from '@/backend/BackendClient';
-import { filingFailure } from '@/backend/filing';
-import { getPlatformId, type RedeemBody, type RedeemMethod, type UserInfo } from '@/backend/records';
-import { latestRecords } from '@/features/history/recentPending';
+import { filingFailure, UNCONFIRMED_TITLE } from '@/backend/filing';
+import {
+  type ExchangeRecord,
+  getPlatformId,
+  type RedeemBody,
+  type RedeemMethod,
+  type UserInfo,
+} from '@/backend/records';
+import {
+  type HistoryRead,
+  historyTwinAt,
+  noteFiling,
+  type RequestKey,
+  sentTwinAt,
+} from '@/features/history/repeatCheck';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
@@ -38,7 +50,7 @@ import {
   readPayoutEdits,
   toggleMethod as toggled,
 } from './redeemRules';
-import { pendingTwin, redeemReview } from './redeemReview';
+import { redeemKey, redeemRecordKey, redeemReview } from './redeemReview';
 
 export function useRedeemForm() {
   const router = useRouter();
@@ -142,28 +154,49 @@ export function useRedeemForm() {
         return;
       }
       const { body } = prepared;
+      const username = memberLoad.stored?.username ?? member.username ?? '';
+      const key = redeemKey(body);
+      // What this device sent warns at once; the history, read meanwhile, may add a warning while
+      // the sheet is open. The sheet never waits for it.
+      const sentAt = await sentTwinAt(username, key);
       const memberNumber = member.id;
-      const recent =
-        memberNumber === undefined ? [] : await latestRecords(() => fetchExchangeHistory(memberNumber, 1));
-      const review = redeemReview(body, pendingTwin(recent, body, Date.now()));
-      return { review, send: () => send(body) };
+      const history =
+        memberNumber === undefined
+          ? undefined
+          : { load: () => fetchExchangeHistory(memberNumber, 1), keyOf: redeemRecordKey };
+      const later =
+        sentAt === undefined && history
+          ? historyTwinAt(username, history, key).then((at) =>
+              at === undefined ? undefined : redeemReview(body, at),
+            )
+          : undefined;
+      return {
+        review: redeemReview(body, sentAt),
+        later,
+        send: () => send(body, { username, key, history }),
+      };
     });
 
-  const send = async (body: RedeemBody) => {
+  const send = async (
+    body: RedeemBody,
+    sent: { username: string; key: RequestKey; history?: HistoryRead<ExchangeRecord> },
+  ) => {
     const offlineBefore = offlineNow();
+    const filing = await noteFiling(sent.username, sent.key, sent.history);
     try {
       await submitRedeemRequest(body);
     } catch (error) {
-      showFilingFailure(
-        filingFailure(
-          error,
-          { title: 'Error', message: 'Submit failed' },
-          { history: '/exchange-history', offlineBefore },
-        ),
+      const failure = filingFailure(
+        error,
+        { title: 'Error', message: 'Submit failed' },
+        { history: '/exchange-history', offlineBefore },
       );
+      filing.settle(failure.title === UNCONFIRMED_TITLE ? 'unconfirmed' : 'refused');
+      showFilingFailure(failure);
       return;
     }
     draft.drop();
+    filing.settle('filed');
     // filed after the member left the form: the outcome still shows, over whatever is open now
     if (!mounted.current) {
       showAlert('Success', 'Redeem request sent');

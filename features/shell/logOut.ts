@@ -4,6 +4,7 @@ import { showConfirm } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { dropDraftsExcept } from '@/session/drafts';
+import { clearSent } from '@/session/sentRequests';
 import { clearUser } from '@/session/SessionStore';
 
 /**
@@ -16,8 +17,8 @@ export async function logOut(stillOpen: () => boolean = () => true): Promise<voi
   } catch (error) {
     console.log('❌ Logout failed:', logText(error));
   }
-  // the member's unsent forms go with them
-  await ignoreFailure(dropDraftsExcept());
+  // the member's unsent forms and what this device sent for them go with them
+  await Promise.all([ignoreFailure(dropDraftsExcept()), ignoreFailure(clearSent())]);
   if (!stillOpen()) return;
   if (router.canDismiss()) router.dismissAll();
   router.replace('/login');
