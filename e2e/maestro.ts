@@ -25,11 +25,12 @@ const ANIMATION_MS = 15_000;
  * Steps that only mean something on an Android device, and what the browser does instead.
  * Every one the flows use is listed here, with the reason, and nowhere else.
  */
-export const ANDROID_ONLY = {
+const ANDROID_ONLY = {
   hideKeyboard: 'no-op: a desktop browser draws no on-screen keyboard to hide',
   'pressKey: back': "the browser's Back, or Escape while a dialog is open: Android's system back",
   openLink:
-    "no-op for the development client's link to Metro: the web export is already served by the stand-in",
+    "no-op for the development client's link to Metro, since the stand-in serves the web export " +
+    "already; a link in the app's own scheme (lusora://path) opens that path, as Android hands it to the app",
   'tapOn a drop-down':
     "Android opens the picker's list as a dialog and the next tap picks an entry by its text; the " +
     "browser's own list cannot be tapped, so that next tapOn by text chooses the option of that label",
@@ -126,15 +127,17 @@ const CHECKS: Record<string, (arg: unknown, where: Where, file: string) => Flow 
     if (arg !== null) keysOnly(arg, where, 'waitForAnimationToEnd', ['timeout']);
   },
   openLink: (arg, where) => {
-    if (typeof arg !== 'string' || !DEV_CLIENT_LINK.test(arg))
-      fail(where, "openLink is played only for the development client's link to Metro");
+    if (typeof arg !== 'string' || !(DEV_CLIENT_LINK.test(arg) || APP_LINK.test(arg)))
+      fail(where, "openLink is played for the app's own links and the development client's link to Metro");
   },
   runFlow: (arg, where, file) => {
     const options =
       typeof arg === 'string' ? { file: arg } : keysOnly(arg, where, 'runFlow', ['file', 'env']);
     if (typeof options.file !== 'string') fail(where, 'runFlow needs a file');
     envOf(options.env, where);
-    return readFlow(path.resolve(path.dirname(file), options.file));
+    const target = path.resolve(path.dirname(file), options.file);
+    if (!fs.existsSync(target)) fail(where, `no flow ${options.file}`);
+    return readFlow(target);
   },
   runScript: (arg, where, file) => {
     const options =
@@ -147,6 +150,7 @@ const CHECKS: Record<string, (arg: unknown, where: Where, file: string) => Flow 
 };
 
 const DEV_CLIENT_LINK = /^exp\+lusora-member:\/\/expo-development-client\//;
+const APP_LINK = /^lusora:\/\/(.*)$/;
 
 const KEYS: Record<string, string | null> = {
   enter: 'Enter',
@@ -213,6 +217,8 @@ export function readFlow(file: string, text = fs.readFileSync(file, 'utf8')): Fl
 
 type Run = {
   page: Page;
+  /** Pages the app opened (a link to a web page), over the app as a browser is on a phone. */
+  opened: Page[];
   baseURL: string;
   /** Values `${…}` reads: the flow's env, the player's own (the stand-in's address, its token) and `output`. */
   scope: Record<string, unknown>;
@@ -225,7 +231,8 @@ type Run = {
  * Maestro's view of the screen, as a Playwright selector engine (it runs in the page): an element
  * matches an id when its test id matches the whole regular expression, and a text when its text
  * does (a root Text, Android's TextView: its whole text; a field: what is typed in it, else its
- * hint; a drop-down: its chosen entry) or its accessibility label does.
+ * hint; a drop-down: its chosen entry; on a page of plain HTML, an innermost element's text) or
+ * its accessibility label does.
  */
 const maestroEngine = () => {
   const queryAll = (root: Element | Document, body: string): Element[] => {
@@ -242,6 +249,9 @@ const maestroEngine = () => {
       } else if (node instanceof HTMLSelectElement) {
         found.push(node.selectedOptions[0]?.text ?? '');
       } else if (node.hasAttribute('dir')) {
+        found.push(node.textContent ?? '');
+      } else if (node.childElementCount === 0 && node.tagName !== 'OPTION') {
+        // a page that is not the app's own (a web page it opened): each innermost element's text
         found.push(node.textContent ?? '');
       }
       return found;
@@ -295,23 +305,44 @@ function resolveSelector(arg: unknown, run: Run, where: Where): Selector {
   };
 }
 
+/** The page in front: the last one the app opened that is still open, else the app. */
+function front(run: Run): Page {
+  run.opened = run.opened.filter((page) => !page.isClosed());
+  return run.opened.at(-1) ?? run.page;
+}
+
 const dialogOpen = (page: Page) =>
   page
     .locator('[role="alertdialog"]')
     .count()
     .then((n) => n > 0);
 
+/**
+ * Waits up to `timeout` until the page in front shows the target, or no longer does. The front is
+ * read again on every try: a page the app opens arrives a moment after the tap that opened it.
+ */
+async function onScreen(run: Run, target: Selector, shown: boolean, timeout: number) {
+  await expect(async () => {
+    const found = find(front(run), target);
+    if (shown) await expect(found.first(), describe(target)).toBeVisible({ timeout: 500 });
+    else await expect(found, describe(target)).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout, intervals: [0] });
+}
+
 async function goBack(run: Run) {
   if (run.picker) {
     run.picker = undefined; // back closes Android's picker dialog and picks nothing
     return;
   }
-  if (await dialogOpen(run.page)) await run.page.keyboard.press('Escape');
-  else await run.page.goBack();
+  const page = front(run);
+  // Android's back leaves a browser tab the app opened and returns to the app
+  if (page !== run.page) await page.close();
+  else if (await dialogOpen(page)) await page.keyboard.press('Escape');
+  else await page.goBack();
 }
 
 async function tap(run: Run, target: Selector, where: Where) {
-  const { page } = run;
+  const page = front(run);
   if (run.picker && target.id === undefined && target.text !== undefined) {
     const picker = run.picker;
     run.picker = undefined;
@@ -370,11 +401,12 @@ function runScript(run: Run, arg: unknown, where: Where) {
 }
 
 async function play(run: Run, step: Step, env: Record<string, string>): Promise<void> {
-  const { page } = run;
+  const page = front(run);
   const { command, arg, where } = step;
   switch (command) {
     case 'launchApp': {
       const clear = (arg as { clearState?: boolean } | null)?.clearState === true;
+      for (const opened of run.opened) await opened.close();
       await page.goto(run.baseURL);
       if (clear) {
         await page.context().clearCookies();
@@ -391,18 +423,16 @@ async function play(run: Run, step: Step, env: Record<string, string>): Promise<
       return tap(run, resolveSelector(arg, run, where), where);
     case 'assertVisible': {
       const target = resolveSelector(arg, run, where);
-      return expect(find(page, target).first(), describe(target)).toBeVisible({ timeout: LOOKUP_MS });
+      return onScreen(run, target, true, LOOKUP_MS);
     }
     case 'assertNotVisible': {
       const target = resolveSelector(arg, run, where);
-      return expect(find(page, target), describe(target)).toHaveCount(0, { timeout: LOOKUP_MS });
+      return onScreen(run, target, false, LOOKUP_MS);
     }
     case 'extendedWaitUntil': {
       const options = arg as { visible?: unknown; notVisible?: unknown; timeout: number };
       const target = resolveSelector(options.visible ?? options.notVisible, run, where);
-      if (options.visible !== undefined)
-        return expect(find(page, target).first(), describe(target)).toBeVisible({ timeout: options.timeout });
-      return expect(find(page, target), describe(target)).toHaveCount(0, { timeout: options.timeout });
+      return onScreen(run, target, options.visible !== undefined, options.timeout);
     }
     case 'scrollUntilVisible': {
       const options = arg as { element: unknown; timeout?: number };
@@ -440,8 +470,12 @@ async function play(run: Run, step: Step, env: Record<string, string>): Promise<
       const key = KEYS[String(arg).toLowerCase()];
       return key === null ? goBack(run) : page.keyboard.press(key as string);
     }
+    case 'openLink': {
+      const link = APP_LINK.exec(interpolate(String(arg), run, where));
+      if (link) await page.goto(`${run.baseURL}/${link[1]}`);
+      return; // the development client's link: see ANDROID_ONLY
+    }
     case 'hideKeyboard':
-    case 'openLink':
       return; // see ANDROID_ONLY
     case 'waitForAnimationToEnd': {
       const timeout = (arg as { timeout?: number } | null)?.timeout ?? ANIMATION_MS;
@@ -472,9 +506,20 @@ async function play(run: Run, step: Step, env: Record<string, string>): Promise<
   }
 }
 
+/** What on a phone only stands for another act here, by the table above. */
+function androidOnly(step: Step): string | undefined {
+  if (step.command === 'hideKeyboard') return ANDROID_ONLY.hideKeyboard;
+  if (step.command === 'back' || (step.command === 'pressKey' && String(step.arg).toLowerCase() === 'back'))
+    return ANDROID_ONLY['pressKey: back'];
+  if (step.command === 'openLink') return ANDROID_ONLY.openLink;
+  if (step.command === 'launchApp') return ANDROID_ONLY['launchApp clearState'];
+  return undefined;
+}
+
 function summary(step: Step) {
   const arg = step.arg === null ? '' : ` ${JSON.stringify(step.arg)}`;
-  return `${at(step.where)} ${step.command}${arg.length > 80 ? `${arg.slice(0, 77)}…` : arg}`;
+  const web = androidOnly(step);
+  return `${at(step.where)} ${step.command}${arg.length > 80 ? `${arg.slice(0, 77)}…` : arg}${web ? ` (web: ${web})` : ''}`;
 }
 
 async function playSteps(run: Run, flow: Flow, env: Record<string, string>) {
@@ -513,18 +558,20 @@ export async function playFlow(
   options: { baseURL: string; env?: Record<string, string> },
 ) {
   const flow = readFlow(file);
-  const run: Run = { page, baseURL: options.baseURL, scope: { ...options.env, output: {} } };
+  const run: Run = { page, opened: [], baseURL: options.baseURL, scope: { ...options.env, output: {} } };
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  page.context().on('page', (opened) => run.opened.push(opened));
   try {
     await playSteps(run, flow, {});
   } catch (error) {
-    if (!page.isClosed()) {
+    const shown = front(run);
+    if (!shown.isClosed()) {
       await testInfo.attach('screen at the failed step', {
-        body: await page.screenshot({ fullPage: true }),
+        body: await shown.screenshot({ fullPage: true }),
         contentType: 'image/png',
       });
       await testInfo.attach('text on screen', {
-        body: await page.evaluate(() => document.body.innerText),
+        body: await shown.evaluate(() => document.body.innerText),
         contentType: 'text/plain',
       });
     }
