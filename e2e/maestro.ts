@@ -324,7 +324,8 @@ const dialogOpen = (page: Page) =>
 async function onScreen(run: Run, target: Selector, shown: boolean, timeout: number) {
   await expect(async () => {
     const found = find(front(run), target);
-    if (shown) await expect(found.first(), describe(target)).toBeVisible({ timeout: 500 });
+    // on screen, as Android reports only what is: an element scrolled out of view is not visible
+    if (shown) await expect(found.first(), describe(target)).toBeInViewport({ timeout: 500 });
     else await expect(found, describe(target)).toHaveCount(0, { timeout: 500 });
   }).toPass({ timeout, intervals: [0] });
 }
