@@ -112,6 +112,33 @@ test.describe('the flow player', () => {
     expect(String(testInfo.attachments[1].body)).toContain('Forgot ID / PW?');
   });
 
+  test('copies a text, pastes it into the focused field and erases from its end', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    const file = fixture(
+      'copy-paste.yaml',
+      HEAD +
+        [
+          '- launchApp:',
+          '    clearState: true',
+          '- waitForAnimationToEnd',
+          "- copyTextFrom: 'Forgot ID / PW\\?'",
+          '- tapOn:',
+          '    id: login-username',
+          '- pasteText',
+          '- eraseText: 4',
+          "- inputText: ' and ${maestro.copiedText}'",
+          '- assertVisible:',
+          '    id: login-username',
+          "    text: 'Forgot ID / and Forgot ID / PW\\?'",
+          '',
+        ].join('\n'),
+    );
+    await playFlow(page, file, testInfo, { baseURL: standIn.url });
+    await expect(page.getByTestId('login-username')).toHaveValue('Forgot ID / and Forgot ID / PW?');
+  });
+
   test('a text selector matches the whole text, as a regular expression', async ({
     page,
     standIn,
