@@ -56,9 +56,9 @@ test.describe('the flow player', () => {
     },
     {
       name: 'an option it does not play',
-      body: '- launchApp\n- tapOn: OK\n- extendedWaitUntil:\n    visible: OK\n',
+      body: '- launchApp\n- tapOn: OK\n- extendedWaitUntil:\n    visible: OK\n    timeout: 100\n    optional: true\n',
       line: 5,
-      says: /needs a timeout/,
+      says: /extendedWaitUntil option not played here: optional/,
     },
     {
       name: 'a key it does not press',
@@ -89,6 +89,14 @@ test.describe('the flow player', () => {
       expect(error.message).toMatch(says);
     });
   }
+
+  test('plays nothing of a flow it refuses: the app is never opened', async ({ page, standIn }, testInfo) => {
+    const file = fixture('late-typo.yaml', `${HEAD}- launchApp\n- assertVisible: Join\n- tapOnn: Join\n`);
+    await expect(playFlow(page, file, testInfo, { baseURL: standIn.url })).rejects.toThrow(
+      /late-typo\.yaml:5: unknown command "tapOnn"/,
+    );
+    expect(page.url()).toBe('about:blank');
+  });
 
   test('refuses an unknown command in a flow that another runs, at its own file and line', () => {
     fixture('common/inner.yaml', `${HEAD}- assertVisible: Home\n- tapTwice: OK\n`);
