@@ -38,6 +38,9 @@ const ANDROID_ONLY = {
     'clears the page origin (its storage, cookies) and loads the app afresh, as a cleared app data does',
   clipboard:
     'Android lets any app read its own clipboard; the browser asks, so the player grants that up front',
+  'permission dialog':
+    'none to answer: the notification prompt comes only on a physical phone (an emulator gets no push), ' +
+    "where launchApp grants the app's permissions, and the web build registers no push at all",
 } as const;
 
 type Where = { file: string; line: number };
