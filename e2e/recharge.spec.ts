@@ -106,7 +106,7 @@ test.describe('recharge', () => {
     await expect(page.getByTestId('chime-chimetag')).toHaveText('$jordan-avery');
     await page.getByTestId('chime-platform').selectOption('Golden Reef');
     await page.getByTestId('chime-amount').fill('010');
-    await expect(page.getByTestId('chime-amount')).toHaveValue('10');
+    await expect(page.getByTestId('chime-amount')).toHaveValue('010');
     await page.getByTestId('chime-submit').click();
     await confirmReview(page);
 

@@ -205,13 +205,13 @@ describe('the platform ID line', () => {
 });
 
 describe('the amount field', () => {
-  it('Chime drops everything but digits and points, then leading zeros', async () => {
+  it('Chime keeps the text as typed, like every other amount field', async () => {
     const app = await open('chime');
     await app.user.type(screen.getByLabelText('Amount ($)'), '007');
-    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('7');
+    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('007');
     await app.user.clear(screen.getByLabelText('Amount ($)'));
     await app.user.type(screen.getByLabelText('Amount ($)'), '$1,2a.5');
-    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('12.5');
+    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('$1,2a.5');
   });
 
   it('Bitcoin keeps the text as typed', async () => {

@@ -78,8 +78,8 @@ export function useRechargeForm(method: RechargeMethod) {
 
   const platformId = getPlatformId(member, platform) ?? '';
 
-  const changeAmount = (text: string) =>
-    setAmountText(method.filterAmount ? method.filterAmount(text) : text);
+  // kept as typed on every method: the one reader refuses what is no amount, nothing is dropped
+  const changeAmount = setAmountText;
 
   const handleCopy = () =>
     copyWithAlert(
