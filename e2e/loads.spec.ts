@@ -32,12 +32,12 @@ test.describe('a stored member the backend no longer knows', () => {
     renameDemo(standIn.dataDir, DEMO.username, 'demo-gone');
 
     await page.getByTestId('header-account').click();
-    await expectFailed(page, 'account-failed', 'User not found');
+    await expectFailed(page, 'account-failed', 'This account no longer exists.');
     await expect(page.getByText('Loading account info...')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('account-failed.png') });
 
     await openApp('/platform-pw-reset');
-    await expectFailed(page, 'platform-pw-reset-screen-failed', 'User not found');
+    await expectFailed(page, 'platform-pw-reset-screen-failed', 'This account no longer exists.');
     await expect(page.getByTestId('platform-pw-reset-loading')).toHaveCount(0);
 
     renameDemo(standIn.dataDir, 'demo-gone', DEMO.username);
