@@ -71,6 +71,9 @@ async function fill(app: ReturnType<typeof renderApp>, key: Key, platform: strin
   if (amount) await app.user.type(screen.getByTestId(`${key}-amount`), amount);
 }
 
+/** What a screen says when the member record cannot be read for a reason other than a removed account. */
+const unreadable = (why: string) => `Could not load your account info.\n${why}`;
+
 describe('loading', () => {
   it('shows only "Loading user info..." until the member record arrives, then the form', async () => {
     const member = deferred<UserInfo>();
@@ -88,18 +91,23 @@ describe('loading', () => {
       'bitcoin',
       'a member the backend no longer knows',
       new ApiError('User not found', 404),
-      'User not found',
+      'This account no longer exists. Log out to log in with another one.',
     ],
-    ['cashapp', 'no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
-    ['chime', 'a time-out', new TransportError(TIMEOUT_MESSAGE), TIMEOUT_MESSAGE],
-    ['point', 'a refusal', new ApiError('API Error: 500', 500), 'API Error: 500'],
+    [
+      'cashapp',
+      'no connection',
+      new TransportError(NO_CONNECTION_MESSAGE),
+      unreadable(NO_CONNECTION_MESSAGE),
+    ],
+    ['chime', 'a time-out', new TransportError(TIMEOUT_MESSAGE), unreadable(TIMEOUT_MESSAGE)],
+    ['point', 'a refusal', new ApiError('API Error: 500', 500), unreadable('API Error: 500')],
   ])(
     '%s: a member record that fails (%s) says so with Retry, and Retry loads the form',
     async (key, _case, error, why) => {
       api.fetchUserInfoByUsername.mockRejectedValue(error);
       const app = renderApp(`/recharge/${key}`);
       const failed = await screen.findByTestId(`${key}-screen-failed-message`);
-      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(failed).toHaveTextContent(why);
       expect(screen.queryByText('Loading user info...')).toBeNull();
       expect(screen.queryByTestId(`${key}-submit`)).toBeNull();
       // the chain waits for the member record
