@@ -347,6 +347,51 @@ describe('checks', () => {
   });
 });
 
+describe('the remaining balance', () => {
+  const balanceOf = (points: number): UserInfo => ({ ...MEMBER, available_balance: points });
+
+  it('is read again after the backend refuses for lack of points', async () => {
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(1250));
+    api.submitRecharge.mockRejectedValue(new ApiError('You do not have enough points.', 400));
+    const app = await open('point');
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 1250 points');
+    // an operator set the balance to 5 meanwhile
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(5));
+    await fill(app, 'point', 'Golden Reef', '100');
+    await app.user.press(screen.getByTestId('point-submit'));
+    await confirmReview(app.user);
+    await waitFor(() => expect(alertText()).toEqual(['Failed', 'You do not have enough points.']));
+    await waitFor(() =>
+      expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 5 points'),
+    );
+  });
+
+  it('is read again after the form refuses for lack of points', async () => {
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(10));
+    const app = await open('point');
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(500));
+    await fill(app, 'point', 'Golden Reef', '100');
+    await app.user.press(screen.getByTestId('point-submit'));
+    expect(alertText()).toEqual(['Insufficient Points', 'You do not have enough points.']);
+    await waitFor(() =>
+      expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 500 points'),
+    );
+  });
+
+  it('is read again after a filing', async () => {
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(1250));
+    const app = await open('point');
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(1150));
+    await fill(app, 'point', 'Golden Reef', '100');
+    await app.user.press(screen.getByTestId('point-submit'));
+    await confirmReview(app.user);
+    await waitFor(() => expect(alertText()).toEqual(['Success', 'Recharge request sent!']));
+    await waitFor(() =>
+      expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 1150 points'),
+    );
+  });
+});
+
 describe('sending', () => {
   const body = (overrides: object) => ({
     user_num: 1001,

@@ -18,6 +18,7 @@ import { showTab } from '@/lib/tabFrame';
 import { copyWithAlert } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
 import { showFilingFailure } from '@/lib/filingAlert';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
 import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
@@ -29,6 +30,7 @@ import {
   buildRechargeRequest,
   checkRecharge,
   FAILED,
+  INSUFFICIENT_POINTS,
   RECHARGE_MENU,
   type RechargeMethod,
   SENT,
@@ -77,6 +79,13 @@ export function useRechargeForm(method: RechargeMethod) {
 
   const platformId = getPlatformId(member, platform) ?? '';
 
+  // The balance shown is what the backend held when it was read: after a refusal for lack of points
+  // and after every filing it is read again, so the member sees what there is to spend now.
+  const reloadMember = memberLoad.reload;
+  const readBalanceAgain = () => {
+    if (method.extra === 'balance' && mounted.current) ignoreFailure(reloadMember());
+  };
+
   // kept as typed on every method: the one reader refuses what is no amount, nothing is dropped
   const changeAmount = setAmountText;
 
@@ -101,6 +110,7 @@ export function useRechargeForm(method: RechargeMethod) {
       });
       if (!verdict.ok) {
         showAlert(verdict.refusal.title, verdict.refusal.message);
+        if (verdict.refusal === INSUFFICIENT_POINTS) readBalanceAgain();
         return;
       }
       const { amount } = verdict;
@@ -125,8 +135,10 @@ export function useRechargeForm(method: RechargeMethod) {
       await submitRecharge(body);
     } catch (error) {
       showFilingFailure(filingFailure(error, FAILED, { history: '/recharge-history', offlineBefore }));
+      readBalanceAgain();
       return;
     }
+    readBalanceAgain();
     // filed after the member left the form: the outcome still shows, over whatever is open now
     if (!mounted.current) {
       showAlert(SENT.title, SENT.message);
