@@ -169,6 +169,7 @@ export function MyAccountScreen() {
               autoCorrect={false}
               value={account.password}
               onChangeText={account.setPassword}
+              onSubmitEditing={account.handleVerify}
               style={styles.input}
             />
             <View style={styles.buttonRow}>
@@ -192,6 +193,7 @@ export function MyAccountScreen() {
                   autoCorrect={false}
                   value={account.form[field]}
                   onChangeText={account.setField(field)}
+                  onSubmitEditing={account.handleUpdate}
                   style={styles.input}
                 />
                 {field === 'new_password' ? (
@@ -205,6 +207,7 @@ export function MyAccountScreen() {
                     autoCorrect={false}
                     value={account.confirmPassword}
                     onChangeText={account.setConfirmPassword}
+                    onSubmitEditing={account.handleUpdate}
                     style={styles.input}
                     accessory={
                       <ShowToggle
