@@ -5,7 +5,7 @@ import { copyWithAlert } from '@/lib/clipboard';
 import { COPIED_TITLE, DEPOSIT_COINS } from './coins';
 import { useDepositReport } from './useDepositReport';
 import { useXrpPrice } from './useXrpPrice';
-import { convertUsdToXrp, filterUsdText, readUsdAmount, tagText } from './xrpRules';
+import { convertUsdToXrp, readUsdAmount, tagText, usdProblem } from './xrpRules';
 
 export type XrpStep = 1 | 2;
 
@@ -18,7 +18,8 @@ export function useXrpDeposit() {
 
   const xrpAmount = convertUsdToXrp(readUsdAmount(usdText), price);
 
-  const changeUsd = (text: string) => setUsdText(filterUsdText(text));
+  // kept as typed: "1e3" is no amount rather than 13
+  const changeUsd = setUsdText;
 
   const handleCopyTag = () =>
     copyWithAlert(
@@ -38,6 +39,7 @@ export function useXrpDeposit() {
   };
 
   return {
+    usdProblem: usdProblem(usdText),
     ...form,
     step,
     showStep: setStep,
