@@ -443,7 +443,11 @@ describe('failures reach the screens as ApiError messages', () => {
       message: 'Account is locked. Please contact support.',
       status: 423,
     },
-    { call: () => api.fetchUserInfoByUsername('ghost'), message: 'User not found', status: 404 },
+    {
+      call: () => api.fetchUserInfoByUsername('ghost'),
+      message: 'This account no longer exists.',
+      status: 404,
+    },
     {
       call: async () => {
         await api.submitUsdtHash(report(`0x${hex('2')}`));

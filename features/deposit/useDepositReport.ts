@@ -8,7 +8,7 @@ import { showAlert } from '@/lib/alert';
 import { goHome } from '@/lib/tabFrame';
 import { copyWithAlert, readClipboard } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
-import { firstLoadFailure, logText } from '@/lib/errors';
+import { logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { openHttpUrl } from '@/lib/openUrl';
 import { type ReadyRequest, useReviewedRequest } from '@/lib/review';
@@ -16,7 +16,7 @@ import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
 import { type DraftValues, draftChoice, draftText } from '@/session/drafts';
-import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { memberLoadFailure } from '@/session/member';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 
@@ -162,7 +162,7 @@ export function useDepositReport(coin: DepositCoin, more?: DraftPart) {
   return {
     member,
     firstReadsDone,
-    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
+    loadFailure: memberLoadFailure(memberLoad),
     platforms,
     platform,
     setPlatform,

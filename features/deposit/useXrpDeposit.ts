@@ -6,7 +6,7 @@ import { draftText } from '@/session/drafts';
 import { COPIED_TITLE, DEPOSIT_COINS } from './coins';
 import { useDepositReport } from './useDepositReport';
 import { useXrpPrice } from './useXrpPrice';
-import { convertUsdToXrp, filterUsdText, readUsdAmount, tagText } from './xrpRules';
+import { convertUsdToXrp, readUsdAmount, tagText, usdProblem } from './xrpRules';
 
 export type XrpStep = 1 | 2;
 
@@ -18,7 +18,7 @@ export function useXrpDeposit() {
   const form = useDepositReport(DEPOSIT_COINS.xrp, {
     values: { usd: usdText, step: step === 2 ? '2' : '' },
     restore: (saved) => {
-      setUsdText(filterUsdText(draftText(saved.usd)));
+      setUsdText(draftText(saved.usd));
       if (draftText(saved.step) === '2') setStep(2);
     },
   });
@@ -26,7 +26,8 @@ export function useXrpDeposit() {
 
   const xrpAmount = convertUsdToXrp(readUsdAmount(usdText), price);
 
-  const changeUsd = (text: string) => setUsdText(filterUsdText(text));
+  // kept as typed: "1e3" is no amount rather than 13
+  const changeUsd = setUsdText;
 
   const handleCopyTag = () =>
     copyWithAlert(
@@ -46,6 +47,7 @@ export function useXrpDeposit() {
   };
 
   return {
+    usdProblem: usdProblem(usdText),
     ...form,
     step,
     showStep: setStep,

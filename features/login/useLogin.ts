@@ -15,7 +15,6 @@ import { openSupportContact } from '@/features/support/supportContact';
 import {
   checkLoginFields,
   describeLoginFailure,
-  FILL_IN,
   type LoginErrors,
   readRefusal,
   TRY_AGAIN,
@@ -51,10 +50,10 @@ export function useLogin() {
     // the keyboard's submit key reaches here even while the button is disabled
     if (running()) return;
     // a failed check never enters the in-flight state, so the button stays enabled
-    const missing = checkLoginFields(username, password);
-    if (missing) {
-      setErrors(missing);
-      showAlert(TITLE, FILL_IN);
+    const refused = checkLoginFields(username, password);
+    if (refused) {
+      setErrors(refused.errors);
+      showAlert(TITLE, refused.alert);
       return;
     }
     return run(async () => {

@@ -29,14 +29,14 @@ import { showAlert } from '@/lib/alert';
 import { showTab } from '@/lib/tabFrame';
 import { copyWithAlert } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
-import { firstLoadFailure } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
 import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
 import { draftChoice, draftText } from '@/session/drafts';
-import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { memberLoadFailure } from '@/session/member';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 
@@ -44,6 +44,7 @@ import {
   buildRechargeRequest,
   checkRecharge,
   FAILED,
+  INSUFFICIENT_POINTS,
   RECHARGE_MENU,
   type RechargeMethod,
   SENT,
@@ -92,8 +93,15 @@ export function useRechargeForm(method: RechargeMethod) {
 
   const platformId = getPlatformId(member, platform) ?? '';
 
-  const changeAmount = (text: string) =>
-    setAmountText(method.filterAmount ? method.filterAmount(text) : text);
+  // The balance shown is what the backend held when it was read: after a refusal for lack of points
+  // and after every filing it is read again, so the member sees what there is to spend now.
+  const reloadMember = memberLoad.reload;
+  const readBalanceAgain = () => {
+    if (method.extra === 'balance' && mounted.current) ignoreFailure(reloadMember());
+  };
+
+  // kept as typed on every method: the one reader refuses what is no amount, nothing is dropped
+  const changeAmount = setAmountText;
 
   // kept on the device while the member pays elsewhere; put back once the platforms are known
   const draft = useFormDraft(`recharge:${method.key}`, {
@@ -127,6 +135,7 @@ export function useRechargeForm(method: RechargeMethod) {
       });
       if (!verdict.ok) {
         showAlert(verdict.refusal.title, verdict.refusal.message);
+        if (verdict.refusal === INSUFFICIENT_POINTS) readBalanceAgain();
         return;
       }
       const { amount } = verdict;
@@ -174,10 +183,12 @@ export function useRechargeForm(method: RechargeMethod) {
       const failure = filingFailure(error, FAILED, { history: '/recharge-history', offlineBefore });
       filing.settle(failure.title === UNCONFIRMED_TITLE ? 'unconfirmed' : 'refused');
       showFilingFailure(failure);
+      readBalanceAgain();
       return;
     }
     draft.drop();
     filing.settle('filed');
+    readBalanceAgain();
     // filed after the member left the form: the outcome still shows, over whatever is open now
     if (!mounted.current) {
       showAlert(SENT.title, SENT.message);
@@ -205,7 +216,7 @@ export function useRechargeForm(method: RechargeMethod) {
   return {
     member,
     firstReadsDone,
-    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
+    loadFailure: memberLoadFailure(memberLoad),
     platform,
     setPlatform,
     platformNames: platforms,

@@ -28,6 +28,8 @@ export const NEGATIVE_TIP: Refusal = { title: 'Invalid Tip', message: 'Tip canno
 /** Redeems are paid in whole dollars; a field holding anything else is refused, not cut. */
 export const AMOUNT_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.dollars };
 export const TIP_FORMAT: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.dollarsTip };
+export const AMOUNT_TOO_LARGE: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.tooLarge };
+export const TIP_TOO_LARGE: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.tipTooLarge };
 export const NEGATIVE_TAG: Refusal = {
   title: 'Invalid Destination Tag',
   message: 'Destination tag cannot be negative.',
@@ -160,11 +162,13 @@ export function prepareRedeem(input: RedeemInput): { body: RedeemBody } | Refusa
   if (platform === '' || amountText === '' || methods.length === 0) return MISSING_FIELDS;
   const read = readTypedAmount(amountText, 'whole');
   if (read.kind === 'invalid') return AMOUNT_FORMAT;
+  if (read.kind === 'tooLarge') return AMOUNT_TOO_LARGE;
   if (read.kind === 'empty' || read.value < MIN_REDEEM) return MINIMUM_AMOUNT;
   const amount = read.value;
   if (leadsBelowZero(tipText, 'decimal')) return NEGATIVE_TIP;
   const tipRead = readTypedAmount(tipText, 'whole');
   if (tipRead.kind === 'invalid') return TIP_FORMAT;
+  if (tipRead.kind === 'tooLarge') return TIP_TOO_LARGE;
   const tip = tipRead.kind === 'amount' ? tipRead.value : 0;
   if (leadsBelowZero(details.XRP_TAG, 'whole')) return NEGATIVE_TAG;
   const xrpTag = readWholeOrZero(details.XRP_TAG);

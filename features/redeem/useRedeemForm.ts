@@ -26,7 +26,7 @@ import {
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
-import { firstLoadFailure, logText } from '@/lib/errors';
+import { logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
@@ -34,7 +34,7 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { draftChoice, draftText, type DraftValues } from '@/session/drafts';
-import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { memberLoadFailure } from '@/session/member';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 
@@ -213,7 +213,7 @@ export function useRedeemForm() {
   return {
     member,
     firstReadsDone,
-    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
+    loadFailure: memberLoadFailure(memberLoad),
     instruction,
     platforms,
     platform,
