@@ -3,6 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Modal } from 'react-native';
 
+import { whenDraftsWritten } from '@/session/drafts';
+
 import * as Backend from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { ExchangeRecord, HistoryPage, RechargeRecord, UserInfo } from '@/backend/records';
@@ -457,6 +459,9 @@ describe('what this device sent', () => {
       api.fetchRechargeHistory.mockReturnValue(new Promise(() => {}));
       api.fetchExchangeHistory.mockReturnValue(new Promise(() => {}));
       act(() => jest.advanceTimersByTime(2 * 60_000));
+      // filled by hand again: the form's own draft would bring it back, which the draft tests prove
+      await whenDraftsWritten();
+      await AsyncStorage.removeItem('drafts');
       app = await openFilled(form);
       await app.user.press(screen.getByTestId(form.submit));
       expect(screen.getByTestId('review-repeat')).toHaveTextContent(`${warning} ${sentAt}.`);

@@ -164,6 +164,9 @@ describe('drafts leave with their member', () => {
 
   it('a logout drops every draft on the device', async () => {
     const app = renderApp('/logout');
+    // an address that logs out asks first
+    await screen.findByTestId('alert-box');
+    await app.user.press(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     await waitFor(async () => expect(await AsyncStorage.getItem('drafts')).toBeNull());
   });
