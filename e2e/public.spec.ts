@@ -132,7 +132,7 @@ test.describe('account recovery', () => {
 
     await page.getByTestId('find-email').fill('not-an-address');
     await page.getByTestId('find-submit').click();
-    await expect(page.getByTestId('find-result')).toHaveText('❌ Enter a valid e-mail address');
+    await expect(page.getByTestId('find-result')).toHaveText('❌ Enter a valid e-mail address.');
   });
 });
 
