@@ -21,7 +21,15 @@ export type Review = {
  * form after the answer (until its alert is closed) calls `answered`, so the button stops saying
  * "Sending…" while it stays out of use.
  */
-export type ReadyRequest = { review: Review; send: (answered: () => void) => Promise<void> };
+export type ReadyRequest = {
+  review: Review;
+  send: (answered: () => void) => Promise<void>;
+  /**
+   * Asked after Confirm, before anything is sent (the phone's own lock): false keeps the sheet
+   * open and sends nothing.
+   */
+  authorize?: () => Promise<boolean>;
+};
 
 export type RequestPhase = 'checking' | 'sending' | undefined;
 
@@ -65,12 +73,18 @@ export function useReviewedRequest() {
   const confirm = () => {
     const request = readyRef.current;
     if (!request) return;
-    close();
-    return step('sending', () =>
-      request.send(() => {
+    if (!request.authorize) close();
+    return step('sending', async () => {
+      if (request.authorize) {
+        if (!(await request.authorize())) return;
+        // Edit, back or a closed screen while the phone asked: the member no longer wants it sent
+        if (readyRef.current !== request || !mounted.current) return;
+        close();
+      }
+      await request.send(() => {
         if (mounted.current) setPhase(undefined);
-      }),
-    );
+      });
+    });
   };
 
   return {

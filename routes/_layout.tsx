@@ -4,7 +4,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LockScreen } from '@/features/shell/LockScreen';
 import { screenTitle } from '@/features/shell/screenTitles';
+import { useAppLock } from '@/features/shell/useAppLock';
 import { useBrandFont } from '@/features/shell/useBrandFont';
 import { useNotificationTaps } from '@/features/shell/useNotificationTaps';
 import { useRouteGuard } from '@/features/shell/useRouteGuard';
@@ -23,7 +25,8 @@ export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
 export default function RootLayout() {
   const fontReady = useBrandFont();
   const guardReady = useRouteGuard();
-  const ready = fontReady && guardReady;
+  const lock = useAppLock();
+  const ready = fontReady && guardReady && lock.state !== 'checking';
 
   useEffect(installKeyboardAids, []);
   const pathname = usePathname();
@@ -41,8 +44,9 @@ export default function RootLayout() {
   // The navigator is mounted from the start so the guard can redirect, but no screen is
   // rendered until both the font and the first guard decision are in. Screens outside the tab
   // frame get the back bar here, so none can be left without a way back.
+  // With the app lock on, a cold start draws no screen until the phone has said it is the member.
   const screenLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
-    ready ? (
+    ready && lock.drawn ? (
       <View style={styles.root}>
         {showsBackBar(route.name) ? <BackBar /> : null}
         {children}
@@ -58,11 +62,18 @@ export default function RootLayout() {
       <StatusBar style="light" />
       {/* Every screen below, those of the tab frame and the redeem stack too, fails on its own:
           the frames around it, and the tab bar, stay usable. */}
-      <Stack
-        screenOptions={{ headerShown: false, contentStyle: styles.root }}
-        screenLayout={screenLayout}
-        unstable_screenErrorBoundary={ScreenErrorBoundary}
-      />
+      <View
+        style={styles.root}
+        // under the lock screen, nothing is reachable by a screen reader either
+        importantForAccessibility={lock.state === 'locked' ? 'no-hide-descendants' : 'auto'}
+      >
+        <Stack
+          screenOptions={{ headerShown: false, contentStyle: styles.root }}
+          screenLayout={screenLayout}
+          unstable_screenErrorBoundary={ScreenErrorBoundary}
+        />
+      </View>
+      {ready && lock.state === 'locked' ? <LockScreen lock={lock} /> : null}
       {ready ? null : (
         <View style={styles.spinner} testID="startup-spinner">
           <ActivityIndicator size="large" color={theme.colors.primary} />

@@ -7,6 +7,7 @@ import { errorMessageOr } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { sendPushTokenAfterLogin } from '@/session/push';
+import { startLockAfterLogin } from '@/session/securityLock';
 import { storeUser } from '@/session/SessionStore';
 import { openSupportContact } from '@/features/support/supportContact';
 
@@ -74,6 +75,8 @@ export function useLogin() {
         }
         // in the background: a member new to this phone gets notifications from now on
         void sendPushTokenAfterLogin(response.username);
+        // a login with the password starts afresh: whatever lock was set is gone, and offered again
+        void startLockAfterLogin(response.username);
         if (mounted.current) router.replace('/');
         return;
       }

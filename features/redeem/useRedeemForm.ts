@@ -22,6 +22,7 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useMember } from '@/session/useMember';
 
 import {
@@ -124,7 +125,7 @@ export function useRedeemForm() {
       const recent =
         memberNumber === undefined ? [] : await latestRecords(() => fetchExchangeHistory(memberNumber, 1));
       const review = redeemReview(body, pendingTwin(recent, body, Date.now()));
-      return { review, send: () => send(body) };
+      return { review, send: () => send(body), authorize: authorizeMoneyRequest };
     });
 
   const send = async (body: RedeemBody) => {

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 
 import { showConfirm } from '@/lib/alert';
 import { logText } from '@/lib/errors';
+import { clearLockSetting } from '@/session/securityLock';
 import { clearUser } from '@/session/SessionStore';
 
 /**
@@ -10,7 +11,7 @@ import { clearUser } from '@/session/SessionStore';
  */
 export async function logOut(stillOpen: () => boolean = () => true): Promise<void> {
   try {
-    await clearUser();
+    await Promise.all([clearUser(), clearLockSetting()]);
   } catch (error) {
     console.log('❌ Logout failed:', logText(error));
   }
