@@ -85,6 +85,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // expo-screen-capture asks for these for its screenshot listener; the app only sets the
+        // window's secure flag, which needs none
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.DETECT_SCREEN_CAPTURE',
       ],
       // Firebase's client file, which Android needs for a push token: an EAS file variable, so the
       // project's Firebase settings stay out of the repository.
@@ -122,6 +126,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withDataExtractionRules',
+      // the security lock: fingerprint, face or the screen lock (USE_BIOMETRIC)
+      'expo-local-authentication',
     ],
     // every href is checked against the route files (scripts/route-types.mjs writes their types)
     experiments: { typedRoutes: true },
