@@ -1,5 +1,7 @@
 // The app's build configuration. EAS sets EAS_BUILD_PROFILE to the eas.json profile being built;
 // outside EAS (the web export, `expo start`, local exports) it is unset and today's defaults hold.
+import fs from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import pkg from './package.json';
@@ -46,6 +48,24 @@ function releaseProjectId(raw: string | undefined): string {
   return value;
 }
 
+/**
+ * Firebase's client file, which Android needs before the push service issues a token: a release
+ * build refuses to go without one (EAS passes a file variable as the path of the file it wrote).
+ */
+function releaseGoogleServices(raw: string | undefined): string {
+  const value = raw?.trim();
+  const fail = (why: string) =>
+    new Error(
+      `GOOGLE_SERVICES_JSON ${why}: the "${profile}" build profile needs the Firebase project's ` +
+        'google-services.json (an EAS environment variable of the file type; see "Android builds" in ' +
+        "the README). Without it every phone's push token request fails and no member would ever get " +
+        'a notification.',
+    );
+  if (!value) throw fail('is not set');
+  if (!fs.existsSync(value)) throw fail(`names no file ("${value}")`);
+  return value;
+}
+
 // Release APKs and bundles carry only the ABIs phones use; development keeps every one, the
 // emulator's x86_64 among them.
 const RELEASE_ARCHS = ['arm64-v8a', 'armeabi-v7a'];
@@ -57,6 +77,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const projectId = isRelease
     ? releaseProjectId(process.env.EAS_PROJECT_ID)
     : process.env.EAS_PROJECT_ID?.trim() || undefined;
+  const googleServicesFile = isRelease
+    ? releaseGoogleServices(process.env.GOOGLE_SERVICES_JSON)
+    : process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
 
   return {
     ...config,
@@ -78,7 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The stored member record holds the member's e-mail and phone number: no cloud backup, and
       // no device-to-device transfer either (plugins/withDataExtractionRules).
       allowBackup: false,
-      // Android 13+ previews where back leads; dialogs still take the back action first.
+      // Back arrives through the OnBackInvoked callbacks. React Native's activity keeps its own
+      // callback enabled at all times, so the system's back-to-home preview does not play.
       predictiveBackGestureEnabled: true,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: [
@@ -92,7 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // Firebase's client file, which Android needs for a push token: an EAS file variable, so the
       // project's Firebase settings stay out of the repository.
-      ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+      ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { output: 'single', bundler: 'metro', favicon: './public/favicon.ico' },
     plugins: [
@@ -126,6 +150,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withDataExtractionRules',
+      // The development client opens by its own exp+lusora-member link; a release build has no
+      // development client, so its manifest does not claim that scheme.
+      ['expo-dev-client', { addGeneratedScheme: !isRelease }],
       // the security lock: fingerprint, face or the screen lock (USE_BIOMETRIC)
       'expo-local-authentication',
     ],

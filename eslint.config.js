@@ -39,6 +39,13 @@ module.exports = defineConfig([
     files: ['e2e/**', 'server/**', 'scripts/**', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // Maestro runs these scripts with its own objects in scope
+    files: ['.maestro/scripts/**'],
+    languageOptions: {
+      globals: { http: 'readonly', json: 'readonly', output: 'writable', maestro: 'readonly' },
+    },
+  },
   { files: ['features/**'], rules: importsNone(above('features')) },
   { files: ['widgets/**'], rules: importsNone(above('widgets')) },
   // session may read the backend; the backend never the session

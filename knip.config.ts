@@ -14,6 +14,8 @@ const config: KnipConfig = {
     'bench/blank-app/routes/**/*.tsx',
     // config plugins app.config.ts names by path
     'plugins/*.js',
+    // a Jest environment that test files name in their docblock
+    'test-utils/zoneEnvironment.js',
   ],
   project: ['**/*.{ts,tsx,js,mjs,cjs}'],
   ignoreDependencies: [

@@ -432,7 +432,15 @@ describe('the catalogue', () => {
 
   it('exports exactly the 41 operations besides the core', () => {
     const functions = Object.keys(api).filter((key) => typeof api[key as keyof Client] === 'function');
-    expect(functions.sort()).toEqual([...catalogue.map(([name]) => name), 'apiRequest', 'ApiError'].sort());
+    expect(functions.sort()).toEqual(
+      [
+        ...catalogue.map(([name]) => name),
+        'apiRequest',
+        'ApiError',
+        'setMemberCheck',
+        'MemberChangedError',
+      ].sort(),
+    );
     expect(catalogue).toHaveLength(41);
   });
 
@@ -446,6 +454,59 @@ describe('the catalogue', () => {
     else expect(JSON.parse(last().body)).toEqual(sent);
     expect(last().headers['content-type']).toBe(direct ? undefined : 'application/json');
   });
+});
+
+// what a member files, each naming the member (7) it was filled in for
+const FILINGS = new Set([
+  'updateUserInfo',
+  'submitRecharge',
+  'submitDogeHash',
+  'submitUsdtHash',
+  'submitEthTx',
+  'submitXrpHash',
+  'submitRedeemRequest',
+  'submitTransferRequest',
+  'submitPlatformRequest',
+]);
+
+describe('a filing whose member is no longer the stored one', () => {
+  const asked: unknown[] = [];
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    asked.length = 0;
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    api.setMemberCheck(async () => true);
+    log.mockRestore();
+  });
+
+  it.each(catalogue.filter(([name]) => FILINGS.has(name)))(
+    '%s is never sent, and says so',
+    async (_name, call) => {
+      api.setMemberCheck(async (memberId) => {
+        asked.push(memberId);
+        return false;
+      });
+      await expect(call(api)).rejects.toBeInstanceOf(api.MemberChangedError);
+      expect(seen).toHaveLength(0);
+      expect(asked).toEqual([7]);
+    },
+  );
+
+  it.each(catalogue.filter(([name]) => !FILINGS.has(name)))(
+    '%s names no member and goes out without asking',
+    async (_name, call) => {
+      api.setMemberCheck(async (memberId) => {
+        asked.push(memberId);
+        return false;
+      });
+      reply = () => json(200, []);
+      await call(api);
+      expect(seen).toHaveLength(1);
+      expect(asked).toEqual([]);
+    },
+  );
 });
 
 describe('path segments and query values', () => {
@@ -787,5 +848,41 @@ describe('the transport', () => {
       reply = () => ({ delayMs: 100, body: '{"is_active":1}' });
       await expect(slow.fetchShiftStatus()).resolves.toEqual({ is_active: 1 });
     });
+  });
+});
+
+describe("the backend's clock", () => {
+  it.each([
+    ['an hour ahead of the device', 3_600_000],
+    ['seven minutes behind the device', -420_000],
+  ])("is read from an answer's Date header: %s", async (_label, ahead) => {
+    const clockServer = http.createServer((_req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        Date: new Date(Date.now() + ahead).toUTCString(),
+      });
+      res.end('{}');
+    });
+    await new Promise<void>((resolve) => clockServer.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(clockServer.address() as AddressInfo).port}`;
+    let clock: typeof import('./backendClock') | undefined;
+    let client: Client | undefined;
+    const saved = process.env.EXPO_PUBLIC_BACKEND_URL;
+    process.env.EXPO_PUBLIC_BACKEND_URL = at;
+    try {
+      jest.isolateModules(() => {
+        client = require('./BackendClient') as Client;
+        clock = require('./backendClock');
+      });
+      expect(clock!.backendSkewMs()).toBe(0);
+      await client!.fetchShiftStatus();
+      // the header counts whole seconds
+      expect(Math.abs(clock!.backendSkewMs() - ahead)).toBeLessThan(1_500);
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_BACKEND_URL;
+      else process.env.EXPO_PUBLIC_BACKEND_URL = saved;
+      clockServer.closeAllConnections();
+      await new Promise<void>((resolve) => clockServer.close(() => resolve()));
+    }
   });
 });

@@ -58,6 +58,7 @@ import {
   readUserInfo,
   readVisibleCoin,
 } from './records';
+import { noteAnswerDate } from './backendClock';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from './transport';
 
 export const BASE_URL = `${BACKEND_ORIGIN}/user_api`;
@@ -95,6 +96,7 @@ async function timedExchange<T>(
   }, REQUEST_TIMEOUT_MS);
   try {
     const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
+    noteAnswerDate(response.headers?.get('Date'));
     return await readBody(response);
   } catch (error) {
     throw new TransportError(timedOut ? TIMEOUT_MESSAGE : NO_CONNECTION_MESSAGE, { cause: error });
@@ -130,6 +132,33 @@ export async function apiRequest(path: string, method: HttpMethod = 'GET', body?
   }));
   if (status >= 200 && status <= 299) return data;
   throw new ApiError(failureMessage(data, status), status);
+}
+
+/**
+ * Whether the member a filing names (by id) is still the one stored on this device, asked just
+ * before the filing goes out: another window of the browser may have logged out, or in as someone
+ * else, while the form stood filled in. The session installs it; until then every filing goes.
+ */
+export type MemberCheck = (memberId: Id) => Promise<boolean>;
+
+let memberStillStored: MemberCheck = async () => true;
+
+export function setMemberCheck(check: MemberCheck): void {
+  memberStillStored = check;
+}
+
+/** A filing stopped before it left: the member it was filled in for is no longer logged in here. */
+export class MemberChangedError extends Error {
+  constructor() {
+    super('This request was not sent: you are no longer logged in as the member who filled it in.');
+    this.name = 'MemberChangedError';
+  }
+}
+
+/** A member's filing: sent only while that member is still the stored one. */
+async function memberFiling(memberId: Id, path: string, method: HttpMethod, body: object): Promise<unknown> {
+  if (!(await memberStillStored(memberId))) throw new MemberChangedError();
+  return apiRequest(path, method, body);
 }
 
 /** The plain GET of the direct operations: no header, no status check, and a body that must be JSON. */
@@ -180,7 +209,7 @@ export async function fetchUserInfoByUsername(username: string): Promise<UserInf
 }
 
 export function updateUserInfo(id: Id, fields: MemberUpdate): Promise<unknown> {
-  return apiRequest(`/membership/user-info/${seg(id)}`, 'PUT', fields);
+  return memberFiling(id, `/membership/user-info/${seg(id)}`, 'PUT', fields);
 }
 
 export function savePushToken(username: string, token: string): Promise<unknown> {
@@ -247,7 +276,7 @@ export async function fetchSupportLink(): Promise<SupportLink> {
 // ---- Recharge and deposits -----------------------------------------------------------------------
 
 export function submitRecharge(request: RechargeRequest): Promise<unknown> {
-  return apiRequest('/recharge-request', 'POST', request);
+  return memberFiling(request.user_num, '/recharge-request', 'POST', request);
 }
 
 export function fetchRechargeList(): Promise<unknown> {
@@ -270,7 +299,7 @@ export async function fetchDogeDepositInfo(): Promise<DepositInfo> {
 }
 
 export async function submitDogeHash(request: DepositReport): Promise<HashSubmitResult> {
-  return readHashSubmitResult(await apiRequest('/doge/submit-hash', 'POST', request));
+  return readHashSubmitResult(await memberFiling(request.user_id, '/doge/submit-hash', 'POST', request));
 }
 
 export async function fetchUsdtDepositInfo(): Promise<DepositInfo> {
@@ -278,7 +307,7 @@ export async function fetchUsdtDepositInfo(): Promise<DepositInfo> {
 }
 
 export async function submitUsdtHash(request: DepositReport): Promise<HashSubmitResult> {
-  return readHashSubmitResult(await apiRequest('/usdt/submit-hash', 'POST', request));
+  return readHashSubmitResult(await memberFiling(request.user_id, '/usdt/submit-hash', 'POST', request));
 }
 
 export async function fetchEthDepositInfo(): Promise<DepositInfo> {
@@ -287,7 +316,7 @@ export async function fetchEthDepositInfo(): Promise<DepositInfo> {
 
 export async function submitEthTx(request: EthDepositReport): Promise<HashSubmitResult> {
   const body = { ...request, tx_hash: (request.tx_hash ?? '').toLowerCase(), asset: request.asset ?? 'ETH' };
-  return readHashSubmitResult(await apiRequest('/eth/submit-hash', 'POST', body));
+  return readHashSubmitResult(await memberFiling(request.user_id, '/eth/submit-hash', 'POST', body));
 }
 
 /** Includes the destination tag the payment must carry. */
@@ -296,17 +325,17 @@ export async function fetchXRPDepositInfo(): Promise<DepositInfo> {
 }
 
 export async function submitXrpHash(request: XrpDepositReport): Promise<HashSubmitResult> {
-  return readHashSubmitResult(await apiRequest('/xrp/submit-hash', 'POST', request));
+  return readHashSubmitResult(await memberFiling(request.user_id, '/xrp/submit-hash', 'POST', request));
 }
 
 // ---- Redeem, transfer, platform accounts ---------------------------------------------------------
 
 export function submitRedeemRequest(request: RedeemBody): Promise<unknown> {
-  return apiRequest('/redeem-request', 'POST', request);
+  return memberFiling(request.user_num, '/redeem-request', 'POST', request);
 }
 
 export function submitTransferRequest(request: TransferBody): Promise<unknown> {
-  return apiRequest('/submit-transfer', 'POST', request);
+  return memberFiling(request.user_id, '/submit-transfer', 'POST', request);
 }
 
 /** The backend answers with a bare number; it is handed over as received for the caller to check. */
@@ -315,7 +344,7 @@ export function fetchTodayTransferCount(id: Id): Promise<unknown> {
 }
 
 export function submitPlatformRequest(request: PlatformRequestBody): Promise<unknown> {
-  return apiRequest('/platform-id-request', 'POST', request);
+  return memberFiling(request.user_id, '/platform-id-request', 'POST', request);
 }
 
 // ---- History and messages ------------------------------------------------------------------------

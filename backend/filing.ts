@@ -1,8 +1,9 @@
 import type { FilingFailure, HistoryRoute } from '@/lib/filingAlert';
 
-import { ApiError } from './BackendClient';
+import { ApiError, MemberChangedError } from './BackendClient';
 import { isTransportFailure, NO_CONNECTION_MESSAGE } from './transport';
 
+export const NOT_SENT_TITLE = 'Not sent';
 export const UNCONFIRMED_TITLE = 'Not confirmed';
 export const UNCONFIRMED_MESSAGE =
   'We could not confirm that your request was received. Check your history before sending it again.';
@@ -18,6 +19,8 @@ export function filingFailure(
   fallback: { title: string; message: string },
   sent: { history?: HistoryRoute; offlineBefore: boolean },
 ): FilingFailure {
+  // stopped before it left: nothing stands in any history
+  if (error instanceof MemberChangedError) return { title: NOT_SENT_TITLE, message: error.message };
   if (isTransportFailure(error)) {
     if (sent.offlineBefore && error.message === NO_CONNECTION_MESSAGE) {
       return { title: fallback.title, message: NO_CONNECTION_MESSAGE };

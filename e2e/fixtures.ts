@@ -1,6 +1,7 @@
 /**
  * Browser-test harness. Every test gets:
- * - `standIn`: its own stand-in service (fresh SQLite data folder, a loopback port it binds itself) serving the web export;
+ * - `standIn`: its own stand-in service (fresh SQLite data folder, a loopback port it binds itself) serving the web export,
+ *   its clock in the zone `standInTimeZone` names (`test.use({ standInTimeZone })`; the runner's by default);
  * - `page`: a Chromium page on that origin (`baseURL`); any console error, page error or content security
  *   policy violation fails the test;
  * - `operator(...args)`: runs the operator console against this stand-in and returns what it printed;
@@ -24,6 +25,7 @@ const ROOT = path.resolve(__dirname, '..');
 const run = promisify(execFile);
 
 type Fixtures = {
+  standInTimeZone: string | undefined;
   standIn: StandIn;
   operator: (...args: string[]) => Promise<string>;
   openApp: (path?: string) => Promise<void>;
@@ -115,9 +117,10 @@ export const test = base.extend<Fixtures>({
     await use(() => context.setOffline(false));
   },
 
-  // eslint-disable-next-line no-empty-pattern
-  standIn: async ({}, use) => {
-    const standIn = await startStandIn();
+  standInTimeZone: [undefined, { option: true }],
+
+  standIn: async ({ standInTimeZone }, use) => {
+    const standIn = await startStandIn(standInTimeZone);
     await use(standIn);
     await standIn.stop();
   },

@@ -54,9 +54,15 @@ test.describe('redeem', () => {
     await okAlert(page, 'Updated', 'Chime info updated');
     await expect(page.getByTestId('redeem-form-chime-prompt')).toHaveCount(0);
 
-    // a fresh form reads the saved tag back from the account
+    // a fresh form reads the saved tag back from the account: its draft brings back the switched-on
+    // method, and holds no tag, since the tag typed is now the account's own
+    await expect
+      .poll(() =>
+        page.evaluate(() => JSON.parse(window.localStorage.getItem('drafts') ?? '{}').redeem?.values),
+      )
+      .toMatchObject({ methods: ['Chime'], payout: [] });
     await page.reload();
-    await page.getByTestId('redeem-form-method-chime').getByRole('switch').click();
+    await expect(page.getByTestId('redeem-form-method-chime').getByRole('switch')).toBeChecked();
     await expect(page.getByTestId('redeem-form-chime-tag')).toHaveValue('$jordan-new');
   });
 });

@@ -2,7 +2,8 @@
 // history page in the address.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { DEMO, expect, test } from './fixtures';
+import { okAlert } from './helpers';
 
 const PHONE = { width: 412, height: 915 };
 
@@ -197,10 +198,28 @@ test.describe('Enter in the last field', () => {
       ['/recharge/bitcoin', 'bitcoin-amount'],
       ['/recharge/point', 'point-amount'],
       ['/transfer', 'transfer-tip'],
+      ['/transfer', 'transfer-amount'],
       ['/redeem/form', 'redeem-form-memo'],
     ]) {
       await press(path, field);
     }
+  });
+
+  test('My account: Enter verifies the password, then saves the edit form', async ({
+    page,
+    openApp,
+    login,
+  }) => {
+    await login();
+    await openApp('/my-account');
+    await page.getByTestId('account-edit').click();
+    await page.getByTestId('account-password').fill(DEMO.password);
+    await page.getByTestId('account-password').press('Enter');
+    await expect(page.getByTestId('account-save')).toBeVisible();
+    await page.getByTestId('account-cashtag').fill('$entered');
+    await page.getByTestId('account-cashtag').press('Enter');
+    await okAlert(page, 'Success', 'Information updated!');
+    await expect(page.getByTestId('account-info-cashtag')).toHaveText('Cashtag: $entered');
   });
 });
 

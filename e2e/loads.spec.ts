@@ -3,10 +3,11 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { changeStandInData, okAlert } from './helpers';
+import { changeStandInData, confirmReview, okAlert } from './helpers';
 
 const NO_CONNECTION = 'No connection. Check your internet and try again.';
 const ACCOUNT_FAILED = 'Could not load your account info.';
+const ACCOUNT_GONE = 'This account no longer exists. Log out to log in with another one.';
 const MEMBER_READ = '**/user_api/membership/user-info-by-username/**';
 
 /** The stand-in forgets the demo member's username (as if the member was deleted), or learns it again. */
@@ -16,8 +17,8 @@ function renameDemo(dataDir: string, from: string, to: string) {
   });
 }
 
-async function expectFailed(page: Page, testID: string, why: string) {
-  await expect(page.getByTestId(`${testID}-message`)).toHaveText(`${ACCOUNT_FAILED}\n${why}`);
+async function expectFailed(page: Page, testID: string, message: string) {
+  await expect(page.getByTestId(`${testID}-message`)).toHaveText(message);
   await expect(page.getByTestId(`${testID}-retry`)).toBeVisible();
 }
 
@@ -32,12 +33,13 @@ test.describe('a stored member the backend no longer knows', () => {
     renameDemo(standIn.dataDir, DEMO.username, 'demo-gone');
 
     await page.getByTestId('header-account').click();
-    await expectFailed(page, 'account-failed', 'User not found');
+    await expectFailed(page, 'account-failed', ACCOUNT_GONE);
+    await expect(page.getByTestId('account-logout')).toBeVisible();
     await expect(page.getByText('Loading account info...')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('account-failed.png') });
 
     await openApp('/platform-pw-reset');
-    await expectFailed(page, 'platform-pw-reset-screen-failed', 'User not found');
+    await expectFailed(page, 'platform-pw-reset-screen-failed', ACCOUNT_GONE);
     await expect(page.getByTestId('platform-pw-reset-loading')).toHaveCount(0);
 
     renameDemo(standIn.dataDir, 'demo-gone', DEMO.username);
@@ -46,6 +48,34 @@ test.describe('a stored member the backend no longer knows', () => {
 
     await openApp('/my-account');
     await expect(page.getByTestId('account-info-username')).toHaveText('Username: demo');
+  });
+});
+
+test.describe('a member removed by an operator mid-session', () => {
+  test('the next filing is refused saying so, home says so too, and LOG OUT leads to the login screen', async ({
+    page,
+    login,
+    openApp,
+    standIn,
+  }) => {
+    await login();
+    await openApp('/recharge/bitcoin');
+    await page.getByTestId('bitcoin-platform').selectOption('Golden Reef');
+    await page.getByTestId('bitcoin-amount').fill('25');
+    changeStandInData(standIn.dataDir, (db) => {
+      db.pragma('foreign_keys = OFF');
+      db.prepare('DELETE FROM members WHERE username = ?').run(DEMO.username);
+    });
+    await page.getByTestId('bitcoin-submit').click();
+    await confirmReview(page);
+    await okAlert(page, 'Failed', 'This account no longer exists.');
+
+    await openApp('/');
+    await expect(page.getByTestId('home-account-gone')).toHaveText(ACCOUNT_GONE);
+    await expect(page.getByTestId('home-greeting')).toHaveCount(0);
+    await page.getByTestId('home-logout').click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
   });
 });
 
@@ -61,7 +91,7 @@ test.describe('a payment screen opened offline', () => {
     await expect(page.getByTestId('recharge-bitcoin')).toBeVisible();
     await goOffline();
     await page.getByTestId('recharge-bitcoin').click();
-    await expectFailed(page, 'bitcoin-screen-failed', NO_CONNECTION);
+    await expectFailed(page, 'bitcoin-screen-failed', `${ACCOUNT_FAILED}\n${NO_CONNECTION}`);
     await expect(page.getByText('Loading user info...')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('bitcoin-offline.png') });
 
@@ -82,7 +112,7 @@ test.describe('a payment screen opened offline', () => {
     await expect(page).toHaveURL(/\/redeem$/);
     await goOffline();
     await page.getByTestId('redeem-congrats-continue').click();
-    await expectFailed(page, 'redeem-form-screen-failed', NO_CONNECTION);
+    await expectFailed(page, 'redeem-form-screen-failed', `${ACCOUNT_FAILED}\n${NO_CONNECTION}`);
     await goOnline();
     await page.getByTestId('redeem-form-screen-failed-retry').click();
     await expect(page.getByTestId('redeem-form-platform')).toContainText('Golden Reef');

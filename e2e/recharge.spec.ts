@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CHIME_TAG, WALLETS } from '../server/seed';
 import { expect, test } from './fixtures';
-import { confirmReview, expectAlert, listed, pressOk } from './helpers';
+import { changeStandInData, confirmReview, expectAlert, listed, pressOk } from './helpers';
 
 type RechargeRow = {
   id: number;
@@ -89,6 +89,44 @@ test.describe('recharge', () => {
     expect(await listed<RechargeRow>(operator, 'recharges')).toHaveLength(before);
   });
 
+  test('Point: a balance lowered meanwhile is refused by the backend, and the form reads the balance again', async ({
+    page,
+    login,
+    standIn,
+  }) => {
+    await login();
+    await openMenu(page);
+    await page.getByTestId('recharge-point').click();
+    await expect(page.getByTestId('point-balance')).toHaveText('Remaining Balance: 1250 points');
+    changeStandInData(standIn.dataDir, (db) => {
+      db.prepare('UPDATE members SET available_balance = 5 WHERE username = ?').run('demo');
+    });
+    await page.getByTestId('point-platform').selectOption('Nova Spins');
+    await page.getByTestId('point-amount').fill('100');
+    await page.getByTestId('point-submit').click();
+    await confirmReview(page);
+    await expectAlert(page, 'Failed', 'You do not have enough points.');
+    await pressOk(page);
+    await expect(page.getByTestId('point-balance')).toHaveText('Remaining Balance: 5 points');
+  });
+
+  test("Bitcoin: an amount over the backend's limit is refused in the backend's own sentence", async ({
+    page,
+    login,
+    openApp,
+    operator,
+  }) => {
+    await login();
+    const before = (await listed<RechargeRow>(operator, 'recharges')).length;
+    await openApp('/recharge/bitcoin');
+    await page.getByTestId('bitcoin-platform').selectOption('Golden Reef');
+    await page.getByTestId('bitcoin-amount').fill('1,000,000.01');
+    await page.getByTestId('bitcoin-submit').click();
+    await confirmReview(page);
+    await expectAlert(page, 'Failed', 'Recharges are limited to $1,000,000.');
+    expect(await listed<RechargeRow>(operator, 'recharges')).toHaveLength(before);
+  });
+
   test('Chime: the dialog shows and copies the memo, then "Go to Chime" opens the payment link and lands on the menu', async ({
     page,
     context,
@@ -106,7 +144,7 @@ test.describe('recharge', () => {
     await expect(page.getByTestId('chime-chimetag')).toHaveText('$jordan-avery');
     await page.getByTestId('chime-platform').selectOption('Golden Reef');
     await page.getByTestId('chime-amount').fill('010');
-    await expect(page.getByTestId('chime-amount')).toHaveValue('10');
+    await expect(page.getByTestId('chime-amount')).toHaveValue('010');
     await page.getByTestId('chime-submit').click();
     await confirmReview(page);
 

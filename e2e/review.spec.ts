@@ -375,21 +375,23 @@ test.describe('a request already waiting', () => {
     expect(await count(operator, 'recharges')).toBe(before + 1);
   });
 
-  test('a history that does not answer holds the sheet back 3 s at most', async ({
+  test('a history that does not answer leaves the sheet up without a warning, and Confirm files once', async ({
     page,
     login,
     openApp,
+    operator,
   }) => {
     await login();
+    const before = await count(operator, 'redeems');
     await page.route('**/user_api/exchange-history**', () => {
       // never answered
     });
     await openFilled(page, openApp, FORMS.redeem);
-    const started = Date.now();
     await page.getByTestId('redeem-form-submit').click();
-    await expect(page.getByTestId('redeem-form-submit')).toHaveText('Checking…');
-    await expect(page.getByTestId('review-sheet')).toBeVisible({ timeout: 6_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2_900);
+    await expect(page.getByTestId('review-sheet')).toBeVisible();
     await expect(page.getByTestId('review-repeat')).toHaveCount(0);
+    await confirmReview(page);
+    await expectAlert(page, 'Success', 'Redeem request sent');
+    expect(await count(operator, 'redeems')).toBe(before + 1);
   });
 });

@@ -37,8 +37,11 @@ function reportedPort(child: ChildProcess, output: () => string): Promise<number
   });
 }
 
-/** A stand-in service of its own, on a loopback port it chose, with a fresh SQLite data folder. */
-export async function startStandIn(): Promise<StandIn> {
+/**
+ * A stand-in service of its own, on a loopback port it chose, with a fresh SQLite data folder;
+ * `timeZone` sets the zone its clock writes records in (the runner's own when not given).
+ */
+export async function startStandIn(timeZone?: string): Promise<StandIn> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lusora-e2e-'));
   const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
@@ -48,6 +51,7 @@ export async function startStandIn(): Promise<StandIn> {
       PORT: '0',
       DATA_DIR: dataDir,
       WEB_ROOT: path.join(ROOT, 'dist'),
+      ...(timeZone ? { TZ: timeZone } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

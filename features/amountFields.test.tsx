@@ -138,25 +138,15 @@ const refusals: Record<FieldName, [string, string]> = {
   'transfer tip': ['Invalid Tip', MONEY_TIP],
 };
 
-// The Chime field keeps only digits and points as they are typed, so letters, signs, commas and
-// exponents never reach its reader; what it shows is what is read.
-const typedAsIs: FieldName[] = [
-  'bitcoin',
-  'cashapp',
-  'point',
-  'redeem amount',
-  'redeem tip',
-  'transfer amount',
-  'transfer tip',
-];
+// Chime's field among them: no field drops a character as it is typed, so what it shows is read.
+const typedAsIs = Object.keys(FIELDS) as FieldName[];
 const wholeOnly: FieldName[] = ['point', 'redeem amount', 'redeem tip'];
 
 const refused: [FieldName, string][] = [
   ...typedAsIs.flatMap((name) =>
-    ['1e3', '25abc', '1,00', '10,00', '2,5', '$50', '5 0', '+50'].map((text): [FieldName, string] => [
-      name,
-      text,
-    ]),
+    ['1e3', '25abc', '1,00', '10,00', '2,5', '$50', '5 0', '+50', '１００'].map(
+      (text): [FieldName, string] => [name, text],
+    ),
   ),
   ...typedAsIs.map((name): [FieldName, string] => [name, '-50']).filter(([name]) => !name.endsWith('tip')),
   ...(Object.keys(FIELDS) as FieldName[]).flatMap((name) =>
@@ -176,6 +166,28 @@ describe('an amount written any other way is refused before any request', () => 
   });
 });
 
+const TOO_LARGE = 'That amount is too large. Check its digits and enter it again.';
+const TIP_TOO_LARGE = 'That tip is too large. Check its digits and enter it again.';
+const moneyFields: FieldName[] = ['bitcoin', 'cashapp', 'chime', 'transfer amount', 'transfer tip'];
+
+describe('an amount no number holds exactly is refused, not rounded', () => {
+  const tooLarge = (name: FieldName): [string, string] =>
+    name.endsWith('tip') ? ['Invalid Tip', TIP_TOO_LARGE] : ['Invalid Amount', TOO_LARGE];
+  it.each<[FieldName, string]>([
+    ...moneyFields.flatMap((name) =>
+      ['99999999999999.99', '900719925474099.99'].map((text): [FieldName, string] => [name, text]),
+    ),
+    ...wholeOnly.map((name): [FieldName, string] => [name, '9007199254740993']),
+  ])('%s: %j', async (name, text) => {
+    await fillField(name, text);
+    expect(alertText()).toEqual(tooLarge(name));
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(api.submitRecharge).not.toHaveBeenCalled();
+    expect(api.submitRedeemRequest).not.toHaveBeenCalled();
+    expect(api.submitTransferRequest).not.toHaveBeenCalled();
+  });
+});
+
 describe('an amount is filed as it is written', () => {
   it.each<[FieldName, string, number]>([
     ['bitcoin', '1,000', 1000],
@@ -183,6 +195,7 @@ describe('an amount is filed as it is written', () => {
     ['cashapp', '1,000.50', 1000.5],
     ['chime', '1,000', 1000],
     ['chime', '007.5', 7.5],
+    ['chime', '70,368,744,177,663.99', 70368744177663.99],
     ['point', '1,000', 1000],
     ['point', '3', 3],
     ['redeem amount', '1,000', 1000],

@@ -1,6 +1,6 @@
 // The on-screen keyboard never hides a form's field or its button: every form scrolls them above it,
 // and the reset dialog rises over it.
-import { Animated, DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+import { Animated, BackHandler, DeviceEventEmitter, Modal, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -216,6 +216,48 @@ describe('the reset dialog and the keyboard', () => {
     const moved = setValue.mock.calls.filter((_, at) => setValue.mock.contexts[at] === shift());
     expect(moved.at(-1)).toEqual([-150]);
     expect(lastMove().native).toBeUndefined();
+  });
+
+  it('in the app it is drawn in the app window, not a Modal: the keyboard lifts it, back closes it', async () => {
+    // Android's back goes to the listener added last first, until one takes it
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const backListeners: BackListener[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    const pressBack = () =>
+      act(
+        () =>
+          void [...backListeners].reverse().find((listener) => listener({} as Parameters<BackListener>[0])),
+      );
+
+    api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+    api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
+    api.fetchExchangeHistory.mockResolvedValue({ items: [], total: 0 });
+    api.fetchMessages.mockResolvedValue([]);
+    await storeMember(STORED_DEMO);
+    const app = renderApp('/my-account');
+    await app.user.press(await screen.findByRole('button', { name: 'Reset Platform Password' }));
+
+    const box = screen.getByTestId('account-reset');
+    expect(
+      screen.UNSAFE_queryAllByType(Modal).filter((modal) => within(modal).queryByTestId('account-reset')),
+    ).toEqual([]);
+    // the screen under it is out of the screen reader's reach; the dialog's own controls are not
+    expect(screen.queryByRole('button', { name: 'Reset Platform Password' })).toBeNull();
+    expect(within(box).getByLabelText('Optional memo')).toBeTruthy();
+    expect(within(box).getByRole('button', { name: 'Submit' })).toBeTruthy();
+
+    // the keyboard's events reach the app's window, and with them the dialog
+    showKeyboard(300);
+    expect(lastMove()).toEqual({ lift: 150, native: true });
+
+    pressBack();
+    expect(screen.queryByTestId('account-reset')).toBeNull();
+    expect(app.getPathname()).toBe('/my-account');
+    expect(screen.getByRole('button', { name: 'Reset Platform Password' })).toBeTruthy();
+    hideKeyboard();
   });
 
   it('a dialog without a field stays where it is', () => {

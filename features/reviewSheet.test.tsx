@@ -1,16 +1,21 @@
 // Every money request of the app shows what it says before it goes: the form's checks, then the
 // review sheet, whose Confirm sends and whose Edit (or the back action) returns to the filled form.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Modal } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
-import type { ExchangeRecord, RechargeRecord, UserInfo } from '@/backend/records';
+import type { ExchangeRecord, HistoryPage, RechargeRecord, UserInfo } from '@/backend/records';
 import { UNCONFIRMED_MESSAGE } from '@/backend/filing';
+import { logOut } from '@/features/shell/logOut';
+import { storeBackendOffset } from '@/session/backendZone';
+import { storeUser } from '@/session/SessionStore';
 import {
   act,
   alertText,
   backend as api,
   DEMO_PLATFORMS,
+  deferred,
   fireEvent,
   PAYOUT_MEMBER,
   renderApp,
@@ -275,13 +280,22 @@ it('the system back action on the sheet is Edit: nothing is sent and the form st
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The history's date and time of a record filed `minutesAgo` before now, in local time. */
+// The backend keeps Kathmandu's clock (+05:45), an offset this device learned from an earlier filing.
+const BACKEND_OFFSET = (5 * 60 + 45) * 60_000;
+
+/** The history's date and time of a record filed `minutesAgo` before now, by the backend's clock. */
 function filed(minutesAgo: number): { date: string; time: string } {
-  const at = new Date(Date.now() - minutesAgo * 60_000);
+  const at = new Date(Date.now() - minutesAgo * 60_000 + BACKEND_OFFSET);
   return {
-    date: `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`,
-    time: `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`,
+    date: `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())}`,
+    time: `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:${two(at.getUTCSeconds())}`,
   };
+}
+
+/** "14:02" of a moment `minutesAgo` before now, as the device's own clock shows it. */
+function memberClock(minutesAgo: number): string {
+  const at = new Date(Date.now() - minutesAgo * 60_000);
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
 const pendingBitcoin = (minutesAgo: number, changes: Partial<RechargeRecord> = {}): RechargeRecord => ({
@@ -294,6 +308,8 @@ const pendingBitcoin = (minutesAgo: number, changes: Partial<RechargeRecord> = {
 });
 
 describe('a waiting twin', () => {
+  beforeEach(() => storeBackendOffset(BACKEND_OFFSET));
+
   it('a pending Bitcoin recharge of the same platform and amount from minutes ago is named on the sheet', async () => {
     const twin = pendingBitcoin(3);
     api.fetchRechargeHistory.mockResolvedValue({
@@ -303,7 +319,7 @@ describe('a waiting twin', () => {
     const app = await openFilled(FORMS.bitcoin);
     await app.user.press(screen.getByTestId('bitcoin-submit'));
     expect(await screen.findByTestId('review-repeat')).toHaveTextContent(
-      `You already have a pending $51 Bitcoin recharge from ${twin.time?.slice(0, 5)}.`,
+      `You already have a pending $51 Bitcoin recharge from ${memberClock(3)}.`,
     );
     expect(api.fetchRechargeHistory).toHaveBeenCalledWith(MEMBER.id, 1);
     expect(screen.getByTestId('review-confirm')).toHaveTextContent('Confirm anyway');
@@ -340,7 +356,7 @@ describe('a waiting twin', () => {
     const app = await openFilled(FORMS.redeem);
     await app.user.press(screen.getByRole('button', { name: 'Submit Redeem Request' }));
     expect(await screen.findByTestId('review-repeat')).toHaveTextContent(
-      `You already have a pending $1,000 redeem from ${twin.time?.slice(0, 5)}.`,
+      `You already have a pending $1,000 redeem from ${memberClock(4)}.`,
     );
   });
 
@@ -352,16 +368,157 @@ describe('a waiting twin', () => {
     expect(screen.queryByTestId('review-repeat')).toBeNull();
   });
 
-  it('a history that does not answer holds the sheet back 3 s at most, the button saying so', async () => {
+  it('the sheet opens at once while the history is read; its warning shows on the open sheet', async () => {
+    const history = deferred<HistoryPage<RechargeRecord>>();
+    api.fetchRechargeHistory.mockReturnValue(history.promise);
+    const app = await openFilled(FORMS.bitcoin);
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    expect(screen.getByTestId('review-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('review-repeat')).toBeNull();
+    expect(screen.getByTestId('review-confirm')).toHaveTextContent('Confirm');
+    await act(async () => history.resolve({ items: [pendingBitcoin(2)], total: 1 }));
+    expect(screen.getByTestId('review-repeat')).toHaveTextContent(
+      `You already have a pending $51 Bitcoin recharge from ${memberClock(2)}.`,
+    );
+    expect(screen.getByTestId('review-confirm')).toHaveTextContent('Confirm anyway');
+  });
+
+  it('a history that answers after Confirm changes nothing: one request, no sheet again', async () => {
+    const history = deferred<HistoryPage<RechargeRecord>>();
+    api.fetchRechargeHistory.mockReturnValueOnce(history.promise);
+    const app = await openFilled(FORMS.bitcoin);
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('review-confirm'));
+    });
+    await act(async () => history.resolve({ items: [pendingBitcoin(2)], total: 1 }));
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(alertText()).toEqual(['Success', 'Recharge request sent!']);
+    expect(api.submitRecharge).toHaveBeenCalledTimes(1);
+  });
+
+  it('a history later than 3 s is given up: its answer brings no warning; the sheet was up all along', async () => {
+    const history = deferred<HistoryPage<RechargeRecord>>();
+    api.fetchRechargeHistory.mockReturnValue(history.promise);
+    const app = await openFilled(FORMS.bitcoin);
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    expect(screen.getByTestId('review-sheet')).toBeTruthy();
+    expect(screen.getByTestId('bitcoin-submit')).not.toHaveTextContent('Checking…');
+    await act(async () => jest.advanceTimersByTime(3_100));
+    await act(async () => history.resolve({ items: [pendingBitcoin(2)], total: 1 }));
+    expect(screen.getByTestId('review-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('review-repeat')).toBeNull();
+  });
+});
+
+describe('what this device sent', () => {
+  const lostAnswer = () => api.submitRecharge.mockRejectedValueOnce(new TransportError(TIMEOUT_MESSAGE));
+
+  /** Files the Bitcoin form once, with the answer `answer` gives, and closes its alert. */
+  async function fileBitcoin(answer: () => void) {
+    answer();
+    const app = await openFilled(FORMS.bitcoin);
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('review-confirm'));
+    });
+    await waitFor(() => expect(alertText()).not.toEqual([]));
+    return app;
+  }
+
+  it.each<{ name: string; form: Form; fail: () => void; warning: string; other: [string, string] }>([
+    {
+      name: 'a Bitcoin recharge',
+      form: FORMS.bitcoin,
+      fail: lostAnswer,
+      warning: 'You already have a pending $51 Bitcoin recharge from',
+      other: ['bitcoin-amount', '0'],
+    },
+    {
+      name: 'a redeem',
+      form: FORMS.redeem,
+      fail: () => api.submitRedeemRequest.mockRejectedValueOnce(new TransportError(TIMEOUT_MESSAGE)),
+      warning: 'You already have a pending $1,000 redeem from',
+      other: ['redeem-form-amount', '0'],
+    },
+  ])(
+    '$name told "Not confirmed" warns at once next time, with no history and after a restart',
+    async ({ form, fail, warning, other }) => {
+      fail();
+      let app = await openFilled(form);
+      await app.user.press(screen.getByTestId(form.submit));
+      await act(async () => {
+        fireEvent.press(await screen.findByTestId('review-confirm'));
+      });
+      await waitFor(() => expect(alertText()).toEqual(UNCONFIRMED));
+      const sentAt = memberClock(0);
+      screen.unmount();
+      // the histories never answer, and the app starts again two minutes later
+      api.fetchRechargeHistory.mockReturnValue(new Promise(() => {}));
+      api.fetchExchangeHistory.mockReturnValue(new Promise(() => {}));
+      act(() => jest.advanceTimersByTime(2 * 60_000));
+      app = await openFilled(form);
+      await app.user.press(screen.getByTestId(form.submit));
+      expect(screen.getByTestId('review-repeat')).toHaveTextContent(`${warning} ${sentAt}.`);
+      expect(screen.getByTestId('review-confirm')).toHaveTextContent('Confirm anyway');
+      // another amount is another request
+      await app.user.press(screen.getByRole('button', { name: 'Edit' }));
+      await app.user.type(screen.getByTestId(other[0]), other[1]);
+      await app.user.press(screen.getByTestId(form.submit));
+      expect(screen.queryByTestId('review-repeat')).toBeNull();
+    },
+  );
+
+  it.each<{ name: string; answer: () => void; warned: boolean }>([
+    {
+      name: 'one filed is warned of',
+      answer: () => api.submitRecharge.mockResolvedValueOnce({}),
+      warned: true,
+    },
+    {
+      name: 'one refused (never filed) is not',
+      answer: () => api.submitRecharge.mockRejectedValueOnce(new Backend.ApiError('No', 400)),
+      warned: false,
+    },
+  ])('$name next time', async ({ answer, warned }) => {
+    await fileBitcoin(answer);
+    screen.unmount();
     api.fetchRechargeHistory.mockReturnValue(new Promise(() => {}));
     const app = await openFilled(FORMS.bitcoin);
     await app.user.press(screen.getByTestId('bitcoin-submit'));
-    expect(screen.getByTestId('bitcoin-submit')).toHaveTextContent('Checking…');
-    await act(async () => jest.advanceTimersByTime(2_900));
-    expect(screen.queryByTestId('review-sheet')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('review-repeat') !== null).toBe(warned);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['after a logout', () => act(() => logOut())],
+    ['after another member logged in on this device', () => storeUser({ id: 1002, username: 'other' })],
+  ])('nothing is warned of %s', async (_case, between) => {
+    await fileBitcoin(lostAnswer);
+    await between();
+    screen.unmount();
+    await storeMember(STORED_DEMO);
+    const app = await openFilled(FORMS.bitcoin);
+    await app.user.press(screen.getByTestId('bitcoin-submit'));
     expect(screen.getByTestId('review-sheet')).toBeTruthy();
     expect(screen.queryByTestId('review-repeat')).toBeNull();
+  });
+
+  it('what is kept names the request and the member, nothing more', async () => {
+    await fileBitcoin(lostAnswer);
+    const kept = JSON.parse((await AsyncStorage.getItem('sentRequests')) ?? '');
+    expect(kept).toEqual({
+      username: 'demo',
+      requests: [
+        {
+          kind: 'recharge',
+          type: 'Bitcoin',
+          platform: 'Golden Reef',
+          amount: 51,
+          sentAt: Date.now(),
+          confirmed: false,
+        },
+      ],
+    });
   });
 });
 

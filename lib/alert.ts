@@ -68,7 +68,7 @@ export function subscribeAlerts(listener: Listener): () => void {
   };
 }
 
-/** Drops every pending alert; tests call it between cases. */
+/** Drops every pending alert without running any follow-up (the member who saw them is gone; tests, between cases). */
 export function resetAlerts(): void {
   queue = [];
   emit();

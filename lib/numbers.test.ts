@@ -1,7 +1,6 @@
 import {
   type AmountFormat,
   type AmountReading,
-  filterChimeAmount,
   formatAmountOrZero,
   formatBalance,
   formatChangePercent,
@@ -16,6 +15,7 @@ import {
 
 const EMPTY: AmountReading = { kind: 'empty' };
 const INVALID: AmountReading = { kind: 'invalid' };
+const TOO_LARGE: AmountReading = { kind: 'tooLarge' };
 const amount = (value: number): AmountReading => ({ kind: 'amount', value });
 
 describe('an amount typed by the member', () => {
@@ -60,9 +60,15 @@ describe('an amount typed by the member', () => {
     ['Infinity', 'money', INVALID],
     ['NaN', 'money', INVALID],
     ['٣٠', 'money', INVALID],
-    ['9'.repeat(400), 'money', INVALID],
-    ['9007199254740993', 'money', INVALID],
-    ['9007199254740991', 'money', amount(9007199254740991)],
+    ['１００', 'money', INVALID],
+    ['5 0', 'money', INVALID],
+    ['9'.repeat(400), 'money', TOO_LARGE],
+    ['99999999999999.99', 'money', TOO_LARGE],
+    ['900719925474099.99', 'money', TOO_LARGE],
+    ['70368744177664', 'money', TOO_LARGE],
+    ['70,368,744,177,663.99', 'money', amount(70368744177663.99)],
+    ['9007199254740993', 'whole', TOO_LARGE],
+    ['9007199254740991', 'whole', amount(9007199254740991)],
     ['10', 'whole', amount(10)],
     ['1,250', 'whole', amount(1250)],
     [' 1 ', 'whole', amount(1)],
@@ -140,26 +146,15 @@ describe('destination tags and negative entries', () => {
   });
 });
 
-describe('the Chime amount field', () => {
-  it.each<[string, string]>([
-    ['05', '5'],
-    ['0.5', '.5'],
-    ['0', ''],
-    ['007', '7'],
-    ['$1,250.75', '1250.75'],
-    ['12a3', '123'],
-    ['-5', '5'],
-    ['1e5', '15'],
-    ['1.2.3', '1.2.3'],
-    ['', ''],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(filterChimeAmount(typed)).toBe(kept);
-  });
-
-  it('after typing 0, 0 and 7 holds 7', () => {
-    const field = ['0', '0', '7'].reduce((held, key) => filterChimeAmount(held + key), '');
-    expect(field).toBe('7');
-  });
+describe('the largest money amount', () => {
+  // every amount in cents below the limit comes back as typed, so nothing shown or sent is rounded
+  it.each(['70368744177663.99', '70368744177663.01', '70368744177663.07', '35184372088831.09'])(
+    '%s is held to the cent',
+    (text) => {
+      const reading = readTypedAmount(text, 'money');
+      expect(reading.kind === 'amount' && reading.value.toFixed(2)).toBe(text);
+    },
+  );
 });
 
 describe('home and header formatting', () => {

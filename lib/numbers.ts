@@ -36,7 +36,8 @@ export function formatPoints(value: number): string {
 /** Money takes up to two decimals; points and whole-dollar amounts take none. */
 export type AmountFormat = 'money' | 'whole';
 
-export type AmountReading = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'amount'; value: number };
+export type AmountReading =
+  { kind: 'empty' } | { kind: 'invalid' } | { kind: 'tooLarge' } | { kind: 'amount'; value: number };
 
 // Digits, or digits grouped by commas in threes ("1,000", "12,345"). A grouped number never leads
 // with 0: "0,500" is a half where a comma marks the decimals, and no amount here.
@@ -46,18 +47,27 @@ const AMOUNT_PATTERNS: Record<AmountFormat, RegExp> = {
   whole: new RegExp(`^${WHOLE_PART}$`),
 };
 
+// Below 2^46 two neighbouring numbers lie less than a cent apart (2^-7), so every amount in cents
+// keeps a number of its own and is shown and sent as typed; above it "70368744177664.01" already
+// becomes .02. Whole numbers hold exactly up to the largest safe integer.
+const EXACT_LIMITS: Record<AmountFormat, (value: number) => boolean> = {
+  money: (value) => value < 2 ** 46,
+  whole: (value) => value <= Number.MAX_SAFE_INTEGER,
+};
+
 /**
  * The amount in a field, read from the whole text with the spaces around it dropped: digits with
  * commas only where they group thousands, and for money at most one point and two decimals ("1,000"
  * is 1000, "1,000.50" 1000.5, ".5" 0.5). Anything else, an exponent, a sign, letters, "1,00", a third
- * decimal, is no amount rather than some part of it; so is one too large to be held exactly.
+ * decimal, is no amount rather than some part of it. One too large to be held exactly is refused
+ * as too large rather than shown or filed as a neighbouring number.
  */
 export function readTypedAmount(text: string, format: AmountFormat): AmountReading {
   const trimmed = text.trim();
   if (trimmed === '') return { kind: 'empty' };
   if (!AMOUNT_PATTERNS[format].test(trimmed)) return { kind: 'invalid' };
   const value = Number(trimmed.replace(/,/g, ''));
-  if (!(value <= Number.MAX_SAFE_INTEGER)) return { kind: 'invalid' };
+  if (!EXACT_LIMITS[format](value)) return { kind: 'tooLarge' };
   return { kind: 'amount', value };
 }
 
@@ -68,9 +78,11 @@ export const AMOUNT_HINTS = {
   dollars: 'Enter the amount in whole dollars (for example 50 or 1,000).',
   dollarsTip: 'Enter the tip in whole dollars (for example 5).',
   points: 'Enter a whole number of points (for example 25 or 1,000).',
+  tooLarge: 'That amount is too large. Check its digits and enter it again.',
+  tipTooLarge: 'That tip is too large. Check its digits and enter it again.',
 } as const;
 
-/** The amount, or none for an empty or malformed text. */
+/** The amount, or none for an empty, malformed or too large text. */
 export function typedAmountOrNone(text: string, format: AmountFormat): number | undefined {
   const reading = readTypedAmount(text, format);
   return reading.kind === 'amount' ? reading.value : undefined;
@@ -113,14 +125,6 @@ function leadingValue(pattern: RegExp, text: string): number | undefined {
 function finiteOrNone(value: number | undefined): number | undefined {
   if (value === undefined || !Number.isFinite(value)) return undefined;
   return value === 0 ? 0 : value;
-}
-
-/**
- * The Chime amount field as it is kept on every change: only digits and points survive, then
- * leading zeros go (05 becomes 5, 0.5 becomes .5, a lone 0 becomes empty).
- */
-export function filterChimeAmount(text: string): string {
-  return text.replace(/[^0-9.]/g, '').replace(/^0+/, '');
 }
 
 // ---- Home dashboard and header bar ------------------------------------------------------------

@@ -25,6 +25,11 @@ export type ReadyRequest = {
   review: Review;
   send: (answered: () => void) => Promise<void>;
   /**
+   * A fuller review that a slower read may bring (a warning found in the history): it replaces the
+   * one shown while the sheet is still open, and changes nothing once Confirm or Edit was pressed.
+   */
+  later?: Promise<Review | undefined>;
+  /**
    * Asked after Confirm, before anything is sent (the phone's own lock): false keeps the sheet
    * open and sends nothing.
    */
@@ -63,6 +68,16 @@ export function useReviewedRequest() {
       if (!request || !mounted.current) return;
       readyRef.current = request;
       setReady(request);
+      request.later?.then(
+        (review) => {
+          // the sheet drawn for this request is still open: anything else means it was answered
+          if (!review || readyRef.current !== request || !mounted.current) return;
+          const fuller = { ...request, review, later: undefined };
+          readyRef.current = fuller;
+          setReady(fuller);
+        },
+        () => undefined,
+      );
     });
 
   const close = () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ignoreFailure } from './ignoreFailure';
+import { beginRetryFocus } from './retryFocus';
 import { useLatest } from './useLatest';
 import { useMountedRef } from './useMounted';
 
@@ -28,7 +29,7 @@ export type Load<T> = {
   loading: boolean;
   /** An attempt is out. */
   pending: boolean;
-  /** Clears the failure and asks again. */
+  /** Clears the failure and asks again; the keyboard focus then goes to what was loaded. */
   retry: () => void;
   /** Asks again keeping what shows; settles with this attempt's own outcome, current or not. */
   reload: () => Promise<T>;
@@ -56,43 +57,51 @@ export function useLoad<T>(load: Loader<T> | undefined, options: LoadOptions<T> 
   const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
   const [pending, setPending] = useState(true);
 
-  const attempt = useCallback((): Promise<T> => {
-    const run = loader.current;
-    if (!run) return Promise.reject(new Error('nothing to load yet'));
-    const newest = latest.begin();
-    const number = ++order.current.started;
-    const applies = () => {
-      if (!settings.current.olderAnswersShow) return newest();
-      return mounted.current && number >= order.current.shown;
-    };
-    setPending(true);
-    const answer = run(applies);
-    answer.then(
-      (loaded) => {
-        if (!applies()) return;
-        order.current.shown = number;
-        setValue(() => loaded);
-        setFailure(undefined);
-        setPending(false);
-        settings.current.onValue?.(loaded);
-      },
-      (error: unknown) => {
-        if (!applies()) return;
-        setFailure({ error });
-        setPending(false);
-        settings.current.onFailure?.(error);
-      },
-    );
-    return answer;
-  }, [latest, mounted]);
+  const attempt = useCallback(
+    (onShown?: () => void): Promise<T> => {
+      const run = loader.current;
+      if (!run) return Promise.reject(new Error('nothing to load yet'));
+      const newest = latest.begin();
+      const number = ++order.current.started;
+      const applies = () => {
+        if (!settings.current.olderAnswersShow) return newest();
+        return mounted.current && number >= order.current.shown;
+      };
+      setPending(true);
+      const answer = run(applies);
+      answer.then(
+        (loaded) => {
+          if (!applies()) return;
+          order.current.shown = number;
+          setValue(() => loaded);
+          setFailure(undefined);
+          setPending(false);
+          settings.current.onValue?.(loaded);
+          onShown?.();
+        },
+        (error: unknown) => {
+          if (!applies()) return;
+          setFailure({ error });
+          setPending(false);
+          settings.current.onFailure?.(error);
+        },
+      );
+      return answer;
+    },
+    [latest, mounted],
+  );
 
   useEffect(() => {
     if (load) ignoreFailure(attempt());
   }, [load, attempt]);
 
+  const reload = useCallback(() => attempt(), [attempt]);
+
   const retry = useCallback(() => {
+    // taken before the failure clears, while the Retry control still holds the focus
+    const focus = beginRetryFocus();
     setFailure(undefined);
-    ignoreFailure(attempt());
+    ignoreFailure(attempt(focus.loaded));
   }, [attempt]);
 
   const update = useCallback((change: (value: T) => T) => {
@@ -105,7 +114,7 @@ export function useLoad<T>(load: Loader<T> | undefined, options: LoadOptions<T> 
     loading: value === undefined && failure === undefined,
     pending,
     retry,
-    reload: attempt,
+    reload,
     update,
   };
 }

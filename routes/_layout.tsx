@@ -8,6 +8,7 @@ import { LockScreen } from '@/features/shell/LockScreen';
 import { screenTitle } from '@/features/shell/screenTitles';
 import { useAppLock } from '@/features/shell/useAppLock';
 import { useBrandFont } from '@/features/shell/useBrandFont';
+import { useFollowOtherWindows } from '@/features/shell/useFollowOtherWindows';
 import { useNotificationTaps } from '@/features/shell/useNotificationTaps';
 import { useRouteGuard } from '@/features/shell/useRouteGuard';
 import { installKeyboardAids } from '@/lib/keyboardAids';
@@ -16,6 +17,7 @@ import { startPushSetup } from '@/session/push';
 import { theme } from '@/theme';
 import { AlertHost } from '@/widgets/AlertHost';
 import { BackBar, showsBackBar } from '@/widgets/BackButton';
+import { DialogLayer } from '@/widgets/DialogLayer';
 import { ScreenErrorBoundary } from '@/widgets/ErrorScreen';
 import { OfflineBanner } from '@/widgets/OfflineBanner';
 
@@ -25,6 +27,7 @@ export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
 export default function RootLayout() {
   const fontReady = useBrandFont();
   const guardReady = useRouteGuard();
+  useFollowOtherWindows();
   const lock = useAppLock();
   const ready = fontReady && guardReady && lock.state !== 'checking';
 
@@ -55,32 +58,29 @@ export default function RootLayout() {
       <></>
     );
 
+  // Dialogs with a text field are drawn over the app in its own window (DialogLayer); the alerts
+  // stay over them.
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
-      <OfflineBanner />
-      {/* Every screen is dark: light status-bar content keeps the clock and icons readable. */}
-      <StatusBar style="light" />
-      {/* Every screen below, those of the tab frame and the redeem stack too, fails on its own:
+    <DialogLayer over={<AlertHost />}>
+      <SafeAreaView style={styles.root} edges={['top', 'left', 'right', 'bottom']}>
+        <OfflineBanner />
+        {/* Every screen is dark: light status-bar content keeps the clock and icons readable. */}
+        <StatusBar style="light" />
+        {/* Every screen below, those of the tab frame and the redeem stack too, fails on its own:
           the frames around it, and the tab bar, stay usable. */}
-      <View
-        style={styles.root}
-        // under the lock screen, nothing is reachable by a screen reader either
-        importantForAccessibility={lock.state === 'locked' ? 'no-hide-descendants' : 'auto'}
-      >
         <Stack
           screenOptions={{ headerShown: false, contentStyle: styles.root }}
           screenLayout={screenLayout}
           unstable_screenErrorBoundary={ScreenErrorBoundary}
         />
-      </View>
-      {ready && lock.state === 'locked' ? <LockScreen lock={lock} /> : null}
-      {ready ? null : (
-        <View style={styles.spinner} testID="startup-spinner">
-          <ActivityIndicator size="large" color={theme.colors.primary} />
-        </View>
-      )}
-      <AlertHost />
-    </SafeAreaView>
+        {ready && lock.state === 'locked' ? <LockScreen lock={lock} /> : null}
+        {ready ? null : (
+          <View style={styles.spinner} testID="startup-spinner">
+            <ActivityIndicator size="large" color={theme.colors.primary} />
+          </View>
+        )}
+      </SafeAreaView>
+    </DialogLayer>
   );
 }
 

@@ -39,12 +39,36 @@ async function publicConfig(extra: Record<string, string>): Promise<Outcome> {
   }
 }
 
+/** The configuration with every plugin applied, as prebuild would write it (nothing is written). */
+async function introspected(extra: Record<string, string>): Promise<any> {
+  const { stdout } = await run(expo, ['config', '--type', 'introspect', '--json'], {
+    cwd: root,
+    env: env(extra),
+  });
+  return JSON.parse(stdout);
+}
+
+/** Every URL scheme a manifest's intent filters open by. */
+const schemesOf = (manifest: string) =>
+  [...new Set([...manifest.matchAll(/"?android:scheme"?\s*[:=]\s*"([^"]+)"/g)].map((m) => m[1]))].sort();
+
+// A stand-in for the Firebase project's client file, outside the project as EAS writes it.
+const firebaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusora-firebase-'));
+const GOOGLE_SERVICES = path.join(firebaseDir, 'google-services.json');
+const GOOGLE_SERVICES_TEXT = JSON.stringify({
+  project_info: { project_number: '1', project_id: 'lusora-test' },
+  client: [],
+});
+fs.writeFileSync(GOOGLE_SERVICES, GOOGLE_SERVICES_TEXT);
+afterAll(() => fs.rmSync(firebaseDir, { recursive: true, force: true }));
+
 const pluginOptions = (config: any, name: string) =>
   (config.plugins as unknown[]).find((p): p is [string, any] => Array.isArray(p) && p[0] === name)?.[1];
 
 describe('app config per build profile', () => {
   const PROJECT = { EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000' };
   const HTTPS = { EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com' };
+  const FIREBASE = { GOOGLE_SERVICES_JSON: GOOGLE_SERVICES };
   const refused: [string, Record<string, string>, string, RegExp][] = [
     [
       'production without a backend',
@@ -92,6 +116,23 @@ describe('app config per build profile', () => {
       'EAS_PROJECT_ID',
       /is not set/,
     ],
+    [
+      "production without Firebase's client file",
+      { EAS_BUILD_PROFILE: 'production', ...HTTPS, ...PROJECT },
+      'GOOGLE_SERVICES_JSON',
+      /is not set/,
+    ],
+    [
+      "preview with Firebase's client file missing",
+      {
+        EAS_BUILD_PROFILE: 'preview',
+        ...HTTPS,
+        ...PROJECT,
+        GOOGLE_SERVICES_JSON: path.join(firebaseDir, 'gone', 'google-services.json'),
+      },
+      'GOOGLE_SERVICES_JSON',
+      /names no file/,
+    ],
   ];
   const byName = refused.map(([name, vars, variable, why]) => [name, variable, vars, why] as const);
   it.concurrent.each(byName)('refuses %s, naming %s', async (_case, variable, vars, why) => {
@@ -103,17 +144,19 @@ describe('app config per build profile', () => {
   });
 
   it.concurrent(
-    'builds production with an https backend, carrying its origin and the project id',
+    'builds production with an https backend, carrying its origin, the project id and the Firebase file',
     async () => {
       const outcome = await publicConfig({
         EAS_BUILD_PROFILE: 'production',
         EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com',
         EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
+        ...FIREBASE,
       });
       if (!outcome.ok) throw new Error(outcome.message);
       const { config } = outcome;
       expect(config.extra.backendUrl).toBe('https://api.example.com');
       expect(config.extra.eas).toEqual({ projectId: '00000000-0000-4000-8000-000000000000' });
+      expect(config.android.googleServicesFile).toBe(GOOGLE_SERVICES);
       expect(config.version).toBe(pkg.version);
       const android = pluginOptions(config, 'expo-build-properties').android;
       expect(android.usesCleartextTraffic).toBe(false);
@@ -134,6 +177,27 @@ describe('app config per build profile', () => {
     // every ABI, the emulator's among them
     expect(android.buildArchs).toBeUndefined();
   });
+});
+
+describe('the schemes the app opens by', () => {
+  const RELEASE = {
+    EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com',
+    EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
+    GOOGLE_SERVICES_JSON: GOOGLE_SERVICES,
+  };
+  it.concurrent.each([
+    ['no profile (local development builds)', {}, ['exp+lusora-member', 'lusora']],
+    ['the development profile', { EAS_BUILD_PROFILE: 'development' }, ['exp+lusora-member', 'lusora']],
+    ['the preview profile', { EAS_BUILD_PROFILE: 'preview', ...RELEASE }, ['lusora']],
+    ['the production profile', { EAS_BUILD_PROFILE: 'production', ...RELEASE }, ['lusora']],
+  ])(
+    "%s: the development client's link only where there is a development client",
+    async (_case, vars: Record<string, string>, schemes) => {
+      const config = await introspected(vars);
+      const manifest = JSON.stringify(config._internal.modResults.android.manifest);
+      expect(schemesOf(manifest).filter((scheme) => scheme !== 'https')).toEqual(schemes);
+    },
+  );
 });
 
 describe('android prebuild of a production build', () => {
@@ -165,6 +229,7 @@ describe('android prebuild of a production build', () => {
         EAS_BUILD_PROFILE: 'production',
         EXPO_PUBLIC_BACKEND_URL: 'https://api.example.com',
         EAS_PROJECT_ID: '00000000-0000-4000-8000-000000000000',
+        GOOGLE_SERVICES_JSON: GOOGLE_SERVICES,
       }),
     });
     android = path.join(scratch, 'android');
@@ -261,7 +326,17 @@ describe('android prebuild of a production build', () => {
     expect(gradle).toMatch(/shrinkResources enableShrinkResources/);
   });
 
-  it('takes part in the predictive back gesture', () => {
+  it("opens by the app's own scheme, never by the development client's", () => {
+    expect(schemesOf(manifest)).toContain('lusora');
+    expect(manifest).not.toContain('exp+');
+  });
+
+  it("carries Firebase's client file, which the push token needs", () => {
+    expect(read(path.join(android, 'app/google-services.json'))).toBe(GOOGLE_SERVICES_TEXT);
+    expect(read(path.join(android, 'app/build.gradle'))).toMatch(/com\.google\.gms\.google-services/);
+  });
+
+  it("opts in to Android's back callbacks (the back-to-home preview still does not play)", () => {
     expect(application()).toContain('android:enableOnBackInvokedCallback="true"');
   });
 

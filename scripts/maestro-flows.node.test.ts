@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { parseAllDocuments } from 'yaml';
+
 const root = path.resolve(__dirname, '..');
 const flowsDir = path.join(root, '.maestro');
 const SOURCE_DIRS = ['routes', 'features', 'widgets', 'lib'];
@@ -64,12 +66,23 @@ function testIds(source: string) {
   return { literal, templates, known };
 }
 
-/** Every `id:` a flow names, and the flows it runs, read line by line: flows are plain YAML maps. */
+/** Every `id:` a flow names, the flows and scripts it runs, and its appId. */
 function readFlow(file: string) {
-  const text = fs.readFileSync(file, 'utf8');
-  const value = (key: string) =>
-    [...text.matchAll(new RegExp(`(?:^|[\\s{,-])${key}:\\s*(['"]?)([^'"\\s,}]+)\\1`, 'gm'))].map((m) => m[2]);
-  return { ids: value('id'), runs: value('runFlow'), appIds: value('appId') };
+  const [head, body] = parseAllDocuments(fs.readFileSync(file, 'utf8')).map((doc) => doc.toJS());
+  const found = { ids: [] as string[], runs: [] as string[], appIds: [head?.appId] };
+  const walk = (value: unknown, key?: string) => {
+    if (Array.isArray(value)) value.forEach((item) => walk(item));
+    else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) {
+        if (k === 'id' && typeof v === 'string') found.ids.push(v);
+        else if ((k === 'runFlow' || k === 'runScript') && typeof v === 'string') found.runs.push(v);
+        else if (k === 'file' && (key === 'runFlow' || key === 'runScript')) found.runs.push(String(v));
+        walk(v, k);
+      }
+    }
+  };
+  walk(body);
+  return found;
 }
 
 const ids = testIds(appSource);
@@ -77,10 +90,33 @@ const flows = filesUnder(flowsDir, (name) => name.endsWith('.yaml'));
 const rel = (file: string) => path.relative(flowsDir, file);
 
 describe('device flows', () => {
-  it('cover logging in, a Bitcoin recharge, a redeem, a transfer, a message and logging out', () => {
+  it('cover every money request, the ways back, the account screens, signing up and logging in and out', () => {
     const top = flows.filter((file) => path.dirname(file) === flowsDir).map(rel);
     expect(top.sort()).toEqual(
-      ['bitcoin-recharge', 'login', 'logout', 'read-message', 'redeem', 'transfer'].map((n) => `${n}.yaml`),
+      [
+        'account-password',
+        'bitcoin-recharge',
+        'cashapp-recharge',
+        'chime-recharge',
+        'delete-account',
+        'doge-report',
+        'eth-report',
+        'login',
+        'logout',
+        'platform-id-request',
+        'platform-password-reset',
+        'point-recharge',
+        'read-message',
+        'recovery',
+        'redeem',
+        'repeat-warning',
+        'review-edit',
+        'signup',
+        'transfer',
+        'usdt-report',
+        'ways-back',
+        'xrp-report',
+      ].map((n) => `${n}.yaml`),
     );
   });
 

@@ -91,6 +91,14 @@ describe('cross-origin calls', () => {
     expect(response.headers.get('vary')).toMatch(/Origin/);
   });
 
+  it('let an admitted page read the backend clock from an answer', async () => {
+    const response = await fetch(`${standIn.url}/user_api/platforms`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(response.headers.get('access-control-expose-headers')).toBe('Date');
+    expect(Date.parse(response.headers.get('date') ?? '')).not.toBeNaN();
+  });
+
   it.each([
     ['any other page', 'https://evil.example'],
     ['another port of this host', 'http://127.0.0.1:9999'],

@@ -13,7 +13,7 @@ import { coingeckoRoutes } from './coingecko';
 import { createContext } from './context';
 import { openDatabase, type DB } from './db';
 import { deletionPageRoutes } from './deletionPage';
-import { HttpError } from './http';
+import { HttpError, UNREADABLE_REQUEST } from './http';
 import { loadMedia, mediaRoutes } from './media';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
@@ -87,12 +87,15 @@ export function isServicePath(url: string): boolean {
 }
 
 const FASTIFY_MESSAGES: Record<string, [number, string]> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'Malformed JSON body'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'Request body is empty'],
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, UNREADABLE_REQUEST],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, UNREADABLE_REQUEST],
   // Refused like any other bad body, so callers see one kind of input error.
-  FST_ERR_CTP_BODY_TOO_LARGE: [400, `Request body is larger than ${BODY_LIMIT / 1024} KiB`],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Send the body as application/json'],
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Request body length does not match Content-Length'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [
+    400,
+    `This request is too long (at most ${BODY_LIMIT / 1024} KiB). Shorten it and try again.`,
+  ],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, UNREADABLE_REQUEST],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, UNREADABLE_REQUEST],
 };
 
 /**
@@ -193,7 +196,9 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     const origin = request.headers.origin;
     const admitted =
       origin !== undefined && (corsOrigins.has(origin) || origin === `${request.protocol}://${request.host}`);
-    if (admitted) reply.header('Access-Control-Allow-Origin', origin);
+    // the app reads the backend's clock from `Date`, which a cross-origin page sees only when told
+    if (admitted)
+      reply.header('Access-Control-Allow-Origin', origin).header('Access-Control-Expose-Headers', 'Date');
     if (request.method === 'OPTIONS') {
       if (admitted) {
         reply

@@ -202,6 +202,10 @@ const cases: Case[] = [
   ['a lone surrogate in a username', 'POST', '/user-login', { username: '\uD800', password: 'Demo12345' }],
 ];
 
+// A member reads every refusal as it stands: a sentence, naming fields as the member knows them.
+const MEMBER_SENTENCE = /^[A-Z"$].*[.!?]$/;
+const WIRE_NAME = /\b[a-z]+_[a-z_]+\b|\b(?:bitcoinAddress|promotionCode|referredBy)\b/;
+
 describe('bad input', () => {
   it.each(cases)(
     '%s (%s %s) answers 400 with an error and stores nothing',
@@ -209,7 +213,8 @@ describe('bad input', () => {
       const before = snapshot(standIn);
       const reply = await standIn.api(method, route, body);
       expect(reply.status).toBe(400);
-      expect(reply.data).toEqual({ error: expect.stringMatching(/\S/) });
+      expect(reply.data).toEqual({ error: expect.stringMatching(MEMBER_SENTENCE) });
+      expect((reply.data as { error: string }).error).not.toMatch(WIRE_NAME);
       expect(snapshot(standIn)).toEqual(before);
     },
   );
@@ -218,13 +223,15 @@ describe('bad input', () => {
     const tooSmall = await standIn.api('POST', '/recharge-request', { ...recharge, requested_amount: 5 });
     expect(tooSmall.data).toEqual({ error: 'Minimum Bitcoin recharge amount is $20.' });
     const unknown = await standIn.api('POST', '/recharge-request', { ...recharge, platform: 'Atlantis' });
-    expect(unknown.data).toEqual({ error: 'Unknown platform "Atlantis" in "platform"' });
-    const malformed = await standIn.api('POST', '/recharge-request', '{"a":');
-    expect(malformed.data).toEqual({ error: 'Malformed JSON body' });
-    const broken = await standIn.api('POST', '/platform-id-request', { ...platformRequest, memo: '\uDC00' });
-    expect(broken.data).toEqual({
-      error: '"memo" holds a broken character (half of a UTF-16 surrogate pair)',
+    expect(unknown.data).toEqual({
+      error: 'We have no platform named "Atlantis". Choose one from the list.',
     });
+    const malformed = await standIn.api('POST', '/recharge-request', '{"a":');
+    expect(malformed.data).toEqual({
+      error: 'This request could not be read. Update the app and try again.',
+    });
+    const broken = await standIn.api('POST', '/platform-id-request', { ...platformRequest, memo: '\uDC00' });
+    expect(broken.data).toEqual({ error: 'The memo holds a broken character. Type it again and retry.' });
   });
 
   it('accepts each base body, so the refusals above are down to the one bad field', async () => {

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 
 import { settingsOf, type DB, type Settings } from './db';
-import { badRequest } from './http';
+import { ACCOUNT_GONE, badRequest } from './http';
 import { ORIGIN_TOKEN } from './seed';
 
 export interface MemberRow {
@@ -100,22 +100,20 @@ export function isOffered(platform: PlatformRow): boolean {
 }
 
 /** A platform named in a request: it must exist, and for money moves it must be offered. */
-export function knownPlatform(
-  ctx: Context,
-  name: string,
-  field: string,
-  mustBeOffered: boolean,
-): PlatformRow {
-  const platform = name.trim() === '' ? undefined : ctx.platforms.byName(name);
-  if (!platform) throw badRequest(`Unknown platform "${name}" in "${field}"`);
-  if (mustBeOffered && !isOffered(platform)) throw badRequest(`Platform "${platform.name}" is not available`);
+export function knownPlatform(ctx: Context, name: string, mustBeOffered: boolean): PlatformRow {
+  if (name.trim() === '') throw badRequest('Please choose a platform.');
+  const platform = ctx.platforms.byName(name);
+  if (!platform) throw badRequest(`We have no platform named "${name}". Choose one from the list.`);
+  if (mustBeOffered && !isOffered(platform)) {
+    throw badRequest(`${platform.name} is not available right now. Choose another platform.`);
+  }
   return platform;
 }
 
 /** Member in a request body by id; an id that names nobody is a bad request. */
-export function memberFromBody(ctx: Context, id: string, field: string): MemberRow {
+export function memberFromBody(ctx: Context, id: string): MemberRow {
   const member = ctx.members.byIdText(id);
-  if (!member) throw badRequest(`No member has the id in "${field}"`);
+  if (!member) throw badRequest(ACCOUNT_GONE);
   return member;
 }
 

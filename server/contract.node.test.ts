@@ -409,8 +409,10 @@ const cases: Case[] = [
 
 describe('every backend operation against the stand-in', () => {
   it('covers each of the client’s 41 operations once', () => {
+    // the core, its error classes and the member check it is given are no operations
+    const notOperations = new Set(['apiRequest', 'ApiError', 'setMemberCheck', 'MemberChangedError']);
     const operations = Object.entries(api)
-      .filter(([name, value]) => typeof value === 'function' && name !== 'apiRequest' && name !== 'ApiError')
+      .filter(([name, value]) => typeof value === 'function' && !notOperations.has(name))
       .map(([name]) => name)
       .sort();
     expect(operations).toHaveLength(41);
@@ -441,7 +443,11 @@ describe('failures reach the screens as ApiError messages', () => {
       message: 'Account is locked. Please contact support.',
       status: 423,
     },
-    { call: () => api.fetchUserInfoByUsername('ghost'), message: 'User not found', status: 404 },
+    {
+      call: () => api.fetchUserInfoByUsername('ghost'),
+      message: 'This account no longer exists.',
+      status: 404,
+    },
     {
       call: async () => {
         await api.submitUsdtHash(report(`0x${hex('2')}`));

@@ -1,5 +1,7 @@
 // Failures as values the error handler turns into `{ error }` answers, and the body readers every
-// write route uses. A reader throws on the first bad field, before anything is stored.
+// write route uses. A reader throws on the first bad field, before anything is stored. Every
+// refusal is shown to the member as it stands, so each is a sentence about the member's own words
+// (the field as the member knows it), never the wire name of a field.
 
 export class HttpError extends Error {
   readonly status: number;
@@ -16,10 +18,57 @@ export const conflict = (message: string) => new HttpError(409, message);
 
 export type Body = Record<string, unknown>;
 
+/** Only a client that sends something other than its own forms meets this. */
+export const UNREADABLE_REQUEST = 'This request could not be read. Update the app and try again.';
+/** A member id that names nobody: the account was removed while the member was logged in. */
+export const ACCOUNT_GONE = 'This account no longer exists.';
+export const ACCOUNT_UNKNOWN = 'This account could not be identified. Log out and log in again.';
+
+/** What a member calls each field. */
+const FIELD_NAMES: Record<string, string> = {
+  platform: 'platform',
+  from_platform: 'platform to transfer from',
+  to_platform: 'platform to transfer to',
+  platform_id: 'platform ID',
+  recharge_type: 'payment method',
+  requested_amount: 'recharge amount',
+  redeem_amount: 'redeem amount',
+  amount: 'transfer amount',
+  tip: 'tip',
+  name: 'name',
+  cashtag: 'Cash App tag',
+  chimetag: 'Chime tag',
+  bitcoin_address: 'Bitcoin address',
+  bitcoinAddress: 'Bitcoin address',
+  xrp_address: 'XRP address',
+  xrp_tag: 'XRP destination tag',
+  invoice_tag: 'destination tag',
+  cashapp_name: 'Cash App name',
+  chime_name: 'Chime name',
+  memo: 'memo',
+  tx_hash: 'transaction hash',
+  asset: 'coin',
+  username: 'username',
+  password: 'password',
+  new_password: 'new password',
+  email: 'e-mail address',
+  phone: 'phone number',
+  purpose: 'purpose of the code',
+  code: 'verification code',
+  promotionCode: 'promotion code',
+  referredBy: 'referrer',
+  token: 'notification token',
+};
+
+/** "The recharge amount", for the start of a sentence. */
+function theField(field: string): string {
+  return `The ${FIELD_NAMES[field] ?? field}`;
+}
+
 /** A request body that must be a JSON object (not an array, text or nothing). */
 export function objectBody(body: unknown): Body {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw badRequest('Request body must be a JSON object');
+    throw badRequest(UNREADABLE_REQUEST);
   }
   return body as Body;
 }
@@ -38,15 +87,17 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 /** A required text field. */
 export function text(body: Body, field: string, rule: TextRule = {}): string {
   const value = body[field];
-  if (value === undefined) throw badRequest(`"${field}" is required`);
-  if (typeof value !== 'string') throw badRequest(`"${field}" must be text`);
+  if (value === undefined) throw badRequest(`${theField(field)} is missing. Update the app and try again.`);
+  if (typeof value !== 'string') throw badRequest(`${theField(field)} must be text.`);
   if (LONE_SURROGATE.test(value)) {
-    throw badRequest(`"${field}" holds a broken character (half of a UTF-16 surrogate pair)`);
+    throw badRequest(`${theField(field)} holds a broken character. Type it again and retry.`);
   }
   const result = rule.trim ? value.trim() : value;
-  if (rule.nonEmpty && result.trim() === '') throw badRequest(`"${field}" must not be empty`);
+  if (rule.nonEmpty && result.trim() === '') {
+    throw badRequest(`Please enter the ${FIELD_NAMES[field] ?? field}.`);
+  }
   const max = rule.max ?? 200;
-  if (result.length > max) throw badRequest(`"${field}" is longer than ${max} characters`);
+  if (result.length > max) throw badRequest(`${theField(field)} can be at most ${max} characters.`);
   return result;
 }
 
@@ -63,35 +114,50 @@ interface NumberRule {
   exclusiveMin?: boolean;
   max?: number;
   integer?: boolean;
+  /** The sentence for a value above `max` ("Recharges are limited to $1,000,000."). */
+  overMax?: string;
+}
+
+/** "$1,000,000": a limit in dollars as members read it. */
+export function dollars(value: number): string {
+  return `$${value.toLocaleString('en-US')}`;
 }
 
 /** A required JSON number; NaN and Infinity (1e999 parses to it) are refused. */
 export function number(body: Body, field: string, rule: NumberRule = {}): number {
   const value = body[field];
-  if (value === undefined || value === null) throw badRequest(`"${field}" is required`);
-  if (typeof value !== 'number') throw badRequest(`"${field}" must be a number`);
-  if (!Number.isFinite(value)) throw badRequest(`"${field}" must be a finite number`);
-  if (rule.integer && !Number.isInteger(value)) throw badRequest(`"${field}" must be a whole number`);
+  if (value === undefined || value === null) {
+    throw badRequest(`${theField(field)} is missing. Update the app and try again.`);
+  }
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw badRequest(`${theField(field)} must be a number.`);
+  }
+  if (rule.integer && !Number.isInteger(value))
+    throw badRequest(`${theField(field)} must be a whole number.`);
   if (rule.min !== undefined) {
     if (rule.exclusiveMin ? value <= rule.min : value < rule.min) {
+      const min = rule.min;
       throw badRequest(
-        rule.exclusiveMin && rule.min === 0
-          ? `"${field}" must be greater than 0`
-          : `"${field}" must be at least ${rule.min}`,
+        rule.exclusiveMin && min === 0
+          ? `${theField(field)} must be more than 0.`
+          : min === 0
+            ? `${theField(field)} cannot be negative.`
+            : `${theField(field)} must be at least ${min}.`,
       );
     }
   }
-  if (rule.max !== undefined && value > rule.max) throw badRequest(`"${field}" must be at most ${rule.max}`);
+  if (rule.max !== undefined && value > rule.max) {
+    throw badRequest(rule.overMax ?? `${theField(field)} can be at most ${rule.max}.`);
+  }
   return value;
 }
 
 /** An id sent back as received: a number or a text; answered as its text form for lookups. */
 export function idText(body: Body, field: string): string {
   const value = body[field];
-  if (value === undefined || value === null) throw badRequest(`"${field}" is required`);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'string' && value.trim() !== '' && value.length <= 64) return value.trim();
-  throw badRequest(`"${field}" must be an id (a number or a text)`);
+  throw badRequest(ACCOUNT_UNKNOWN);
 }
 
 /** Digits and a leading plus only, so "(555) 010-2030" and "5550102030" name the same phone. */
@@ -105,7 +171,7 @@ export function phoneKey(raw: string): string | undefined {
 
 export function phone(body: Body, field = 'phone'): string {
   const key = phoneKey(text(body, field, { nonEmpty: true, max: 32 }));
-  if (!key) throw badRequest('Enter a valid phone number (7 to 15 digits)');
+  if (!key) throw badRequest('Enter a valid phone number (7 to 15 digits).');
   return key;
 }
 
@@ -113,7 +179,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function email(body: Body, field = 'email'): string {
   const value = text(body, field, { nonEmpty: true, max: 120, trim: true });
-  if (!EMAIL.test(value)) throw badRequest('Enter a valid e-mail address');
+  if (!EMAIL.test(value)) throw badRequest('Enter a valid e-mail address.');
   return value;
 }
 

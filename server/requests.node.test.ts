@@ -297,7 +297,7 @@ describe('account record', () => {
       'GET',
       `/membership/user-info-by-username/${encodeURIComponent('no/such user')}`,
     );
-    expect(reply).toMatchObject({ status: 404, data: { error: 'User not found' } });
+    expect(reply).toMatchObject({ status: 404, data: { error: 'This account no longer exists.' } });
   });
 
   it('keeps one owner per push token', async () => {

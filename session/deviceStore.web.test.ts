@@ -2,9 +2,11 @@
  * @jest-environment jsdom
  */
 // The browser's twin, run here by its own file, over jsdom's localStorage.
-import { clearUser, getUser, storeUser } from './SessionStore';
+import { clearUser, getUser, storeUser, watchOtherWindows } from './SessionStore';
 
 jest.mock('./deviceStore', () => jest.requireActual('./deviceStore.web'));
+// the request core is not what these cases look at (and reads its settings from an app build)
+jest.mock('@/backend/BackendClient', () => ({ setMemberCheck: () => {} }));
 
 beforeEach(() => window.localStorage.clear());
 afterEach(() => jest.restoreAllMocks());
@@ -30,4 +32,41 @@ it.each([
     throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
   });
   await expect(call()).rejects.toThrow('The quota has been exceeded.');
+});
+
+describe('another tab of the browser', () => {
+  const DEMO = JSON.stringify({ id: 7, username: 'demo' });
+  /** What the browser tells this tab when another one writes the store. */
+  const otherTab = (key: string | null, oldValue: string | null, newValue: string | null) =>
+    window.dispatchEvent(
+      new StorageEvent('storage', { key, oldValue, newValue, storageArea: window.localStorage }),
+    );
+
+  it.each([
+    ['logs out', 'user', DEMO, null, [undefined]],
+    [
+      'logs in as another member',
+      'user',
+      DEMO,
+      JSON.stringify({ id: 8, username: 'riley' }),
+      [{ id: 8, username: 'riley' }],
+    ],
+    ['logs in after a logout', 'user', null, DEMO, [{ id: 7, username: 'demo' }]],
+    [
+      'stores the same member again',
+      'user',
+      DEMO,
+      JSON.stringify({ id: 7, username: 'demo', name: 'D' }),
+      [],
+    ],
+    ['writes another key', 'draft', null, '{}', []],
+    ['wipes the store', null, null, null, [undefined]],
+  ])('%s: heard at once with the member stored now', (_case, key, before, after, heard) => {
+    const seen: unknown[] = [];
+    const stop = watchOtherWindows((next) => seen.push(next));
+    otherTab(key, before, after);
+    stop();
+    otherTab('user', DEMO, null);
+    expect(seen).toEqual(heard);
+  });
 });

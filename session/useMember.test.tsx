@@ -6,7 +6,10 @@ import { NOT_LOGGED_IN } from './member';
 import { clearUser } from './SessionStore';
 import { type MemberOptions, useMember } from './useMember';
 
-jest.mock('@/backend/BackendClient', () => ({ fetchUserInfoByUsername: jest.fn() }));
+jest.mock('@/backend/BackendClient', () => ({
+  fetchUserInfoByUsername: jest.fn(),
+  setMemberCheck: jest.fn(),
+}));
 
 const fetchInfo = jest.mocked(fetchUserInfoByUsername);
 

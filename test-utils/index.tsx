@@ -13,6 +13,7 @@ import type { ReactElement } from 'react';
 
 import * as Backend from '@/backend/BackendClient';
 import { AlertHost } from '@/widgets/AlertHost';
+import { DialogLayer } from '@/widgets/DialogLayer';
 
 import type { MockedBackend } from './backendMock';
 
@@ -55,16 +56,12 @@ export const realtime = new Proxy({} as RealtimeMock, {
     jest.requireMock<RealtimeMock>('@/backend/RealtimeChannel')[key as keyof RealtimeMock],
 });
 
-/** A widget or screen alone, with the alert host beside it. */
+/** A widget or screen alone, in the app's dialog layer and with the alert host over it, as the app's root has them. */
 export function render(ui: ReactElement, options?: RenderOptions) {
-  const result = rtlRender(
-    <>
-      {ui}
-      <AlertHost />
-    </>,
-    options,
-  );
-  return { ...result, user: setupUser() };
+  const frame = (node: ReactElement) => <DialogLayer over={<AlertHost />}>{node}</DialogLayer>;
+  const result = rtlRender(frame(ui), options);
+  const rerender = (next: ReactElement) => result.rerender(frame(next));
+  return { ...result, rerender, update: rerender, user: setupUser() };
 }
 
 /** Stores a member record as a logged-in run would have left it. */

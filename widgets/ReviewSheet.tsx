@@ -36,7 +36,13 @@ export function ReviewSheet({ review, onConfirm, onEdit }: Props) {
         {review.title}
       </Text>
       {review.repeat ? (
-        <Text style={styles.repeat} testID="review-repeat" nativeID="review-repeat">
+        <Text
+          style={styles.repeat}
+          testID="review-repeat"
+          nativeID="review-repeat"
+          // a warning the history brings while the sheet is open is read out as it appears
+          accessibilityLiveRegion="polite"
+        >
           {review.repeat}
         </Text>
       ) : null}

@@ -34,6 +34,20 @@ function SmallButton({ title, testID, onPress, primary = false }: SmallButtonPro
   );
 }
 
+function LogoutButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="account-logout"
+      accessibilityRole="button"
+      accessibilityLabel="LOG OUT"
+      onPress={onPress}
+      style={styles.target}
+    >
+      <Text style={styles.logout}>LOG OUT</Text>
+    </Pressable>
+  );
+}
+
 const EDIT_FIELDS: {
   field: keyof EditForm;
   label: string;
@@ -62,11 +76,15 @@ export function MyAccountScreen() {
       <ScreenBackground>
         <View style={styles.center} testID="my-account-screen">
           {account.loadFailure ? (
-            <LoadFailed
-              message={account.loadFailure.message}
-              onRetry={account.loadFailure.retry}
-              testID="account-failed"
-            />
+            <>
+              <LoadFailed
+                message={account.loadFailure.message}
+                onRetry={account.loadFailure.retry}
+                testID="account-failed"
+              />
+              {/* the way out needs no record: an account removed meanwhile leaves no other */}
+              <LogoutButton onPress={account.handleLogout} />
+            </>
           ) : (
             <Text style={styles.loading} testID="account-loading">
               Loading account info...
@@ -96,15 +114,7 @@ export function MyAccountScreen() {
           >
             <Ionicons name="home" size={26} color={theme.colors.primary} />
           </Pressable>
-          <Pressable
-            testID="account-logout"
-            accessibilityRole="button"
-            accessibilityLabel="LOG OUT"
-            onPress={account.handleLogout}
-            style={styles.target}
-          >
-            <Text style={styles.logout}>LOG OUT</Text>
-          </Pressable>
+          <LogoutButton onPress={account.handleLogout} />
         </View>
 
         <View style={styles.titleRow}>
@@ -161,6 +171,7 @@ export function MyAccountScreen() {
               autoCorrect={false}
               value={account.password}
               onChangeText={account.setPassword}
+              onSubmitEditing={account.handleVerify}
               style={styles.input}
             />
             <View style={styles.buttonRow}>
@@ -184,6 +195,7 @@ export function MyAccountScreen() {
                   autoCorrect={false}
                   value={account.form[field]}
                   onChangeText={account.setField(field)}
+                  onSubmitEditing={account.handleUpdate}
                   style={styles.input}
                 />
                 {field === 'new_password' ? (
@@ -197,6 +209,7 @@ export function MyAccountScreen() {
                     autoCorrect={false}
                     value={account.confirmPassword}
                     onChangeText={account.setConfirmPassword}
+                    onSubmitEditing={account.handleUpdate}
                     style={styles.input}
                     accessory={
                       <ShowToggle

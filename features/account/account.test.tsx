@@ -106,16 +106,25 @@ describe('view mode', () => {
   });
 
   it.each<[string, Error, string]>([
-    ['a member the backend no longer knows', new ApiError('User not found', 404), 'User not found'],
-    ['no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+    [
+      'a member the backend no longer knows',
+      new ApiError('User not found', 404),
+      'This account no longer exists. Log out to log in with another one.',
+    ],
+    [
+      'no connection',
+      new TransportError(NO_CONNECTION_MESSAGE),
+      `Could not load your account info.\n${NO_CONNECTION_MESSAGE}`,
+    ],
   ])(
     'a record that cannot be read (%s) says so with Retry; Retry shows the account',
     async (_case, error, why) => {
       api.fetchUserInfoByUsername.mockRejectedValue(error);
       const app = renderApp('/my-account');
       const failed = await screen.findByTestId('account-failed-message');
-      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(failed).toHaveTextContent(why);
       expect(screen.queryByText('Loading account info...')).toBeNull();
+      expect(screen.getByRole('button', { name: 'LOG OUT' })).toBeTruthy();
 
       api.fetchUserInfoByUsername.mockResolvedValue(RECORD);
       await app.user.press(screen.getByRole('button', { name: 'Retry' }));
@@ -384,6 +393,15 @@ describe('actions', () => {
     const app = await openAccount();
     await app.user.press(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+
+  it('"LOG OUT" works with no record read: an account removed meanwhile still has a way out', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('User not found', 404));
+    const app = renderApp('/my-account');
+    await app.user.press(await screen.findByRole('button', { name: 'LOG OUT' }));
+    await app.user.press(screen.getByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+    expect(await AsyncStorage.getItem('user')).toBeNull();
   });
 
   it('"LOG OUT" from the edit form asks, then removes the stored member and lands on login', async () => {

@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 
 import { ApiError, updateUserInfo } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
-import { firstLoadFailure, logText } from '@/lib/errors';
+import { logText } from '@/lib/errors';
 import { goHome, showTab } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 import { confirmLogOut } from '@/features/shell/logOut';
-import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
 
 import { requestAccountDeletion } from './deleteAccount';
@@ -134,7 +134,7 @@ export function useMyAccount() {
 
   return {
     info,
-    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, account),
+    loadFailure: memberLoadFailure(account),
     mode,
     password,
     form,

@@ -84,6 +84,7 @@ export function XrpDeposit() {
         accessibilityLabel="Amount in USD"
         value={form.usdText}
         onChangeText={form.changeUsd}
+        error={form.usdProblem}
         placeholder="Enter USD amount"
         keyboardType="numeric"
       />

@@ -87,6 +87,9 @@ function logged(line: string) {
   return (console.log as jest.Mock).mock.calls.some((args) => args[0] === line);
 }
 
+/** What a screen says when the member record cannot be read for a reason other than a removed account. */
+const unreadable = (why: string) => `Could not load your account info.\n${why}`;
+
 describe('loading', () => {
   it('shows only "Loading user info..." until the member record arrives', async () => {
     const member = deferred<UserInfo>();
@@ -100,16 +103,21 @@ describe('loading', () => {
   });
 
   it.each<[Key, string, Error, string]>([
-    ['doge', 'a member the backend no longer knows', new ApiError('User not found', 404), 'User not found'],
-    ['usdt', 'no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
-    ['eth', 'a time-out', new TransportError(TIMEOUT_MESSAGE), TIMEOUT_MESSAGE],
+    [
+      'doge',
+      'a member the backend no longer knows',
+      new ApiError('User not found', 404),
+      'This account no longer exists. Log out to log in with another one.',
+    ],
+    ['usdt', 'no connection', new TransportError(NO_CONNECTION_MESSAGE), unreadable(NO_CONNECTION_MESSAGE)],
+    ['eth', 'a time-out', new TransportError(TIMEOUT_MESSAGE), unreadable(TIMEOUT_MESSAGE)],
   ])(
     '%s: a member record that fails (%s) says so and logs it; Retry loads the form and its details',
     async (key, _case, error, why) => {
       api.fetchUserInfoByUsername.mockRejectedValue(error);
       const app = renderApp(`/recharge/${key}`);
       const failed = await screen.findByTestId(`${key}-screen-failed-message`);
-      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(failed).toHaveTextContent(why);
       expect(logged('❌ user load failed:')).toBe(true);
       expect(screen.queryByTestId(`${key}-submit`)).toBeNull();
       // the text and the address follow the member record, so a Retry brings them too

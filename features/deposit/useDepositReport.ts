@@ -8,14 +8,16 @@ import { showAlert } from '@/lib/alert';
 import { goHome } from '@/lib/tabFrame';
 import { copyWithAlert, readClipboard } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
-import { firstLoadFailure, logText } from '@/lib/errors';
+import { logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { openHttpUrl } from '@/lib/openUrl';
 import { type ReadyRequest, useReviewedRequest } from '@/lib/review';
 import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { type DraftValues, draftChoice, draftText } from '@/session/drafts';
+import { memberLoadFailure } from '@/session/member';
+import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 
 import {
@@ -38,8 +40,11 @@ export async function openTwice(url: string): Promise<void> {
   await openHttpUrl(url);
 }
 
+/** Fields of a screen built on this frame that its draft keeps too (XRP's amount and step). */
+export type DraftPart = { values: DraftValues; restore: (saved: DraftValues) => void };
+
 /** State, loading and actions of one coin deposit screen. */
-export function useDepositReport(coin: DepositCoin) {
+export function useDepositReport(coin: DepositCoin, more?: DraftPart) {
   const mounted = useMountedRef();
   const request = useReviewedRequest();
   const { busy } = request;
@@ -95,6 +100,18 @@ export function useDepositReport(coin: DepositCoin) {
 
   const changeHash = (text: string) => setHash(coin.rule.edit(text));
 
+  // kept on the device while the member pays from a wallet app; put back once the platforms are known
+  const draft = useFormDraft(`deposit:${coin.key}`, {
+    owner: memberLoad.stored?.username,
+    ready: member !== undefined && !platformList.loading,
+    values: { ...more?.values, platform, hash },
+    restore: (saved) => {
+      setPlatform(draftChoice(saved.platform, platforms));
+      changeHash(draftText(saved.hash));
+      more?.restore(saved);
+    },
+  });
+
   const handlePaste = async () => {
     const paste = coin.rule.paste;
     if (!paste) return;
@@ -128,6 +145,7 @@ export function useDepositReport(coin: DepositCoin) {
     const offlineBefore = offlineNow();
     try {
       const result = await report.send();
+      draft.drop();
       const notice = coin.reply(result.status);
       // out of the history, back to the tab frame already under this screen: a plain replace
       // would stack a second tab frame; with nothing under it, home takes this screen's place.
@@ -144,7 +162,7 @@ export function useDepositReport(coin: DepositCoin) {
   return {
     member,
     firstReadsDone,
-    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
+    loadFailure: memberLoadFailure(memberLoad),
     platforms,
     platform,
     setPlatform,

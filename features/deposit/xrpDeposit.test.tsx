@@ -114,14 +114,16 @@ describe('step 1: deposit details and amount', () => {
     else expect(screen.queryByTestId('xrp-amount')).toBeNull();
   });
 
-  it('keeps only digits and points in the USD field; deleting a second point brings the row back', async () => {
+  it('keeps the USD field as typed: no XRP for a text that is no amount, and the line says what it takes', async () => {
     const app = await open();
-    await app.user.type(screen.getByLabelText('Amount in USD'), '$2,5.');
-    expect(screen.getByLabelText('Amount in USD')).toHaveDisplayValue('25.');
-    await app.user.type(screen.getByLabelText('Amount in USD'), '5.');
-    expect(screen.getByLabelText('Amount in USD')).toHaveDisplayValue('25.5.');
+    await app.user.type(screen.getByLabelText('Amount in USD'), '1e3');
+    expect(screen.getByLabelText('Amount in USD')).toHaveDisplayValue('1e3');
     expect(screen.queryByTestId('xrp-amount')).toBeNull();
+    expect(screen.getByTestId('xrp-usd-error')).toHaveTextContent(
+      'Enter the amount in digits, with at most two decimals (for example 25, 25.50 or 1,000).',
+    );
     fireEvent.changeText(screen.getByLabelText('Amount in USD'), '25.5');
+    expect(screen.queryByTestId('xrp-usd-error')).toBeNull();
     expect(screen.getByTestId('xrp-amount')).toHaveTextContent('XRP to send: 12.142857 XRP');
   });
 

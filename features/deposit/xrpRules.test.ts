@@ -1,6 +1,6 @@
 import type { Id } from '@/backend/records';
 
-import { convertUsdToXrp, filterUsdText, invoiceTag, readUsdAmount, tagText } from './xrpRules';
+import { convertUsdToXrp, invoiceTag, readUsdAmount, tagText, usdProblem } from './xrpRules';
 
 describe('USD to XRP', () => {
   it.each<[number | undefined, number | undefined, string | undefined]>([
@@ -30,22 +30,25 @@ describe('USD to XRP', () => {
 });
 
 describe('USD field', () => {
-  it.each<[string, string, number | undefined]>([
-    ['25', '25', 25],
-    ['10.5', '10.5', 10.5],
-    ['.5', '.5', 0.5],
-    ['10.', '10.', 10],
-    ['0', '0', 0],
-    ['$1,250.75', '1250.75', 1250.75],
-    ['-5', '5', 5],
-    ['1e3', '13', 13],
-    ['1.2.3', '1.2.3', undefined],
-    ['20.999', '20.999', undefined],
-    ['.', '.', undefined],
-    ['', '', undefined],
-  ])('typed %j keeps %j, read as %p', (typed, kept, amount) => {
-    expect(filterUsdText(typed)).toBe(kept);
-    expect(readUsdAmount(kept)).toBe(amount);
+  const MONEY = 'Enter the amount in digits, with at most two decimals (for example 25, 25.50 or 1,000).';
+  it.each<[string, number | undefined, string | undefined]>([
+    ['25', 25, undefined],
+    ['10.5', 10.5, undefined],
+    ['.5', 0.5, undefined],
+    ['10.', 10, undefined],
+    ['0', 0, undefined],
+    ['1,250.75', 1250.75, undefined],
+    ['$1,250.75', undefined, MONEY],
+    ['-5', undefined, MONEY],
+    ['1e3', undefined, MONEY],
+    ['1.2.3', undefined, MONEY],
+    ['20.999', undefined, MONEY],
+    ['.', undefined, MONEY],
+    ['99999999999999.99', undefined, 'That amount is too large. Check its digits and enter it again.'],
+    ['', undefined, undefined],
+  ])('%j reads as %p, with the line %j', (typed, amount, problem) => {
+    expect(readUsdAmount(typed)).toBe(amount);
+    expect(usdProblem(typed)).toBe(problem);
   });
 });
 

@@ -1,7 +1,7 @@
 // The XRP screen's own rules: the destination tag, the USD field and the USD-to-XRP conversion.
 
 import type { Id } from '@/backend/records';
-import { typedAmountOrNone } from '@/lib/numbers';
+import { AMOUNT_HINTS, readTypedAmount, typedAmountOrNone } from '@/lib/numbers';
 
 export const XRP_DECIMALS = 6;
 
@@ -19,14 +19,17 @@ export function invoiceTag(tag: Id | undefined): number | undefined {
   return digits === '' ? undefined : Number(digits);
 }
 
-/** The USD field keeps digits and points only. */
-export function filterUsdText(text: string): string {
-  return text.replace(/[^0-9.]/g, '');
-}
-
 /** The USD amount read as every money field reads it; none while the text holds no amount. */
 export function readUsdAmount(text: string): number | undefined {
   return typedAmountOrNone(text, 'money');
+}
+
+/** Said under the USD field while it holds something that is no amount: it is never rewritten. */
+export function usdProblem(text: string): string | undefined {
+  const reading = readTypedAmount(text, 'money');
+  if (reading.kind === 'invalid') return AMOUNT_HINTS.money;
+  if (reading.kind === 'tooLarge') return AMOUNT_HINTS.tooLarge;
+  return undefined;
 }
 
 /** A non-negative number written out in full, never with an exponent (5e-7 as 0.0000005). */

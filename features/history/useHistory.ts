@@ -24,7 +24,7 @@ export function useHistory<T>(kind: HistoryKind<T>) {
   const memberId = storedId === '' ? undefined : storedId;
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(1);
-  // A page asked for again in place (Retry, a page clamped after the list shrank): a new object
+  // A page asked for again in place (a page clamped after the list shrank): a new object
   // each time, so the same page loads again. A new address drops it.
   const [again, setAgain] = useState<{ page: number } | undefined>(undefined);
   const [addressed, setAddressed] = useState(asked);
@@ -65,9 +65,8 @@ export function useHistory<T>(kind: HistoryKind<T>) {
     router.setParams({ page: String(target) });
   };
 
-  const retry = () => {
-    if (memberId !== undefined) setAgain({ page });
-  };
+  // the same pages asked again through the shared Retry, which also brings the focus to the rows
+  const retry = load.retry;
 
   return {
     rows: load.value ?? [],

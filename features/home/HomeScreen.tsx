@@ -5,6 +5,7 @@ import { coinDisplayName, changeView, greeting, priceText } from '@/features/hom
 import type { PriceMap } from '@/features/home/coinMarkets';
 import { RefreshScope } from '@/features/home/RefreshScope';
 import { useHome } from '@/features/home/useHome';
+import { ACCOUNT_GONE } from '@/session/member';
 import { theme } from '@/theme';
 import { BannerCarousel as BannerCarouselWidget } from '@/widgets/BannerCarousel';
 import { DynamicButtons as DynamicButtonsWidget } from '@/widgets/DynamicButtons';
@@ -81,9 +82,26 @@ export function HomeScreen() {
         return (
           <View>
             <View style={styles.welcomeRow}>
-              <Text style={styles.greeting} testID="home-greeting">
-                {greeting(home.member?.name)}
-              </Text>
+              {home.accountGone ? (
+                <View style={styles.gone}>
+                  <Text style={styles.greeting} testID="home-account-gone" accessibilityRole="alert">
+                    {ACCOUNT_GONE}
+                  </Text>
+                  <Pressable
+                    testID="home-logout"
+                    accessibilityRole="button"
+                    accessibilityLabel="LOG OUT"
+                    onPress={home.logOut}
+                    hitSlop={6}
+                  >
+                    <Text style={styles.logout}>LOG OUT</Text>
+                  </Pressable>
+                </View>
+              ) : (
+                <Text style={styles.greeting} testID="home-greeting">
+                  {greeting(home.name)}
+                </Text>
+              )}
               <Pressable
                 testID="home-refresh"
                 accessibilityRole="button"
@@ -210,6 +228,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     flexShrink: 1,
   },
+  gone: { flexShrink: 1, gap: theme.spacing.xs },
+  logout: { color: theme.colors.error, fontWeight: 'bold', fontSize: theme.fontSize.body },
   refresh: {
     width: 38,
     height: 38,

@@ -87,6 +87,26 @@ describe('greeting', () => {
     renderApp('/');
     await waitFor(() => expect(screen.getByTestId('home-greeting')).toHaveTextContent(text));
   });
+
+  it('names the member from the login record while the full record cannot be read', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE));
+    await storeMember({ ...MEMBER, name: 'Demo' });
+    renderApp('/');
+    await waitFor(() => expect(screen.getByTestId('home-greeting')).toHaveTextContent('Welcome, Demo 👋'));
+  });
+
+  it('an account removed meanwhile is said so in place of the greeting, with LOG OUT', async () => {
+    api.fetchUserInfoByUsername.mockRejectedValue(new ApiError('This account no longer exists.', 404));
+    await storeMember(MEMBER);
+    const app = renderApp('/');
+    expect(await screen.findByTestId('home-account-gone')).toHaveTextContent(
+      'This account no longer exists. Log out to log in with another one.',
+    );
+    expect(screen.queryByTestId('home-greeting')).toBeNull();
+    await app.user.press(screen.getByRole('button', { name: 'LOG OUT' }));
+    await app.user.press(screen.getByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
+  });
 });
 
 describe('coin prices', () => {

@@ -3,12 +3,14 @@ import { useState } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus } from '@/backend/records';
+import { confirmLogOut } from '@/features/shell/logOut';
 import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
+import { isAccountGone } from '@/session/member';
 import { useMember } from '@/session/useMember';
 import { useBalanceMemory } from '@/widgets/HeaderBar';
 
@@ -25,7 +27,7 @@ export function useHome() {
   // every loop and timer of the screen rests while another screen is over it
   const focused = useIsFocused();
   const { coinIds, prices, heldRows, reloadPrices } = usePrices(focused);
-  const { member, reload: reloadMember } = useMember();
+  const { member, stored, failure: memberFailure, reload: reloadMember } = useMember();
   const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [resetShown, setResetShown] = useState(false);
@@ -79,6 +81,11 @@ export function useHome() {
 
   return {
     member,
+    /** Named from the login record while the full record has not been read. */
+    name: member ? member.name : typeof stored?.name === 'string' ? stored.name : undefined,
+    /** The backend knows the stored member no more: home says so and offers the way out. */
+    accountGone: member === undefined && memberFailure !== undefined && isAccountGone(memberFailure.error),
+    logOut: () => confirmLogOut(() => mounted.current),
     shiftActive,
     focused,
     coinIds,

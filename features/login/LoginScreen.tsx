@@ -2,6 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Link } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  lengthHelper,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_TOO_LONG,
+  USERNAME_MAX_LENGTH,
+  USERNAME_TOO_LONG,
+} from '@/features/login/loginRules';
 import { useLogin } from '@/features/login/useLogin';
 import { theme } from '@/theme';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
@@ -30,6 +37,10 @@ export function LoginScreen() {
           autoCorrect={false}
           value={username}
           onChangeText={setUsername}
+          maxLength={USERNAME_MAX_LENGTH}
+          helper={
+            errors.username ? undefined : lengthHelper(username, USERNAME_MAX_LENGTH, USERNAME_TOO_LONG)
+          }
           error={errors.username}
           style={styles.input}
         />
@@ -44,6 +55,10 @@ export function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={handleLogin}
+          maxLength={PASSWORD_MAX_LENGTH}
+          helper={
+            errors.password ? undefined : lengthHelper(password, PASSWORD_MAX_LENGTH, PASSWORD_TOO_LONG)
+          }
           error={errors.password}
           style={styles.input}
         />

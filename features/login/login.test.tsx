@@ -52,6 +52,33 @@ describe('login checks', () => {
   });
 });
 
+describe('the fields take what the backend takes', () => {
+  it.each([
+    ['Username', 'login-username', 60, 'Usernames are at most 60 characters.'],
+    ['Password', 'login-password', 200, 'Passwords are at most 200 characters.'],
+  ])('%s stops at its limit and says so', async (label, testID, max, sentence) => {
+    const app = await openLogin();
+    await app.user.type(screen.getByLabelText(label), 'a'.repeat(max - 1));
+    expect(screen.queryByTestId(`${testID}-helper`)).toBeNull();
+    await app.user.type(screen.getByLabelText(label), 'bc');
+    expect(screen.getByLabelText(label)).toHaveDisplayValue(`${'a'.repeat(max - 1)}b`);
+    expect(screen.getByTestId(`${testID}-helper`)).toHaveTextContent(sentence);
+  });
+
+  it.each([
+    ['username', 'u'.repeat(61), 'Demo12345', 'Usernames are at most 60 characters.'],
+    ['password', 'demo', 'p'.repeat(201), 'Passwords are at most 200 characters.'],
+  ])('refuses a %s longer than that before sending it', async (field, username, password, sentence) => {
+    const app = await openLogin();
+    fireEvent.changeText(screen.getByLabelText('Username'), username);
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    await app.user.press(screen.getByRole('button', { name: 'Login' }));
+    expect(screen.getByTestId(`login-${field}-error`)).toHaveTextContent(sentence);
+    expect(alertText()).toEqual(['Login error', sentence]);
+    expect(loginUser).not.toHaveBeenCalled();
+  });
+});
+
 describe('login failures', () => {
   const usernameField = 'login-username-error';
   const passwordField = 'login-password-error';

@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { ApiError, loginUser } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
 import { errorMessageOr } from '@/lib/errors';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
+import { dropDraftsExcept } from '@/session/drafts';
 import { sendPushTokenAfterLogin } from '@/session/push';
 import { startLockAfterLogin } from '@/session/securityLock';
 import { storeUser } from '@/session/SessionStore';
@@ -14,7 +16,6 @@ import { openSupportContact } from '@/features/support/supportContact';
 import {
   checkLoginFields,
   describeLoginFailure,
-  FILL_IN,
   type LoginErrors,
   readRefusal,
   TRY_AGAIN,
@@ -50,10 +51,10 @@ export function useLogin() {
     // the keyboard's submit key reaches here even while the button is disabled
     if (running()) return;
     // a failed check never enters the in-flight state, so the button stays enabled
-    const missing = checkLoginFields(username, password);
-    if (missing) {
-      setErrors(missing);
-      showAlert(TITLE, FILL_IN);
+    const refused = checkLoginFields(username, password);
+    if (refused) {
+      setErrors(refused.errors);
+      showAlert(TITLE, refused.alert);
       return;
     }
     return run(async () => {
@@ -73,6 +74,8 @@ export function useLogin() {
           report(undefined, TRY_AGAIN);
           return;
         }
+        // what another member left typed in a form on this phone is not shown to this one
+        await ignoreFailure(dropDraftsExcept(response.username));
         // in the background: a member new to this phone gets notifications from now on
         void sendPushTokenAfterLogin(response.username);
         // a login with the password starts afresh: whatever lock was set is gone, and offered again

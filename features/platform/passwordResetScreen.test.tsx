@@ -48,6 +48,9 @@ async function openRequestStep() {
 
 const choose = (name: string) => fireEvent(screen.getByLabelText('Select Platform'), 'valueChange', name);
 
+/** What a screen says when the member record cannot be read for a reason other than a removed account. */
+const unreadable = (why: string) => `Could not load your account info.\n${why}`;
+
 describe('password step', () => {
   it('shows a spinner until the member record arrives, then the password step', async () => {
     let arrive!: () => void;
@@ -63,15 +66,19 @@ describe('password step', () => {
   });
 
   it.each<[string, Error, string]>([
-    ['a member the backend no longer knows', new Backend.ApiError('User not found', 404), 'User not found'],
-    ['no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+    [
+      'a member the backend no longer knows',
+      new Backend.ApiError('User not found', 404),
+      'This account no longer exists. Log out to log in with another one.',
+    ],
+    ['no connection', new TransportError(NO_CONNECTION_MESSAGE), unreadable(NO_CONNECTION_MESSAGE)],
   ])(
     'a load that fails (%s) says so in place of the spinner; Retry opens the password step',
     async (_case, error, why) => {
       fetchUserInfo.mockRejectedValue(error);
       const app = renderApp('/platform-pw-reset');
       const failed = await screen.findByTestId('platform-pw-reset-screen-failed-message');
-      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(failed).toHaveTextContent(why);
       expect(screen.queryByTestId('platform-pw-reset-loading')).toBeNull();
 
       fetchUserInfo.mockResolvedValue({ id: 1001, username: 'demo' });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
 import { showAlert } from '@/lib/alert';
-import { firstLoadFailure, logText } from '@/lib/errors';
+import { logText } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
-import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
 
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
@@ -68,7 +68,7 @@ export function usePasswordResetScreen() {
 
   return {
     member,
-    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, account),
+    loadFailure: memberLoadFailure(account),
     verified,
     password,
     setPassword,

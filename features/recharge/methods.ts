@@ -7,13 +7,7 @@ import {
   type RechargeType,
   type UserInfo,
 } from '@/backend/records';
-import {
-  AMOUNT_HINTS,
-  type AmountFormat,
-  filterChimeAmount,
-  readAmountValue,
-  readTypedAmount,
-} from '@/lib/numbers';
+import { AMOUNT_HINTS, type AmountFormat, readAmountValue, readTypedAmount } from '@/lib/numbers';
 
 export type RechargeKey = 'bitcoin' | 'cashapp' | 'chime' | 'point';
 
@@ -35,8 +29,6 @@ export type RechargeMethod = {
   extra: ExtraBlock;
   amountLabel: string;
   amountPlaceholder: string;
-  /** Applied to every edit of the amount field; absent, the text is kept as typed. */
-  filterAmount?: (text: string) => string;
   /** Money with up to two decimals, or whole points; `formatRefusal` for a field holding neither. */
   amountFormat: AmountFormat;
   formatRefusal: Refusal;
@@ -59,6 +51,8 @@ export const INSUFFICIENT_POINTS: Refusal = {
 /** A field that holds no amount as written: nothing of it is guessed at. */
 export const MONEY_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.money };
 export const POINTS_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.points };
+/** An amount that a number cannot hold to the cent (or to the point): refused, never rounded. */
+export const TOO_LARGE: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.tooLarge };
 export const SENT = { title: 'Success', message: 'Recharge request sent!' };
 export const FAILED = { title: 'Failed', message: 'Recharge failed.' };
 
@@ -110,7 +104,6 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     extra: 'chimetag',
     amountLabel: 'Amount ($)',
     amountPlaceholder: 'Enter amount',
-    filterAmount: filterChimeAmount,
     amountFormat: 'money',
     formatRefusal: MONEY_FORMAT,
     amountRule: {
@@ -154,6 +147,7 @@ export function checkRecharge(method: RechargeMethod, input: RechargeInput): Ver
     if (step === 'amount' && reading.kind === 'invalid') {
       return { ok: false, refusal: method.formatRefusal };
     }
+    if (step === 'amount' && reading.kind === 'tooLarge') return { ok: false, refusal: TOO_LARGE };
     if (step === 'amount' && (amount === undefined || !method.amountRule.enough(amount))) {
       return { ok: false, refusal: method.amountRule.refusal };
     }

@@ -71,6 +71,9 @@ async function fill(app: ReturnType<typeof renderApp>, key: Key, platform: strin
   if (amount) await app.user.type(screen.getByTestId(`${key}-amount`), amount);
 }
 
+/** What a screen says when the member record cannot be read for a reason other than a removed account. */
+const unreadable = (why: string) => `Could not load your account info.\n${why}`;
+
 describe('loading', () => {
   it('shows only "Loading user info..." until the member record arrives, then the form', async () => {
     const member = deferred<UserInfo>();
@@ -88,18 +91,23 @@ describe('loading', () => {
       'bitcoin',
       'a member the backend no longer knows',
       new ApiError('User not found', 404),
-      'User not found',
+      'This account no longer exists. Log out to log in with another one.',
     ],
-    ['cashapp', 'no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
-    ['chime', 'a time-out', new TransportError(TIMEOUT_MESSAGE), TIMEOUT_MESSAGE],
-    ['point', 'a refusal', new ApiError('API Error: 500', 500), 'API Error: 500'],
+    [
+      'cashapp',
+      'no connection',
+      new TransportError(NO_CONNECTION_MESSAGE),
+      unreadable(NO_CONNECTION_MESSAGE),
+    ],
+    ['chime', 'a time-out', new TransportError(TIMEOUT_MESSAGE), unreadable(TIMEOUT_MESSAGE)],
+    ['point', 'a refusal', new ApiError('API Error: 500', 500), unreadable('API Error: 500')],
   ])(
     '%s: a member record that fails (%s) says so with Retry, and Retry loads the form',
     async (key, _case, error, why) => {
       api.fetchUserInfoByUsername.mockRejectedValue(error);
       const app = renderApp(`/recharge/${key}`);
       const failed = await screen.findByTestId(`${key}-screen-failed-message`);
-      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(failed).toHaveTextContent(why);
       expect(screen.queryByText('Loading user info...')).toBeNull();
       expect(screen.queryByTestId(`${key}-submit`)).toBeNull();
       // the chain waits for the member record
@@ -205,13 +213,13 @@ describe('the platform ID line', () => {
 });
 
 describe('the amount field', () => {
-  it('Chime drops everything but digits and points, then leading zeros', async () => {
+  it('Chime keeps the text as typed, like every other amount field', async () => {
     const app = await open('chime');
     await app.user.type(screen.getByLabelText('Amount ($)'), '007');
-    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('7');
+    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('007');
     await app.user.clear(screen.getByLabelText('Amount ($)'));
     await app.user.type(screen.getByLabelText('Amount ($)'), '$1,2a.5');
-    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('12.5');
+    expect(screen.getByLabelText('Amount ($)')).toHaveDisplayValue('$1,2a.5');
   });
 
   it('Bitcoin keeps the text as typed', async () => {
@@ -336,6 +344,51 @@ describe('checks', () => {
     await fill(app, 'point', 'Golden Reef', '1');
     await app.user.press(screen.getByTestId('point-submit'));
     expect(alertText()).toEqual(NO_POINTS);
+  });
+});
+
+describe('the remaining balance', () => {
+  const balanceOf = (points: number): UserInfo => ({ ...MEMBER, available_balance: points });
+
+  it('is read again after the backend refuses for lack of points', async () => {
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(1250));
+    api.submitRecharge.mockRejectedValue(new ApiError('You do not have enough points.', 400));
+    const app = await open('point');
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 1250 points');
+    // an operator set the balance to 5 meanwhile
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(5));
+    await fill(app, 'point', 'Golden Reef', '100');
+    await app.user.press(screen.getByTestId('point-submit'));
+    await confirmReview(app.user);
+    await waitFor(() => expect(alertText()).toEqual(['Failed', 'You do not have enough points.']));
+    await waitFor(() =>
+      expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 5 points'),
+    );
+  });
+
+  it('is read again after the form refuses for lack of points', async () => {
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(10));
+    const app = await open('point');
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(500));
+    await fill(app, 'point', 'Golden Reef', '100');
+    await app.user.press(screen.getByTestId('point-submit'));
+    expect(alertText()).toEqual(['Insufficient Points', 'You do not have enough points.']);
+    await waitFor(() =>
+      expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 500 points'),
+    );
+  });
+
+  it('is read again after a filing', async () => {
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(1250));
+    const app = await open('point');
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(1150));
+    await fill(app, 'point', 'Golden Reef', '100');
+    await app.user.press(screen.getByTestId('point-submit'));
+    await confirmReview(app.user);
+    await waitFor(() => expect(alertText()).toEqual(['Success', 'Recharge request sent!']));
+    await waitFor(() =>
+      expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 1150 points'),
+    );
   });
 });
 

@@ -1,7 +1,8 @@
-// What the review sheet of a manual recharge says, and the waiting twin it looks for.
+// What the review sheet of a manual recharge says, and what makes two recharges the same one.
 
 import type { RechargeRecord, UserInfo } from '@/backend/records';
-import { recentPending, shortTime } from '@/features/history/recentPending';
+import { clockTime } from '@/features/history/recentPending';
+import type { RequestKey } from '@/features/history/repeatCheck';
 import { formatMoney, formatPoints, readAmountValue } from '@/lib/numbers';
 import type { Review, ReviewLine } from '@/lib/review';
 
@@ -34,7 +35,8 @@ export type RechargeReviewInput = {
   platformId: string;
   amount: number;
   walletAddress?: string;
-  repeatOf?: RechargeRecord;
+  /** When the same recharge, still waiting, was filed (the device's clock). */
+  repeatAt?: number;
 };
 
 /** Where the money comes from or goes, as the member pays it. */
@@ -54,7 +56,7 @@ function paymentLine(method: RechargeMethod, input: RechargeReviewInput): Review
 }
 
 export function rechargeReview(method: RechargeMethod, input: RechargeReviewInput): Review {
-  const { amount, repeatOf } = input;
+  const { amount, repeatAt } = input;
   return {
     title: 'Review your recharge',
     lines: [
@@ -65,26 +67,24 @@ export function rechargeReview(method: RechargeMethod, input: RechargeReviewInpu
       { key: 'method', label: 'Method', value: METHOD_NAMES[method.key] },
       paymentLine(method, input),
     ],
-    repeat: repeatOf
-      ? `You already have a pending ${requestName(method, amount)} from ${shortTime(repeatOf)}.`
-      : undefined,
+    repeat:
+      repeatAt === undefined
+        ? undefined
+        : `You already have a pending ${requestName(method, amount)} from ${clockTime(repeatAt)}.`,
   };
 }
 
-/** A waiting recharge of the same kind, platform and amount, filed in the last minutes. */
-export function pendingTwin(
-  records: readonly RechargeRecord[],
-  method: RechargeMethod,
-  platform: string,
-  amount: number,
-  now: number,
-): RechargeRecord | undefined {
-  return recentPending(
-    records,
-    (record) =>
-      record.recharge_type === method.rechargeType &&
-      record.platform === platform &&
-      record.requested_amount === amount,
-    now,
-  );
+/** A recharge as the repeat check compares it. */
+export function rechargeKey(method: RechargeMethod, platform: string, amount: number): RequestKey {
+  return { kind: 'recharge', type: method.rechargeType, platform, amount };
+}
+
+/** A history record as the repeat check compares it. */
+export function rechargeRecordKey(record: RechargeRecord): RequestKey {
+  return {
+    kind: 'recharge',
+    type: record.recharge_type ?? '',
+    platform: record.platform ?? '',
+    amount: record.requested_amount ?? Number.NaN,
+  };
 }

@@ -9,32 +9,47 @@ import {
   getBTCWallet,
   submitRecharge,
 } from '@/backend/BackendClient';
-import { filingFailure } from '@/backend/filing';
-import { type DepositInfo, getPlatformId, type RechargeRequest, type UserInfo } from '@/backend/records';
-import { latestRecords } from '@/features/history/recentPending';
+import { filingFailure, UNCONFIRMED_TITLE } from '@/backend/filing';
+import {
+  type DepositInfo,
+  getPlatformId,
+  type RechargeRecord,
+  type RechargeRequest,
+  type UserInfo,
+} from '@/backend/records';
+import {
+  type HistoryRead,
+  historyTwinAt,
+  noteFiling,
+  type RequestKey,
+  sentTwinAt,
+} from '@/features/history/repeatCheck';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { showTab } from '@/lib/tabFrame';
 import { copyWithAlert } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
-import { firstLoadFailure } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
 import { useLoad } from '@/lib/useLoad';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
 import { useMountedRef } from '@/lib/useMounted';
-import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { draftChoice, draftText } from '@/session/drafts';
+import { memberLoadFailure } from '@/session/member';
+import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 
 import {
   buildRechargeRequest,
   checkRecharge,
   FAILED,
+  INSUFFICIENT_POINTS,
   RECHARGE_MENU,
   type RechargeMethod,
   SENT,
 } from './methods';
-import { pendingTwin, rechargeReview } from './rechargeReview';
+import { rechargeKey, rechargeRecordKey, rechargeReview } from './rechargeReview';
 
 /** State, loading and actions of one manual recharge screen. */
 export function useRechargeForm(method: RechargeMethod) {
@@ -78,8 +93,26 @@ export function useRechargeForm(method: RechargeMethod) {
 
   const platformId = getPlatformId(member, platform) ?? '';
 
-  const changeAmount = (text: string) =>
-    setAmountText(method.filterAmount ? method.filterAmount(text) : text);
+  // The balance shown is what the backend held when it was read: after a refusal for lack of points
+  // and after every filing it is read again, so the member sees what there is to spend now.
+  const reloadMember = memberLoad.reload;
+  const readBalanceAgain = () => {
+    if (method.extra === 'balance' && mounted.current) ignoreFailure(reloadMember());
+  };
+
+  // kept as typed on every method: the one reader refuses what is no amount, nothing is dropped
+  const changeAmount = setAmountText;
+
+  // kept on the device while the member pays elsewhere; put back once the platforms are known
+  const draft = useFormDraft(`recharge:${method.key}`, {
+    owner: memberLoad.stored?.username,
+    ready: member !== undefined && !platformList.loading,
+    values: { platform, amount: amountText },
+    restore: (saved) => {
+      setPlatform(draftChoice(saved.platform, platforms));
+      changeAmount(draftText(saved.amount));
+    },
+  });
 
   const handleCopy = () =>
     copyWithAlert(
@@ -102,32 +135,60 @@ export function useRechargeForm(method: RechargeMethod) {
       });
       if (!verdict.ok) {
         showAlert(verdict.refusal.title, verdict.refusal.message);
+        if (verdict.refusal === INSUFFICIENT_POINTS) readBalanceAgain();
         return;
       }
       const { amount } = verdict;
+      const username = memberLoad.stored?.username ?? member.username ?? '';
+      const key = rechargeKey(method, platform, amount);
+      const reviewOf = (repeatAt?: number) =>
+        rechargeReview(method, {
+          member,
+          platform,
+          platformId,
+          amount,
+          walletAddress: wallet?.address,
+          repeatAt,
+        });
+      // What this device sent warns at once; the history, read meanwhile, may add a warning while
+      // the sheet is open. The sheet never waits for it.
+      const sentAt = await sentTwinAt(username, key);
       const memberNumber = member.id;
-      const recent =
-        memberNumber === undefined ? [] : await latestRecords(() => fetchRechargeHistory(memberNumber, 1));
+      const history =
+        memberNumber === undefined
+          ? undefined
+          : { load: () => fetchRechargeHistory(memberNumber, 1), keyOf: rechargeRecordKey };
+      const later =
+        sentAt === undefined && history
+          ? historyTwinAt(username, history, key).then((at) => (at === undefined ? undefined : reviewOf(at)))
+          : undefined;
       const body = buildRechargeRequest(method, member, platform, amount);
-      const review = rechargeReview(method, {
-        member,
-        platform,
-        platformId,
-        amount,
-        walletAddress: wallet?.address,
-        repeatOf: pendingTwin(recent, method, platform, amount, Date.now()),
-      });
-      return { review, send: (answered: () => void) => send(body, answered) };
+      return {
+        review: reviewOf(sentAt),
+        later,
+        send: (answered: () => void) => send(body, { username, key, history }, answered),
+      };
     });
 
-  const send = async (body: RechargeRequest, answered: () => void) => {
+  const send = async (
+    body: RechargeRequest,
+    sent: { username: string; key: RequestKey; history?: HistoryRead<RechargeRecord> },
+    answered: () => void,
+  ) => {
     const offlineBefore = offlineNow();
+    const filing = await noteFiling(sent.username, sent.key, sent.history);
     try {
       await submitRecharge(body);
     } catch (error) {
-      showFilingFailure(filingFailure(error, FAILED, { history: '/recharge-history', offlineBefore }));
+      const failure = filingFailure(error, FAILED, { history: '/recharge-history', offlineBefore });
+      filing.settle(failure.title === UNCONFIRMED_TITLE ? 'unconfirmed' : 'refused');
+      showFilingFailure(failure);
+      readBalanceAgain();
       return;
     }
+    draft.drop();
+    filing.settle('filed');
+    readBalanceAgain();
     // filed after the member left the form: the outcome still shows, over whatever is open now
     if (!mounted.current) {
       showAlert(SENT.title, SENT.message);
@@ -155,7 +216,7 @@ export function useRechargeForm(method: RechargeMethod) {
   return {
     member,
     firstReadsDone,
-    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
+    loadFailure: memberLoadFailure(memberLoad),
     platform,
     setPlatform,
     platformNames: platforms,

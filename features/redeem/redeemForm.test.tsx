@@ -60,6 +60,9 @@ async function fillRequest(app: ReturnType<typeof renderApp>, amount = '40', met
   for (const method of methods) switchMethod(method);
 }
 
+/** What a screen says when the member record cannot be read for a reason other than a removed account. */
+const unreadable = (why: string) => `Could not load your account info.\n${why}`;
+
 describe('redeem form loading', () => {
   it('shows only the loading text until the member record arrives, then the form with the payout details', async () => {
     const member = deferred<UserInfo>();
@@ -78,15 +81,19 @@ describe('redeem form loading', () => {
   });
 
   it.each<[string, Error, string]>([
-    ['a member the backend no longer knows', new ApiError('User not found', 404), 'User not found'],
-    ['no connection', new TransportError(NO_CONNECTION_MESSAGE), NO_CONNECTION_MESSAGE],
+    [
+      'a member the backend no longer knows',
+      new ApiError('User not found', 404),
+      'This account no longer exists. Log out to log in with another one.',
+    ],
+    ['no connection', new TransportError(NO_CONNECTION_MESSAGE), unreadable(NO_CONNECTION_MESSAGE)],
   ])(
     'a member record that fails (%s) says so; Retry loads the form and its details',
     async (_case, error, why) => {
       fetchUserInfo.mockRejectedValue(error);
       const app = renderApp('/redeem/form');
       const failed = await screen.findByTestId('redeem-form-screen-failed-message');
-      expect(failed).toHaveTextContent(`Could not load your account info.\n${why}`);
+      expect(failed).toHaveTextContent(why);
       expect(screen.queryByText('Loading user info...')).toBeNull();
       expect(fetchInstruction).not.toHaveBeenCalled();
 

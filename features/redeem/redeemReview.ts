@@ -1,7 +1,8 @@
-// What the review sheet of a redeem says, and the waiting twin it looks for.
+// What the review sheet of a redeem says, and what makes two redeems the same one.
 
 import type { ExchangeRecord, RedeemBody } from '@/backend/records';
-import { recentPending, shortTime } from '@/features/history/recentPending';
+import { clockTime } from '@/features/history/recentPending';
+import type { RequestKey } from '@/features/history/repeatCheck';
 import { formatMoney } from '@/lib/numbers';
 import type { Review, ReviewLine } from '@/lib/review';
 
@@ -23,7 +24,8 @@ function payoutLine(method: RedeemBody['selected_methods'][number], body: Redeem
   }
 }
 
-export function redeemReview(body: RedeemBody, repeatOf?: ExchangeRecord): Review {
+/** `repeatAt`: when the same redeem, still waiting, was filed (the device's clock). */
+export function redeemReview(body: RedeemBody, repeatAt?: number): Review {
   const lines: ReviewLine[] = [
     { key: 'what', label: 'Request', value: 'Redeem' },
     { key: 'amount', label: 'Amount', value: formatMoney(body.redeem_amount) },
@@ -39,21 +41,24 @@ export function redeemReview(body: RedeemBody, repeatOf?: ExchangeRecord): Revie
   return {
     title: 'Review your redeem',
     lines,
-    repeat: repeatOf
-      ? `You already have a pending ${formatMoney(body.redeem_amount)} redeem from ${shortTime(repeatOf)}.`
-      : undefined,
+    repeat:
+      repeatAt === undefined
+        ? undefined
+        : `You already have a pending ${formatMoney(body.redeem_amount)} redeem from ${clockTime(repeatAt)}.`,
   };
 }
 
-/** A waiting redeem of the same platform and amount, filed in the last minutes. */
-export function pendingTwin(
-  records: readonly ExchangeRecord[],
-  body: RedeemBody,
-  now: number,
-): ExchangeRecord | undefined {
-  return recentPending(
-    records,
-    (record) => record.platform === body.platform && record.redeem_amount === body.redeem_amount,
-    now,
-  );
+/** A redeem as the repeat check compares it. */
+export function redeemKey(body: RedeemBody): RequestKey {
+  return { kind: 'redeem', type: '', platform: body.platform, amount: body.redeem_amount };
+}
+
+/** A history record as the repeat check compares it. */
+export function redeemRecordKey(record: ExchangeRecord): RequestKey {
+  return {
+    kind: 'redeem',
+    type: '',
+    platform: record.platform ?? '',
+    amount: record.redeem_amount ?? Number.NaN,
+  };
 }

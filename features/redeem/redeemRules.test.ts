@@ -2,6 +2,7 @@ import type { RedeemMethod, UserInfo } from '@/backend/records';
 
 import {
   AMOUNT_FORMAT,
+  AMOUNT_TOO_LARGE,
   EMPTY_PAYOUT,
   MINIMUM_AMOUNT,
   MISSING_FIELDS,
@@ -16,6 +17,7 @@ import {
   type RedeemInput,
   showsPrompt,
   TIP_FORMAT,
+  TIP_TOO_LARGE,
   toggleMethod,
 } from './redeemRules';
 
@@ -205,7 +207,9 @@ describe('the redeem request', () => {
     ['letters', { amountText: 'abc' }, AMOUNT_FORMAT],
     ['30.99, never cut to 30', { amountText: '30.99' }, AMOUNT_FORMAT],
     ['50abc, never read as 50', { amountText: '50abc' }, AMOUNT_FORMAT],
-    ['an amount too long to be finite', { amountText: '9'.repeat(400) }, AMOUNT_FORMAT],
+    ['an amount too long to be finite', { amountText: '9'.repeat(400) }, AMOUNT_TOO_LARGE],
+    ['an amount no number holds exactly', { amountText: '9007199254740993' }, AMOUNT_TOO_LARGE],
+    ['a tip no number holds exactly', { tipText: '9007199254740993' }, TIP_TOO_LARGE],
     ['a tip of letters', { tipText: 'thanks' }, TIP_FORMAT],
     ['a tip of 5.5, never cut to 5', { tipText: '5.5' }, TIP_FORMAT],
     ['a tip of -0.5', { tipText: '-0.5' }, NEGATIVE_TIP],

@@ -28,6 +28,8 @@ export const NEGATIVE_TIP: Refusal = { title: 'Invalid Tip', message: 'Tip canno
 /** Redeems are paid in whole dollars; a field holding anything else is refused, not cut. */
 export const AMOUNT_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.dollars };
 export const TIP_FORMAT: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.dollarsTip };
+export const AMOUNT_TOO_LARGE: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.tooLarge };
+export const TIP_TOO_LARGE: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.tipTooLarge };
 export const NEGATIVE_TAG: Refusal = {
   title: 'Invalid Destination Tag',
   message: 'Destination tag cannot be negative.',
@@ -92,6 +94,33 @@ export function payoutReducer(state: PayoutState, action: PayoutAction): PayoutS
   }
 }
 
+const EDITABLE: readonly PayoutKey[] = ['Chime', 'Bitcoin', 'XRP', 'XRP_TAG'];
+
+/** The payout details typed over what the account holds, as key and text one after the other (a draft keeps them). */
+export function payoutEdits(state: PayoutState): string[] {
+  return EDITABLE.flatMap((key) =>
+    state.details[key] === state.saved[key] ? [] : [key, state.details[key]],
+  );
+}
+
+/** The edits `payoutEdits` listed, less any that name no editable detail. */
+export function readPayoutEdits(list: readonly string[]): [PayoutKey, string][] {
+  const edits: [PayoutKey, string][] = [];
+  for (let at = 0; at + 1 < list.length; at += 2) {
+    const key = EDITABLE.find((editable) => editable === list[at]);
+    if (key) edits.push([key, list[at + 1]]);
+  }
+  return edits;
+}
+
+/** Methods kept in a draft, in their order, once each; anything else is left out. */
+export function readMethods(list: readonly string[]): RedeemMethod[] {
+  return list.reduce<RedeemMethod[]>((kept, name) => {
+    const method = REDEEM_METHODS.find((known) => known === name);
+    return method && !kept.includes(method) ? [...kept, method] : kept;
+  }, []);
+}
+
 /** A switched-on method asks "Update your … info?" while its detail (for XRP: address or tag) is marked. */
 export function showsPrompt(method: RedeemMethod, marks: PayoutMarks): boolean {
   return method === 'XRP' ? marks.XRP || marks.XRP_TAG : marks[method];
@@ -133,11 +162,13 @@ export function prepareRedeem(input: RedeemInput): { body: RedeemBody } | Refusa
   if (platform === '' || amountText === '' || methods.length === 0) return MISSING_FIELDS;
   const read = readTypedAmount(amountText, 'whole');
   if (read.kind === 'invalid') return AMOUNT_FORMAT;
+  if (read.kind === 'tooLarge') return AMOUNT_TOO_LARGE;
   if (read.kind === 'empty' || read.value < MIN_REDEEM) return MINIMUM_AMOUNT;
   const amount = read.value;
   if (leadsBelowZero(tipText, 'decimal')) return NEGATIVE_TIP;
   const tipRead = readTypedAmount(tipText, 'whole');
   if (tipRead.kind === 'invalid') return TIP_FORMAT;
+  if (tipRead.kind === 'tooLarge') return TIP_TOO_LARGE;
   const tip = tipRead.kind === 'amount' ? tipRead.value : 0;
   if (leadsBelowZero(details.XRP_TAG, 'whole')) return NEGATIVE_TAG;
   const xrpTag = readWholeOrZero(details.XRP_TAG);

@@ -8,20 +8,34 @@ import {
   submitRedeemRequest,
   updateUserInfo,
 } from '@/backend/BackendClient';
-import { filingFailure } from '@/backend/filing';
-import { getPlatformId, type RedeemBody, type RedeemMethod, type UserInfo } from '@/backend/records';
-import { latestRecords } from '@/features/history/recentPending';
+import { filingFailure, UNCONFIRMED_TITLE } from '@/backend/filing';
+import {
+  type ExchangeRecord,
+  getPlatformId,
+  type RedeemBody,
+  type RedeemMethod,
+  type UserInfo,
+} from '@/backend/records';
+import {
+  type HistoryRead,
+  historyTwinAt,
+  noteFiling,
+  type RequestKey,
+  sentTwinAt,
+} from '@/features/history/repeatCheck';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
-import { firstLoadFailure, logText } from '@/lib/errors';
+import { logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
-import { ACCOUNT_LOAD_FAILED } from '@/session/member';
+import { draftChoice, draftText, type DraftValues } from '@/session/drafts';
+import { memberLoadFailure } from '@/session/member';
+import { useFormDraft } from '@/session/useFormDraft';
 import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useMember } from '@/session/useMember';
 
@@ -29,12 +43,15 @@ import {
   EMPTY_PAYOUT,
   isRefusal,
   type PayoutKey,
+  payoutEdits,
   payoutReducer,
   planSave,
   prepareRedeem,
+  readMethods,
+  readPayoutEdits,
   toggleMethod as toggled,
 } from './redeemRules';
-import { pendingTwin, redeemReview } from './redeemReview';
+import { redeemKey, redeemRecordKey, redeemReview } from './redeemReview';
 
 export function useRedeemForm() {
   const router = useRouter();
@@ -71,10 +88,27 @@ export function useRedeemForm() {
   const instruction = instructionLoad.value ?? '';
   // The form waits for the instruction as well, so that it does not push the form down when it arrives.
   const firstReadsDone = !instructionLoad.loading;
-  const platformList = useLoad(memberIn ? fetchPlatformList : undefined, {
+  const platformLoad = useLoad(memberIn ? fetchPlatformList : undefined, {
     onFailure: (error) => console.log('❌ Failed to fetch platform list:', logText(error)),
-  }).value;
+  });
+  const platformList = platformLoad.value;
   const platforms = useMemo(() => platformNames(platformList ?? []), [platformList]);
+
+  // kept on the device while the member is away from the app; put back once the platforms are known
+  const draft = useFormDraft('redeem', {
+    owner: memberLoad.stored?.username,
+    ready: memberIn && !platformLoad.loading,
+    values: { platform, amount, tip, memo, methods, payout: payoutEdits(payout) },
+    restore: (saved: DraftValues) => {
+      setPlatform(draftChoice(saved.platform, platforms));
+      setAmount(draftText(saved.amount));
+      setTip(draftText(saved.tip));
+      setMemo(draftText(saved.memo));
+      setMethods(readMethods(Array.isArray(saved.methods) ? saved.methods : []));
+      const edits = Array.isArray(saved.payout) ? readPayoutEdits(saved.payout) : [];
+      for (const [key, text] of edits) dispatch({ type: 'edit', key, text });
+    },
+  });
 
   const handleTagChange = (key: PayoutKey, text: string) => dispatch({ type: 'edit', key, text });
 
@@ -121,27 +155,50 @@ export function useRedeemForm() {
         return;
       }
       const { body } = prepared;
+      const username = memberLoad.stored?.username ?? member.username ?? '';
+      const key = redeemKey(body);
+      // What this device sent warns at once; the history, read meanwhile, may add a warning while
+      // the sheet is open. The sheet never waits for it.
+      const sentAt = await sentTwinAt(username, key);
       const memberNumber = member.id;
-      const recent =
-        memberNumber === undefined ? [] : await latestRecords(() => fetchExchangeHistory(memberNumber, 1));
-      const review = redeemReview(body, pendingTwin(recent, body, Date.now()));
-      return { review, send: () => send(body), authorize: authorizeMoneyRequest };
+      const history =
+        memberNumber === undefined
+          ? undefined
+          : { load: () => fetchExchangeHistory(memberNumber, 1), keyOf: redeemRecordKey };
+      const later =
+        sentAt === undefined && history
+          ? historyTwinAt(username, history, key).then((at) =>
+              at === undefined ? undefined : redeemReview(body, at),
+            )
+          : undefined;
+      return {
+        review: redeemReview(body, sentAt),
+        later,
+        send: () => send(body, { username, key, history }),
+        authorize: authorizeMoneyRequest,
+      };
     });
 
-  const send = async (body: RedeemBody) => {
+  const send = async (
+    body: RedeemBody,
+    sent: { username: string; key: RequestKey; history?: HistoryRead<ExchangeRecord> },
+  ) => {
     const offlineBefore = offlineNow();
+    const filing = await noteFiling(sent.username, sent.key, sent.history);
     try {
       await submitRedeemRequest(body);
     } catch (error) {
-      showFilingFailure(
-        filingFailure(
-          error,
-          { title: 'Error', message: 'Submit failed' },
-          { history: '/exchange-history', offlineBefore },
-        ),
+      const failure = filingFailure(
+        error,
+        { title: 'Error', message: 'Submit failed' },
+        { history: '/exchange-history', offlineBefore },
       );
+      filing.settle(failure.title === UNCONFIRMED_TITLE ? 'unconfirmed' : 'refused');
+      showFilingFailure(failure);
       return;
     }
+    draft.drop();
+    filing.settle('filed');
     // filed after the member left the form: the outcome still shows, over whatever is open now
     if (!mounted.current) {
       showAlert('Success', 'Redeem request sent');
@@ -158,7 +215,7 @@ export function useRedeemForm() {
   return {
     member,
     firstReadsDone,
-    loadFailure: firstLoadFailure(ACCOUNT_LOAD_FAILED, memberLoad),
+    loadFailure: memberLoadFailure(memberLoad),
     instruction,
     platforms,
     platform,

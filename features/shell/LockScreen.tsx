@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
@@ -14,38 +14,37 @@ export function LockScreen({ lock }: { lock: AppLock }) {
   const { unlock } = lock;
   // the phone's prompt comes up at once; Unlock asks again after a cancel
   useEffect(unlock, [unlock]);
-  // back leaves the app rather than reaching a screen under the lock
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => false);
-    return () => subscription.remove();
-  }, []);
 
+  // A window of its own, opened last, so it covers any sheet or dialog that was open when the app
+  // went to the background; back leaves the app rather than reaching a screen under the lock.
   return (
-    <View style={styles.cover} testID="lock-screen" accessibilityViewIsModal>
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
-      <GoldenButton title="Unlock" testID="lock-unlock" onPress={unlock} />
-      {lock.failure ? (
-        <Text style={styles.failure} testID="lock-failure" accessibilityLiveRegion="polite">
-          {lock.failure}
-        </Text>
-      ) : null}
-      <Pressable
-        testID="lock-logout"
-        accessibilityRole="button"
-        accessibilityLabel="Log out"
-        onPress={() => void logOut()}
-        hitSlop={8}
-        style={styles.logout}
-      >
-        <Text style={styles.logoutText}>Log out</Text>
-      </Pressable>
-    </View>
+    <Modal visible animationType="none" onRequestClose={() => BackHandler.exitApp()} statusBarTranslucent>
+      <View style={styles.cover} testID="lock-screen">
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
+        <GoldenButton title="Unlock" testID="lock-unlock" onPress={unlock} />
+        {lock.failure ? (
+          <Text style={styles.failure} testID="lock-failure" accessibilityLiveRegion="polite">
+            {lock.failure}
+          </Text>
+        ) : null}
+        <Pressable
+          testID="lock-logout"
+          accessibilityRole="button"
+          accessibilityLabel="Log out"
+          onPress={() => void logOut()}
+          hitSlop={8}
+          style={styles.logout}
+        >
+          <Text style={styles.logoutText}>Log out</Text>
+        </Pressable>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: theme.colors.background,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { useLogoutOnFocus } from '@/features/shell/useLogoutOnFocus';
+import { useAskLogoutOnFocus } from '@/features/shell/useAskLogoutOnFocus';
 
 export function LogoutScreen() {
-  useLogoutOnFocus();
+  useAskLogoutOnFocus();
   return <View testID="logout-screen" />;
 }

@@ -129,10 +129,36 @@ describe('logout tab', () => {
     expect(next.getPathname()).toBe('/login');
   });
 
-  it('opened by its address, logs out at once', async () => {
+  it('opened by its address (a link from another app), asks over home: Cancel stays, Log out leaves', async () => {
     await storeMember(member);
     const app = renderApp('/logout');
+    await screen.findByTestId('alert-box');
+    expect(alertText()).toEqual(['Log out?', 'You will need your username and password to log in again.']);
+    expect(app.getPathname()).toBe('/');
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/');
+    expect(await AsyncStorage.getItem('user')).not.toBeNull();
+
+    // a second link asks again, and this time the member says yes
+    await act(async () => router.navigate('/logout'));
+    await screen.findByTestId('alert-box');
+    await app.user.press(screen.getByRole('button', { name: 'Log out' }));
     await waitFor(() => expect(app.getPathname()).toBe('/login'));
     expect(await AsyncStorage.getItem('user')).toBeNull();
   });
+
+  it.each(['at start', 'from the login screen'])(
+    'opened by its address with nobody logged in (%s), asks nothing and shows the login screen',
+    async (when) => {
+      const app = renderApp(when === 'at start' ? '/logout' : '/login');
+      await settle();
+      if (when !== 'at start') {
+        await act(async () => router.navigate('/logout'));
+        await waitFor(() => expect(app.getPathname()).toBe('/login'));
+      }
+      expect(app.getPathname()).toBe('/login');
+      expect(screen.queryByTestId('alert-box')).toBeNull();
+    },
+  );
 });

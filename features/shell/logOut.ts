@@ -2,7 +2,10 @@ import { router } from 'expo-router';
 
 import { showConfirm } from '@/lib/alert';
 import { logText } from '@/lib/errors';
+import { ignoreFailure } from '@/lib/ignoreFailure';
+import { dropDraftsExcept } from '@/session/drafts';
 import { clearLockSetting } from '@/session/securityLock';
+import { clearSent } from '@/session/sentRequests';
 import { clearUser } from '@/session/SessionStore';
 
 /**
@@ -11,11 +14,23 @@ import { clearUser } from '@/session/SessionStore';
  */
 export async function logOut(stillOpen: () => boolean = () => true): Promise<void> {
   try {
-    await Promise.all([clearUser(), clearLockSetting()]);
+    await clearUser();
   } catch (error) {
     console.log('❌ Logout failed:', logText(error));
   }
+  // the member's unsent forms and what this device sent for them go with them
+  await Promise.all([
+    ignoreFailure(dropDraftsExcept()),
+    ignoreFailure(clearSent()),
+    ignoreFailure(clearLockSetting()),
+  ]);
   if (!stillOpen()) return;
+  if (router.canDismiss()) router.dismissAll();
+  router.replace('/login');
+}
+
+/** The login screen alone: nothing of a member's screens stays open underneath it. */
+export function showLoginScreen(): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace('/login');
 }

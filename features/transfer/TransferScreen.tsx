@@ -52,6 +52,7 @@ export function TransferScreen() {
         keyboardType="decimal-pad"
         value={form.amount}
         onChangeText={form.setAmount}
+        onSubmitEditing={form.handleSubmit}
       />
 
       <TextField

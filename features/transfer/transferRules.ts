@@ -15,6 +15,8 @@ export const INVALID_AMOUNT: Refusal = { title: 'Invalid Amount', message: 'Mini
 /** An amount or tip not written as money: nothing of it is guessed at. */
 export const AMOUNT_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.money };
 export const TIP_FORMAT: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.moneyTip };
+export const AMOUNT_TOO_LARGE: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.tooLarge };
+export const TIP_TOO_LARGE: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.tipTooLarge };
 export const SAME_PLATFORMS: Refusal = {
   title: 'Invalid Platforms',
   message: 'Source and destination platforms must differ.',
@@ -41,12 +43,14 @@ export function prepareTransfer(input: TransferInput): { body: TransferBody } | 
   if (memberId === undefined || from === '' || to === '' || amountText === '') return MISSING_FIELDS;
   const read = readTypedAmount(amountText, 'money');
   if (read.kind === 'invalid') return AMOUNT_FORMAT;
+  if (read.kind === 'tooLarge') return AMOUNT_TOO_LARGE;
   if (read.kind === 'empty' || read.value < MIN_TRANSFER) return INVALID_AMOUNT;
   const amount = read.value;
   if (from === to) return SAME_PLATFORMS;
   if (leadsBelowZero(tipText, 'decimal')) return NEGATIVE_TIP;
   const tipRead = readTypedAmount(tipText, 'money');
   if (tipRead.kind === 'invalid') return TIP_FORMAT;
+  if (tipRead.kind === 'tooLarge') return TIP_TOO_LARGE;
   const tip = tipRead.kind === 'amount' ? tipRead.value : 0;
   return { body: { user_id: memberId, from_platform: from, to_platform: to, amount, tip } };
 }

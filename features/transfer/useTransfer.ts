@@ -17,6 +17,8 @@ import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
+import { draftChoice, draftText } from '@/session/drafts';
+import { useFormDraft } from '@/session/useFormDraft';
 import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useMember } from '@/session/useMember';
 
@@ -38,8 +40,22 @@ export function useTransfer() {
   // The list and the text follow the member record, each on its own: a missing text must not
   // cost the pickers.
   const memberIn = member !== undefined;
-  const platformList = useLoad(memberIn ? fetchPlatformList : undefined).value;
+  const platformLoad = useLoad(memberIn ? fetchPlatformList : undefined);
+  const platformList = platformLoad.value;
   const platforms = useMemo(() => platformNames(platformList ?? []), [platformList]);
+
+  // kept on the device while the member is away from the app; put back once the platforms are known
+  const draft = useFormDraft('transfer', {
+    owner: memberLoad.stored?.username,
+    ready: memberIn && !platformLoad.loading,
+    values: { from, to, amount, tip },
+    restore: (saved) => {
+      setFrom(draftChoice(saved.from, platforms));
+      setTo(draftChoice(saved.to, platforms));
+      setAmount(draftText(saved.amount));
+      setTip(draftText(saved.tip));
+    },
+  });
   const readInstruction = useMemo(
     () => (memberIn ? () => fetchInstructionText('transfer').then((text) => text.content ?? '') : undefined),
     [memberIn],
@@ -94,6 +110,7 @@ export function useTransfer() {
       );
       return;
     }
+    draft.drop();
     // filed after the member left the form: the outcome still shows, over whatever is open now
     showAlert('Success', 'Transfer request submitted!', mounted.current ? goHome : undefined);
   };

@@ -81,8 +81,8 @@ export default function TabLayout() {
       <Tabs.Screen
         name="logout"
         options={{ title: 'Logout', tabBarIcon: ion('log-out-outline'), tabBarButtonTestID: 'tab-logout' }}
-        // the tab asks first and the member stays where they are until they confirm; the screen
-        // itself still logs out when opened by its address
+        // the tab asks first and the member stays where they are until they confirm; the screen,
+        // opened by its address, asks the same over home
         listeners={{
           tabPress: (event) => {
             event.preventDefault();

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context, MemberRow } from '../context';
 import {
+  ACCOUNT_GONE,
   HttpError,
   badRequest,
   conflict,
@@ -69,7 +70,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const username = text(body, 'username', { nonEmpty: true, trim: true, max: 60 });
     // Sent as typed: a password of spaces is a wrong password, not a missing one.
     const password = text(body, 'password', { max: 200 });
-    if (password === '') throw badRequest('"password" must not be empty');
+    if (password === '') throw badRequest('Please enter your password.');
     const member = ctx.members.byUsername(username);
     if (!member) return reply.code(404).send({ error: 'Username does not exist.' });
     if (member.locked) return reply.code(423).send({ error: 'Account is locked. Please contact support.' });
@@ -106,7 +107,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const body = objectBody(request.body);
     const phoneKey = readPhone(body);
     const purpose = text(body, 'purpose', { nonEmpty: true, max: 20 });
-    if (purpose !== 'signup') throw badRequest('"purpose" must be "signup"');
+    if (purpose !== 'signup') throw badRequest('Codes are sent only to sign up.');
     const now = ctx.now();
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.transaction(() => {
@@ -276,7 +277,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     '/membership/user-info-by-username/:username',
     async (request) => {
       const member = ctx.members.byUsername(request.params.username);
-      if (!member) throw notFound('User not found');
+      if (!member) throw notFound(ACCOUNT_GONE);
       return userInfo(ctx, member);
     },
   );
@@ -286,10 +287,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.put<{ Params: { id: string } }>('/membership/user-info/:id', async (request) => {
     const body = objectBody(request.body);
     const member = ctx.members.byIdText(request.params.id);
-    if (!member) throw notFound('User not found');
+    if (!member) throw notFound(ACCOUNT_GONE);
     const unknown = Object.keys(body).filter((key) => !UPDATABLE.includes(key));
-    if (unknown.length > 0) throw badRequest(`Unknown field "${unknown[0]}"`);
-    if (Object.keys(body).length === 0) throw badRequest('Nothing to update');
+    if (unknown.length > 0)
+      throw badRequest('This change cannot be saved here. Update the app and try again.');
+    if (Object.keys(body).length === 0) throw badRequest('There is nothing to change.');
 
     const changes: Record<string, string | number | null> = {};
     for (const field of ['cashtag', 'chimetag', 'bitcoin_address', 'xrp_address']) {
@@ -301,7 +303,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         tag !== null &&
         (typeof tag !== 'number' || !Number.isInteger(tag) || tag < 0 || tag > 4294967295)
       ) {
-        throw badRequest('"xrp_tag" must be a whole number from 0 to 4294967295');
+        throw badRequest('The XRP destination tag must be a whole number from 0 to 4294967295.');
       }
       changes.xrp_tag = tag as number | null;
     }
@@ -332,7 +334,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const username = text(body, 'username', { nonEmpty: true, trim: true, max: 60 });
     const token = text(body, 'token', { nonEmpty: true, trim: true, max: 4096 });
     const member = ctx.members.byUsername(username);
-    if (!member) throw notFound('User not found');
+    if (!member) throw notFound(ACCOUNT_GONE);
     saveToken.run(token, member.id, ctx.now());
     return { message: 'Push token saved' };
   });

@@ -79,7 +79,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context): void {
   );
   app.get<{ Params: { key: string } }>('/instruction/:key', async (request) => {
     const row = instruction.get(request.params.key);
-    if (!row) throw notFound('No instruction text for this key');
+    if (!row) throw notFound('These instructions are not available.');
     return row;
   });
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { localParts } from '../db';
 import type { Context, MemberRow } from '../context';
-import { badRequest, notFound } from '../http';
+import { ACCOUNT_GONE, ACCOUNT_UNKNOWN, badRequest, notFound } from '../http';
 
 export const PAGE_SIZE = 10;
 
@@ -14,12 +14,12 @@ interface HistoryQuery {
 }
 
 function historyTarget(ctx: Context, query: HistoryQuery): { member: MemberRow; page: number } {
-  if (typeof query.user_num !== 'string' || query.user_num === '') throw badRequest('"user_num" is required');
+  if (typeof query.user_num !== 'string' || query.user_num === '') throw badRequest(ACCOUNT_UNKNOWN);
   const member = ctx.members.byIdText(query.user_num);
-  if (!member) throw notFound('User not found');
+  if (!member) throw notFound(ACCOUNT_GONE);
   const pageText = typeof query.page === 'string' && query.page !== '' ? query.page : '1';
   if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1)
-    throw badRequest('"page" must be a whole number from 1');
+    throw badRequest('The page number must be a whole number from 1.');
   return { member, page: Number(pageText) };
 }
 
@@ -99,7 +99,7 @@ export function historyRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { username: string } }>('/messages/user/:username', async (request) => {
     const member = ctx.members.byUsername(request.params.username);
-    if (!member) throw notFound('User not found');
+    if (!member) throw notFound(ACCOUNT_GONE);
     return inbox.all(member.id).map((m) => {
       const { date, time, millis } = localParts(m.created_at);
       return { ...m, created_at: `${date} ${time}.${millis}` };
@@ -110,7 +110,8 @@ export function historyRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post<{ Params: { id: string } }>('/messages/mark-read/:id', async (request) => {
     const id = request.params.id;
-    if (!/^\d{1,15}$/.test(id) || markRead.run(Number(id)).changes === 0) throw notFound('Message not found');
+    if (!/^\d{1,15}$/.test(id) || markRead.run(Number(id)).changes === 0)
+      throw notFound('This message no longer exists.');
     return { message: 'Marked as read' };
   });
 }

@@ -6,8 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import { startOfLocalDay } from '../db';
 import { knownPlatform, memberFromBody, shiftActive, type Context, type MemberRow } from '../context';
 import {
+  ACCOUNT_GONE,
   HttpError,
   badRequest,
+  dollars,
   conflict,
   idText,
   notFound,
@@ -23,6 +25,10 @@ const RECHARGE_MINIMUMS: Record<string, number> = { Bitcoin: 20, Cashapp: 1, Chi
 const REDEEM_METHODS = ['Chime', 'Bitcoin', 'XRP'] as const;
 const MIN_REDEEM = 30;
 const MIN_TRANSFER = 5;
+/** The largest recharge, redeem and transfer the operators take, and the largest tip. */
+export const MAX_AMOUNT = 1_000_000;
+export const MAX_TIP = 100_000;
+const TIP_RULE = { min: 0, max: MAX_TIP, overMax: `Tips are limited to ${dollars(MAX_TIP)}.` };
 
 function refuseDuringShiftChange(ctx: Context): void {
   if (shiftActive(ctx)) throw new HttpError(409, 'Currently under shift change. Please wait.');
@@ -30,9 +36,9 @@ function refuseDuringShiftChange(ctx: Context): void {
 
 /** Recharge and redeem bodies name the member twice: `user_num` is the id, `user_id` the account number. */
 function memberByNumbers(ctx: Context, body: Record<string, unknown>): MemberRow {
-  const member = memberFromBody(ctx, idText(body, 'user_num'), 'user_num');
+  const member = memberFromBody(ctx, idText(body, 'user_num'));
   if (idText(body, 'user_id') !== member.account_number) {
-    throw badRequest('"user_id" does not match the account number of the member in "user_num"');
+    throw badRequest("This account's details do not match. Log out and log in again.");
   }
   return member;
 }
@@ -51,18 +57,22 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/recharge-request', async (request) => {
     const body = objectBody(request.body);
     const member = memberByNumbers(ctx, body);
-    const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), 'platform', true);
+    const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), true);
     const platformId = text(body, 'platform_id', { trim: true, max: 100 });
     const type = text(body, 'recharge_type', { max: 20 });
     const minimum = RECHARGE_MINIMUMS[type];
     if (minimum === undefined) {
-      throw badRequest('"recharge_type" must be one of "Bitcoin", "Cashapp", "Chime", "Point"');
+      throw badRequest('This payment method is not accepted. Choose Bitcoin, Cash App, Chime or points.');
     }
     const amount = number(body, 'requested_amount', {
       exclusiveMin: true,
       min: 0,
-      max: 1_000_000,
+      max: MAX_AMOUNT,
       integer: type === 'Point',
+      overMax:
+        type === 'Point'
+          ? `Point recharges are limited to ${MAX_AMOUNT.toLocaleString('en-US')} points.`
+          : `Recharges are limited to ${dollars(MAX_AMOUNT)}.`,
     });
     if (amount < minimum) {
       const unit = type === 'Point' ? `${minimum} point` : `$${minimum}`;
@@ -102,21 +112,25 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/redeem-request', async (request) => {
     const body = objectBody(request.body);
     const member = memberByNumbers(ctx, body);
-    const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), 'platform', true);
+    const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), true);
     const platformId = text(body, 'platform_id', { trim: true, max: 100 });
-    const amount = number(body, 'redeem_amount', { integer: true, max: 1_000_000 });
+    const amount = number(body, 'redeem_amount', {
+      integer: true,
+      max: MAX_AMOUNT,
+      overMax: `Redeems are limited to ${dollars(MAX_AMOUNT)}.`,
+    });
     if (amount < MIN_REDEEM) throw badRequest(`Minimum redeem amount is $${MIN_REDEEM}.`);
     const name = text(body, 'name', { max: 80 });
     const methods = body.selected_methods;
     if (!Array.isArray(methods) || methods.length === 0) {
-      throw badRequest('"selected_methods" must list at least one of "Chime", "Bitcoin", "XRP"');
+      throw badRequest('Choose at least one redeem method: Chime, Bitcoin or XRP.');
     }
     for (const method of methods) {
       if (!REDEEM_METHODS.includes(method as (typeof REDEEM_METHODS)[number])) {
-        throw badRequest('"selected_methods" may hold only "Chime", "Bitcoin" and "XRP"');
+        throw badRequest('Redeems are paid only through Chime, Bitcoin or XRP.');
       }
     }
-    if (new Set(methods).size !== methods.length) throw badRequest('"selected_methods" names a method twice');
+    if (new Set(methods).size !== methods.length) throw badRequest('Choose each redeem method only once.');
     const payout = {
       cashtag: text(body, 'cashtag', { trim: true, max: 100 }),
       chimetag: text(body, 'chimetag', { trim: true, max: 100 }),
@@ -126,7 +140,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
     const xrpTag = number(body, 'xrp_tag', { integer: true, min: 0, max: 4294967295 });
     text(body, 'cashapp_name', { max: 80 });
     text(body, 'chime_name', { max: 80 });
-    const tip = number(body, 'tip', { integer: true, min: 0, max: 100_000 });
+    const tip = number(body, 'tip', { integer: true, ...TIP_RULE });
     const memo = text(body, 'memo', { max: 1000 });
     // Nobody can be paid through a method without its payout detail.
     const needs: Record<string, [string, string]> = {
@@ -169,12 +183,15 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/submit-transfer', async (request) => {
     const body = objectBody(request.body);
-    const member = memberFromBody(ctx, idText(body, 'user_id'), 'user_id');
-    const from = knownPlatform(ctx, text(body, 'from_platform', { max: 100 }), 'from_platform', true);
-    const to = knownPlatform(ctx, text(body, 'to_platform', { max: 100 }), 'to_platform', true);
-    const amount = number(body, 'amount', { max: 1_000_000 });
+    const member = memberFromBody(ctx, idText(body, 'user_id'));
+    const from = knownPlatform(ctx, text(body, 'from_platform', { max: 100 }), true);
+    const to = knownPlatform(ctx, text(body, 'to_platform', { max: 100 }), true);
+    const amount = number(body, 'amount', {
+      max: MAX_AMOUNT,
+      overMax: `Transfers are limited to ${dollars(MAX_AMOUNT)}.`,
+    });
     if (amount < MIN_TRANSFER) throw badRequest(`Minimum transfer amount is $${MIN_TRANSFER}.`);
-    const tip = number(body, 'tip', { min: 0, max: 100_000 });
+    const tip = number(body, 'tip', TIP_RULE);
     if (from.id === to.id) throw badRequest('Source and destination platforms must differ.');
     refuseDuringShiftChange(ctx);
     const id = db.transaction(() => {
@@ -189,7 +206,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { id: string } }>('/transfer-count-today/:id', async (request) => {
     const member = ctx.members.byIdText(request.params.id);
-    if (!member) throw notFound('User not found');
+    if (!member) throw notFound(ACCOUNT_GONE);
     return transfersSince.get(member.id, startOfLocalDay(ctx.now()))!.n;
   });
 
@@ -200,9 +217,9 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/platform-id-request', async (request) => {
     const body = objectBody(request.body);
-    const member = memberFromBody(ctx, idText(body, 'user_id'), 'user_id');
+    const member = memberFromBody(ctx, idText(body, 'user_id'));
     // Password resets may name a withdrawn platform the member still holds an id on.
-    const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), 'platform', false);
+    const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), false);
     const memo = text(body, 'memo', { max: 1000 });
     const kind = /password\s*reset/i.test(memo) ? 'password-reset' : 'new-id';
     const id = db.transaction(
@@ -248,7 +265,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
       initial: 'queued',
       extra: (body) => {
         const asset = text(body, 'asset', { max: 10 });
-        if (asset !== 'ETH') throw badRequest('"asset" must be "ETH"');
+        if (asset !== 'ETH') throw badRequest('Only ETH deposits can be reported here.');
         return { asset };
       },
     },
@@ -274,8 +291,8 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
   for (const [path, rule] of Object.entries(coins)) {
     app.post(`/${path}/submit-hash`, async (request) => {
       const body = objectBody(request.body);
-      const member = memberFromBody(ctx, idText(body, 'user_id'), 'user_id');
-      const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), 'platform', true);
+      const member = memberFromBody(ctx, idText(body, 'user_id'));
+      const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), true);
       const platformId = text(body, 'platform_id', { nonEmpty: true, trim: true, max: 100 });
       const hash = text(body, 'tx_hash', { trim: true, max: 100 });
       if (!rule.hash.test(hash)) throw badRequest(rule.hashError);
