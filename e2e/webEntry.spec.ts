@@ -111,5 +111,7 @@ test('the web build carries none of the phone-only security lock: no device auth
     .map((name) => fs.readFileSync(path.join(scripts, name), 'utf8'))
     .join('\n');
   expect(text.length).toBeGreaterThan(100_000);
-  for (const module of ['ExpoLocalAuthentication', 'ExpoScreenCapture']) expect(text).not.toContain(module);
+  // names minifying keeps: the libraries' own calls, which only their modules hold
+  const names = ['supportedAuthenticationTypesAsync', 'preventScreenCaptureAsync'];
+  expect(names.filter((name) => text.includes(name))).toEqual([]);
 });
