@@ -109,6 +109,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // expo-screen-capture asks for these for its screenshot listener; the app only sets the
+        // window's secure flag, which needs none
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.DETECT_SCREEN_CAPTURE',
       ],
       // Firebase's client file, which Android needs for a push token: an EAS file variable, so the
       // project's Firebase settings stay out of the repository.
@@ -149,6 +153,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The development client opens by its own exp+lusora-member link; a release build has no
       // development client, so its manifest does not claim that scheme.
       ['expo-dev-client', { addGeneratedScheme: !isRelease }],
+      // the security lock: fingerprint, face or the screen lock (USE_BIOMETRIC)
+      'expo-local-authentication',
     ],
     // every href is checked against the route files (scripts/route-types.mjs writes their types)
     experiments: { typedRoutes: true },

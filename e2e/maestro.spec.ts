@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { ADMIN_TOKEN_FILE } from '../server/adminClient';
 import { expect, test } from './fixtures';
-import { playFlow, readFlow, registerMaestroSelectors } from './maestro';
+import { flowTags, playFlow, readFlow, registerMaestroSelectors } from './maestro';
 
 const FLOWS = path.resolve(__dirname, '../.maestro');
 const flows = fs
@@ -21,6 +21,11 @@ test.beforeAll(() => registerMaestroSelectors());
 test.describe('device flows', () => {
   for (const name of flows) {
     test(name, async ({ page, standIn }, testInfo) => {
+      // said in the report, never skipped in silence: such a flow needs what only a phone has
+      test.skip(
+        flowTags(path.join(FLOWS, name)).includes('device-only'),
+        'device-only: it answers the phone’s own authentication prompt',
+      );
       // what `maestro test -e …` gives the flows on a device
       const env = {
         STANDIN_URL: standIn.url,
@@ -96,6 +101,48 @@ test.describe('the flow player', () => {
       /late-typo\.yaml:5: unknown command "tapOnn"/,
     );
     expect(page.url()).toBe('about:blank');
+  });
+
+  test('runs a runFlow’s commands only when its condition holds as the step comes', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    const file = fixture(
+      'when.yaml',
+      HEAD +
+        [
+          '- launchApp:',
+          '    clearState: true',
+          '- assertVisible:',
+          '    id: login-submit',
+          '- runFlow:',
+          '    when:',
+          '      visible:',
+          '        id: login-submit',
+          '    commands:',
+          '      - tapOn:',
+          '          id: login-username',
+          '      - inputText: shown',
+          '- runFlow:',
+          '    when:',
+          '      visible: No such text',
+          '    commands:',
+          '      - inputText: ' + "' and hidden'",
+          '- assertVisible:',
+          '    id: login-username',
+          '    text: shown',
+        ].join('\n') +
+        '\n',
+    );
+    await playFlow(page, file, testInfo, { baseURL: standIn.url });
+  });
+
+  test('refuses an unknown command inside a runFlow’s commands, at its line', () => {
+    const file = fixture(
+      'when-typo.yaml',
+      `${HEAD}- runFlow:\n    when:\n      visible: OK\n    commands:\n      - tapOn: OK\n      - tapTwice: OK\n`,
+    );
+    expect(() => readFlow(file)).toThrow(/when-typo\.yaml:8: unknown command "tapTwice"/);
   });
 
   test('refuses an unknown command in a flow that another runs, at its own file and line', () => {

@@ -45,7 +45,9 @@ const ANDROID_ONLY = {
 
 type Where = { file: string; line: number };
 type Selector = { id?: string; text?: string };
-type Step = { command: string; arg: unknown; where: Where; flow?: Flow };
+type Step = { command: string; arg: unknown; where: Where; flow?: Flow; when?: Condition };
+/** A runFlow's `when`: its commands run only if the screen shows (or does not show) this, now. */
+type Condition = { shown: boolean; target: Selector };
 export type Flow = { file: string; appId: string; env: Record<string, string>; steps: Step[] };
 
 export class FlowError extends Error {}
@@ -84,7 +86,9 @@ function keysOnly(arg: unknown, where: Where, command: string, allowed: string[]
 const isText = (value: unknown) => typeof value === 'string' || typeof value === 'number';
 
 /** What each command accepts; anything else stops the flow before it starts. */
-const CHECKS: Record<string, (arg: unknown, where: Where, file: string) => Flow | void> = {
+type Check = (arg: unknown, where: Where, file: string, node: Node | null) => Flow | void;
+
+const CHECKS: Record<string, Check> = {
   launchApp: (arg, where) => {
     if (arg === null) return;
     const options = keysOnly(arg, where, 'launchApp', ['clearState', 'appId']);
@@ -133,11 +137,20 @@ const CHECKS: Record<string, (arg: unknown, where: Where, file: string) => Flow 
     if (typeof arg !== 'string' || !(DEV_CLIENT_LINK.test(arg) || APP_LINK.test(arg)))
       fail(where, "openLink is played for the app's own links and the development client's link to Metro");
   },
-  runFlow: (arg, where, file) => {
+  runFlow: (arg, where, file, node) => {
     const options =
-      typeof arg === 'string' ? { file: arg } : keysOnly(arg, where, 'runFlow', ['file', 'env']);
-    if (typeof options.file !== 'string') fail(where, 'runFlow needs a file');
+      typeof arg === 'string'
+        ? { file: arg }
+        : keysOnly(arg, where, 'runFlow', ['file', 'env', 'when', 'commands']);
     envOf(options.env, where);
+    if (options.when !== undefined) conditionOf(options.when, where);
+    if (options.commands !== undefined) {
+      if (options.file !== undefined) fail(where, 'runFlow takes a file or commands, not both');
+      const commands = isMap(node) ? node.get('commands', true) : undefined;
+      if (!isSeq(commands)) return fail(where, 'runFlow commands must be a list');
+      return { file, appId: APP_ID, env: {}, steps: readSteps(commands.items as Node[], file, where) };
+    }
+    if (typeof options.file !== 'string') fail(where, 'runFlow needs a file');
     const target = path.resolve(path.dirname(file), options.file);
     if (!fs.existsSync(target)) fail(where, `no flow ${options.file}`);
     return readFlow(target);
@@ -162,6 +175,16 @@ const KEYS: Record<string, string | null> = {
   back: null,
 };
 
+function conditionOf(value: unknown, where: Where): Condition {
+  const options = keysOnly(value, where, 'when', ['visible', 'notVisible']);
+  if ((options.visible === undefined) === (options.notVisible === undefined))
+    fail(where, 'when takes one of visible / notVisible');
+  return {
+    shown: options.visible !== undefined,
+    target: selector(options.visible ?? options.notVisible, where),
+  };
+}
+
 function envOf(value: unknown, where: Where): Record<string, string> {
   if (value === undefined) return {};
   if (!value || typeof value !== 'object' || Array.isArray(value)) fail(where, 'env must be a map');
@@ -171,6 +194,13 @@ function envOf(value: unknown, where: Where): Record<string, string> {
     env[key] = String(v);
   }
   return env;
+}
+
+/** The `tags` of a flow's config. */
+export function flowTags(file: string): string[] {
+  const [head] = parseAllDocuments(fs.readFileSync(file, 'utf8'));
+  const tags = (head?.toJS() as { tags?: unknown } | null)?.tags;
+  return Array.isArray(tags) ? tags.map(String) : [];
 }
 
 /** Reads a flow file (and the flows it runs), or throws a FlowError naming the file and line. */
@@ -194,25 +224,45 @@ export function readFlow(file: string, text = fs.readFileSync(file, 'utf8')): Fl
   if (extra.length) fail(lineOf(head.contents), `config key not played here: ${extra.join(', ')}`);
   if (!isSeq(body.contents)) fail(lineOf(body.contents), 'the commands must be a list');
 
-  const steps: Step[] = body.contents.items.map((item) => {
-    const where = lineOf(item as Node);
+  const steps = readSteps(body.contents.items as Node[], file, lineOf(body.contents), lines);
+  return { file, appId: APP_ID, env: envOf(config.env, lineOf(head.contents)), steps };
+}
+
+const lineCounters = new Map<string, LineCounter>();
+
+/** The commands of a list, each checked against what this player knows. */
+function readSteps(items: Node[], file: string, outer: Where, counter?: LineCounter): Step[] {
+  const lines = counter ?? lineCounters.get(file);
+  if (counter) lineCounters.set(file, counter);
+  const lineOf = (node: Node | null | undefined) =>
+    node?.range && lines ? { file, line: lines.linePos(node.range[0]).line } : outer;
+  return items.map((item) => {
+    const where = lineOf(item);
     let command: string;
     let arg: unknown = null;
+    let node: Node | null = null;
     if (isScalar(item) && typeof item.value === 'string') {
       command = item.value;
     } else if (isMap(item) && item.items.length === 1 && isScalar(item.items[0].key)) {
       command = String(item.items[0].key.value);
       const value = item.items[0].value;
       arg = value === null || (isScalar(value) && value.value === null) ? null : (value as Node).toJSON();
+      node = value as Node | null;
     } else {
       return fail(where, 'a step is one command');
     }
     const check = CHECKS[command];
     if (!check) fail(where, `unknown command "${command}"`);
-    const sub = check(arg, where, file);
-    return { command, arg, where, flow: sub ?? undefined };
+    const sub = check(arg, where, file, node);
+    const when = (arg as { when?: unknown } | null)?.when;
+    return {
+      command,
+      arg,
+      where,
+      flow: sub ?? undefined,
+      when: command === 'runFlow' && when !== undefined ? conditionOf(when, where) : undefined,
+    };
   });
-  return { file, appId: APP_ID, env: envOf(config.env, lineOf(head.contents)), steps };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -499,6 +549,8 @@ async function play(run: Run, step: Step, env: Record<string, string>): Promise<
     case 'runScript':
       return runScript(run, arg, where);
     case 'runFlow': {
+      // Maestro looks once, as the step comes: nothing is waited for
+      if (step.when && (await find(page, step.when.target).count()) > 0 !== step.when.shown) return;
       const options = typeof arg === 'string' ? {} : (arg as { env?: unknown });
       const added = Object.fromEntries(
         Object.entries(envOf(options.env, where)).map(([k, v]) => [k, interpolate(v, run, where)]),

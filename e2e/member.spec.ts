@@ -10,6 +10,19 @@ async function openAccount(page: Page) {
 }
 
 test.describe('my account', () => {
+  test('the security lock is the Android app’s: the browser says so and offers no switch', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    // a login in the browser is offered nothing
+    await expect(page.getByTestId('alert-box')).toHaveCount(0);
+    await openAccount(page);
+    await expect(page.getByTestId('security-lock')).toContainText('Security lock');
+    await expect(page.getByTestId('security-lock-unavailable')).toHaveText('Available in the Android app');
+    await expect(page.getByRole('switch')).toHaveCount(0);
+  });
+
   test('shows the demo record; the Chime tag edited after the password step is saved', async ({
     page,
     login,

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, expectConsoleError, test } from './fixtures';
@@ -98,4 +101,17 @@ test('a deposit screen whose chunk could not be fetched offers Retry, which open
   await expect(page.getByTestId('doge-address')).toBeVisible();
   // ahead, when the tab frame opened; when the screen opened; and on Retry
   expect(asked).toHaveLength(3);
+});
+
+test('the web build carries none of the phone-only security lock: no device authentication, no screen-capture flag', () => {
+  const scripts = path.resolve(__dirname, '../dist/_expo/static/js/web');
+  const text = fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => fs.readFileSync(path.join(scripts, name), 'utf8'))
+    .join('\n');
+  expect(text.length).toBeGreaterThan(100_000);
+  // names minifying keeps: the libraries' own calls, which only their modules hold
+  const names = ['supportedAuthenticationTypesAsync', 'preventScreenCaptureAsync'];
+  expect(names.filter((name) => text.includes(name))).toEqual([]);
 });

@@ -29,6 +29,11 @@ export type ReadyRequest = {
    * one shown while the sheet is still open, and changes nothing once Confirm or Edit was pressed.
    */
   later?: Promise<Review | undefined>;
+  /**
+   * Asked after Confirm, before anything is sent (the phone's own lock): false keeps the sheet
+   * open and sends nothing.
+   */
+  authorize?: () => Promise<boolean>;
 };
 
 export type RequestPhase = 'checking' | 'sending' | undefined;
@@ -83,12 +88,18 @@ export function useReviewedRequest() {
   const confirm = () => {
     const request = readyRef.current;
     if (!request) return;
-    close();
-    return step('sending', () =>
-      request.send(() => {
+    if (!request.authorize) close();
+    return step('sending', async () => {
+      if (request.authorize) {
+        if (!(await request.authorize())) return;
+        // Edit, back or a closed screen while the phone asked: the member no longer wants it sent
+        if (readyRef.current !== request || !mounted.current) return;
+        close();
+      }
+      await request.send(() => {
         if (mounted.current) setPhase(undefined);
-      }),
-    );
+      });
+    });
   };
 
   return {

@@ -4,7 +4,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LockScreen } from '@/features/shell/LockScreen';
 import { screenTitle } from '@/features/shell/screenTitles';
+import { useAppLock } from '@/features/shell/useAppLock';
 import { useBrandFont } from '@/features/shell/useBrandFont';
 import { useFollowOtherWindows } from '@/features/shell/useFollowOtherWindows';
 import { useNotificationTaps } from '@/features/shell/useNotificationTaps';
@@ -26,7 +28,8 @@ export default function RootLayout() {
   const fontReady = useBrandFont();
   const guardReady = useRouteGuard();
   useFollowOtherWindows();
-  const ready = fontReady && guardReady;
+  const lock = useAppLock();
+  const ready = fontReady && guardReady && lock.state !== 'checking';
 
   useEffect(installKeyboardAids, []);
   const pathname = usePathname();
@@ -44,8 +47,9 @@ export default function RootLayout() {
   // The navigator is mounted from the start so the guard can redirect, but no screen is
   // rendered until both the font and the first guard decision are in. Screens outside the tab
   // frame get the back bar here, so none can be left without a way back.
+  // With the app lock on, a cold start draws no screen until the phone has said it is the member.
   const screenLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
-    ready ? (
+    ready && lock.drawn ? (
       <View style={styles.root}>
         {showsBackBar(route.name) ? <BackBar /> : null}
         {children}
@@ -69,6 +73,7 @@ export default function RootLayout() {
           screenLayout={screenLayout}
           unstable_screenErrorBoundary={ScreenErrorBoundary}
         />
+        {ready && lock.state === 'locked' ? <LockScreen lock={lock} /> : null}
         {ready ? null : (
           <View style={styles.spinner} testID="startup-spinner">
             <ActivityIndicator size="large" color={theme.colors.primary} />

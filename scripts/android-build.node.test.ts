@@ -202,7 +202,13 @@ describe('the schemes the app opens by', () => {
 
 describe('android prebuild of a production build', () => {
   const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-  const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+  const BLOCKED = [
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'READ_MEDIA_IMAGES',
+    'DETECT_SCREEN_CAPTURE',
+  ];
   let scratch: string;
   let android: string;
   let manifest: string;
@@ -251,9 +257,10 @@ describe('android prebuild of a production build', () => {
     expect(gradle).toContain(`versionName "${pkg.version}"`);
   });
 
-  it('declares POST_NOTIFICATIONS and strips every blocked permission, whoever asks for it', () => {
+  it('declares POST_NOTIFICATIONS and USE_BIOMETRIC and strips every blocked permission, whoever asks for it', () => {
     const declared = permissions();
     expect(declared).toContainEqual({ name: 'POST_NOTIFICATIONS', removed: false });
+    expect(declared).toContainEqual({ name: 'USE_BIOMETRIC', removed: false });
     for (const name of BLOCKED) {
       // libraries' manifests may still ask; a remove marker here drops them in the merge
       const entries = declared.filter((p) => p.name === name);

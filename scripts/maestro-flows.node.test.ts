@@ -111,6 +111,7 @@ describe('device flows', () => {
         'redeem',
         'repeat-warning',
         'review-edit',
+        'security-lock',
         'signup',
         'transfer',
         'usdt-report',

@@ -10,6 +10,8 @@ import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { ShowToggle } from '@/widgets/ShowToggle';
+
+import { SecurityLockSection } from './SecurityLockSection';
 import { TextField } from '@/widgets/TextField';
 
 type SmallButtonProps = { title: string; testID: string; onPress: () => void; primary?: boolean };
@@ -251,6 +253,7 @@ export function MyAccountScreen() {
             onPress={account.showReset}
           />
         </View>
+        <SecurityLockSection username={info.username} />
         <Pressable
           testID="account-delete"
           accessibilityRole="button"

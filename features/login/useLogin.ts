@@ -9,6 +9,7 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { dropDraftsExcept } from '@/session/drafts';
 import { sendPushTokenAfterLogin } from '@/session/push';
+import { startLockAfterLogin } from '@/session/securityLock';
 import { storeUser } from '@/session/SessionStore';
 import { openSupportContact } from '@/features/support/supportContact';
 
@@ -77,6 +78,8 @@ export function useLogin() {
         await ignoreFailure(dropDraftsExcept(response.username));
         // in the background: a member new to this phone gets notifications from now on
         void sendPushTokenAfterLogin(response.username);
+        // a login with the password starts afresh: whatever lock was set is gone, and offered again
+        void startLockAfterLogin(response.username);
         if (mounted.current) router.replace('/');
         return;
       }

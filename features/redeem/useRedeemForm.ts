@@ -36,6 +36,7 @@ import { useMountedRef } from '@/lib/useMounted';
 import { draftChoice, draftText, type DraftValues } from '@/session/drafts';
 import { memberLoadFailure } from '@/session/member';
 import { useFormDraft } from '@/session/useFormDraft';
+import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useMember } from '@/session/useMember';
 
 import {
@@ -174,6 +175,7 @@ export function useRedeemForm() {
         review: redeemReview(body, sentAt),
         later,
         send: () => send(body, { username, key, history }),
+        authorize: authorizeMoneyRequest,
       };
     });
 

@@ -4,6 +4,7 @@ import { showConfirm } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { dropDraftsExcept } from '@/session/drafts';
+import { clearLockSetting } from '@/session/securityLock';
 import { clearSent } from '@/session/sentRequests';
 import { clearUser } from '@/session/SessionStore';
 
@@ -18,7 +19,11 @@ export async function logOut(stillOpen: () => boolean = () => true): Promise<voi
     console.log('❌ Logout failed:', logText(error));
   }
   // the member's unsent forms and what this device sent for them go with them
-  await Promise.all([ignoreFailure(dropDraftsExcept()), ignoreFailure(clearSent())]);
+  await Promise.all([
+    ignoreFailure(dropDraftsExcept()),
+    ignoreFailure(clearSent()),
+    ignoreFailure(clearLockSetting()),
+  ]);
   if (!stillOpen()) return;
   if (router.canDismiss()) router.dismissAll();
   router.replace('/login');

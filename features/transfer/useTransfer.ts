@@ -19,6 +19,7 @@ import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { draftChoice, draftText } from '@/session/drafts';
 import { useFormDraft } from '@/session/useFormDraft';
+import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useMember } from '@/session/useMember';
 
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
@@ -77,7 +78,11 @@ export function useTransfer() {
         return undefined;
       }
       const { body } = prepared;
-      return { review: transferReview(body, { from: fromId, to: toId }), send: () => send(body) };
+      return {
+        review: transferReview(body, { from: fromId, to: toId }),
+        send: () => send(body),
+        authorize: authorizeMoneyRequest,
+      };
     });
 
   // The count and the request run under one guard, so two quick confirms cannot both pass the limit.

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSecuritySettings } from '@/lib/deviceAuth';
+import { theme } from '@/theme';
+import { OnOffSwitch } from '@/widgets/OnOffSwitch';
+
+import { useSecurityLock } from './useSecurityLock';
+
+const MONEY = 'Ask before every redeem and transfer';
+const APP = 'Also lock the app after 5 minutes in the background';
+
+/** "Security lock": the phone's own authentication before money leaves, and over the app. */
+export function SecurityLockSection({ username }: { username: string | undefined }) {
+  const lock = useSecurityLock(username);
+  return (
+    <View style={styles.box} testID="security-lock">
+      <Text style={styles.heading} accessibilityRole="header">
+        Security lock
+      </Text>
+      {lock.support === undefined ? null : lock.support === 'ready' ? (
+        <>
+          <Row label={MONEY}>
+            <OnOffSwitch
+              testID="security-lock-money"
+              accessibilityLabel={MONEY}
+              value={lock.setting.money}
+              onValueChange={lock.toggleMoney}
+            />
+          </Row>
+          {lock.setting.money ? (
+            <Row label={APP}>
+              <OnOffSwitch
+                testID="security-lock-app"
+                accessibilityLabel={APP}
+                value={lock.setting.app}
+                onValueChange={lock.toggleApp}
+              />
+            </Row>
+          ) : null}
+          <Text style={styles.note}>
+            Your fingerprint, face or screen lock is asked for on this phone only. Logging out turns the lock
+            off.
+          </Text>
+        </>
+      ) : (
+        <>
+          <Text style={styles.note} testID="security-lock-unavailable">
+            {lock.support === 'unavailable'
+              ? 'This phone cannot check your fingerprint, face or screen lock.'
+              : 'Set up a screen lock on this phone (a PIN, pattern or password) to use the security lock.'}
+          </Text>
+          {lock.support === 'unavailable' ? null : (
+            <Pressable
+              testID="security-lock-settings"
+              accessibilityRole="button"
+              accessibilityLabel="Open security settings"
+              onPress={openSecuritySettings}
+              style={styles.link}
+            >
+              <Text style={styles.linkText}>Open security settings</Text>
+            </Pressable>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: theme.spacing.lg, gap: theme.spacing.sm },
+  heading: { color: theme.colors.primary, fontSize: theme.fontSize.subtitle, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  label: { flex: 1, color: theme.colors.whiteText, fontSize: theme.fontSize.body },
+  note: { color: theme.colors.secondaryText, fontSize: theme.fontSize.body },
+  link: { minHeight: 44, justifyContent: 'center' },
+  linkText: { color: theme.colors.primary, fontSize: theme.fontSize.body, fontWeight: 'bold' },
+});
