@@ -109,8 +109,11 @@ export function Pager({
 }
 
 const styles = StyleSheet.create({
+  // a window too narrow for the whole row (320 px, a 200 % zoom, large text) takes the controls
+  // onto a second line rather than past its edges
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: theme.spacing.sm,
@@ -134,5 +137,6 @@ const styles = StyleSheet.create({
     color: theme.colors.whiteText,
     fontSize: theme.fontSize.body,
     marginHorizontal: theme.spacing.xs,
+    textAlign: 'center',
   },
 });
