@@ -240,17 +240,17 @@ const NARROW: View[] = [
 ];
 
 const MEMBER_SCREENS = [
-  { path: '/', ready: 'home-price-bitcoin' },
-  { path: '/redeem', ready: 'redeem-congrats-continue' },
-  { path: '/redeem-congrats', ready: 'redeem-congrats-root-screen' },
-  { path: '/recharge-history', ready: 'recharge-history-pager' },
-  { path: '/exchange-history', ready: 'exchange-history-pager' },
+  { path: '/', ready: 'home-price-bitcoin', tabs: true },
+  { path: '/redeem', ready: 'redeem-congrats-continue', tabs: true },
+  { path: '/redeem-congrats', ready: 'redeem-congrats-root-screen', tabs: false },
+  { path: '/recharge-history', ready: 'recharge-history-pager', tabs: false },
+  { path: '/exchange-history', ready: 'exchange-history-pager', tabs: false },
 ] as const;
 
 /**
  * What does not fit, one line each: text reaching past the window's sides (or, inside a box that
  * scrolls sideways, past what that box scrolls to), a word laid on two lines, and the header's pill
- * or badge over its logo. The tab bar keeps its own fixed-size labels and is checked on its own.
+ * or badge over its logo.
  */
 function misfits(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -265,7 +265,7 @@ function misfits(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const holder = node.parentElement;
       const text = node.textContent ?? '';
-      if (!holder || text.trim() === '' || holder.closest('[inert], [data-testid^="tab-"]')) continue;
+      if (!holder || text.trim() === '' || holder.closest('[inert]')) continue;
       const style = getComputedStyle(holder);
       if (style.visibility === 'hidden' || holder.getClientRects().length === 0) continue;
       let left = 0;
@@ -296,10 +296,9 @@ function misfits(page: Page): Promise<string[]> {
     }
     // controls and pictures, by their boxes
     for (const element of Array.from(
-      document.querySelectorAll('a, button, [role="button"], [role="link"], img'),
+      document.querySelectorAll('a, button, [role="button"], [role="link"], [role="tab"], img'),
     )) {
-      if (element.closest('[inert], [data-testid^="tab-"]') || element.getClientRects().length === 0)
-        continue;
+      if (element.closest('[inert]') || element.getClientRects().length === 0) continue;
       let [left, right] = [0, viewport];
       for (let up = element.parentElement; up; up = up.parentElement) {
         const upStyle = getComputedStyle(up);
@@ -364,7 +363,7 @@ async function croppedBanners(page: Page): Promise<string[]> {
 }
 
 test.describe('narrow windows, zoom and large text', () => {
-  for (const { path, ready } of MEMBER_SCREENS) {
+  for (const { path, ready, tabs } of MEMBER_SCREENS) {
     test(`${path}: nothing overlaps, is cut or leaves the window`, async ({
       page,
       login,
@@ -392,7 +391,11 @@ test.describe('narrow windows, zoom and large text', () => {
           path: testInfo.outputPath(`${view.width}x${view.height}@${view.textScale}.png`),
         });
         expect(await misfits(page), `${path} at ${view.name}`).toEqual([]);
-        expect(await clippedText(page, '[data-testid^="tab-"]'), `${path} at ${view.name}`).toEqual([]);
+        expect(await clippedText(page), `${path} at ${view.name}`).toEqual([]);
+        // the tabs keep their names where they show their icons alone
+        for (const tab of tabs ? ['Home', 'Recharge', 'Redeem', 'Support', 'Logout'] : []) {
+          await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
+        }
         if (path === '/') expect(await croppedBanners(page), `banners at ${view.name}`).toEqual([]);
       }
     });
