@@ -1,5 +1,6 @@
 // Screens that fit small windows: a long alert, the payment forms in landscape, the public screens
 // at 360 px.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
@@ -80,7 +81,7 @@ test.describe('a long alert', () => {
       await expect(page.getByTestId('alert-ok')).toBeFocused();
       await page.keyboard.press('Shift+Tab');
       await expect(scroller).toBeFocused();
-      await page.keyboard.press('End');
+      await page.keyboard.press('ArrowRight');
       await expect.poll(atEnd).toBe(true);
       await expectWhollyInView(page, page.getByTestId('alert-title'), 'the title once scrolled');
       await expectWhollyInView(page, page.getByTestId('alert-ok'), 'OK once scrolled');
@@ -437,4 +438,39 @@ test.describe('narrow windows, zoom and large text', () => {
       }
     });
   }
+
+  test('a table wider than its box takes the keyboard focus and scrolls with the arrow keys; one that fits does not', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    const scrollerOf = (id: string) =>
+      page.getByTestId(id).evaluate((cell) => {
+        let up = cell.parentElement;
+        while (up && !/auto|scroll/.test(getComputedStyle(up).overflowX)) up = up.parentElement;
+        up?.setAttribute('data-found', 'scroller');
+        return up ? { focusable: up.tabIndex >= 0, shown: up.clientWidth, whole: up.scrollWidth } : undefined;
+      });
+    for (const [path, cell] of [
+      ['/recharge-history', 'recharge-history-row-0-status'],
+      ['/', 'recent-row-0'],
+    ] as const) {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.goto(path);
+      await expect(page.getByTestId(cell)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await scrollerOf(cell), `${path} at 412 px`).toMatchObject({ focusable: false });
+
+      await page.setViewportSize({ width: 320, height: 640 });
+      await expect.poll(async () => (await scrollerOf(cell))?.focusable, `${path} at 320 px`).toBe(true);
+      const scroller = page.locator('[data-found="scroller"]');
+      await scroller.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => scroller.evaluate((node) => node.scrollLeft), path).toBeGreaterThan(0);
+      const { violations } = await new AxeBuilder({ page })
+        .withRules(['scrollable-region-focusable'])
+        .analyze();
+      expect(violations, path).toEqual([]);
+    }
+  });
 });

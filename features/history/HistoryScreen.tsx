@@ -6,6 +6,7 @@ import { HeaderBar } from '@/widgets/HeaderBar';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
+import { SideScroller } from '@/widgets/SideScroller';
 
 import { statusColor } from './cells';
 import { exchangeHistory, type HistoryKind, type HistoryRow, rechargeHistory } from './kinds';
@@ -86,7 +87,7 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
         <Text style={styles.title} accessibilityRole="header">
           {kind.title}
         </Text>
-        <ScrollView horizontal contentContainerStyle={styles.tableBox}>
+        <SideScroller>
           <View style={[styles.table, SHRINK_WRAP]}>
             <View style={[styles.row, styles.headerRow]}>
               {COLUMNS.map((column) => (
@@ -97,7 +98,7 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
             </View>
             {table}
           </View>
-        </ScrollView>
+        </SideScroller>
         {body}
         {pageCount > 1 ? (
           <Pager
@@ -116,8 +117,6 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
   title: commonStyles.pageTitle,
-  // at least as wide as its box, wider when its columns need it
-  tableBox: { minWidth: '100%' },
   table: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.sm },
   headerRow: { borderBottomWidth: 1, borderBottomColor: theme.colors.primary },

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchRecentRedeems } from '@/backend/BackendClient';
 import type { RecentRedeem } from '@/backend/records';
@@ -8,6 +8,7 @@ import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLoad } from '@/lib/useLoad';
 import { theme } from '@/theme';
 import { LoadFailed } from '@/widgets/LoadFailed';
+import { SideScroller } from '@/widgets/SideScroller';
 
 import { useWinnerAnimations } from './useWinnerAnimations';
 import { NeonCells, NewBadge } from './WinnerCells';
@@ -50,7 +51,7 @@ export function RecentRedeems({ paused = false }: Props = {}) {
         🏆 Recent Winners
       </Text>
       {/* the columns keep their widths; a window narrower than the board scrolls it sideways */}
-      <ScrollView horizontal style={styles.tableBox} contentContainerStyle={styles.table}>
+      <SideScroller style={styles.tableBox} contentContainerStyle={styles.table}>
         <View>
           <View style={styles.headRow}>
             {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
@@ -102,7 +103,7 @@ export function RecentRedeems({ paused = false }: Props = {}) {
                 );
               })}
         </View>
-      </ScrollView>
+      </SideScroller>
       {failed ? (
         <LoadFailed message="Could not load recent winners." onRetry={load.retry} testID="recent-failed" />
       ) : shown.length === 0 ? (
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: 'Orbitron', color: GOLD, fontSize: 16, textAlign: 'center', marginBottom: 8 },
   tableBox: { alignSelf: 'stretch', flexGrow: 0 },
-  table: { minWidth: '100%', justifyContent: 'center' },
+  table: { justifyContent: 'center' },
   headRow: { flexDirection: 'row', marginBottom: 4 },
   head: { color: GOLD },
   row: {
