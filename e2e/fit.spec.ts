@@ -81,7 +81,7 @@ test.describe('a long alert', () => {
       await expect(page.getByTestId('alert-ok')).toBeFocused();
       await page.keyboard.press('Shift+Tab');
       await expect(scroller).toBeFocused();
-      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('End');
       await expect.poll(atEnd).toBe(true);
       await expectWhollyInView(page, page.getByTestId('alert-title'), 'the title once scrolled');
       await expectWhollyInView(page, page.getByTestId('alert-ok'), 'OK once scrolled');
