@@ -246,6 +246,9 @@ const MEMBER_SCREENS = [
   { path: '/redeem-congrats', ready: 'redeem-congrats-root-screen', tabs: false },
   { path: '/recharge-history', ready: 'recharge-history-pager', tabs: false },
   { path: '/exchange-history', ready: 'exchange-history-pager', tabs: false },
+  // the other pagers, without a header bar
+  { path: '/message', ready: 'message-pager-label', tabs: false },
+  { path: '/howtoplay', ready: 'howtoplay-content', tabs: false },
 ] as const;
 
 /**
@@ -316,11 +319,13 @@ function misfits(page: Page): Promise<string[]> {
         found.push(`${name} spans ${Math.round(box.left)}–${Math.round(box.right)}`);
       }
     }
-    const logo = document.querySelector('[data-testid="header-logo"] img')?.getBoundingClientRect();
+    const header = document.querySelector('[data-testid="header-bar"]');
+    const logo = header?.querySelector('[data-testid="header-logo"] img')?.getBoundingClientRect();
     for (const [name, element] of [
       ['the pill', document.querySelector('[data-testid="header-bar"] [aria-label^="My Point"]')],
       ['the badge', document.querySelector('[data-testid="header-badge"]')],
     ] as const) {
+      if (!header) break;
       const box = element?.getBoundingClientRect();
       if (!box || !logo) {
         found.push(`${name} or the logo is missing`);
@@ -385,7 +390,9 @@ test.describe('narrow windows, zoom and large text', () => {
         await page.setViewportSize({ width: view.width, height: view.height });
         await page.goto(path);
         await expect(page.getByTestId(ready)).toBeAttached();
-        await expect(page.getByTestId('header-badge')).toHaveText(/^\d{3}$/);
+        if (path !== '/message' && path !== '/howtoplay') {
+          await expect(page.getByTestId('header-badge')).toHaveText(/^\d{3}$/);
+        }
         await page.waitForLoadState('networkidle');
         if (view.textScale !== 1) await scaleText(page, view.textScale);
         await page.screenshot({

@@ -74,9 +74,9 @@ export function HeaderBar() {
   );
 }
 
-// The two sides keep what they hold whole and take the same share of any room left, so the logo
-// stays centred on a phone; in a narrower window (320 px, a 200 % zoom) the logo gives way first,
-// shrinking to what is left between them rather than lying under the pill or the badge.
+// The two sides keep what they hold whole and share any room left equally, which keeps the logo
+// near the middle on a phone; in a narrower window (320 px, a 200 % zoom, large text) the logo gives
+// way, shrinking to what is left between them rather than lying under the pill or the badge.
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
