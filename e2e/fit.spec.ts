@@ -1,9 +1,11 @@
 // Screens that fit small windows: a long alert, the payment forms in landscape, the public screens
 // at 360 px.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { confirmReview, expectAlert, pressOk } from './helpers';
+import { changeStandInData, confirmReview, expectAlert, pressOk } from './helpers';
+import { clippedText, scaleText } from './textScale';
 
 const PHONE = { width: 360, height: 640 };
 const LANDSCAPE = { width: 640, height: 360 };
@@ -221,5 +223,261 @@ test.describe('public screens at 360 px', () => {
     const send = await page.getByTestId('signup-send-code').boundingBox();
     expect(phone && send && phone.x + phone.width).toBeLessThanOrEqual(send?.x ?? 0);
     await page.screenshot({ path: testInfo.outputPath('signup-phone-row.png') });
+  });
+});
+
+/** A window as the member has it: its size in CSS px and the system font scale played on it. */
+type View = { name: string; width: number; height: number; textScale: number };
+
+const NARROW: View[] = [
+  { name: '320×640', width: 320, height: 640, textScale: 1 },
+  // a 412 px phone zoomed to 200 %
+  { name: '206×458', width: 206, height: 458, textScale: 1 },
+  { name: '360×640 at text 1.86×', width: 360, height: 640, textScale: 1.86 },
+  { name: '360×640 at text 2×', width: 360, height: 640, textScale: 2 },
+  // and as it was
+  { name: '360×640', width: 360, height: 640, textScale: 1 },
+  { name: '412×915', width: 412, height: 915, textScale: 1 },
+];
+
+const MEMBER_SCREENS = [
+  { path: '/', ready: 'home-price-bitcoin', tabs: true },
+  { path: '/redeem', ready: 'redeem-congrats-continue', tabs: true },
+  { path: '/redeem-congrats', ready: 'redeem-congrats-root-screen', tabs: false },
+  { path: '/recharge-history', ready: 'recharge-history-pager', tabs: false },
+  { path: '/exchange-history', ready: 'exchange-history-pager', tabs: false },
+  // the other pagers, without a header bar
+  { path: '/message', ready: 'message-pager-label', tabs: false },
+  { path: '/howtoplay', ready: 'howtoplay-content', tabs: false },
+] as const;
+
+/**
+ * What does not fit, one line each: text reaching past the window's sides (or, inside a box that
+ * scrolls sideways, past what that box scrolls to), a word laid on two lines, and the header's pill
+ * or badge over its logo.
+ */
+function misfits(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const slack = 0.5;
+    const viewport = document.documentElement.clientWidth;
+    const scrollsSideways = (element: Element) => {
+      const style = getComputedStyle(element);
+      return /auto|scroll/.test(style.overflowX) && element.scrollWidth > element.clientWidth;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      const text = node.textContent ?? '';
+      if (!holder || text.trim() === '' || holder.closest('[inert]')) continue;
+      const style = getComputedStyle(holder);
+      if (style.visibility === 'hidden' || holder.getClientRects().length === 0) continue;
+      let left = 0;
+      let right = viewport;
+      for (let up = holder.parentElement; up; up = up.parentElement) {
+        if (!scrollsSideways(up)) continue;
+        const box = up.getBoundingClientRect();
+        left = box.left - up.scrollLeft;
+        right = left + up.scrollWidth;
+        break;
+      }
+      const label = `"${text.trim().slice(0, 40)}"`;
+      // words are what lies between spaces; a dash ends one
+      for (const word of text.matchAll(/[^\s—]+—?/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const boxes = Array.from(range.getClientRects()).filter((box) => box.width > 0);
+        const lines = new Set(boxes.map((box) => Math.round(box.bottom)));
+        if (lines.size > 1) found.push(`${label}: "${word[0]}" is broken across ${lines.size} lines`);
+        for (const box of boxes) {
+          if (box.left < left - slack || box.right > right + slack) {
+            found.push(`${label}: "${word[0]}" spans ${Math.round(box.left)}–${Math.round(box.right)}`);
+            break;
+          }
+        }
+      }
+    }
+    // controls and pictures, by their boxes
+    for (const element of Array.from(
+      document.querySelectorAll('a, button, [role="button"], [role="link"], [role="tab"], img'),
+    )) {
+      if (element.closest('[inert]') || element.getClientRects().length === 0) continue;
+      let [left, right] = [0, viewport];
+      for (let up = element.parentElement; up; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        if (upStyle.overflowX === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        // a strip that pages or scrolls sideways holds what it can bring into view
+        [left, right] = [box.left - up.scrollLeft, box.left - up.scrollLeft + up.scrollWidth];
+        break;
+      }
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && (box.left < left - slack || box.right > right + slack)) {
+        const name =
+          element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.tagName;
+        found.push(`${name} spans ${Math.round(box.left)}–${Math.round(box.right)}`);
+      }
+    }
+    const header = document.querySelector('[data-testid="header-bar"]');
+    const logo = header?.querySelector('[data-testid="header-logo"] img')?.getBoundingClientRect();
+    for (const [name, element] of [
+      ['the pill', document.querySelector('[data-testid="header-bar"] [aria-label^="My Point"]')],
+      ['the badge', document.querySelector('[data-testid="header-badge"]')],
+    ] as const) {
+      if (!header) break;
+      const box = element?.getBoundingClientRect();
+      if (!box || !logo) {
+        found.push(`${name} or the logo is missing`);
+        continue;
+      }
+      const apart =
+        box.right <= logo.left + slack ||
+        box.left >= logo.right - slack ||
+        box.bottom <= logo.top + slack ||
+        box.top >= logo.bottom - slack;
+      if (!apart) found.push(`${name} lies over the logo`);
+      if (box.left < -slack || box.right > viewport + slack) found.push(`${name} leaves the window`);
+    }
+    const scrolling = document.scrollingElement ?? document.documentElement;
+    if (scrolling.scrollWidth > viewport) found.push(`the page scrolls sideways to ${scrolling.scrollWidth}`);
+    return found;
+  });
+}
+
+/** Banners drawn cut: a page whose shape differs from its picture's, so covering it crops the picture. */
+async function croppedBanners(page: Page): Promise<string[]> {
+  const pictures = page.locator('[data-testid^="banner-page-"] img');
+  await expect(pictures.first()).toBeAttached();
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)))
+    .toBe(true);
+  return pictures.evaluateAll((all) =>
+    all.flatMap((img) => {
+      const picture = img as HTMLImageElement;
+      const frame = picture.closest('[data-testid^="banner-page-"]')!;
+      const box = frame.getBoundingClientRect();
+      const drawn = box.width / box.height;
+      const own = picture.naturalWidth / picture.naturalHeight;
+      return Math.abs(drawn / own - 1) > 0.02
+        ? [
+            `${frame.getAttribute('data-testid')} is ${box.width}×${box.height}, its picture ${own.toFixed(2)}:1`,
+          ]
+        : [];
+    }),
+  );
+}
+
+test.describe('narrow windows, zoom and large text', () => {
+  for (const { path, ready, tabs } of MEMBER_SCREENS) {
+    test(`${path}: nothing overlaps, is cut or leaves the window`, async ({
+      page,
+      login,
+      standIn,
+    }, testInfo) => {
+      // a three-digit unread count, the widest badge the header shows
+      changeStandInData(standIn.dataDir, (db) => {
+        const member = db.prepare('SELECT id FROM members WHERE username = ?').get(DEMO.username) as {
+          id: number;
+        };
+        const add = db.prepare(
+          'INSERT INTO messages (member_id, title, content, is_read, created_at) VALUES (?, ?, ?, 0, ?)',
+        );
+        for (let n = 0; n < 120; n++) add.run(member.id, `Notice ${n}`, 'Hello', Date.now());
+      });
+      await login();
+      for (const view of NARROW) {
+        await page.setViewportSize({ width: view.width, height: view.height });
+        await page.goto(path);
+        await expect(page.getByTestId(ready)).toBeAttached();
+        if (path !== '/message' && path !== '/howtoplay') {
+          await expect(page.getByTestId('header-badge')).toHaveText(/^\d{3}$/);
+        }
+        await page.waitForLoadState('networkidle');
+        if (view.textScale !== 1) await scaleText(page, view.textScale);
+        await page.screenshot({
+          path: testInfo.outputPath(`${view.width}x${view.height}@${view.textScale}.png`),
+        });
+        expect(await misfits(page), `${path} at ${view.name}`).toEqual([]);
+        expect(await clippedText(page), `${path} at ${view.name}`).toEqual([]);
+        // the tabs keep their names where they show their icons alone
+        for (const tab of tabs ? ['Home', 'Recharge', 'Redeem', 'Support', 'Logout'] : []) {
+          await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
+        }
+        if (path === '/') expect(await croppedBanners(page), `banners at ${view.name}`).toEqual([]);
+      }
+    });
+  }
+
+  for (const textScale of [1.86, 2]) {
+    test(`home's price rows keep each price and 1-hour change whole inside the window at text ${textScale}×`, async ({
+      page,
+      login,
+    }, testInfo) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await login();
+      const rows = page.getByTestId('home-prices').locator(':scope > [data-testid^="home-price-"]');
+      await expect(rows.first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await scaleText(page, textScale);
+      await page.screenshot({ path: testInfo.outputPath('prices.png') });
+      const count = await rows.count();
+      expect(count).toBeGreaterThan(3);
+      for (let index = 0; index < count; index++) {
+        const id = await rows.nth(index).getAttribute('data-testid');
+        for (const part of ['price', 'change']) {
+          const text = page.getByTestId(`${id}-${part}`);
+          const box = await text.boundingBox();
+          expect(box?.x, `${id} ${part}: left`).toBeGreaterThanOrEqual(0);
+          expect(box && box.x + box.width, `${id} ${part}: right`).toBeLessThanOrEqual(360);
+          // on one line: a number is never split
+          const lines = await text.evaluate((element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return new Set(
+              Array.from(range.getClientRects())
+                .filter((box) => box.width > 0)
+                .map((box) => Math.round(box.bottom)),
+            ).size;
+          });
+          expect(lines, `${id} ${part}`).toBe(1);
+        }
+      }
+    });
+  }
+
+  test('a table wider than its box takes the keyboard focus and scrolls with the arrow keys; one that fits does not', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    const scrollerOf = (id: string) =>
+      page.getByTestId(id).evaluate((cell) => {
+        let up = cell.parentElement;
+        while (up && !/auto|scroll/.test(getComputedStyle(up).overflowX)) up = up.parentElement;
+        up?.setAttribute('data-found', 'scroller');
+        return up ? { focusable: up.tabIndex >= 0, shown: up.clientWidth, whole: up.scrollWidth } : undefined;
+      });
+    for (const [path, cell] of [
+      ['/recharge-history', 'recharge-history-row-0-status'],
+      ['/', 'recent-row-0'],
+    ] as const) {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.goto(path);
+      await expect(page.getByTestId(cell)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await scrollerOf(cell), `${path} at 412 px`).toMatchObject({ focusable: false });
+
+      await page.setViewportSize({ width: 320, height: 640 });
+      await expect.poll(async () => (await scrollerOf(cell))?.focusable, `${path} at 320 px`).toBe(true);
+      const scroller = page.locator('[data-found="scroller"]');
+      await scroller.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => scroller.evaluate((node) => node.scrollLeft), path).toBeGreaterThan(0);
+      const { violations } = await new AxeBuilder({ page })
+        .withRules(['scrollable-region-focusable'])
+        .analyze();
+      expect(violations, path).toEqual([]);
+    }
   });
 });

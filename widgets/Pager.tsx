@@ -68,54 +68,62 @@ export function Pager({
 
   return (
     <View style={styles.row} testID={testID}>
-      {variant === 'jump' ? (
+      <View style={styles.group}>
+        {variant === 'jump' ? (
+          <Control
+            title="<<"
+            label="First page"
+            testID={`${testID}-first`}
+            disabled={lockEnds && atFirst}
+            onPress={() => go(1)}
+          />
+        ) : null}
         <Control
-          title="<<"
-          label="First page"
-          testID={`${testID}-first`}
+          title={variant === 'jump' ? '<' : '← Prev'}
+          // the spoken name holds the word shown, so "Prev" said to voice control finds it
+          label={variant === 'jump' ? 'Previous page' : 'Prev page'}
+          testID={`${testID}-prev`}
           disabled={lockEnds && atFirst}
-          onPress={() => go(1)}
+          onPress={prev}
         />
-      ) : null}
-      <Control
-        title={variant === 'jump' ? '<' : '← Prev'}
-        // the spoken name holds the word shown, so "Prev" said to voice control finds it
-        label={variant === 'jump' ? 'Previous page' : 'Prev page'}
-        testID={`${testID}-prev`}
-        disabled={lockEnds && atFirst}
-        onPress={prev}
-      />
+      </View>
       <Text style={styles.label} testID={`${testID}-label`}>
         {`${labelPrefix}${page} / ${pageCount}`}
       </Text>
-      <Control
-        title={variant === 'jump' ? '>' : 'Next →'}
-        label="Next page"
-        testID={`${testID}-next`}
-        disabled={lockEnds && atLast}
-        onPress={next}
-      />
-      {variant === 'jump' ? (
+      <View style={styles.group}>
         <Control
-          title=">>"
-          label="Last page"
-          testID={`${testID}-last`}
+          title={variant === 'jump' ? '>' : 'Next →'}
+          label="Next page"
+          testID={`${testID}-next`}
           disabled={lockEnds && atLast}
-          onPress={() => go(pageCount)}
+          onPress={next}
         />
-      ) : null}
+        {variant === 'jump' ? (
+          <Control
+            title=">>"
+            label="Last page"
+            testID={`${testID}-last`}
+            disabled={lockEnds && atLast}
+            onPress={() => go(pageCount)}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // a window too narrow for the whole row (a 200 % zoom, large text) takes the page number and the
+  // controls of each side onto lines of their own rather than past its edges
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: theme.spacing.sm,
     gap: theme.spacing.sm,
   },
+  group: { flexDirection: 'row', gap: theme.spacing.sm },
   control: {
     backgroundColor: theme.colors.primary,
     borderRadius: theme.radius.sm,
@@ -134,5 +142,6 @@ const styles = StyleSheet.create({
     color: theme.colors.whiteText,
     fontSize: theme.fontSize.body,
     marginHorizontal: theme.spacing.xs,
+    textAlign: 'center',
   },
 });

@@ -1,31 +1,44 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SHRINK_WRAP, useTextRoom } from '@/lib/textRoom';
 import { commonStyles, theme } from '@/theme';
 import { HeaderBar } from '@/widgets/HeaderBar';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
+import { SideScroller } from '@/widgets/SideScroller';
 
 import { statusColor } from './cells';
 import { exchangeHistory, type HistoryKind, type HistoryRow, rechargeHistory } from './kinds';
 import { useHistory } from './useHistory';
 
-// Each width holds its column's longest unbreakable value on a 360-wide phone ("23:59:59",
-// six-digit amounts, "COMPLETED"); methods and platform names may wrap between their words.
-const COLUMNS: { key: keyof HistoryRow; title: string; width: `${number}%` }[] = [
-  { key: 'date', title: 'DATE', width: '11%' },
-  { key: 'time', title: 'TIME', width: '15%' },
-  { key: 'amount', title: 'AMOUNT', width: '16%' },
-  { key: 'method', title: 'METHOD', width: '16%' },
-  { key: 'platform', title: 'PLATFORM', width: '19%' },
-  { key: 'status', title: 'STATUS', width: '23%' },
+// Each column takes its share of the table's width, but never less than its longest unbreakable
+// value needs ("23:59:59", six-digit amounts, "COMPLETED"; at 360 px the shares are that wide):
+// in a narrower window or with larger text the table grows past its box and scrolls sideways in
+// it, and methods and platform names wrap only between their words.
+const COLUMNS: { key: keyof HistoryRow; title: string; share: number; room: number }[] = [
+  { key: 'date', title: 'DATE', share: 11, room: 34 },
+  { key: 'time', title: 'TIME', share: 15, room: 48 },
+  { key: 'amount', title: 'AMOUNT', share: 16, room: 50 },
+  { key: 'method', title: 'METHOD', share: 16, room: 52 },
+  { key: 'platform', title: 'PLATFORM', share: 19, room: 60 },
+  { key: 'status', title: 'STATUS', share: 23, room: 73 },
 ];
+
+const HEADER_SIZE = 10;
+const CELL_SIZE = 11;
 
 export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
   const { rows, page, pageCount, loading, failed, goToPage, retry } = useHistory(kind);
   const id = kind.testID;
+  const room = useTextRoom();
+  const columnStyle = (column: (typeof COLUMNS)[number], fontSize: number) => ({
+    flexGrow: column.share,
+    minWidth: room(column.room, fontSize),
+  });
 
   let body;
+  let table = null;
   if (loading) {
     body = (
       <ActivityIndicator
@@ -44,7 +57,7 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
       </Text>
     );
   } else {
-    body = rows.map((row, index) => (
+    table = rows.map((row, index) => (
       <View
         key={index}
         testID={`${id}-row-${index}`}
@@ -56,7 +69,7 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
             testID={`${id}-row-${index}-${column.key}`}
             style={[
               styles.cell,
-              { width: column.width },
+              columnStyle(column, CELL_SIZE),
               column.key === 'status' && { color: statusColor(row.status), fontWeight: 'bold' },
             ]}
           >
@@ -74,13 +87,18 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
         <Text style={styles.title} accessibilityRole="header">
           {kind.title}
         </Text>
-        <View style={[styles.row, styles.headerRow]}>
-          {COLUMNS.map((column) => (
-            <Text key={column.key} style={[styles.headerCell, { width: column.width }]}>
-              {column.title}
-            </Text>
-          ))}
-        </View>
+        <SideScroller>
+          <View style={[styles.table, SHRINK_WRAP]}>
+            <View style={[styles.row, styles.headerRow]}>
+              {COLUMNS.map((column) => (
+                <Text key={column.key} style={[styles.headerCell, columnStyle(column, HEADER_SIZE)]}>
+                  {column.title}
+                </Text>
+              ))}
+            </View>
+            {table}
+          </View>
+        </SideScroller>
         {body}
         {pageCount > 1 ? (
           <Pager
@@ -99,6 +117,7 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
 const styles = StyleSheet.create({
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
   title: commonStyles.pageTitle,
+  table: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.sm },
   headerRow: { borderBottomWidth: 1, borderBottomColor: theme.colors.primary },
   rowEven: { backgroundColor: '#1E1E1E' },
@@ -107,10 +126,19 @@ const styles = StyleSheet.create({
   headerCell: {
     color: theme.colors.primary,
     fontWeight: 'bold',
-    fontSize: 10,
+    fontSize: HEADER_SIZE,
     textAlign: 'center',
+    flexBasis: 0,
+    flexShrink: 0,
   },
-  cell: { color: theme.colors.whiteText, fontSize: 11, textAlign: 'center', paddingHorizontal: 1 },
+  cell: {
+    color: theme.colors.whiteText,
+    fontSize: CELL_SIZE,
+    textAlign: 'center',
+    paddingHorizontal: 1,
+    flexBasis: 0,
+    flexShrink: 0,
+  },
   spinner: { marginTop: theme.spacing.lg },
   empty: {
     color: theme.colors.secondaryText,

@@ -60,12 +60,14 @@ function PriceRows({ coinIds, prices, heldRows }: PriceProps) {
           <View key={id} style={styles.priceRow} testID={`home-price-${id}`}>
             {quote.image ? <Image source={{ uri: quote.image }} style={styles.coinIcon} /> : null}
             <Text style={styles.coinName}>{coinDisplayName(id)}</Text>
-            <Text style={styles.coinPrice} testID={`home-price-${id}-price`}>
-              {priceText(quote.price)}
-            </Text>
-            <Text style={[styles.coinChange, { color: change.color }]} testID={`home-price-${id}-change`}>
-              {change.text}
-            </Text>
+            <View style={styles.quote}>
+              <Text style={styles.coinPrice} testID={`home-price-${id}-price`}>
+                {priceText(quote.price)}
+              </Text>
+              <Text style={[styles.coinChange, { color: change.color }]} testID={`home-price-${id}-change`}>
+                {change.text}
+              </Text>
+            </View>
           </View>
         );
       })}
@@ -239,8 +241,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   prices: { marginVertical: theme.spacing.sm },
+  // With large text the price and change move under the name, at the right, and under each other
+  // when even that is too narrow: never past the edge, never cut inside a number.
   priceRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 6,
     paddingHorizontal: theme.spacing.sm,
@@ -248,8 +253,16 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
   },
   coinIcon: { width: 24, height: 24, marginRight: theme.spacing.sm },
-  coinName: { color: theme.colors.whiteText, fontWeight: 'bold', flex: 1 },
-  coinPrice: { color: theme.colors.primary, fontWeight: 'bold', marginRight: theme.spacing.md },
-  coinChange: { fontWeight: 'bold', minWidth: 64, textAlign: 'right' },
+  coinName: { color: theme.colors.whiteText, fontWeight: 'bold', flexGrow: 1, marginRight: theme.spacing.md },
+  quote: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexShrink: 1,
+    marginLeft: 'auto',
+  },
+  coinPrice: { color: theme.colors.primary, fontWeight: 'bold', marginLeft: theme.spacing.md },
+  coinChange: { fontWeight: 'bold', minWidth: 64, marginLeft: theme.spacing.md, textAlign: 'right' },
   actions: { marginTop: theme.spacing.md },
 });

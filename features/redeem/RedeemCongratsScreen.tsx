@@ -1,5 +1,6 @@
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
@@ -19,17 +20,44 @@ type Props = {
   testID: string;
 };
 
+const TITLE_SIZE = theme.fontSize.display;
+/** "Congratulations!" is about this many times its font size wide, with room for a wider font. */
+const TITLE_EMS = 8.6;
+
+/**
+ * The title is one word, which no line break may split: it takes the size that fits the width it
+ * has, and grows with the system font only as far as that width allows.
+ */
+function useTitleFit() {
+  const [width, setWidth] = useState(0);
+  const fits = width > 0 ? width / TITLE_EMS : TITLE_SIZE;
+  const fontSize = Math.min(TITLE_SIZE, fits);
+  return {
+    onLayout: (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
+    style: { fontSize },
+    maxFontSizeMultiplier: Math.max(1, fits / fontSize),
+  };
+}
+
 /** The congratulation screen in front of the redeem form, on the Redeem tab and on its own route. */
 export function RedeemCongrats({ continueTo, keepUnderneath = false, testID }: Props) {
   const router = useRouter();
+  const title = useTitleFit();
 
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} testID={testID}>
         <HeaderBar />
-        <View style={styles.celebration}>
+        <View style={styles.celebration} onLayout={title.onLayout}>
           <Text style={styles.confetti}>🎉✨🎊</Text>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text
+            style={[styles.title, title.style]}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={title.maxFontSizeMultiplier}
+            // Android's own fit, should its font run wider than allowed for
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
             Congratulations!
           </Text>
           <Text style={styles.winner}>WOW, you’re the winner! 🏆</Text>
@@ -59,11 +87,10 @@ export function RedeemCongrats({ continueTo, keepUnderneath = false, testID }: P
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
-  celebration: { alignItems: 'center', marginVertical: theme.spacing.lg },
-  confetti: { fontSize: 40, marginBottom: theme.spacing.sm },
+  celebration: { alignItems: 'stretch', marginVertical: theme.spacing.lg },
+  confetti: { fontSize: 40, marginBottom: theme.spacing.sm, textAlign: 'center' },
   title: {
     color: theme.colors.primary,
-    fontSize: theme.fontSize.display,
     fontWeight: 'bold',
     textAlign: 'center',
   },

@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router';
 import { type ComponentProps, useEffect } from 'react';
-import type { ColorValue } from 'react-native';
+import { type ColorValue, useWindowDimensions } from 'react-native';
 
 import { prefetchDepositScreens } from '@/features/deposit/DepositRoute';
 import { confirmLogOut } from '@/features/shell/logOut';
@@ -19,8 +19,14 @@ function ion(name: IonName) {
 // A fault of the tab frame itself (its bar); each tab's screen has its own boundary.
 export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
 
+/** Below this width five labels cannot be drawn whole, even reaching into the buttons' padding. */
+const LABELS_FROM = 320;
+
 export default function TabLayout() {
   const { tabBar } = theme.colors;
+  // a narrower window (a 200 % zoom) shows the icons alone, each still named by its label
+  const labelled = useWindowDimensions().width >= LABELS_FROM;
+  const named = (title: string) => ({ title, tabBarAccessibilityLabel: labelled ? undefined : title });
   // in the browser the deposit screens come in a chunk of their own: fetched once the member is in,
   // it is there before a recharge menu entry or a home button opens one
   useEffect(prefetchDepositScreens, []);
@@ -52,18 +58,19 @@ export default function TabLayout() {
         // five labels share the phone's width: grown with the system font they would only be cut,
         // so they keep their size, as the icons above them do
         tabBarAllowFontScaling: false,
+        tabBarShowLabel: labelled,
         tabBarActiveTintColor: tabBar.activeTint,
         tabBarInactiveTintColor: tabBar.inactiveTint,
       }}
     >
       <Tabs.Screen
         name="index"
-        options={{ title: 'Home', tabBarIcon: ion('home'), tabBarButtonTestID: 'tab-home' }}
+        options={{ ...named('Home'), tabBarIcon: ion('home'), tabBarButtonTestID: 'tab-home' }}
       />
       <Tabs.Screen
         name="recharge"
         options={{
-          title: 'Recharge',
+          ...named('Recharge'),
           tabBarButtonTestID: 'tab-recharge',
           tabBarIcon: ({ color, size }) => (
             <MaterialIcons name="account-balance-wallet" color={color} size={size} />
@@ -72,15 +79,15 @@ export default function TabLayout() {
       />
       <Tabs.Screen
         name="redeem"
-        options={{ title: 'Redeem', tabBarIcon: ion('cash-outline'), tabBarButtonTestID: 'tab-redeem' }}
+        options={{ ...named('Redeem'), tabBarIcon: ion('cash-outline'), tabBarButtonTestID: 'tab-redeem' }}
       />
       <Tabs.Screen
         name="support"
-        options={{ title: 'Support', tabBarIcon: ion('help-circle'), tabBarButtonTestID: 'tab-support' }}
+        options={{ ...named('Support'), tabBarIcon: ion('help-circle'), tabBarButtonTestID: 'tab-support' }}
       />
       <Tabs.Screen
         name="logout"
-        options={{ title: 'Logout', tabBarIcon: ion('log-out-outline'), tabBarButtonTestID: 'tab-logout' }}
+        options={{ ...named('Logout'), tabBarIcon: ion('log-out-outline'), tabBarButtonTestID: 'tab-logout' }}
         // the tab asks first and the member stays where they are until they confirm; the screen,
         // opened by its address, asks the same over home
         listeners={{

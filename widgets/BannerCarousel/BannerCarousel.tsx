@@ -20,7 +20,15 @@ import { useReducedMotion } from '@/lib/useReducedMotion';
 import { advance, bannerShown, buildPages, firstPage, restPage } from './bannerPages';
 import { useStripMotion } from './useStripMotion';
 
+/** The tallest a banner is drawn. */
 export const PAGE_HEIGHT = 200;
+/**
+ * Banners are drawn for this width to height (800 × 300): a box of that shape shows the whole of
+ * one, its lettering included, in a window of any width; a fixed height would cut off its sides.
+ */
+export const BANNER_ASPECT = 8 / 3;
+
+const pageHeight = (width: number) => Math.min(PAGE_HEIGHT, width / BANNER_ASPECT);
 export const ADVANCE_MS = 3000;
 /** After a re-measure jump, ticks wait this long so they do not move a strip that is being laid out. */
 export const MEASURE_HOLD_MS = 150;
@@ -151,7 +159,7 @@ export function BannerCarousel({ paused = false }: Props = {}) {
 
 function BannerPage({ banner, width, testID }: { banner: Banner; width: number; testID: string }) {
   return (
-    <View style={{ width, height: PAGE_HEIGHT }} testID={testID}>
+    <View style={{ width, height: pageHeight(width) }} testID={testID}>
       {banner.image_url ? (
         <Image
           source={{ uri: joinAddress(API_ROOT, banner.image_url) }}
@@ -207,8 +215,14 @@ function SwipeStrip({ banners, pageWidth, firstShown, onLayout }: SwipeProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', height: PAGE_HEIGHT, overflow: 'hidden', borderRadius: 12 },
+  box: {
+    alignSelf: 'stretch',
+    aspectRatio: BANNER_ASPECT,
+    maxHeight: PAGE_HEIGHT,
+    overflow: 'hidden',
+    borderRadius: 12,
+  },
   held: { backgroundColor: '#111111' },
-  strip: { flexDirection: 'row', height: PAGE_HEIGHT },
+  strip: { flexDirection: 'row', height: '100%' },
   image: { width: '100%', height: '100%' },
 });

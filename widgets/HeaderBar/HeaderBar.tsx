@@ -40,7 +40,9 @@ export function HeaderBar() {
         accessibilityLabel="Home"
         onPress={goHome}
       >
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+        <View style={styles.logo}>
+          <Image source={LOGO} style={styles.logoImage} resizeMode="contain" />
+        </View>
       </Pressable>
 
       <View style={[styles.side, styles.right]}>
@@ -49,7 +51,7 @@ export function HeaderBar() {
           accessibilityRole="button"
           accessibilityLabel={unread > 0 ? `Messages, ${unread} unread` : 'Messages'}
           onPress={() => router.push('/message')}
-          style={styles.icon}
+          style={[styles.icon, styles.bell]}
         >
           <Ionicons name="notifications-outline" size={26} color={theme.colors.primary} />
           {unread > 0 ? (
@@ -72,6 +74,9 @@ export function HeaderBar() {
   );
 }
 
+// The two sides keep what they hold whole and share any room left equally, which keeps the logo
+// near the middle on a phone; in a narrower window (320 px, a 200 % zoom, large text) the logo gives
+// way, shrinking to what is left between them rather than lying under the pill or the badge.
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -82,10 +87,18 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
     backgroundColor: theme.colors.background,
   },
-  side: { width: 90 },
+  side: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', alignItems: 'flex-start' },
   right: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 120, height: 50 },
+  centre: {
+    flexGrow: 0,
+    flexShrink: 1,
+    minWidth: 0,
+    marginHorizontal: theme.spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 120, maxWidth: '100%', aspectRatio: 120 / 50 },
+  logoImage: { width: '100%', height: '100%' },
   pill: {
     borderWidth: 1,
     borderColor: theme.colors.primary,
@@ -93,21 +106,24 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     paddingHorizontal: theme.spacing.sm,
     alignItems: 'center',
+    minWidth: 74,
     backgroundColor: theme.colors.deepAccent,
   },
-  pillLabel: { color: theme.colors.secondaryText, fontSize: 10 },
+  pillLabel: { color: theme.colors.secondaryText, fontSize: 10, textAlign: 'center' },
   balance: { color: theme.colors.primary, fontSize: theme.fontSize.body, fontWeight: 'bold' },
   // a full 44 px target around each glyph; the two fill the right side
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // the badge sits in the row beside the glyph, over its top right corner: a long count widens the
+  // bell's target instead of reaching out of it over the logo
+  bell: { flexDirection: 'row', paddingHorizontal: 3 },
   badge: {
-    position: 'absolute',
-    // at the glyph's top right corner, as before the target grew around it
-    top: 5,
-    right: 3,
+    alignSelf: 'flex-start',
+    marginTop: 5,
+    marginLeft: -11,
     minWidth: 18,
-    height: 18,
+    minHeight: 18,
     paddingHorizontal: 4,
-    borderRadius: 9,
+    borderRadius: 12,
     backgroundColor: '#FF3333',
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,6 +8,7 @@ import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLoad } from '@/lib/useLoad';
 import { theme } from '@/theme';
 import { LoadFailed } from '@/widgets/LoadFailed';
+import { SideScroller } from '@/widgets/SideScroller';
 
 import { useWinnerAnimations } from './useWinnerAnimations';
 import { NeonCells, NewBadge } from './WinnerCells';
@@ -49,61 +50,67 @@ export function RecentRedeems({ paused = false }: Props = {}) {
       <Text style={styles.title} accessibilityRole="header">
         🏆 Recent Winners
       </Text>
-      <View style={styles.headRow}>
-        {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
-          <Text key={column} {...CELL_TEXT} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>
-            {label}
-          </Text>
-        ))}
-      </View>
+      {/* the columns keep their widths; a window narrower than the board scrolls it sideways */}
+      <SideScroller style={styles.tableBox} contentContainerStyle={styles.table}>
+        <View>
+          <View style={styles.headRow}>
+            {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
+              <Text key={column} {...CELL_TEXT} style={[styles.cell, styles.head, { width: WIDTHS[column] }]}>
+                {label}
+              </Text>
+            ))}
+          </View>
+          {failed || shown.length === 0
+            ? null
+            : shown.map((row, index) => {
+                const cells = [
+                  row.platform ?? '',
+                  maskUsername(row.username, row.hide_username),
+                  amountCell(row.amount),
+                  timeCell(row.timestamp),
+                ];
+                const rowId = `recent-row-${index}`;
+                if (index < HIGHLIGHTED_ROWS) {
+                  return (
+                    <View key={index} style={[styles.row, styles.highlight]} testID={rowId}>
+                      <NewBadge
+                        motion={motion}
+                        textProps={CELL_TEXT}
+                        style={[styles.cell, styles.badge, { width: WIDTHS[0] }]}
+                      />
+                      <NeonCells
+                        motion={motion}
+                        texts={cells}
+                        textProps={CELL_TEXT}
+                        cellStyles={cells.map((_, column) => [styles.cell, { width: WIDTHS[column + 1] }])}
+                      />
+                    </View>
+                  );
+                }
+                return (
+                  <View key={index} style={styles.row} testID={rowId}>
+                    <Text style={[styles.cell, { width: WIDTHS[0] }]}> </Text>
+                    {cells.map((text, column) => (
+                      <Text
+                        key={column}
+                        {...CELL_TEXT}
+                        style={[styles.cell, { width: WIDTHS[column + 1], color: PLAIN_COLOURS[column] }]}
+                      >
+                        {text}
+                      </Text>
+                    ))}
+                  </View>
+                );
+              })}
+        </View>
+      </SideScroller>
       {failed ? (
         <LoadFailed message="Could not load recent winners." onRetry={load.retry} testID="recent-failed" />
       ) : shown.length === 0 ? (
         <Text style={styles.empty} testID="recent-empty">
           No recent redeems yet.
         </Text>
-      ) : (
-        shown.map((row, index) => {
-          const cells = [
-            row.platform ?? '',
-            maskUsername(row.username, row.hide_username),
-            amountCell(row.amount),
-            timeCell(row.timestamp),
-          ];
-          const rowId = `recent-row-${index}`;
-          if (index < HIGHLIGHTED_ROWS) {
-            return (
-              <View key={index} style={[styles.row, styles.highlight]} testID={rowId}>
-                <NewBadge
-                  motion={motion}
-                  textProps={CELL_TEXT}
-                  style={[styles.cell, styles.badge, { width: WIDTHS[0] }]}
-                />
-                <NeonCells
-                  motion={motion}
-                  texts={cells}
-                  textProps={CELL_TEXT}
-                  cellStyles={cells.map((_, column) => [styles.cell, { width: WIDTHS[column + 1] }])}
-                />
-              </View>
-            );
-          }
-          return (
-            <View key={index} style={styles.row} testID={rowId}>
-              <Text style={[styles.cell, { width: WIDTHS[0] }]}> </Text>
-              {cells.map((text, column) => (
-                <Text
-                  key={column}
-                  {...CELL_TEXT}
-                  style={[styles.cell, { width: WIDTHS[column + 1], color: PLAIN_COLOURS[column] }]}
-                >
-                  {text}
-                </Text>
-              ))}
-            </View>
-          );
-        })
-      )}
+      ) : null}
     </View>
   );
 }
@@ -127,6 +134,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { fontFamily: 'Orbitron', color: GOLD, fontSize: 16, textAlign: 'center', marginBottom: 8 },
+  tableBox: { alignSelf: 'stretch', flexGrow: 0 },
+  table: { justifyContent: 'center' },
   headRow: { flexDirection: 'row', marginBottom: 4 },
   head: { color: GOLD },
   row: {
