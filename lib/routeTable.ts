@@ -11,16 +11,18 @@ export type ScreenPath = Exclude<RoutePath, `/(${string}` | `/_${string}` | `/+$
 /** A visitor is whoever holds the device with no member stored; the guard keeps each to their own. */
 export type Access = 'visitor' | 'member';
 
-type Facts = { title: string; access: Access } & (
-  // a screen of the root stack; the back bar is drawn over it unless it draws its own way around
+/**
+ * Which frame shows a screen: the root stack (with the back bar over it unless it draws its own
+ * way around); a tab of the tab frame holding one screen, whose bar is its way around; a tab whose
+ * press acts (it asks to log out) instead of showing its screen; or the Redeem tab's own stack.
+ */
+type Placement =
   | { frame: 'root'; backBar: boolean }
-  // a tab holding one screen; the tab frame's bar is its way around
   | { frame: 'tab' }
-  // a tab whose press acts (it asks to log out) instead of showing its screen
   | { frame: 'action tab' }
-  // the Redeem tab's own stack of screens
-  | { frame: 'redeem stack' }
-);
+  | { frame: 'redeem stack' };
+
+type Facts = { title: string; access: Access } & Placement;
 
 export type Frame = Facts['frame'];
 
@@ -31,7 +33,7 @@ const visitor = (title: string, backBar: boolean) =>
   ({ title, access: 'visitor', frame: 'root', backBar }) as const;
 const member = (title: string) => ({ title, access: 'member', frame: 'root', backBar: true }) as const;
 
-export const ROUTES = {
+const ROUTES = {
   '/': { title: 'Home', access: 'member', frame: 'tab' },
   '/recharge': { title: 'Recharge', access: 'member', frame: 'tab' },
   '/redeem': { title: 'Redeem', access: 'member', frame: 'redeem stack' },

@@ -26,7 +26,11 @@ export function routeFiles(dir = ROOT): RouteFile[] {
     if (name === '+not-found') return [{ file, path: 'unmatched', frames: ['root'] }];
     const segments = [...folders, name].filter((segment) => !/^\(.*\)$/.test(segment) && segment !== 'index');
     const inTabs = folders[0] === '(tabs)';
-    const frames: Frame[] = !inTabs ? ['root'] : folders.length > 1 ? ['redeem stack'] : ['tab', 'action tab'];
+    const frames: Frame[] = !inTabs
+      ? ['root']
+      : folders.length > 1
+        ? ['redeem stack']
+        : ['tab', 'action tab'];
     return [{ file, path: `/${segments.join('/')}`, frames }];
   });
 }

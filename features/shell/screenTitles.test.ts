@@ -5,13 +5,14 @@ import { screenTitle } from './screenTitles';
 const NOT_FOUND = 'Not Found · Lusora';
 
 describe('screen titles', () => {
-  it.each(routeFiles().filter((route) => route.path !== 'unmatched').map((route) => [route.file, route.path]))(
-    'the screen of %s names the browser tab after itself',
-    (_file, path) => {
-      expect(screenTitle(path)).toMatch(/^\S.* · Lusora$/);
-      expect(screenTitle(path)).not.toBe(NOT_FOUND);
-    },
-  );
+  it.each(
+    routeFiles()
+      .filter((route) => route.path !== 'unmatched')
+      .map((route) => [route.file, route.path]),
+  )('the screen of %s names the browser tab after itself', (_file, path) => {
+    expect(screenTitle(path)).toMatch(/^\S.* · Lusora$/);
+    expect(screenTitle(path)).not.toBe(NOT_FOUND);
+  });
 
   it.each([
     ['a tab', '/recharge', 'Recharge · Lusora'],
