@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Frame } from '@/lib/routeTable';
+import { type Frame, TAB_GROUP } from '@/lib/routeTable';
 
 const ROOT = path.resolve(__dirname, '../routes');
 
@@ -25,7 +25,7 @@ export function routeFiles(dir = ROOT): RouteFile[] {
     const folders = file.split('/').slice(0, -1);
     if (name === '+not-found') return [{ file, path: 'unmatched', frames: ['root'] }];
     const segments = [...folders, name].filter((segment) => !/^\(.*\)$/.test(segment) && segment !== 'index');
-    const inTabs = folders[0] === '(tabs)';
+    const inTabs = folders[0] === TAB_GROUP;
     const frames: Frame[] = !inTabs
       ? ['root']
       : folders.length > 1
