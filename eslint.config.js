@@ -6,13 +6,25 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // names the folders above it, by alias and by relative path.
 const LAYERS = ['routes', 'features', 'widgets', 'session', 'backend'];
 
-function importsNone(folders) {
+// expo-router's private modules may move or go with any upgrade: one module reads them, and its
+// test says first which one moved.
+const ROUTER_INTERNALS = 'lib/routerInternals.ts';
+const privateRouter = {
+  group: ['expo-router/build', 'expo-router/build/**'],
+  message: `expo-router's private modules are read through ${ROUTER_INTERNALS} only.`,
+};
+
+function importsNone(folders, { routerBuild = false } = {}) {
   const group = folders.flatMap((folder) =>
     ['@/', '../', '../../', '../../../'].flatMap((from) => [from + folder, `${from + folder}/**`]),
   );
   const message =
     'Imports run routes → features → widgets → session/backend → lib/theme: move what is shared down a level.';
-  return { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] };
+  const patterns = [
+    ...(group.length > 0 ? [{ group, message }] : []),
+    ...(routerBuild ? [] : [privateRouter]),
+  ];
+  return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
 const above = (folder) => LAYERS.slice(0, LAYERS.indexOf(folder));
@@ -46,12 +58,14 @@ module.exports = defineConfig([
       globals: { http: 'readonly', json: 'readonly', output: 'writable', maestro: 'readonly' },
     },
   },
+  { files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'], rules: importsNone([]) },
   { files: ['features/**'], rules: importsNone(above('features')) },
   { files: ['widgets/**'], rules: importsNone(above('widgets')) },
   // session may read the backend; the backend never the session
   { files: ['session/**'], rules: importsNone(above('session')) },
   { files: ['backend/**'], rules: importsNone([...above('session'), 'session']) },
   { files: ['lib/**', 'theme/**'], rules: importsNone(LAYERS) },
+  { files: [ROUTER_INTERNALS], rules: importsNone(LAYERS, { routerBuild: true }) },
   {
     // Tests load modules afresh with require() after setting the environment.
     files: ['**/*.test.ts', '**/*.test.tsx'],

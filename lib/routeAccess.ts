@@ -1,8 +1,14 @@
-const PUBLIC_SEGMENTS = new Set(['login', 'signup', 'find', 'privacy', 'terms']);
+import { routeRows } from './routeTable';
+
+const firstSegment = (pathname: string) => pathname.split('/').filter(Boolean)[0] ?? '';
+
+// A path is public by its first segment, so a visitor's screen keeps its address's whole branch.
+const PUBLIC_SEGMENTS = new Set(
+  routeRows.filter((row) => row.access === 'visitor').map((row) => firstSegment(row.path)),
+);
 
 export function isPublicPath(pathname: string): boolean {
-  const first = pathname.split('/').filter(Boolean)[0] ?? '';
-  return PUBLIC_SEGMENTS.has(first);
+  return PUBLIC_SEGMENTS.has(firstSegment(pathname));
 }
 
 /** Where the guard sends whoever holds the device, or nothing when the route may be shown. */

@@ -1,13 +1,12 @@
 import { type Href, router } from 'expo-router';
-import { store } from 'expo-router/build/global-state/store';
+
+import { store } from './routerInternals';
+import { type PathsIn, pathsIn, TAB_GROUP } from './routeTable';
 
 // The tabs that hold one screen. The Redeem tab holds a stack: a navigate to "/redeem" from
 // inside the frame would stack a second confirmation on it instead of closing the form.
-const SINGLE_SCREEN_TABS = ['/', '/recharge', '/support'] as const satisfies readonly Href[];
-export type TabRoute = (typeof SINGLE_SCREEN_TABS)[number];
-
-// the tab frame's route group (routes/(tabs)/)
-const TAB_FRAME = '(tabs)';
+const SINGLE_SCREEN_TABS = pathsIn('tab');
+export type TabRoute = PathsIn<'tab'>;
 
 type State = { index?: number; routes: { name: string; state?: State }[] };
 
@@ -18,7 +17,7 @@ function inTabFrame(): boolean {
   while (state) {
     const route = state.routes[state.index ?? state.routes.length - 1];
     if (!route) return false;
-    if (route.name === TAB_FRAME) return true;
+    if (route.name === TAB_GROUP) return true;
     state = route.state;
   }
   return false;
@@ -47,7 +46,7 @@ export function showPath(path: string): void {
 }
 
 function isTabRoute(path: string): path is TabRoute {
-  return (SINGLE_SCREEN_TABS as readonly string[]).includes(path);
+  return (SINGLE_SCREEN_TABS as string[]).includes(path);
 }
 
 export function goHome(): void {

@@ -22,20 +22,19 @@
 // swap.node.test.ts first.
 import { type RefObject, use, useCallback, useEffect, useRef, useState } from 'react';
 
-import { appendBaseUrl } from 'expo-router/build/fork/getPathFromState';
-import { ServerContext } from 'expo-router/build/global-state/serverLocationContext';
-import { useExpoRouterStore } from 'expo-router/build/global-state/storeContext';
 import {
-  findFocusedRoute,
+  appendBaseUrl,
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
+  findFocusedRoute,
   type LinkingOptions,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
   type PartialState,
-} from 'expo-router/build/react-navigation/native';
-
+  ServerContext,
+  useExpoRouterStore,
+} from '../routerInternals';
 import { showPath } from '../tabFrame';
 
 import { SessionEntries } from './entries';

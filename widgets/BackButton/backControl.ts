@@ -1,12 +1,17 @@
 import { isPublicPath } from '@/lib/routeAccess';
+import { routeRows, TAB_GROUP, UNMATCHED } from '@/lib/routeTable';
 
-// The tab frame has its own bar; the login screen is where a visitor starts; the legal pages draw
-// the same control beside their heading.
-const DRAWS_NO_BAR = new Set(['(tabs)', 'login', 'privacy', 'terms']);
+// The root stack names a screen by its path without the leading slash; the tab frame is one screen
+// of it, with its own bar.
+const BACK_BARS = new Map<string, boolean>([
+  [TAB_GROUP, false],
+  ['+not-found', UNMATCHED.backBar],
+  ...routeRows.flatMap((row) => (row.frame === 'root' ? [[row.path.slice(1), row.backBar] as const] : [])),
+]);
 
 /** Whether the root frame puts the back bar over the screen of this route. */
 export function showsBackBar(routeName: string): boolean {
-  return !DRAWS_NO_BAR.has(routeName);
+  return BACK_BARS.get(routeName) ?? true;
 }
 
 /**
