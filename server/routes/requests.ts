@@ -127,7 +127,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
     text(body, 'cashapp_name', { max: 80 });
     text(body, 'chime_name', { max: 80 });
     const tip = number(body, 'tip', { integer: true, min: 0, max: 100_000 });
-    const memo = text(body, 'memo', { max: 1000 });
+    const memo = text(body, 'memo', { max: 1000, multiline: true });
     // Nobody can be paid through a method without its payout detail.
     const needs: Record<string, [string, string]> = {
       Chime: [payout.chimetag, 'A Chime payout needs a Chime tag.'],
@@ -203,7 +203,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
     const member = memberFromBody(ctx, idText(body, 'user_id'), 'user_id');
     // Password resets may name a withdrawn platform the member still holds an id on.
     const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), 'platform', false);
-    const memo = text(body, 'memo', { max: 1000 });
+    const memo = text(body, 'memo', { max: 1000, multiline: true });
     const kind = /password\s*reset/i.test(memo) ? 'password-reset' : 'new-id';
     const id = db.transaction(
       () => insertPlatformRequest.run(member.id, platform.name, memo, kind, ctx.now()).lastInsertRowid,
