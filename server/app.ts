@@ -10,7 +10,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { adminRoutes, ensureAdminToken } from './admin';
 import { coingeckoRoutes } from './coingecko';
-import { createContext } from './context';
+import { createContext, type SentCode } from './context';
 import { openDatabase, type DB } from './db';
 import { DELETION_PATH, deletionPageRoutes, deletionRefusal } from './deletionPage';
 import {
@@ -120,6 +120,8 @@ export interface StandIn {
   servesWebApp: boolean;
   /** The server itself, for tests that inject requests from addresses a real socket cannot have. */
   app: FastifyInstance;
+  /** The phone codes held for the operator console, for tests of how long they stay. */
+  outbox: ReadonlyMap<string, SentCode>;
   close(): Promise<void>;
 }
 
@@ -358,6 +360,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     dataDir,
     servesWebApp,
     app,
+    outbox: ctx.outbox,
     close: () => (closing ??= app.close().then(() => undefined)),
   };
 }
