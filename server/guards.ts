@@ -101,15 +101,16 @@ export const FOREIGN_PAGE_MESSAGE =
   'This request came from another website and was not carried out. Use the Lusora app.';
 
 /**
- * A data-changing request from a page this service does not admit. Browsers send Origin with
- * every such request (Sec-Fetch-Site as well); the app on a phone sends neither, like any other
- * native client, and is let through.
+ * A data-changing request from a page this service does not admit. Browsers say where a request
+ * comes from (Sec-Fetch-Site, and Origin: "null" for a form of our own pages, since they send no
+ * referrer); the app on a phone sends neither header, like any other native client, and is let through.
  */
 export function foreignWrite(request: FastifyRequest, corsOrigins: ReadonlySet<string>): boolean {
   if (!WRITE_METHODS.has(request.method)) return false;
+  const site = request.headers['sec-fetch-site'];
+  if (site === 'same-origin' || site === 'none') return false;
   const origin = request.headers.origin;
   if (origin !== undefined) return !originAdmitted(request.headers.host, origin, corsOrigins);
-  const site = request.headers['sec-fetch-site'];
   return site === 'cross-site' || site === 'same-site';
 }
 

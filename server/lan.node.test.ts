@@ -111,6 +111,7 @@ describe('writes from pages', () => {
     ['another site, even in no-cors mode', { Origin: 'https://evil.test' }],
     ['another port of this machine', { Origin: 'http://127.0.0.1:1' }],
     ['a sandboxed frame or a local file', { Origin: 'null' }],
+    ['a sandboxed frame that says so', { Origin: 'null', 'Sec-Fetch-Site': 'cross-site' }],
     ['a cross-site page whose browser left Origin out', { 'Sec-Fetch-Site': 'cross-site' }],
     ['a same-site page on another port', { 'Sec-Fetch-Site': 'same-site' }],
   ])('are refused from %s, and nothing changes', async (_case, headers) => {
@@ -126,6 +127,8 @@ describe('writes from pages', () => {
   it.each([
     ['the page this service serves', () => ({ Origin: `http://${host()}`, 'Sec-Fetch-Site': 'same-origin' })],
     ['the Expo dev server', () => ({ Origin: 'http://localhost:8081', 'Sec-Fetch-Site': 'cross-site' })],
+    // a form on our own no-referrer pages is sent with Origin: null
+    ['a form of this service', () => ({ Origin: 'null', 'Sec-Fetch-Site': 'same-origin' })],
     ['the app on a phone, which sends neither header', () => ({})],
     ['a page typed into the address bar', () => ({ 'Sec-Fetch-Site': 'none' })],
   ])('are carried out from %s', async (_case, headers) => {
