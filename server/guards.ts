@@ -5,7 +5,7 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 /** Host names this service answers under besides loopback: the Android emulator's name for the host. */
 export const DEFAULT_ALLOWED_HOSTS: readonly string[] = ['10.0.2.2'];
@@ -200,8 +200,4 @@ export function decodedPath(url: string): string {
   } catch {
     return raw;
   }
-}
-
-export function tooMany(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(429).header('Retry-After', '60').send({ error: message });
 }
