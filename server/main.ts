@@ -60,6 +60,12 @@ async function main(): Promise<void> {
       `(The data in ${standIn.dataDir} was seeded with other demo credentials: remove it to start afresh.)`,
     );
   }
+  if ((standIn.host === '0.0.0.0' || standIn.host === '::') && !env.ALLOWED_HOSTS?.trim()) {
+    console.log(
+      'Bound to every interface, but answering only under loopback names and 10.0.2.2: ' +
+        'set ALLOWED_HOSTS to the address or name members reach this machine by.',
+    );
+  }
   console.log('Operator console: npm run operator -- help');
 
   let stopping = false;
