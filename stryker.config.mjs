@@ -7,7 +7,10 @@
 
 export default {
   testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  // Which tests reach a mutant comes from each test's coverage in the first (dry) run, not from
+  // Jest's import graph: that graph cannot follow renderApp's route tree (renderRouter('./routes')),
+  // so the screen tests that guard a rule would be left out and its mutants would survive untested.
+  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: false },
   coverageAnalysis: 'perTest',
   incremental: true,
   mutate: [

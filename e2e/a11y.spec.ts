@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { confirmReview } from './helpers';
+import { confirmReview, expectArrived, pressOn } from './helpers';
 import { clippedText, scaleText } from './textScale';
 
 const VISITOR_SCREENS = ['/login', '/signup', '/find', '/privacy', '/terms'];
@@ -203,8 +203,7 @@ test.describe('accessibility', () => {
       { control: page.getByTestId('login-submit'), close: 'Enter' },
     ];
     for (const { control, close } of cases) {
-      await control.focus();
-      await page.keyboard.press('Enter');
+      await pressOn(control, 'Enter');
       await expect(page.getByRole('alertdialog', { name: 'Login error' })).toBeVisible();
       await expect(page.getByTestId('alert-ok')).toBeFocused();
       await page.keyboard.press(close);
@@ -330,8 +329,7 @@ test.describe('accessibility', () => {
     const right = page.getByTestId('platform-arrow-right');
     const left = page.getByTestId('platform-arrow-left');
     // the press is what matters here, however the member reached the arrow
-    await right.focus();
-    await page.keyboard.press('Enter');
+    await pressOn(right, 'Enter');
     await expect(right).toHaveCount(0);
     await expect(left).toBeFocused();
     await page.keyboard.press('Enter');
@@ -349,15 +347,15 @@ test.describe('accessibility', () => {
       ['link-button-top-1', 'Enter', /\/howtoplay$/],
     ];
     for (const [control, key, url] of presses) {
-      await page.getByTestId(control).focus();
-      await page.keyboard.press(key);
-      await expect(page, `${key} on ${control}`).toHaveURL(url);
+      await pressOn(page.getByTestId(control), key);
+      // the next press waits for this move to end, the focus handed to the new screen included
+      await test.step(`${key} on ${control}`, () => expectArrived(page, url));
     }
     await page.goBack();
+    await expectArrived(page, /\/$/);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     for (const key of ['Enter', 'Space']) {
-      await page.getByTestId('home-reset-password').focus();
-      await page.keyboard.press(key);
+      await pressOn(page.getByTestId('home-reset-password'), key);
       await expect(page.getByTestId('home-reset-modal'), key).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('home-reset-modal')).toHaveCount(0);

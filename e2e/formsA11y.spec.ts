@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { okAlert } from './helpers';
+import { okAlert, pressOn } from './helpers';
 
 const PHONE = { width: 412, height: 915 };
 
@@ -120,25 +120,21 @@ test.describe('keys', () => {
   }) => {
     await openApp('/signup');
     const agree = page.getByTestId('signup-agree');
-    await agree.focus();
-    await page.keyboard.press('Space');
+    await pressOn(agree, 'Space');
     await expect(agree).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('Space');
     await expect(agree).toHaveAttribute('aria-checked', 'false');
 
     await openApp('/find');
-    await page.getByTestId('find-tab-pw').focus();
-    await page.keyboard.press('Space');
+    await pressOn(page.getByTestId('find-tab-pw'), 'Space');
     await expect(page.getByTestId('find-username')).toBeVisible();
-    await page.getByTestId('find-tab-id').focus();
-    await page.keyboard.press('Space');
+    await pressOn(page.getByTestId('find-tab-id'), 'Space');
     await expect(page.getByTestId('find-username')).toHaveCount(0);
 
     await login();
     await openApp('/redeem/form');
     const chime = page.getByTestId('redeem-form-method-chime').getByRole('switch');
-    await chime.focus();
-    await page.keyboard.press('Space');
+    await pressOn(chime, 'Space');
     await expect(chime).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('redeem-form-chime-tag')).toBeVisible();
     // once, not twice: the page does not scroll either
@@ -175,8 +171,7 @@ test.describe('screens on the web', () => {
     await expect(page.getByTestId('login-username')).toBeVisible();
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
 
-    await page.getByTestId('login-join').focus();
-    await page.keyboard.press('Enter');
+    await pressOn(page.getByTestId('login-join'), 'Enter');
     await expect(page.getByRole('heading', { name: 'Signup' })).toBeFocused();
     // Tab goes on from the top of the new screen
     await page.keyboard.press('Tab');

@@ -1,7 +1,7 @@
 // Steps the browser flows share: the modal alert, the operator console's lists and the stand-in's data.
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { DB_FILE } from '../server/db';
@@ -57,4 +57,37 @@ export function changeStandInData(dataDir: string, change: (db: Database.Databas
  */
 export async function holdFor(page: Page, ms: number, why: string) {
   await test.step(`hold ${ms} ms: ${why}`, () => page.waitForTimeout(ms));
+}
+
+/**
+ * Waits until a move to another screen has ended: the address is `url` and the new screen has put
+ * the keyboard focus on its heading, or let it go where the screen starts in controls. It does so a
+ * few frames after the address changes; a key pressed before then on a control of the screen can
+ * be taken from it, as on a busy machine.
+ */
+export async function expectArrived(page: Page, url: RegExp): Promise<void> {
+  await expect(page).toHaveURL(url);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          return (
+            active === null ||
+            active === document.body ||
+            active.getAttribute('role') === 'heading' ||
+            /^H[1-6]$/.test(active.tagName)
+          );
+        }),
+      { message: `the screen at ${url} took the focus` },
+    )
+    .toBe(true);
+}
+
+/** Presses `key` on `control` once it holds the keyboard focus, not on whatever held it before. */
+export async function pressOn(control: Locator, key: string): Promise<void> {
+  await expect(control).toBeVisible();
+  await control.focus();
+  await expect(control).toBeFocused();
+  await control.page().keyboard.press(key);
 }

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { WALLETS } from '../server/seed';
 import { expect, expectConsoleError, test } from './fixtures';
-import { confirmReview, expectAlert, listed, type Operator, pressOk } from './helpers';
+import { confirmReview, expectAlert, listed, type Operator, pressOk, pressOn } from './helpers';
 
 const UNCONFIRMED =
   'We could not confirm that your request was received. Check your history before sending it again.';
@@ -205,8 +205,7 @@ test.describe('the review sheet', () => {
     await login();
     const before = await count(operator, 'recharges');
     await openFilled(page, openApp, FORMS.bitcoin);
-    await page.getByTestId('bitcoin-submit').focus();
-    await page.keyboard.press('Enter');
+    await pressOn(page.getByTestId('bitcoin-submit'), 'Enter');
     const sheet = page.getByRole('alertdialog', { name: 'Review your recharge' });
     await expect(sheet).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('review-bitcoin.png') });

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DEMO, expect, test } from './fixtures';
-import { holdFor } from './helpers';
+import { changeStandInData, holdFor } from './helpers';
 
 /** A page of another origin, as any site a developer has open would be. */
 async function foreignSite(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -50,6 +50,74 @@ test('a page of another origin cannot change a member’s password through the A
 
     expect(await loginAnswers(standIn.url, DEMO.password)).toBe(200);
     expect(await loginAnswers(standIn.url, 'Taken0ver99')).toBe(401);
+  } finally {
+    await site.close();
+  }
+});
+
+test('a page of another origin marks no message read, files no deletion request and opens no realtime channel', async ({
+  context,
+  standIn,
+}) => {
+  const site = await foreignSite();
+  const unread = () => {
+    let n = -1;
+    changeStandInData(standIn.dataDir, (db) => {
+      n = (db.prepare('SELECT COUNT(*) AS n FROM messages WHERE is_read = 0').get() as { n: number }).n;
+    });
+    return n;
+  };
+  const deletions = () => {
+    let n = -1;
+    changeStandInData(standIn.dataDir, (db) => {
+      n = (db.prepare('SELECT COUNT(*) AS n FROM deletion_requests').get() as { n: number }).n;
+    });
+    return n;
+  };
+  try {
+    const before = unread();
+    expect(before).toBeGreaterThan(0);
+    const probe = await context.newPage();
+    await probe.goto(site.url);
+    // simple requests, which CORS lets through unread: the stand-in itself must refuse them
+    const statuses = await probe.evaluate(async (api) => {
+      const sent: string[] = [];
+      for (let id = 1; id <= 40; id++) {
+        await fetch(`${api}/user_api/messages/mark-read/${id}`, { method: 'POST', mode: 'no-cors' }).then(
+          (response) => sent.push(response.type),
+          () => sent.push('failed'),
+        );
+      }
+      return sent;
+    }, standIn.url);
+    expect(new Set(statuses)).toEqual(new Set(['opaque']));
+    expect(unread()).toBe(before);
+
+    // the realtime channel, from the same page
+    const heard = await probe.evaluate(
+      (api) =>
+        new Promise<string>((resolve) => {
+          const socket = new WebSocket(`${api.replace(/^http/, 'ws')}/socket.io/?EIO=4&transport=websocket`);
+          socket.onopen = () => resolve('opened');
+          socket.onerror = () => resolve('refused');
+        }),
+      standIn.url,
+    );
+    expect(heard).toBe('refused');
+
+    // a form that sends itself
+    await probe.setContent(
+      `<form method="post" action="${standIn.url}/account-deletion"><input name="username" value="demo"></form>`,
+    );
+    await Promise.all([
+      probe.waitForURL(`${standIn.url}/account-deletion`),
+      probe.locator('form').evaluate((form: HTMLFormElement) => form.submit()),
+    ]);
+    await expect(
+      probe.getByText('This request came from another website and was not carried out.'),
+    ).toBeVisible();
+    expect(deletions()).toBe(0);
+    await probe.close();
   } finally {
     await site.close();
   }

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { io as connect, type Socket } from 'socket.io-client';
@@ -21,6 +22,21 @@ describe('admin token', () => {
     expect(fs.statSync(file).mode & 0o777).toBe(0o600);
     expect(readAdminToken(standIn.dataDir)).toBe(standIn.adminToken);
     expect(standIn.adminToken).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('is closed to others when an older one was left readable, and kept', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-token-'));
+    const token = 'ab'.repeat(32);
+    fs.writeFileSync(path.join(dataDir, 'admin-token'), `${token}\n`, { mode: 0o644 });
+    fs.chmodSync(path.join(dataDir, 'admin-token'), 0o644);
+    const older = await startTestStandIn({ dataDir });
+    try {
+      expect(fs.statSync(path.join(dataDir, 'admin-token')).mode & 0o777).toBe(0o600);
+      expect(older.adminToken).toBe(token);
+    } finally {
+      await older.stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it.each([
@@ -144,6 +160,19 @@ describe('operator lists', () => {
       ['demo', 'Dragon Harbor', 'new-id'],
     ]);
   });
+
+  it.each([['__proto__'], ['constructor'], ['toString'], ['hasOwnProperty']])(
+    'names no list "%s": a 404 that says what there is',
+    async (kind) => {
+      const reply = await request(`${standIn.url}/admin/list/${kind}`, 'GET', undefined, {
+        Authorization: `Bearer ${standIn.adminToken}`,
+      });
+      expect(reply.status).toBe(404);
+      expect(reply.data).toEqual({
+        error: expect.stringMatching(/^Nothing to list called .*; try recharges, /),
+      });
+    },
+  );
 
   it('never lists password hashes', async () => {
     const members = await standIn.admin.list('members');

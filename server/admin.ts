@@ -20,6 +20,8 @@ export function ensureAdminToken(dataDir: string): string {
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
   }
+  // one left readable by others (an older stand-in, a copy) is closed like the database files
+  fs.chmodSync(file, 0o600);
   const token = fs.readFileSync(file, 'utf8').trim();
   if (token.length < 32) throw new Error(`${file} holds no usable admin token`);
   return token;
@@ -63,7 +65,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, token: string): 
     const body = objectBody(request.body);
     const username = text(body, 'username', { nonEmpty: true, trim: true, max: 60 });
     const title = text(body, 'title', { max: 200 });
-    const content = text(body, 'content', { nonEmpty: true, max: 5000 });
+    const content = text(body, 'content', { nonEmpty: true, max: 5000, multiline: true });
     const member = ctx.members.byUsername(username);
     if (!member) throw notFound(`No member is called "${username}"`);
     const id = Number(insertMessage.run(member.id, title, content, ctx.now()).lastInsertRowid);
@@ -143,15 +145,24 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, token: string): 
            FROM recovery_requests r LEFT JOIN members m ON m.id = r.matched_member_id ORDER BY r.id DESC`,
         )
         .all(),
+    deletions: () =>
+      db
+        .prepare(
+          `SELECT d.id, d.username, m.id AS member_id, d.note, d.created_at, d.handled_at
+           FROM deletion_requests d LEFT JOIN members m ON m.username = d.username ORDER BY d.id DESC`,
+        )
+        .all(),
   };
 
   app.get<{ Params: { kind: string } }>('/list/:kind', async (request) => {
-    const list = lists[request.params.kind as ListKind];
+    // own keys only: "__proto__" or "toString" names no list
+    const kind = request.params.kind;
+    const list = Object.hasOwn(lists, kind) ? lists[kind as ListKind] : undefined;
     if (!list)
       throw notFound(`Nothing to list called "${request.params.kind}"; try ${LIST_KINDS.join(', ')}`);
     return list().map((row) => {
       const r = row as Record<string, unknown>;
-      for (const key of ['created_at', 'updated_at', 'confirmed_at']) {
+      for (const key of ['created_at', 'updated_at', 'confirmed_at', 'handled_at']) {
         if (key in r) r[key] = when(r[key] as number | null);
       }
       return r;
@@ -180,6 +191,19 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, token: string): 
     const sent = key ? ctx.outbox.get(key) : undefined;
     if (!key || !sent) throw notFound('No code has been sent to this phone number since the service started');
     return { phone: key, code: sent.code, purpose: sent.purpose, sent_at: when(sent.sentAt) };
+  });
+
+  const deletionById = db.prepare<[number], { id: number; handled_at: number | null }>(
+    'SELECT id, handled_at FROM deletion_requests WHERE id = ?',
+  );
+  const markHandled = db.prepare('UPDATE deletion_requests SET handled_at = ? WHERE id = ?');
+  app.post('/deletions/handled', async (request) => {
+    const ref = text(objectBody(request.body), 'id', { nonEmpty: true, trim: true, max: 20 });
+    const row = /^\d{1,15}$/.test(ref) ? deletionById.get(Number(ref)) : undefined;
+    if (!row) throw notFound(`No deletion request "${ref}"`);
+    const handledAt = row.handled_at ?? ctx.now();
+    if (row.handled_at === null) markHandled.run(handledAt, row.id);
+    return { id: row.id, handled_at: when(handledAt) };
   });
 
   const unlock = db.prepare('UPDATE members SET locked = 0, failed_logins = 0 WHERE id = ?');

@@ -14,6 +14,7 @@ export const LIST_KINDS = [
   'push-tokens',
   'members',
   'recoveries',
+  'deletions',
 ] as const;
 
 export type ListKind = (typeof LIST_KINDS)[number];
@@ -39,6 +40,7 @@ export interface AdminClient {
   confirmDeposit(ref: string | number): Promise<{ id: number; status: string }>;
   phoneCode(phone: string): Promise<{ phone: string; code: string; purpose: string; sent_at: string }>;
   unlock(username: string): Promise<{ username: string; locked: boolean }>;
+  markDeletionHandled(id: string | number): Promise<{ id: number; handled_at: string }>;
   grantPlatformId(
     username: string,
     platform: string,
@@ -84,6 +86,7 @@ export function createAdminClient(baseUrl: string, token: string): AdminClient {
     confirmDeposit: (ref) => call('POST', '/deposits/confirm', { ref: String(ref) }),
     phoneCode: (phone) => call('GET', `/phone-code/${encodeURIComponent(phone)}`),
     unlock: (username) => call('POST', '/unlock', { username }),
+    markDeletionHandled: (id) => call('POST', '/deletions/handled', { id: String(id) }),
     grantPlatformId: (username, platform, platformUserId) =>
       call('POST', '/platform-ids', { username, platform, platform_user_id: platformUserId }),
   };

@@ -58,6 +58,25 @@ describe('answers of the user API are never stored by a browser or a proxy', () 
     expect(response.headers.get('cache-control')).toBe('no-store');
   });
 
+  it.each([
+    ['a member record under an escaped path', '/%75ser_api/membership/user-info-by-username/demo', 200],
+    ['the messages under an escaped path', '/user%5Fapi/messages/user/demo', 200],
+    ['the admin API refusing a caller without its token', '/admin/shift', 401],
+    ['an unknown admin path', '/admin', 404],
+  ])('%s (%s)', async (_label, route, status) => {
+    const response = await fetch(`${standIn.url}${route}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('nor the admin API’s answers to the console', async () => {
+    const response = await fetch(`${standIn.url}/admin/shift`, {
+      headers: { Authorization: `Bearer ${standIn.adminToken}` },
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+  });
+
   it('while pictures and the page keep their own caching', async () => {
     const picture = await fetch(`${standIn.url}/media/banners/welcome.png`);
     expect(picture.headers.get('cache-control')).toBe('public, max-age=3600');
@@ -112,6 +131,19 @@ describe('cross-origin calls', () => {
       headers: { 'Content-Type': 'application/json', Origin: origin },
     });
     expect(allowHeaders(put)).toEqual([]);
+  });
+
+  it('refuse to start with "null" in the list, saying why', async () => {
+    const outcome = await startTestStandIn({ corsOrigins: ['http://localhost:8081', 'null'] }).then(
+      async (started) => {
+        await started.stop();
+        return 'started';
+      },
+      (error: unknown) => error,
+    );
+    expect(outcome).toEqual(
+      expect.objectContaining({ message: expect.stringMatching(/^CORS_ORIGINS may not list "null"/) }),
+    );
   });
 
   it('follow the configured list in place of the default one', async () => {

@@ -10,12 +10,26 @@ import { Server as SocketServer } from 'socket.io';
 
 import { adminRoutes, ensureAdminToken } from './admin';
 import { coingeckoRoutes } from './coingecko';
-import { createContext } from './context';
+import { createContext, type SentCode } from './context';
 import { openDatabase, type DB } from './db';
-import { deletionPageRoutes } from './deletionPage';
+import { DELETION_PATH, deletionPageRoutes, deletionRefusal } from './deletionPage';
+import {
+  DEFAULT_ALLOWED_HOSTS,
+  DEFAULT_LIMITS,
+  FOREIGN_PAGE_MESSAGE,
+  allowedHostSet,
+  capConnections,
+  checkedCorsOrigins,
+  decodedPath,
+  foreignWrite,
+  hostAllowed,
+  originAdmitted,
+  untypedWrite,
+  type RequestLimits,
+} from './guards';
 import { HttpError, UNREADABLE_REQUEST } from './http';
 import { loadMedia, mediaRoutes } from './media';
-import { accountRoutes } from './routes/account';
+import { accountRoutes, forgetExpiredCodes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { historyRoutes } from './routes/history';
 import { requestRoutes } from './routes/requests';
@@ -42,6 +56,13 @@ export interface StandInOptions {
    * from a browser: the Expo dev server.
    */
   corsOrigins?: readonly string[];
+  /**
+   * Host names the service answers under besides loopback and the address it binds: the emulator's
+   * 10.0.2.2 unless told otherwise, and the LAN name or address members reach it by.
+   */
+  allowedHosts?: readonly string[];
+  /** How often a client may ask for codes and deletions, and how many connections it may hold. */
+  limits?: Partial<RequestLimits>;
   /** How long a connection may take over its parts; shorter in tests. */
   timeouts?: Partial<ConnectionTimeouts>;
 }
@@ -64,6 +85,29 @@ export const DEFAULT_TIMEOUTS: ConnectionTimeouts = { requestMs: 10_000, idleMs:
 /** The Expo dev server's own address (`npx expo start --web`). */
 export const DEFAULT_CORS_ORIGINS: readonly string[] = ['http://localhost:8081'];
 
+/** Node reads 0 as "no limit" and NaN or a negative value as nothing sensible: only real limits are taken. */
+function checkedTimeouts(given: Partial<ConnectionTimeouts> = {}): ConnectionTimeouts {
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...given };
+  for (const [name, value] of Object.entries(timeouts)) {
+    if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
+      throw new Error(`timeouts.${name} must be a positive number of milliseconds, got ${String(value)}`);
+    }
+  }
+  return timeouts;
+}
+
+function checkedLimits(given: Partial<RequestLimits> = {}): RequestLimits {
+  const limits = { ...DEFAULT_LIMITS, ...given };
+  for (const [name, value] of Object.entries(limits)) {
+    if (!Number.isInteger(value) || value <= 0) {
+      throw new Error(`limits.${name} must be a positive whole number, got ${String(value)}`);
+    }
+  }
+  return limits;
+}
+
+export const UNKNOWN_HOST_MESSAGE = 'This service does not answer under that host name.';
+
 export interface StandIn {
   url: string;
   host: string;
@@ -76,6 +120,8 @@ export interface StandIn {
   servesWebApp: boolean;
   /** The server itself, for tests that inject requests from addresses a real socket cannot have. */
   app: FastifyInstance;
+  /** The phone codes held for the operator console, for tests of how long they stay. */
+  outbox: ReadonlyMap<string, SentCode>;
   close(): Promise<void>;
 }
 
@@ -140,6 +186,11 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   const dataDir = path.resolve(options.dataDir);
   const webRoot = path.resolve(options.webRoot ?? 'dist');
 
+  const timeouts = checkedTimeouts(options.timeouts);
+  const limits = checkedLimits(options.limits);
+  const corsOrigins = checkedCorsOrigins(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  const allowedHosts = allowedHostSet(options.allowedHosts ?? DEFAULT_ALLOWED_HOSTS, host);
+
   const { db, fresh } = openDatabase(dataDir);
   if (fresh) {
     seedWorld(db, {
@@ -150,7 +201,6 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   }
   const adminToken = ensureAdminToken(dataDir);
 
-  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const app: FastifyInstance = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
@@ -163,13 +213,39 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     // Node looks for overdue requests every 30 s unless told; a late one would then live that much longer.
     http: { connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.requestMs / 4)) },
   });
-  const io = new SocketServer(app.server, { path: '/socket.io', serveClient: false });
+  capConnections(app.server, limits.connectionsPerClient);
+  const io = new SocketServer(app.server, {
+    path: '/socket.io',
+    serveClient: false,
+    // Every member's "new_message" goes out on this channel: only the pages that may use the API hear it.
+    allowRequest: (req, callback) => {
+      if (!hostAllowed(req.headers.host, allowedHosts)) return callback(UNKNOWN_HOST_MESSAGE, false);
+      const origin = req.headers.origin;
+      const admitted = origin === undefined || originAdmitted(req.headers.host, origin, corsOrigins);
+      callback(admitted ? null : FOREIGN_PAGE_MESSAGE, admitted);
+    },
+  });
   keepLongPollsOpen(io);
-  const ctx = createContext(db, io, now);
+  const ctx = createContext(db, io, now, limits);
   const media = loadMedia();
   // First, so that every answer below carries the headers, 404s and errors included.
   await securityHeaders(app, io, options.outsideHosts);
   limitBodyTime(app, timeouts.requestMs);
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hostAllowed(request.headers.host, allowedHosts)) {
+      return reply.code(421).header('Cache-Control', 'no-store').send({ error: UNKNOWN_HOST_MESSAGE });
+    }
+    if (foreignWrite(request, corsOrigins)) {
+      if (decodedPath(request.url) === DELETION_PATH) {
+        return reply.code(403).type('text/html; charset=utf-8').send(deletionRefusal(FOREIGN_PAGE_MESSAGE));
+      }
+      return reply.code(403).header('Cache-Control', 'no-store').send({ error: FOREIGN_PAGE_MESSAGE });
+    }
+    if (/^\/(user_api|admin)(\/|$)/.test(decodedPath(request.url)) && untypedWrite(request)) {
+      return reply.code(415).send({ error: 'Send the body as application/json' });
+    }
+  });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
@@ -182,20 +258,19 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   });
 
   // Member records, messages and histories: nothing of the user API is kept by a browser or a proxy.
+  // Matched on the path as the router decodes it, so /%75ser_api/… is no way around it.
   app.addHook('onRequest', async (request, reply) => {
-    if (/^\/user_api(\/|\?|$)/.test(request.url)) reply.header('Cache-Control', 'no-store');
+    if (/^\/(user_api|admin)(\/|$)/.test(decodedPath(request.url))) reply.header('Cache-Control', 'no-store');
   });
 
   // Pages of the listed origins may call the API (the Expo dev server on another port); any other
   // page gets no allow headers, so its browser keeps it from reading answers or sending a PUT.
-  const corsOrigins = new Set(options.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   app.addHook('onRequest', async (request, reply) => {
-    const url = request.url;
+    const url = decodedPath(request.url);
     if (!url.startsWith('/user_api') && !url.startsWith('/coingecko')) return;
     reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
-    const admitted =
-      origin !== undefined && (corsOrigins.has(origin) || origin === `${request.protocol}://${request.host}`);
+    const admitted = origin !== undefined && originAdmitted(request.headers.host, origin, corsOrigins);
     // the app reads the backend's clock from `Date`, which a cross-origin page sees only when told
     if (admitted)
       reply.header('Access-Control-Allow-Origin', origin).header('Access-Control-Expose-Headers', 'Date');
@@ -237,7 +312,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
       );
   });
 
-  deletionPageRoutes(app, db, now);
+  deletionPageRoutes(app, ctx);
 
   const indexFile = path.join(webRoot, 'index.html');
   const servesWebApp = fs.existsSync(indexFile);
@@ -257,7 +332,11 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
   });
 
+  // Sign-ups that stop after asking for a code leave it behind; it goes once it has expired.
+  const sweep = setInterval(() => forgetExpiredCodes(ctx), 60_000);
+
   app.addHook('preClose', async () => {
+    clearInterval(sweep);
     io.disconnectSockets(true);
     io.engine.close();
   });
@@ -286,6 +365,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
     dataDir,
     servesWebApp,
     app,
+    outbox: ctx.outbox,
     close: () => (closing ??= app.close().then(() => undefined)),
   };
 }

@@ -200,6 +200,31 @@ const cases: Case[] = [
   ],
   ['a lone surrogate in a tag', 'PUT', `/membership/user-info/${DEMO_MEMBER_ID}`, { chimetag: '$\uDBFF' }],
   ['a lone surrogate in a username', 'POST', '/user-login', { username: '\uD800', password: 'Demo12345' }],
+  // Control characters, which nothing a member types holds, and the overrides that turn text around.
+  ['a NUL in a username', 'POST', '/user-login', { username: 'demo\u0000', password: 'Demo12345' }],
+  ['a DEL in a tag', 'PUT', `/membership/user-info/${DEMO_MEMBER_ID}`, { chimetag: '$jordan\u007F' }],
+  [
+    'a C1 next line (U+0085) in a memo',
+    'POST',
+    '/platform-id-request',
+    { ...platformRequest, memo: 'a\u0085b' },
+  ],
+  [
+    'a right-to-left override in a name',
+    'POST',
+    '/redeem-request',
+    { ...redeem, name: 'Jordan \u202Eyreva' },
+  ],
+  [
+    'a direction isolate in a platform id',
+    'POST',
+    '/recharge-request',
+    { ...recharge, platform_id: '\u2066512' },
+  ],
+  ['a tab in a platform id', 'POST', '/recharge-request', { ...recharge, platform_id: '5\t12' }],
+  ['a line break in a one-line field', 'POST', '/redeem-request', { ...redeem, name: 'Jordan\nAvery' }],
+  ['an escape in a memo', 'POST', '/redeem-request', { ...redeem, memo: 'hi \u001B[31m' }],
+  ['a NUL in a sign-up name', 'POST', '/signup', { ...signup, name: 'Sam\u0000Lee' }],
 ];
 
 // A member reads every refusal as it stands: a sentence, naming fields as the member knows them.
@@ -232,6 +257,13 @@ describe('bad input', () => {
     });
     const broken = await standIn.api('POST', '/platform-id-request', { ...platformRequest, memo: '\uDC00' });
     expect(broken.data).toEqual({ error: 'The memo holds a broken character. Type it again and retry.' });
+    const control = await standIn.api('POST', '/platform-id-request', {
+      ...platformRequest,
+      memo: 'a\u0000',
+    });
+    expect(control.data).toEqual({
+      error: 'The memo holds a character that cannot be typed. Type it again and retry.',
+    });
   });
 
   it('accepts each base body, so the refusals above are down to the one bad field', async () => {
@@ -241,6 +273,8 @@ describe('bad input', () => {
       ['/submit-transfer', transfer],
       ['/platform-id-request', platformRequest],
       ['/platform-id-request', { ...platformRequest, memo: 'Whole pairs pass 😀' }],
+      ['/platform-id-request', { ...platformRequest, memo: 'A memo may\nrun over\r\nlines' }],
+      ['/redeem-request', { ...redeem, memo: 'Thanks!\nJordan', name: 'Jordan Avery-Lé' }],
       ['/xrp/submit-hash', xrpReport],
     ] as const) {
       expect((await standIn.api('POST', route, body)).status).toBe(200);

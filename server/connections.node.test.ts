@@ -173,3 +173,81 @@ describe('the realtime channel under short time-outs', () => {
     10_000,
   );
 });
+
+describe('time-outs as given', () => {
+  it.each([
+    ['no limit (0)', { requestMs: 0 }],
+    ['NaN', { idleMs: Number.NaN }],
+    ['a negative limit', { keepAliveMs: -1 }],
+    ['Infinity', { requestMs: Number.POSITIVE_INFINITY }],
+  ])('refuse %s', async (_case, timeouts) => {
+    const outcome = await startTestStandIn({ timeouts }).then(
+      async (started) => {
+        await started.stop();
+        return 'started';
+      },
+      (error: unknown) => error,
+    );
+    expect(outcome).toEqual(
+      expect.objectContaining({
+        message: expect.stringMatching(/^timeouts\.\w+ must be a positive number of milliseconds/),
+      }),
+    );
+  });
+
+  it('close a kept-alive connection at its own limit, well before the idle one', async () => {
+    const standIn = await startTestStandIn({ timeouts: { requestMs: 8000, idleMs: 8000, keepAliveMs: 300 } });
+    try {
+      const p = probe(
+        standIn.url,
+        'GET /user_api/shift/status HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n',
+      );
+      let answeredAt = 0;
+      p.socket.once('data', () => (answeredAt = Date.now()));
+      const closed = await closedWithin(p, 6000);
+      const closedAt = Date.now();
+      expect(p.received()).toMatch(/^HTTP\/1\.1 200 /);
+      expect(closed).not.toBe('still open');
+      // open for the keep-alive limit after the answer, and closed long before the idle one
+      expect(closedAt - answeredAt).toBeGreaterThanOrEqual(250);
+      expect(closedAt - answeredAt).toBeLessThan(4000);
+    } finally {
+      await standIn.stop();
+    }
+  });
+});
+
+describe('connections per client', () => {
+  it('closes those beyond the cap at once, and takes new ones when some have gone', async () => {
+    const standIn = await startTestStandIn({ limits: { connectionsPerClient: 3 } });
+    const held = [0, 1, 2].map(() => probe(standIn.url, ''));
+    try {
+      await Promise.all(held.map((p) => new Promise((resolve) => p.socket.once('connect', resolve))));
+      const extra = probe(standIn.url, '');
+      expect(await closedWithin(extra, 3000)).not.toBe('still open');
+      expect(extra.received()).toBe('');
+      // the held ones are still served
+      held[0].socket.write('GET /user_api/shift/status HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      await new Promise((resolve) => held[0].socket.once('data', resolve));
+      expect(held[0].received()).toMatch(/^HTTP\/1\.1 200 /);
+
+      held[1].socket.destroy();
+      held[2].socket.destroy();
+      await Promise.all([held[1].closedAfter, held[2].closedAfter]);
+      // the server may take a moment to see them gone: ask until it answers
+      let answer = '';
+      for (let tries = 0; tries < 50 && !answer.startsWith('HTTP/1.1 200'); tries++) {
+        const next = probe(
+          standIn.url,
+          'GET /user_api/shift/status HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+        );
+        await next.closedAfter;
+        answer = next.received();
+      }
+      expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    } finally {
+      for (const p of held) p.socket.destroy();
+      await standIn.stop();
+    }
+  });
+});

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 
 import { settingsOf, type DB, type Settings } from './db';
+import { ClientLimit, type RequestLimits } from './guards';
 import { ACCOUNT_GONE, badRequest } from './http';
 import { ORIGIN_TOKEN } from './seed';
 
@@ -47,8 +48,15 @@ export interface Context {
   settings: Settings;
   now: () => number;
   io: SocketServer;
-  /** The last code sent to each phone (by digits), for the operator console: the database keeps only hashes. */
+  /**
+   * The last code sent to each phone (by digits), for the operator console: the database keeps only
+   * hashes. Oldest first; a code leaves it when it expires.
+   */
   outbox: Map<string, SentCode>;
+  /** Phone codes asked for, per client address and in all. */
+  codeRequests: ClientLimit;
+  /** Deletion requests filed on the web page, the same way. */
+  deletionRequests: ClientLimit;
   members: {
     byUsername(username: string): MemberRow | undefined;
     byIdText(id: string): MemberRow | undefined;
@@ -61,7 +69,7 @@ export interface Context {
   };
 }
 
-export function createContext(db: DB, io: SocketServer, now: () => number): Context {
+export function createContext(db: DB, io: SocketServer, now: () => number, limits: RequestLimits): Context {
   const byUsername = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE username = ?');
   const byId = db.prepare<[number], MemberRow>('SELECT * FROM members WHERE id = ?');
   const links = db.prepare<[number], { platform: string; platform_user_id: string }>(
@@ -76,6 +84,8 @@ export function createContext(db: DB, io: SocketServer, now: () => number): Cont
     now,
     io,
     outbox: new Map(),
+    codeRequests: new ClientLimit(limits.codesPerClientPerMinute, limits.codesPerMinute),
+    deletionRequests: new ClientLimit(limits.deletionsPerClientPerMinute, limits.deletionsPerMinute),
     members: {
       byUsername: (username) => byUsername.get(username),
       byIdText: (id) => (/^\d{1,15}$/.test(id) ? byId.get(Number(id)) : undefined),

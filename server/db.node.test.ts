@@ -34,10 +34,15 @@ describe('the data folder and database files are closed to other users', () => {
     }
   });
 
-  it('when an earlier run left them open', () => {
+  it.each([
+    ['open to all', 0o755],
+    ['open to its group for reading', 0o750],
+    ['open to its group for writing', 0o770],
+    ['open to others only', 0o705],
+  ])('when an earlier run left them open (the folder %s)', (_case, folderMode) => {
     const dataDir = path.join(parent, 'data');
-    fs.mkdirSync(dataDir, { mode: 0o755 });
-    fs.chmodSync(dataDir, 0o755);
+    fs.mkdirSync(dataDir, { mode: folderMode });
+    fs.chmodSync(dataDir, folderMode);
     const first = openDatabase(dataDir).db;
     first.close();
     fs.chmodSync(path.join(dataDir, DB_FILE), 0o644);

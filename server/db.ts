@@ -189,7 +189,8 @@ CREATE TABLE IF NOT EXISTS deletion_requests (
   id INTEGER PRIMARY KEY,
   username TEXT NOT NULL,
   note TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  handled_at INTEGER
 );
 
 CREATE TABLE IF NOT EXISTS push_tokens (
@@ -210,6 +211,7 @@ CREATE TABLE IF NOT EXISTS phone_codes (
   used_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS phone_codes_phone ON phone_codes(phone_key, created_at);
+CREATE INDEX IF NOT EXISTS phone_codes_expiry ON phone_codes(expires_at);
 
 CREATE TABLE IF NOT EXISTS recovery_requests (
   id INTEGER PRIMARY KEY,
@@ -278,6 +280,11 @@ export function openDatabase(dataDir: string): { db: DB; fresh: boolean } {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  // data folders from before operators could mark deletion requests handled
+  const columns = db.prepare<[], { name: string }>('PRAGMA table_info(deletion_requests)').all();
+  if (!columns.some((column) => column.name === 'handled_at')) {
+    db.exec('ALTER TABLE deletion_requests ADD COLUMN handled_at INTEGER');
+  }
   const seeded = db.prepare("SELECT value FROM settings WHERE key = 'seeded_at'").get();
   return { db, fresh: !seeded };
 }

@@ -1,9 +1,9 @@
 // The account deletion page the store listing links to, and the one the app opens from My account:
 // a member names their account and the request waits for the operators, as every other request does.
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 
-import type { DB } from './db';
+import type { Context } from './context';
 
 export const DELETION_PATH = '/account-deletion';
 
@@ -28,9 +28,17 @@ const RECEIVED = page(
   '<p>Your request has been received. Support will contact you to confirm it before the account is deleted.</p>',
 );
 
-const REFUSED = page(
-  `<p>Please give your username.</p><p><a style="color:#ffd700" href="${DELETION_PATH}">Back</a></p>`,
-);
+/** A refusal with a way back to the form; `message` is our own text, never the member's. */
+export const deletionRefusal = (message: string) =>
+  page(`<p>${message}</p><p><a style="color:#ffd700" href="${DELETION_PATH}">Back</a></p>`);
+
+const REFUSED = deletionRefusal('Please give your username.');
+
+/**
+ * What the form lets through at worst: 560 characters that each take three UTF-8 bytes, nine once
+ * percent-encoded, and line breaks sent as %0D%0A: about 5 KiB.
+ */
+export const DELETION_BODY_LIMIT = 8 * 1024;
 
 function field(form: URLSearchParams, name: string, max: number): string {
   // control characters have no place in a name or a note
@@ -40,15 +48,36 @@ function field(form: URLSearchParams, name: string, max: number): string {
     .slice(0, max);
 }
 
-export function deletionPageRoutes(app: FastifyInstance, db: DB, now: () => number): void {
-  const insert = db.prepare('INSERT INTO deletion_requests (username, note, created_at) VALUES (?, ?, ?)');
+export function deletionPageRoutes(app: FastifyInstance, ctx: Context): void {
+  const insert = ctx.db.prepare(
+    'INSERT INTO deletion_requests (username, note, created_at) VALUES (?, ?, ?)',
+  );
 
   app.register(async (scope) => {
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 4096 },
+      { parseAs: 'string', bodyLimit: DELETION_BODY_LIMIT },
       (_request, body, done) => done(null, new URLSearchParams(body as string)),
     );
+    // The member came from a browser form: every refusal is a page they can read and go back from.
+    scope.setErrorHandler((error: FastifyError, _request, reply) => {
+      const tooLarge = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE';
+      const status = tooLarge ? 413 : (error.statusCode ?? 500) < 500 ? (error.statusCode ?? 400) : 500;
+      if (status === 500) console.error('stand-in: the deletion page failed:', error);
+      return reply
+        .code(status)
+        .header('Cache-Control', 'no-store')
+        .type('text/html; charset=utf-8')
+        .send(
+          deletionRefusal(
+            tooLarge
+              ? 'Your note is too long. Please shorten it and send the request again.'
+              : status === 500
+                ? 'Something went wrong on our side. Please try again later.'
+                : 'Your request could not be read. Please fill in the form again.',
+          ),
+        );
+    });
     scope.get(DELETION_PATH, async (_request, reply) =>
       reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(FORM),
     );
@@ -57,7 +86,21 @@ export function deletionPageRoutes(app: FastifyInstance, db: DB, now: () => numb
       const username = field(form, 'username', 60);
       reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8');
       if (!username) return reply.code(400).send(REFUSED);
-      insert.run(username, field(form, 'note', 500), now());
+      const now = ctx.now();
+      const allowed = ctx.deletionRequests.take(request.ip, now);
+      if (allowed !== 'ok') {
+        return reply
+          .code(429)
+          .header('Retry-After', '60')
+          .send(
+            deletionRefusal(
+              allowed === 'client'
+                ? 'Too many requests have been sent from this device. Please try again in a minute.'
+                : 'We are receiving a lot of requests right now. Please try again in a minute.',
+            ),
+          );
+      }
+      insert.run(username, field(form, 'note', 500), now);
       return reply.send(RECEIVED);
     });
   });

@@ -79,10 +79,20 @@ interface TextRule {
   /** "" is refused. */
   nonEmpty?: boolean;
   trim?: boolean;
+  /** Line breaks (LF, CR) are taken: a memo or a message. */
+  multiline?: boolean;
 }
 
 /** Half of a UTF-16 pair without its other half: JSON's "\uD800" escape can carry one, UTF-8 cannot. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/**
+ * Control characters (C0, DEL, C1) and the bidirectional overrides and isolates, which turn shown
+ * text around (U+202E makes "gpj.exe" read "exe.jpg"): nothing a member types holds them.
+ */
+const CONTROL = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
+const CONTROL_BUT_LINE_BREAKS =
+  /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
 
 /** A required text field. */
 export function text(body: Body, field: string, rule: TextRule = {}): string {
@@ -91,6 +101,9 @@ export function text(body: Body, field: string, rule: TextRule = {}): string {
   if (typeof value !== 'string') throw badRequest(`${theField(field)} must be text.`);
   if (LONE_SURROGATE.test(value)) {
     throw badRequest(`${theField(field)} holds a broken character. Type it again and retry.`);
+  }
+  if ((rule.multiline ? CONTROL_BUT_LINE_BREAKS : CONTROL).test(value)) {
+    throw badRequest(`${theField(field)} holds a character that cannot be typed. Type it again and retry.`);
   }
   const result = rule.trim ? value.trim() : value;
   if (rule.nonEmpty && result.trim() === '') {

@@ -2,6 +2,7 @@
 // SIGTERM/SIGINT.
 
 import { createStandIn, DEFAULT_CORS_ORIGINS } from './app';
+import { DEFAULT_ALLOWED_HOSTS } from './guards';
 
 function portFrom(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return 8787;
@@ -21,6 +22,15 @@ function originsFrom(raw: string | undefined): readonly string[] {
     .filter((origin) => origin !== '');
 }
 
+/** Comma-separated host names or addresses, such as "192.168.1.20,lusora.lan"; unset keeps the default. */
+function hostsFrom(raw: string | undefined): readonly string[] {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_ALLOWED_HOSTS;
+  return raw
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const demoUsername = env.DEMO_USERNAME?.trim() || 'demo';
@@ -33,6 +43,7 @@ async function main(): Promise<void> {
     demoUsername,
     demoPassword,
     corsOrigins: originsFrom(env.CORS_ORIGINS),
+    allowedHosts: hostsFrom(env.ALLOWED_HOSTS),
     // The demo build finds CoinGecko under paths of this origin; an export built with outside
     // hosts is served with the same two settings, so that its policy admits them.
     outsideHosts: {
@@ -47,6 +58,12 @@ async function main(): Promise<void> {
   if (!standIn.db.prepare('SELECT 1 FROM members WHERE username = ?').get(demoUsername)) {
     console.log(
       `(The data in ${standIn.dataDir} was seeded with other demo credentials: remove it to start afresh.)`,
+    );
+  }
+  if ((standIn.host === '0.0.0.0' || standIn.host === '::') && !env.ALLOWED_HOSTS?.trim()) {
+    console.log(
+      'Bound to every interface, but answering only under loopback names and 10.0.2.2: ' +
+        'set ALLOWED_HOSTS to the address or name members reach this machine by.',
     );
   }
   console.log('Operator console: npm run operator -- help');

@@ -12,6 +12,7 @@ const USAGE = `Usage: npm run operator -- <command>
   confirm-deposit <id|hash>              mark a deposit report as confirmed
   phone-code <phone>                     show the last code sent to a phone number
   unlock <username>                      lift a login lock
+  deletion-handled <id>                  mark an account deletion request as dealt with
   grant-id <username> <platform> <id>    give a member an id on a platform
 
 Settings: STANDIN_URL (or HOST and PORT, default 127.0.0.1:8787), DATA_DIR (default .data).`;
@@ -85,6 +86,11 @@ async function run(args: string[]): Promise<void> {
     case 'unlock': {
       if (!rest[0]) fail('unlock takes a username');
       print(await admin.unlock(rest[0]));
+      return;
+    }
+    case 'deletion-handled': {
+      if (!rest[0]) fail('deletion-handled takes the id of a deletion request (see list deletions)');
+      print(await admin.markDeletionHandled(rest[0]));
       return;
     }
     case 'grant-id': {

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { CODE_WAIT_SECONDS } from '../features/signup/signupRules';
 
 import { CODE_RESEND_MS } from './routes/account';
@@ -131,6 +133,22 @@ describe('sign-up', () => {
       available_balance: 0,
       platform_ids: [],
     });
+  });
+
+  it.each([
+    ['a free username and e-mail address', {}],
+    ["another member's e-mail address", { email: 'Jordan.Avery@example.com' }],
+    ["another member's username", { username: 'Demo' }],
+    ['both', { username: 'demo', email: 'jordan.avery@example.com' }],
+  ])('answers %s alike before the phone is verified, without working out a hash', async (_case, change) => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const reply = await standIn.api('POST', '/signup', { ...signupBody, ...change });
+      expect(reply).toEqual({ status: 400, data: { error: 'Verify phone first' }, text: expect.any(String) });
+      expect(scrypt).not.toHaveBeenCalled();
+    } finally {
+      scrypt.mockRestore();
+    }
   });
 
   it('uses a verified phone for one account only', async () => {

@@ -3,6 +3,9 @@
 // ws:/wss:, the CoinGecko stand-in) and the CoinGecko hosts the export was built with when those
 // are outside hosts rather than paths on this origin.
 
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
@@ -69,4 +72,61 @@ export async function securityHeaders(
   // Socket.IO answers before Fastify sees the request: its handshakes, polls and its own refusals
   // (an unknown transport or session) get the same headers from its middleware.
   io.engine.use(helmet(options));
+  refuseUpgradesWithHeaders(io, headersOf(helmet(options)));
+}
+
+type Middleware = ReturnType<typeof helmet>;
+
+/** The headers a helmet middleware sets, which are the same for every request here. */
+function headersOf(middleware: Middleware): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => void (headers[name] = String(value)),
+    removeHeader: (name: string) => void delete headers[name],
+    getHeader: (name: string) => headers[name],
+  };
+  middleware({} as never, response as never, () => undefined);
+  return headers;
+}
+
+interface EngineInternals {
+  verify(
+    req: IncomingMessage,
+    upgrade: boolean,
+    callback: (code?: number, context?: { message?: string }) => void,
+  ): void;
+  constructor: { errorMessages?: Record<number, string>; errors?: Record<string, number> };
+}
+
+/**
+ * A refused WebSocket upgrade is written by engine.io straight to the socket with none of the
+ * headers its middleware set: write it here, with them, and close the socket once it is sent.
+ */
+function refuseUpgradesWithHeaders(io: SocketServer, headers: Record<string, string>): void {
+  const engine = io.engine as unknown as EngineInternals;
+  const verify = engine.verify.bind(engine);
+  const { errorMessages = {}, errors = {} } = engine.constructor;
+  engine.verify = (req, upgrade, callback) =>
+    verify(req, upgrade, (code, context) => {
+      if (code !== undefined && upgrade && req.socket.writable) {
+        const status = code === errors.FORBIDDEN ? '403 Forbidden' : '400 Bad Request';
+        writeRefusal(req.socket, status, context?.message ?? errorMessages[code] ?? 'Bad request', headers);
+        return;
+      }
+      callback(code, context);
+    });
+}
+
+function writeRefusal(
+  socket: Duplex,
+  status: string,
+  message: string,
+  headers: Record<string, string>,
+): void {
+  const body = JSON.stringify({ error: message });
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(
+    `HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n${lines.join('')}\r\n${body}`,
+  );
 }

@@ -112,6 +112,31 @@ describe('the app in the browser tab history', () => {
     expect(app.known(tab.entries[0].data as Mark)?.state).toBe('home with its tabs');
   });
 
+  it("a step of its own that arrived leaves no fallback timer behind: the browser's next Back is heard", async () => {
+    jest.useFakeTimers();
+    try {
+      const tab = new FakeTab('/');
+      const app = appIn(tab);
+      const heard = jest.fn();
+      app.listen(heard);
+      app.start('/');
+      app.push('/support', 'support');
+      app.push('/message', 'message');
+      const going = app.go(-1);
+      jest.advanceTimersByTime(0);
+      await going;
+      app.push('/recharge', 'menu');
+      // long past the wait for a step that never comes
+      jest.advanceTimersByTime(1000);
+      tab.go(-1);
+      jest.advanceTimersByTime(0);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(tab.url).toBe('/support');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a step the browser never takes still lets the next one run', async () => {
     const tab = new FakeTab('/');
     const app = appIn(tab);

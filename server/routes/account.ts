@@ -20,7 +20,7 @@ import {
 import { hashPassword, verifyPassword } from '../passwords';
 
 export const MAX_FAILED_LOGINS = 5;
-const CODE_TTL_MS = 10 * 60_000;
+export const CODE_TTL_MS = 10 * 60_000;
 export const CODE_RESEND_MS = 180_000;
 const CODE_MAX_TRIES = 5;
 /** How long a verified phone stays good for finishing the sign-up. */
@@ -45,6 +45,28 @@ export function userInfo(ctx: Context, member: MemberRow) {
     platform_ids: ctx.members.links(member.id),
   };
 }
+
+/**
+ * Codes past their life leave the outbox and the table; a verified one stays while its sign-up may
+ * still use it. With the per-minute limits this keeps both within a few thousand entries.
+ */
+export function forgetExpiredCodes(ctx: Context): void {
+  const now = ctx.now();
+  ctx.db
+    .prepare(
+      `DELETE FROM phone_codes WHERE expires_at <= ?
+         AND (verified_at IS NULL OR used_at IS NOT NULL OR verified_at <= ?)`,
+    )
+    .run(now, now - VERIFIED_PHONE_TTL_MS);
+  for (const [phone, sent] of ctx.outbox) {
+    if (sent.sentAt + CODE_TTL_MS > now) break;
+    ctx.outbox.delete(phone);
+  }
+}
+
+export const CODES_FROM_CLIENT_MESSAGE =
+  'Too many codes have been asked for from this device. Please try again in a minute.';
+export const CODES_BUSY_MESSAGE = 'We are sending a lot of codes right now. Please try again in a minute.';
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -109,6 +131,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const purpose = text(body, 'purpose', { nonEmpty: true, max: 20 });
     if (purpose !== 'signup') throw badRequest('Codes are sent only to sign up.');
     const now = ctx.now();
+    const allowed = ctx.codeRequests.take(request.ip, now);
+    if (allowed === 'client') throw new HttpError(429, CODES_FROM_CLIENT_MESSAGE);
+    if (allowed === 'everyone') throw new HttpError(429, CODES_BUSY_MESSAGE);
+    forgetExpiredCodes(ctx);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.transaction(() => {
       if (phoneTaken.get(phoneKey)) throw conflict('Phone number already registered');
@@ -119,6 +145,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       }
       insertCode.run(phoneKey, purpose, hashCode(phoneKey, code), now, now + CODE_TTL_MS);
     })();
+    // moved to the end, so the outbox stays in the order the codes expire
+    ctx.outbox.delete(phoneKey);
     ctx.outbox.set(phoneKey, { code, purpose, sentAt: now });
     return { message: 'Verification code sent' };
   });
@@ -190,14 +218,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const phoneText = text(body, 'phone', { nonEmpty: true, trim: true, max: 32 });
     const phoneKey = readPhone(body);
     const now = ctx.now();
+    // The verified phone comes first: until then the answer is the same whoever holds the e-mail
+    // address or the username, and no hash is worked out for a sign-up that cannot finish. (Whether
+    // a phone is registered is no secret: asking it for a code says so.)
+    const verifiedSince = now - VERIFIED_PHONE_TTL_MS;
+    if (phoneTaken.get(phoneKey)) throw conflict('Phone number already registered');
+    if (!verifiedPhone.get(phoneKey, verifiedSince)) throw badRequest('Verify phone first');
     // Hash outside the transaction: scrypt runs on the thread pool and must not hold the database.
     const passwordHash = await hashPassword(password);
     const id = db.transaction(() => {
+      // checked again: a parallel sign-up may have used the phone while the hash was worked out
+      const verified = verifiedPhone.get(phoneKey, verifiedSince);
+      if (!verified) throw badRequest('Verify phone first');
       if (ctx.members.byUsername(username)) throw conflict('Username already taken.');
       if (phoneTaken.get(phoneKey)) throw conflict('Phone number already registered');
       if (emailTaken.get(mail)) throw conflict('E-mail address already registered');
-      const verified = verifiedPhone.get(phoneKey, now - VERIFIED_PHONE_TTL_MS);
-      if (!verified) throw badRequest('Verify phone first');
       let account: string;
       do account = `LUS-${randomInt(100000, 1000000)}`;
       while (nextAccount.get(account));

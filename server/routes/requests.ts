@@ -141,7 +141,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
     text(body, 'cashapp_name', { max: 80 });
     text(body, 'chime_name', { max: 80 });
     const tip = number(body, 'tip', { integer: true, ...TIP_RULE });
-    const memo = text(body, 'memo', { max: 1000 });
+    const memo = text(body, 'memo', { max: 1000, multiline: true });
     // Nobody can be paid through a method without its payout detail.
     const needs: Record<string, [string, string]> = {
       Chime: [payout.chimetag, 'A Chime payout needs a Chime tag.'],
@@ -220,7 +220,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
     const member = memberFromBody(ctx, idText(body, 'user_id'));
     // Password resets may name a withdrawn platform the member still holds an id on.
     const platform = knownPlatform(ctx, text(body, 'platform', { max: 100 }), false);
-    const memo = text(body, 'memo', { max: 1000 });
+    const memo = text(body, 'memo', { max: 1000, multiline: true });
     const kind = /password\s*reset/i.test(memo) ? 'password-reset' : 'new-id';
     const id = db.transaction(
       () => insertPlatformRequest.run(member.id, platform.name, memo, kind, ctx.now()).lastInsertRowid,
