@@ -1,5 +1,7 @@
 // The name each screen gives the browser tab (and the browser's history list).
 
+import { PAYMENT_TITLES } from '@/features/recharge/payments';
+
 const BRAND = 'Lusora';
 
 const TITLES: Record<string, string> = {
@@ -23,14 +25,8 @@ const TITLES: Record<string, string> = {
   '/recharge-history': 'Recharge History',
   '/howtoplay': 'How to Play',
   '/redeem-congrats': 'Redeem',
-  '/recharge/bitcoin': 'Bitcoin Recharge',
-  '/recharge/cashapp': 'Cash App Recharge',
-  '/recharge/chime': 'Chime Recharge',
-  '/recharge/point': 'Point Recharge',
-  '/recharge/doge': 'DOGE Recharge',
-  '/recharge/usdt': 'USDT Recharge',
-  '/recharge/eth': 'Ethereum Recharge',
-  '/recharge/xrp': 'XRP Recharge',
+  // each payment method's row names its own screen
+  ...PAYMENT_TITLES,
 };
 
 /** "Recharge · Lusora"; a path of no screen is the not-found screen's. */
