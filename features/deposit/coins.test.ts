@@ -109,11 +109,8 @@ describe('the coin table', () => {
     expect(row).not.toHaveProperty('submit');
   });
 
-  it.each(Object.values(DEPOSIT_COINS).map((coin) => [coin.key, coin] as const))(
-    '%s files its report through its own row',
-    (key, coin) => {
-      expect(coin.key).toBe(key);
-      expect(prepareReport(coin, READY)?.send).toEqual(expect.any(Function));
-    },
-  );
+  it.each(Object.entries(DEPOSIT_COINS))('%s files its report through the row it stands in', (key, coin) => {
+    expect(coin.key).toBe(key);
+    expect(prepareReport(coin, READY)?.send).toEqual(expect.any(Function));
+  });
 });
