@@ -11,8 +11,14 @@ export const SENT_KEPT_MS = 10 * 60_000;
 /** A device clock set back a little still finds what it sent. */
 const CLOCK_SLACK_MS = 60_000;
 
+// The kinds of money request a history lists and a repeat warning compares; a new kind goes here.
+const REQUEST_KINDS = ['recharge', 'redeem'] as const;
+type RequestKind = (typeof REQUEST_KINDS)[number];
+
+const isRequestKind = (value: unknown): value is RequestKind => REQUEST_KINDS.some((kind) => kind === value);
+
 export type SentRequest = {
-  kind: 'recharge' | 'redeem';
+  kind: RequestKind;
   /** The recharge's type ("Bitcoin"); "" for a redeem. */
   type: string;
   platform: string;
@@ -29,7 +35,7 @@ function readRequest(raw: unknown): SentRequest | undefined {
   if (typeof raw !== 'object' || raw === null) return undefined;
   const { kind, type, platform, amount, sentAt, confirmed } = raw as Record<string, unknown>;
   if (
-    (kind !== 'recharge' && kind !== 'redeem') ||
+    !isRequestKind(kind) ||
     typeof type !== 'string' ||
     typeof platform !== 'string' ||
     typeof amount !== 'number' ||

@@ -1,8 +1,16 @@
-import { type CoinKey, DEPOSIT_COINS } from './coins';
+import type { ReactElement } from 'react';
+
+import { type CoinKey, type DepositCoin, DEPOSIT_COINS } from './coins';
 import { DepositReport } from './DepositReport';
 import { XrpDeposit } from './XrpDeposit';
 
+const LAYOUTS: Record<DepositCoin['layout'], (coin: DepositCoin) => ReactElement> = {
+  onePage: (coin) => <DepositReport coin={coin} />,
+  xrpSteps: () => <XrpDeposit />,
+};
+
 /** The deposit report of one coin. */
 export function DepositScreen({ coin }: { coin: CoinKey }) {
-  return coin === 'xrp' ? <XrpDeposit /> : <DepositReport coin={DEPOSIT_COINS[coin]} />;
+  const row = DEPOSIT_COINS[coin];
+  return LAYOUTS[row.layout](row);
 }

@@ -1,6 +1,6 @@
 import type { UserInfo } from '@/backend/records';
 
-import { type CoinKey, DEPOSIT_COINS, prepareReport, type ReportForm } from './coins';
+import { type CoinKey, type CoinRow, DEPOSIT_COINS, prepareReport, type ReportForm } from './coins';
 
 const H64 = 'ab'.repeat(32);
 const MEMBER: UserInfo = {
@@ -95,5 +95,22 @@ describe('reply alerts', () => {
     ['xrp', undefined, 'Verification in Progress ⏳', XRP_WAIT],
   ])('%s status %p: %s / %s', (key, status, title, message) => {
     expect(DEPOSIT_COINS[key].reply(status)).toEqual({ title, message });
+  });
+});
+
+describe('the coin table', () => {
+  it('every row names every field, and the compiler refuses a row that leaves one out', () => {
+    const fields = Object.keys(DEPOSIT_COINS.doge).sort();
+    for (const coin of Object.values(DEPOSIT_COINS)) expect(Object.keys(coin).sort()).toEqual(fields);
+
+    const { submit: _left, ...withoutSubmit } = DEPOSIT_COINS.doge;
+    // @ts-expect-error a coin without its own filing would leave Send disabled with nothing said
+    const row: CoinRow = withoutSubmit;
+    expect(row).not.toHaveProperty('submit');
+  });
+
+  it.each(Object.entries(DEPOSIT_COINS))('%s files its report through the row it stands in', (key, coin) => {
+    expect(coin.key).toBe(key);
+    expect(prepareReport(coin, READY)?.send).toEqual(expect.any(Function));
   });
 });

@@ -1,4 +1,5 @@
-// The four coin deposit screens share one frame; everything in which they differ is here.
+// The coin deposit screens share one frame; everything in which one coin differs is its row here:
+// a new coin is a key, a row, a route file and its backend operations.
 
 import {
   fetchDogeDepositInfo,
@@ -20,28 +21,43 @@ import {
   type UserInfo,
   type XrpDepositReport,
 } from '@/backend/records';
+import { coinImage, type MenuItem } from '@/features/recharge/menuItem';
+import { keyedRows } from '@/lib/keyedRows';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
 
-import { type CoinKey, HASH_RULES, type HashRule } from './hashRules';
+import { ETH_HASH_RULE, type HashRule, LEDGER_HASH_RULE, TXID_RULE } from './hashRules';
 import { invoiceTag } from './xrpRules';
 
-export type { CoinKey } from './hashRules';
+export type CoinKey = 'doge' | 'usdt' | 'eth' | 'xrp';
 
 export type Notice = { title: string; message: string };
 
 /** One run of text in the warning box; a line is a list of runs. */
 export type Run = { text: string; bold?: boolean };
 
-export type DepositCoin = {
-  key: CoinKey;
+/** What the member holds when the report goes, with the fields every coin's report starts with. */
+export type ReportStart = {
+  base: Pick<DepositReport, 'user_id' | 'platform' | 'platform_id'>;
+  /** The hash as this coin's rule sends it. */
+  txHash: string;
+  form: ReportForm;
+};
+
+/** Every field is required: a row that leaves one out does not compile (say `undefined` for none). */
+export type CoinRow = {
+  /** How the member knows the coin ("DOGE deposit report" on the review sheet). */
+  name: string;
+  menu: MenuItem;
+  /** One page (the frame), or the XRP screen's two steps with its tag and USD conversion. */
+  layout: 'onePage' | 'xrpSteps';
   title: string;
   addressSection: string;
   /** A label between the section title and the address (ETH, XRP). */
-  addressLabel?: string;
+  addressLabel: string | undefined;
   copyMessage: string;
   /** The wallet site the screen opens, with its button's title. */
-  wallet?: { title: string; url: string };
-  warning?: Run[][];
+  wallet: { title: string; url: string } | undefined;
+  warning: Run[][] | undefined;
   hashSection: string;
   hashPlaceholder: string;
   /** The fixed "0x" box before the field: the field holds the body only. */
@@ -54,11 +70,14 @@ export type DepositCoin = {
   validationLine: string;
   /** "Hash Ready" above the keyboard while typing. */
   overlay: boolean;
-  /** The report also needs the destination tag. */
-  needsTag: boolean;
   loadDepositInfo: () => Promise<DepositInfo>;
+  /** The report's body, fields in the backend's order, and the operation that files it; nothing
+   * while a field of this coin's own is missing. */
+  submit: (start: ReportStart) => PreparedReport | undefined;
   reply: (status: string | undefined) => Notice;
 };
+
+export type DepositCoin = CoinRow & { key: CoinKey };
 
 export const CONFIRMED_TITLE = 'Payment Confirmed ✅';
 export const FAILED_TITLE = 'Failed';
@@ -78,28 +97,54 @@ const ETH_PENDING: Notice = {
 };
 const ETH_OTHER: Notice = { title: 'Submitted', message: 'Verification started.' };
 
-export const DEPOSIT_COINS: Record<CoinKey, DepositCoin> = {
+/** A report of the fields every coin sends, filed by `send`. */
+const plainReport =
+  (send: (body: DepositReport) => Promise<HashSubmitResult>) =>
+  ({ base, txHash }: ReportStart): PreparedReport => {
+    const body: DepositReport = { ...base, tx_hash: txHash };
+    return { body, send: () => send(body) };
+  };
+
+const COIN_ROWS = {
   doge: {
-    key: 'doge',
+    name: 'DOGE',
+    menu: {
+      order: 60,
+      title: 'Dogecoin',
+      icon: coinImage('/coins/images/5/small/dogecoin.png'),
+      silver: false,
+    },
+    layout: 'onePage',
     title: 'Recharge via DOGE',
     addressSection: 'Deposit Address',
+    addressLabel: undefined,
     copyMessage: 'DOGE address copied.',
+    wallet: undefined,
+    warning: undefined,
     hashSection: 'Transaction ID',
     hashPlaceholder: 'Paste DOGE TXID',
     prefixBox: false,
     counter: false,
     sendOnDone: false,
-    rule: HASH_RULES.doge,
+    rule: TXID_RULE,
     validationLine: 'Enter valid DOGE transaction hash (8–64 hex chars).',
     overlay: false,
-    needsTag: false,
     loadDepositInfo: () => fetchDogeDepositInfo(),
+    submit: plainReport(submitDogeHash),
     reply: confirmedOr('DOGE', { title: 'Submitted ⏳', message: 'Verifying your DOGE transaction.' }),
   },
   usdt: {
-    key: 'usdt',
+    name: 'USDT (ERC20)',
+    menu: {
+      order: 50,
+      title: 'USDT',
+      icon: coinImage('/coins/images/325/small/Tether-logo.png'),
+      silver: false,
+    },
+    layout: 'onePage',
     title: 'Recharge via USDT (ERC20)',
     addressSection: 'USDT Deposit Address',
+    addressLabel: undefined,
     copyMessage: 'Deposit address copied.',
     wallet: { title: 'Open Wallet Site', url: COINBASE_URL },
     warning: [
@@ -117,15 +162,22 @@ export const DEPOSIT_COINS: Record<CoinKey, DepositCoin> = {
     prefixBox: true,
     counter: false,
     sendOnDone: false,
-    rule: HASH_RULES.usdt,
+    rule: ETH_HASH_RULE,
     validationLine: 'Enter exactly 64 hex characters (0-9,a-f).',
     overlay: true,
-    needsTag: false,
     loadDepositInfo: () => fetchUsdtDepositInfo(),
+    submit: plainReport(submitUsdtHash),
     reply: confirmedOr('USDT', { title: 'Submitted ⏳', message: 'We are verifying your USDT transaction.' }),
   },
   eth: {
-    key: 'eth',
+    name: 'Ethereum',
+    menu: {
+      order: 40,
+      title: 'Ethereum',
+      icon: coinImage('/coins/images/279/small/ethereum.png'),
+      silver: false,
+    },
+    layout: 'onePage',
     title: 'Recharge via Ethereum',
     addressSection: 'ETH Deposit Details',
     addressLabel: 'Ethereum Address',
@@ -140,11 +192,14 @@ export const DEPOSIT_COINS: Record<CoinKey, DepositCoin> = {
     prefixBox: true,
     counter: true,
     sendOnDone: true,
-    rule: HASH_RULES.eth,
+    rule: ETH_HASH_RULE,
     validationLine: 'Enter exactly 64 hex characters (0-9, a-f).',
     overlay: true,
-    needsTag: false,
     loadDepositInfo: () => fetchEthDepositInfo(),
+    submit: ({ base, txHash }) => {
+      const body: EthDepositReport = { ...base, tx_hash: txHash, asset: 'ETH' };
+      return { body, send: () => submitEthTx(body) };
+    },
     reply: (status) =>
       status === 'confirmed'
         ? { title: CONFIRMED_TITLE, message: 'Your ETH payment has been confirmed.' }
@@ -153,7 +208,14 @@ export const DEPOSIT_COINS: Record<CoinKey, DepositCoin> = {
           : ETH_OTHER,
   },
   xrp: {
-    key: 'xrp',
+    name: 'XRP',
+    menu: {
+      order: 30,
+      title: 'XRP',
+      icon: coinImage('/coins/images/44/small/xrp-symbol-white-128.png'),
+      silver: false,
+    },
+    layout: 'xrpSteps',
     title: 'Recharge via XRP',
     addressSection: 'XRP Deposit Details',
     addressLabel: 'XRP Address',
@@ -175,11 +237,17 @@ export const DEPOSIT_COINS: Record<CoinKey, DepositCoin> = {
     prefixBox: false,
     counter: false,
     sendOnDone: false,
-    rule: HASH_RULES.xrp,
+    rule: LEDGER_HASH_RULE,
     validationLine: 'Hash must be 64 hex characters (0-9, a-f).',
     overlay: true,
-    needsTag: true,
     loadDepositInfo: () => fetchXRPDepositInfo(),
+    // the payment is credited by its destination tag: no report goes without one
+    submit: ({ base, txHash, form }) => {
+      const invoice_tag = invoiceTag(form.tag);
+      if (invoice_tag === undefined) return undefined;
+      const body: XrpDepositReport = { ...base, invoice_tag, tx_hash: txHash };
+      return { body, send: () => submitXrpHash(body) };
+    },
     reply: (status) =>
       status === 'confirmed'
         ? { title: CONFIRMED_TITLE, message: 'Your XRP payment has been confirmed.' }
@@ -188,7 +256,9 @@ export const DEPOSIT_COINS: Record<CoinKey, DepositCoin> = {
             message: 'We are verifying your transaction on the XRP Ledger. This may take up to ~10 minutes.',
           },
   },
-};
+} satisfies Record<CoinKey, CoinRow>;
+
+export const DEPOSIT_COINS: Record<CoinKey, DepositCoin> = keyedRows<CoinKey, CoinRow>(COIN_ROWS);
 
 /** What the screen holds when the member sends. */
 export type ReportForm = {
@@ -205,8 +275,8 @@ export type PreparedReport = { body: ReportBody; send: () => Promise<HashSubmitR
 
 /**
  * The report, when it may go: the member record is loaded, a platform is chosen on which the member
- * holds an ID, the deposit address is known, the hash is valid and (XRP) the tag holds a digit.
- * Fields are in the order the backend documents them.
+ * holds an ID, the deposit address is known, the hash is valid, and the coin's own fields are there
+ * (XRP: a tag that holds a digit).
  */
 export function prepareReport(coin: DepositCoin, form: ReportForm): PreparedReport | undefined {
   const { member, platform, address, hash } = form;
@@ -214,25 +284,5 @@ export function prepareReport(coin: DepositCoin, form: ReportForm): PreparedRepo
   const platformId = getPlatformId(member, platform) ?? '';
   if (platformId === '') return undefined;
   const base = { user_id: member.id ?? '', platform, platform_id: platformId };
-  const tx_hash = coin.rule.txHash(hash);
-  switch (coin.key) {
-    case 'doge': {
-      const body: DepositReport = { ...base, tx_hash };
-      return { body, send: () => submitDogeHash(body) };
-    }
-    case 'usdt': {
-      const body: DepositReport = { ...base, tx_hash };
-      return { body, send: () => submitUsdtHash(body) };
-    }
-    case 'eth': {
-      const body: EthDepositReport = { ...base, tx_hash, asset: 'ETH' };
-      return { body, send: () => submitEthTx(body) };
-    }
-    case 'xrp': {
-      const invoice_tag = invoiceTag(form.tag);
-      if (invoice_tag === undefined) return undefined;
-      const body: XrpDepositReport = { ...base, invoice_tag, tx_hash };
-      return { body, send: () => submitXrpHash(body) };
-    }
-  }
+  return coin.submit({ base, txHash: coin.rule.txHash(hash), form });
 }

@@ -1,4 +1,5 @@
-import { type CoinKey, findHash, HASH_RULES } from './hashRules';
+import { type CoinKey, DEPOSIT_COINS } from './coins';
+import { findHash } from './hashRules';
 
 const H64 = '0123456789abcdef'.repeat(4);
 const MIXED = '0123456789AbCdEf'.repeat(4);
@@ -9,7 +10,7 @@ const ETHERSCAN = (hash: string) => `https://etherscan.io/tx/0x${hash}`;
 
 /** What the field holds after the text is typed key by key. */
 function typeKeys(coin: CoinKey, text: string): string {
-  const { edit } = HASH_RULES[coin];
+  const { edit } = DEPOSIT_COINS[coin].rule;
   return text.split('').reduce((field, key) => edit(field + key), '');
 }
 
@@ -43,7 +44,7 @@ describe('the hash in a pasted text', () => {
 });
 
 describe.each<CoinKey>(['usdt', 'eth'])('%s hash field', (coin) => {
-  const rule = HASH_RULES[coin];
+  const rule = DEPOSIT_COINS[coin].rule;
 
   it.each<[string, string, string, boolean]>([
     ['64 digits', H64, H64, true],
@@ -95,7 +96,7 @@ describe.each<CoinKey>(['usdt', 'eth'])('%s hash field', (coin) => {
 });
 
 describe('DOGE hash field', () => {
-  const rule = HASH_RULES.doge;
+  const rule = DEPOSIT_COINS.doge.rule;
 
   it.each<[string, string, boolean, string | undefined]>([
     ['abcd123', 'abcd123', false, undefined],
@@ -120,7 +121,7 @@ describe('DOGE hash field', () => {
 });
 
 describe('XRP hash field', () => {
-  const rule = HASH_RULES.xrp;
+  const rule = DEPOSIT_COINS.xrp.rule;
 
   it.each<[string, string, boolean]>([
     [H64, H64, true],

@@ -1,7 +1,5 @@
 // How each coin's hash field treats what the member types or pastes, when a hash counts as valid,
-// and the `tx_hash` the report carries.
-
-export type CoinKey = 'doge' | 'usdt' | 'eth' | 'xrp';
+// and the `tx_hash` the report carries. Each coin's row names the rule it follows.
 
 export interface HashRule {
   /** Applied to every edit of the field. */
@@ -49,25 +47,24 @@ const hashOrAsTyped = (text: string) => findHash(text) ?? text;
 
 const isHex64 = (text: string) => HEX_64.test(text.trim());
 
-const ethRule: HashRule = {
+/** An Ethereum hash (USDT, ETH): the body after a fixed "0x" box, sent in lower case. */
+export const ETH_HASH_RULE: HashRule = {
   edit: ethHashBody,
   paste: ethHashBody,
   isValid: isHex64,
   txHash: (body) => `0x${body.trim()}`.toLowerCase(),
 };
 
-export const HASH_RULES: Record<CoinKey, HashRule> = {
-  // A DOGE TXID is kept as typed (a link gives its hash); only what is sent is trimmed.
-  doge: {
-    edit: hashOrAsTyped,
-    isValid: (text) => HEX_8_TO_64.test(text.trim()),
-    txHash: (text) => text.trim(),
-  },
-  usdt: ethRule,
-  eth: ethRule,
-  xrp: {
-    edit: hashOrAsTyped,
-    isValid: isHex64,
-    txHash: (text) => text.trim(),
-  },
+/** A DOGE TXID is kept as typed (a link gives its hash); only what is sent is trimmed. */
+export const TXID_RULE: HashRule = {
+  edit: hashOrAsTyped,
+  isValid: (text) => HEX_8_TO_64.test(text.trim()),
+  txHash: (text) => text.trim(),
+};
+
+/** A ledger hash (XRP): 64 digits as typed, letter case kept, no prefix. */
+export const LEDGER_HASH_RULE: HashRule = {
+  edit: hashOrAsTyped,
+  isValid: isHex64,
+  txHash: (text) => text.trim(),
 };

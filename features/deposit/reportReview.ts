@@ -3,20 +3,17 @@
 
 import type { Review, ReviewLine } from '@/lib/review';
 
-import type { CoinKey, PreparedReport } from './coins';
+import type { DepositCoin, PreparedReport } from './coins';
 import { tagText } from './xrpRules';
 
-const COIN_NAMES: Record<CoinKey, string> = {
-  doge: 'DOGE',
-  usdt: 'USDT (ERC20)',
-  eth: 'Ethereum',
-  xrp: 'XRP',
-};
-
-export function reportReview(coin: { key: CoinKey }, prepared: PreparedReport, address: string): Review {
+export function reportReview(
+  coin: Pick<DepositCoin, 'name'>,
+  prepared: PreparedReport,
+  address: string,
+): Review {
   const { body } = prepared;
   const lines: ReviewLine[] = [
-    { key: 'what', label: 'Request', value: `${COIN_NAMES[coin.key]} deposit report` },
+    { key: 'what', label: 'Request', value: `${coin.name} deposit report` },
     { key: 'platform', label: 'Platform', value: body.platform },
     { key: 'platform-id', label: 'Platform ID', value: String(body.platform_id) },
     { key: 'pay-to', label: 'Sent to (deposit address)', value: address },

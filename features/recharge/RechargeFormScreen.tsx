@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { UserInfo } from '@/backend/records';
 import { AddressQr } from '@/features/deposit/AddressQr';
 import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
@@ -13,8 +14,8 @@ import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { TextField } from '@/widgets/TextField';
 
-import { RECHARGE_METHODS, type RechargeMethod } from './methods';
-import { useRechargeForm } from './useRechargeForm';
+import { type ExtraBlock, RECHARGE_METHODS, type RechargeMethod } from './methods';
+import { type RechargeFormState, useRechargeForm } from './useRechargeForm';
 
 /** The one frame of the Bitcoin, Cash App, Chime and points recharge screens. */
 export function RechargeForm({ method }: { method: RechargeMethod }) {
@@ -26,56 +27,13 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
   }
   const { member } = form;
 
-  let extra: ReactNode;
-  switch (method.extra) {
-    case 'wallet':
-      extra = (
-        <>
-          <Text style={paymentStyles.label}>Bitcoin Address</Text>
-          <Text style={styles.value} selectable testID="bitcoin-address">
-            {form.walletAddress || 'N/A'}
-          </Text>
-          <AddressQr address={form.walletAddress} />
-          <GoldenButton title="Copy BTC Address" onPress={form.handleCopy} testID="bitcoin-copy" />
-        </>
-      );
-      break;
-    case 'cashtag':
-      extra = (
-        <>
-          <Text style={paymentStyles.label}>Your Cashtag</Text>
-          <Text style={styles.value} testID="cashapp-cashtag">
-            {member.cashtag || 'N/A'}
-          </Text>
-        </>
-      );
-      break;
-    case 'chimetag':
-      extra = (
-        <>
-          <Text style={paymentStyles.label}>Your Chimetag</Text>
-          <Text style={styles.value} testID="chime-chimetag">
-            {member.chimetag || 'N/A'}
-          </Text>
-        </>
-      );
-      break;
-    case 'balance':
-      extra = (
-        <Text style={styles.balance} testID="point-balance">
-          {`Remaining Balance: ${member.available_balance ?? 0} points`}
-        </Text>
-      );
-      break;
-  }
-
   const body = (
     <>
       <Text style={paymentStyles.title} accessibilityRole="header">
         {method.title}
       </Text>
       <InstructionBox text={form.instruction} testID={`${id}-instruction`} look="payment" />
-      {extra}
+      <ExtraBlockView block={method.extra} member={member} form={form} />
       <PlatformPicker
         names={form.platformNames}
         value={form.platform}
@@ -126,6 +84,55 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
       </View>
     </ScreenBackground>
   );
+}
+
+/** What stands between the instruction box and the platform chooser; every block has its case. */
+function ExtraBlockView({
+  block,
+  member,
+  form,
+}: {
+  block: ExtraBlock;
+  member: UserInfo;
+  form: RechargeFormState;
+}): ReactElement {
+  switch (block) {
+    case 'wallet':
+      return (
+        <>
+          <Text style={paymentStyles.label}>Bitcoin Address</Text>
+          <Text style={styles.value} selectable testID="bitcoin-address">
+            {form.walletAddress || 'N/A'}
+          </Text>
+          <AddressQr address={form.walletAddress} />
+          <GoldenButton title="Copy BTC Address" onPress={form.handleCopy} testID="bitcoin-copy" />
+        </>
+      );
+    case 'cashtag':
+      return (
+        <>
+          <Text style={paymentStyles.label}>Your Cashtag</Text>
+          <Text style={styles.value} testID="cashapp-cashtag">
+            {member.cashtag || 'N/A'}
+          </Text>
+        </>
+      );
+    case 'chimetag':
+      return (
+        <>
+          <Text style={paymentStyles.label}>Your Chimetag</Text>
+          <Text style={styles.value} testID="chime-chimetag">
+            {member.chimetag || 'N/A'}
+          </Text>
+        </>
+      );
+    case 'balance':
+      return (
+        <Text style={styles.balance} testID="point-balance">
+          {`Remaining Balance: ${member.available_balance ?? 0} points`}
+        </Text>
+      );
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import type { Href } from 'expo-router';
 
-import { COINGECKO_IMAGE_URL } from '@/lib/settings';
+import { PAYMENTS, type PaymentKey, type PaymentRoute } from './payments';
 
 export type MenuEntry = {
-  key: string;
+  key: PaymentKey;
   title: string;
   route: Href;
   /** The points method is paid from the member's balance and gets the silver button. */
@@ -12,40 +12,19 @@ export type MenuEntry = {
   iconUrl?: string;
 };
 
-const coinImage = (path: string) => `${COINGECKO_IMAGE_URL}${path}`;
+// a payment whose route file is missing stops tsc here
+const href = (route: PaymentRoute): Href => route;
 
 /** The payment methods of the recharge menu, in the order shown. */
-export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { key: 'chime', title: 'Chime', emojiIcon: '💳', route: '/recharge/chime' },
-  {
-    key: 'bitcoin',
-    title: 'Bitcoin',
-    iconUrl: coinImage('/coins/images/1/small/bitcoin.png'),
-    route: '/recharge/bitcoin',
-  },
-  {
-    key: 'xrp',
-    title: 'XRP',
-    iconUrl: coinImage('/coins/images/44/small/xrp-symbol-white-128.png'),
-    route: '/recharge/xrp',
-  },
-  {
-    key: 'eth',
-    title: 'Ethereum',
-    iconUrl: coinImage('/coins/images/279/small/ethereum.png'),
-    route: '/recharge/eth',
-  },
-  {
-    key: 'usdt',
-    title: 'USDT',
-    iconUrl: coinImage('/coins/images/325/small/Tether-logo.png'),
-    route: '/recharge/usdt',
-  },
-  {
-    key: 'doge',
-    title: 'Dogecoin',
-    iconUrl: coinImage('/coins/images/5/small/dogecoin.png'),
-    route: '/recharge/doge',
-  },
-  { key: 'point', title: 'Point', emojiIcon: '🎯', route: '/recharge/point', silver: true },
-];
+export const MENU_ENTRIES: readonly MenuEntry[] = PAYMENTS.flatMap(({ key, route, menu }) =>
+  menu ? [{ key, route, menu }] : [],
+)
+  .sort((a, b) => a.menu.order - b.menu.order)
+  .map(({ key, route, menu }) => ({
+    key,
+    title: menu.title,
+    route: href(route),
+    silver: menu.silver || undefined,
+    emojiIcon: 'emoji' in menu.icon ? menu.icon.emoji : undefined,
+    iconUrl: 'image' in menu.icon ? menu.icon.image : undefined,
+  }));

@@ -1,4 +1,5 @@
-// The four manual recharge screens share one form; everything in which they differ is here.
+// The manual recharge screens share one form; everything in which one method differs is its row
+// here: a new method is a key, a row, a route file and whatever the backend needs for it.
 
 import {
   getPlatformId,
@@ -7,7 +8,10 @@ import {
   type RechargeType,
   type UserInfo,
 } from '@/backend/records';
+import { keyedRows } from '@/lib/keyedRows';
 import { AMOUNT_HINTS, type AmountFormat, readAmountValue, readTypedAmount } from '@/lib/numbers';
+
+import { coinImage, type MenuItem } from './menuItem';
 
 export type RechargeKey = 'bitcoin' | 'cashapp' | 'chime' | 'point';
 
@@ -21,9 +25,13 @@ export type CheckStep = 'platform' | 'amount' | 'balance';
 
 export type Refusal = { title: string; message: string };
 
-export type RechargeMethod = {
-  key: RechargeKey;
+/** Every field is required: a row that leaves one out does not compile (say `undefined` for none). */
+export type MethodRow = {
   rechargeType: RechargeType;
+  /** How the member knows the method ("Cash App recharge" on the review sheet). */
+  name: string;
+  /** Its button on the recharge menu; `undefined` for a method reached only by a link. */
+  menu: MenuItem | undefined;
   title: string;
   instructionKey: string;
   extra: ExtraBlock;
@@ -39,6 +47,8 @@ export type RechargeMethod = {
   tags: (member: UserInfo) => Pick<RechargeRequest, 'cashtag' | 'chimetag'>;
   success: SuccessPath;
 };
+
+export type RechargeMethod = MethodRow & { key: RechargeKey };
 
 /** Where the points and Chime screens go once done: one level up, the recharge menu. */
 export const RECHARGE_MENU = '/recharge';
@@ -58,10 +68,16 @@ export const FAILED = { title: 'Failed', message: 'Recharge failed.' };
 
 const noTags = () => ({ cashtag: null, chimetag: null });
 
-export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
+const METHOD_ROWS = {
   bitcoin: {
-    key: 'bitcoin',
     rechargeType: 'Bitcoin',
+    name: 'Bitcoin',
+    menu: {
+      order: 20,
+      title: 'Bitcoin',
+      icon: coinImage('/coins/images/1/small/bitcoin.png'),
+      silver: false,
+    },
     title: 'Recharge via Bitcoin',
     instructionKey: 'bitcoin',
     extra: 'wallet',
@@ -78,8 +94,10 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     success: 'home',
   },
   cashapp: {
-    key: 'cashapp',
     rechargeType: 'Cashapp',
+    name: 'Cash App',
+    // no menu entry: only a link button from the backend leads here
+    menu: undefined,
     title: 'Recharge via Cashapp',
     instructionKey: 'cashapp',
     extra: 'cashtag',
@@ -97,8 +115,9 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     success: 'home',
   },
   chime: {
-    key: 'chime',
     rechargeType: 'Chime',
+    name: 'Chime',
+    menu: { order: 10, title: 'Chime', icon: { emoji: '💳' }, silver: false },
     title: 'Recharge via Chime',
     instructionKey: 'chime',
     extra: 'chimetag',
@@ -115,8 +134,9 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     success: 'chimeDialog',
   },
   point: {
-    key: 'point',
     rechargeType: 'Point',
+    name: 'Points',
+    menu: { order: 70, title: 'Point', icon: { emoji: '🎯' }, silver: true },
     title: 'Recharge via Points',
     instructionKey: 'point',
     extra: 'balance',
@@ -132,7 +152,11 @@ export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = {
     tags: noTags,
     success: 'menu',
   },
-};
+} satisfies Record<RechargeKey, MethodRow>;
+
+export const RECHARGE_METHODS: Record<RechargeKey, RechargeMethod> = keyedRows<RechargeKey, MethodRow>(
+  METHOD_ROWS,
+);
 
 export type RechargeInput = { platform: string; amountText: string; balance: UserInfo['available_balance'] };
 

@@ -6,14 +6,7 @@ import type { RequestKey } from '@/features/history/repeatCheck';
 import { formatMoney, formatPoints, readAmountValue } from '@/lib/numbers';
 import type { Review, ReviewLine } from '@/lib/review';
 
-import type { RechargeKey, RechargeMethod } from './methods';
-
-const METHOD_NAMES: Record<RechargeKey, string> = {
-  bitcoin: 'Bitcoin',
-  cashapp: 'Cash App',
-  chime: 'Chime',
-  point: 'Points',
-};
+import type { RechargeMethod } from './methods';
 
 export const NOT_REGISTERED = 'Not registered';
 
@@ -24,9 +17,9 @@ export function rechargeAmountText(method: RechargeMethod, amount: number): stri
 
 /** "$51 Bitcoin recharge", "recharge of 25 points". */
 function requestName(method: RechargeMethod, amount: number): string {
-  return method.key === 'point'
+  return method.amountFormat === 'whole'
     ? `recharge of ${formatPoints(amount)}`
-    : `${formatMoney(amount)} ${METHOD_NAMES[method.key]} recharge`;
+    : `${formatMoney(amount)} ${method.name} recharge`;
 }
 
 export type RechargeReviewInput = {
@@ -60,11 +53,11 @@ export function rechargeReview(method: RechargeMethod, input: RechargeReviewInpu
   return {
     title: 'Review your recharge',
     lines: [
-      { key: 'what', label: 'Request', value: `${METHOD_NAMES[method.key]} recharge` },
+      { key: 'what', label: 'Request', value: `${method.name} recharge` },
       { key: 'amount', label: 'Amount', value: rechargeAmountText(method, amount) },
       { key: 'platform', label: 'Platform', value: input.platform },
       { key: 'platform-id', label: 'Platform ID', value: input.platformId || NOT_REGISTERED },
-      { key: 'method', label: 'Method', value: METHOD_NAMES[method.key] },
+      { key: 'method', label: 'Method', value: method.name },
       paymentLine(method, input),
     ],
     repeat:

@@ -238,3 +238,5 @@ export function useRechargeForm(method: RechargeMethod) {
     handleSubmit,
   };
 }
+
+export type RechargeFormState = ReturnType<typeof useRechargeForm>;
