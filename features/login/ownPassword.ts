@@ -1,5 +1,5 @@
 import { ApiError, loginUser } from '@/backend/BackendClient';
-import { memberMessage } from '@/lib/errors';
+import { failureText } from '@/backend/failureText';
 
 import { describeLoginFailure, readRefusal } from './loginRules';
 
@@ -17,7 +17,7 @@ const PASSWORD_REFUSED = new Set([400, 401]);
  */
 function ownPasswordFailure(error: unknown): string {
   if (error instanceof ApiError) return PASSWORD_REFUSED.has(error.status) ? WRONG_PASSWORD : error.message;
-  return memberMessage(error, CHECK_UNAVAILABLE);
+  return failureText(error, { fallback: CHECK_UNAVAILABLE }).message;
 }
 
 /** The same for a 2xx answer that carries no member: its code tells a refused password from the rest. */
