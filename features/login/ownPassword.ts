@@ -16,7 +16,7 @@ const PASSWORD_REFUSED = new Set([400, 401]);
  * text, and no answer at all the transport's, so nobody retypes a right password in vain.
  */
 function ownPasswordFailure(error: unknown): string {
-  if (error instanceof ApiError) return PASSWORD_REFUSED.has(error.status) ? WRONG_PASSWORD : error.message;
+  if (error instanceof ApiError && PASSWORD_REFUSED.has(error.status)) return WRONG_PASSWORD;
   return failureText(error, { fallback: CHECK_UNAVAILABLE }).message;
 }
 
