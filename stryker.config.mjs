@@ -21,7 +21,6 @@ export default {
     'features/account/infoLines.ts',
     'features/deposit/qrValue.ts',
     'features/history/cells.ts',
-    'features/home/coinMarkets.ts',
     'features/inbox/paging.ts',
     'features/platform/platformNames.ts',
     'features/recharge/{methods,menu}.ts',

@@ -4,7 +4,7 @@
 // on a missing field); loginUser and fetchTodayTransferCount hand back the parsed value itself.
 
 import { ignoreFailure } from '../lib/ignoreFailure';
-import { BACKEND_ORIGIN, REQUEST_TIMEOUT_MS } from '../lib/settings';
+import { BACKEND_ORIGIN } from '../lib/settings';
 import {
   type Banner,
   type ButtonLink,
@@ -59,7 +59,7 @@ import {
   readVisibleCoin,
 } from './records';
 import { noteAnswerDate } from './backendClock';
-import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from './transport';
+import { timedExchange } from './transport';
 
 export const BASE_URL = `${BACKEND_ORIGIN}/user_api`;
 
@@ -78,31 +78,16 @@ export class ApiError extends Error {
 
 const seg = (value: Id): string => encodeURIComponent(String(value));
 
-/**
- * One fetch with the request time limit, which covers reading the body too: a backend that sends
- * headers and then stalls would otherwise leave a screen busy for good. `readBody` only reads, so
- * whatever fails in here is the transport's failure (or our own abort) and never a bad answer.
- */
-async function timedExchange<T>(
+/** The timed exchange with our own backend, whose answers also tell how its clock stands. */
+function backendExchange<T>(
   url: string,
   init: RequestInit,
   readBody: (response: Response) => Promise<T>,
 ): Promise<T> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, REQUEST_TIMEOUT_MS);
-  try {
-    const response = await globalThis.fetch(url, { ...init, signal: controller.signal });
+  return timedExchange(url, init, (response) => {
     noteAnswerDate(response.headers?.get('Date'));
-    return await readBody(response);
-  } catch (error) {
-    throw new TransportError(timedOut ? TIMEOUT_MESSAGE : NO_CONNECTION_MESSAGE, { cause: error });
-  } finally {
-    clearTimeout(timer);
-  }
+    return readBody(response);
+  });
 }
 
 function parseOrEmpty(text: string): unknown {
@@ -126,7 +111,7 @@ export async function apiRequest(path: string, method: HttpMethod = 'GET', body?
   const init: RequestInit = { method, headers: { 'Content-Type': 'application/json' } };
   // JSON.stringify leaves out undefined fields and writes NaN and Infinity as null.
   if (body !== undefined) init.body = JSON.stringify(body);
-  const { status, data } = await timedExchange(BASE_URL + path, init, async (response) => ({
+  const { status, data } = await backendExchange(BASE_URL + path, init, async (response) => ({
     status: response.status,
     data: parseOrEmpty(await response.text()),
   }));
@@ -163,7 +148,7 @@ async function memberFiling(memberId: Id, path: string, method: HttpMethod, body
 
 /** The plain GET of the direct operations: no header, no status check, and a body that must be JSON. */
 async function directGet(path: string): Promise<unknown> {
-  const text = await timedExchange(BASE_URL + path, { method: 'GET' }, (response) => response.text());
+  const text = await backendExchange(BASE_URL + path, { method: 'GET' }, (response) => response.text());
   return JSON.parse(text);
 }
 
@@ -372,7 +357,7 @@ export async function fetchMessages(username: string): Promise<MemberMessage[]> 
  * the inbox never shows as read a message that the backend did not record.
  */
 export async function markMessageRead(id: Id): Promise<void> {
-  const status = await timedExchange(
+  const status = await backendExchange(
     `${BASE_URL}/messages/mark-read/${seg(id)}`,
     { method: 'POST' },
     async (r) => {

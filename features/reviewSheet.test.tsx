@@ -8,7 +8,7 @@ import { whenDraftsWritten } from '@/session/drafts';
 import * as Backend from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { ExchangeRecord, HistoryPage, RechargeRecord, UserInfo } from '@/backend/records';
-import { UNCONFIRMED_MESSAGE } from '@/backend/filing';
+import { UNCONFIRMED_MESSAGE } from '@/backend/failureText';
 import { logOut } from '@/features/shell/logOut';
 import { storeBackendOffset } from '@/session/backendZone';
 import { storeUser } from '@/session/SessionStore';

@@ -1,5 +1,5 @@
 import { ApiError } from '@/backend/BackendClient';
-import { firstLoadFailure } from '@/lib/errors';
+import { firstLoadFailure } from '@/backend/failureText';
 
 export const NOT_LOGGED_IN = 'You are not logged in.';
 export const ACCOUNT_LOAD_FAILED = 'Could not load your account info.';

@@ -4,8 +4,8 @@
 import type { VisibleCoin } from '@/backend/records';
 import { act, backend, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
-import * as Markets from '@/features/home/coinMarkets';
-import type { CoinQuote } from '@/features/home/coinMarkets';
+import * as Markets from '@/backend/coingecko';
+import type { CoinQuote } from '@/backend/coingecko';
 
 // the backend operations the dashboard calls
 const HOME_OPERATIONS = [

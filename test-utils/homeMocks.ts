@@ -2,5 +2,5 @@
 // the test file's imports, so a factory may only reach this file through jest.requireActual; it
 // imports nothing itself for the same reason.
 export function coinMarketsModule() {
-  return { ...jest.requireActual('@/features/home/coinMarkets'), fetchCoinMarkets: jest.fn() };
+  return { ...jest.requireActual('@/backend/coingecko'), fetchCoinMarkets: jest.fn() };
 }

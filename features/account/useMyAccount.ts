@@ -1,7 +1,8 @@
 import { type Href, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { ApiError, updateUserInfo } from '@/backend/BackendClient';
+import { updateUserInfo } from '@/backend/BackendClient';
+import { failureText } from '@/backend/failureText';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { goHome, showTab } from '@/lib/tabFrame';
@@ -104,8 +105,12 @@ export function useMyAccount() {
       } catch (error) {
         console.log('❌ Failed to update info:', logText(error));
         // a refusal names its reason (the password rule, say); anything else keeps the fixed text
-        const reason = error instanceof ApiError && error.status < 500 && error.message;
-        if (mounted.current) showAlert('Error', reason || 'Failed to update info');
+        if (mounted.current) {
+          showAlert(
+            'Error',
+            failureText(error, { fallback: 'Failed to update info', shows: 'reason' }).message,
+          );
+        }
         return;
       }
       if (!mounted.current) return;

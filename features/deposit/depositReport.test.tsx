@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
-import { UNCONFIRMED_MESSAGE } from '@/backend/filing';
+import { UNCONFIRMED_MESSAGE } from '@/backend/failureText';
 import { currentAlert } from '@/lib/alert';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
 import {

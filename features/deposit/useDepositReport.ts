@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { fetchInstructionText, fetchPlatformList } from '@/backend/BackendClient';
-import { filingFailure } from '@/backend/filing';
+import { failureText } from '@/backend/failureText';
 import { getPlatformId, type Id, type UserInfo } from '@/backend/records';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
@@ -154,7 +154,12 @@ export function useDepositReport(coin: DepositCoin, more?: DraftPart) {
     } catch (error) {
       // reports are listed nowhere the member can look, so there is no history to offer
       showFilingFailure(
-        filingFailure(error, { title: FAILED_TITLE, message: FAILED_FALLBACK }, { offlineBefore }),
+        failureText(error, {
+          title: FAILED_TITLE,
+          fallback: FAILED_FALLBACK,
+          shows: 'reason',
+          filed: { offlineBefore },
+        }),
       );
     }
   };

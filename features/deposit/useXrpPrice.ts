@@ -4,7 +4,7 @@ import { logText } from '@/lib/errors';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLoad } from '@/lib/useLoad';
 
-import { fetchXrpPrice } from './coingecko';
+import { fetchXrpPrice } from '@/backend/coingecko';
 
 export const XRP_PRICE_POLL_MS = 30000;
 

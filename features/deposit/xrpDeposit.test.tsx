@@ -20,11 +20,14 @@ import {
   waitFor,
 } from '@/test-utils';
 
-import * as CoinGecko from './coingecko';
+import * as CoinGecko from '@/backend/coingecko';
 import { XrpDeposit } from './XrpDeposit';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('./coingecko', () => ({ ...jest.requireActual('./coingecko'), fetchXrpPrice: jest.fn() }));
+jest.mock('@/backend/coingecko', () => ({
+  ...jest.requireActual('@/backend/coingecko'),
+  fetchXrpPrice: jest.fn(),
+}));
 
 const fetchXrpPrice = jest.mocked(CoinGecko.fetchXrpPrice);
 

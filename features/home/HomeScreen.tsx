@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { coinDisplayName, changeView, greeting, priceText } from '@/features/home/homeRules';
-import type { PriceMap } from '@/features/home/coinMarkets';
+import type { PriceMap } from '@/backend/coingecko';
 import { RefreshScope } from '@/features/home/RefreshScope';
 import { useHome } from '@/features/home/useHome';
 import { ACCOUNT_GONE } from '@/session/member';

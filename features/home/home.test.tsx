@@ -16,7 +16,7 @@ import {
 } from '@/test-utils';
 import { MaterialIcons } from '@/widgets/Icon';
 
-import type { CoinQuote } from './coinMarkets';
+import type { CoinQuote } from '@/backend/coingecko';
 import {
   advance,
   alertShown,
@@ -29,9 +29,7 @@ import {
 } from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
-);
+jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 
 // Render counters on the real widgets inside the real home screen: the winners board under a

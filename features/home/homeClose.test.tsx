@@ -13,12 +13,10 @@ import {
   quote,
 } from '@/test-utils/home';
 
-import type { CoinQuote } from './coinMarkets';
+import type { CoinQuote } from '@/backend/coingecko';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
-);
+jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 

@@ -9,9 +9,7 @@ import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } fr
 import { PRICE_REFRESH_MS } from './usePrices';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
-);
+jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 

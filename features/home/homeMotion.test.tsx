@@ -7,9 +7,7 @@ import { act, backend as api, screen, waitFor } from '@/test-utils';
 import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
-);
+jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 jest.mock('@/lib/animationDriver', () => ({ USE_NATIVE_DRIVER: false }));
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { isTransportFailure } from '@/backend/transport';
+import { failureText } from '@/backend/failureText';
 import { showAlert } from '@/lib/alert';
 import { type ReloadTicket, UNWATCHED } from '@/lib/reloadTicket';
 
@@ -24,11 +24,10 @@ export function useRefreshReport(generation: number) {
     current.over = true;
     if (!failure) showAlert(REFRESHED.title, REFRESHED.message);
     // a transport failure names itself; any other failed load is one of several, so say so plainly
-    else
-      showAlert(
-        REFRESH_FAILED_TITLE,
-        isTransportFailure(failure.error) ? failure.error.message : REFRESH_FAILED,
-      );
+    else {
+      const { message } = failureText(failure.error, { fallback: REFRESH_FAILED, shows: 'connection' });
+      showAlert(REFRESH_FAILED_TITLE, message);
+    }
   }, []);
 
   const ticket = useCallback((): ReloadTicket => {

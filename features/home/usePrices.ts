@@ -5,7 +5,7 @@ import { logText } from '@/lib/errors';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLatest } from '@/lib/useLatest';
 
-import { type CoinQuote, fetchCoinMarkets, type PriceMap } from './coinMarkets';
+import { type CoinQuote, fetchCoinMarkets, type PriceMap } from '@/backend/coingecko';
 import { visibleCoinIds } from './homeRules';
 
 export const PRICE_REFRESH_MS = 60000;

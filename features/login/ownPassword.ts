@@ -1,5 +1,5 @@
 import { ApiError, loginUser } from '@/backend/BackendClient';
-import { memberMessage } from '@/lib/errors';
+import { failureText } from '@/backend/failureText';
 
 import { describeLoginFailure, readRefusal } from './loginRules';
 
@@ -16,8 +16,8 @@ const PASSWORD_REFUSED = new Set([400, 401]);
  * text, and no answer at all the transport's, so nobody retypes a right password in vain.
  */
 function ownPasswordFailure(error: unknown): string {
-  if (error instanceof ApiError) return PASSWORD_REFUSED.has(error.status) ? WRONG_PASSWORD : error.message;
-  return memberMessage(error, CHECK_UNAVAILABLE);
+  if (error instanceof ApiError && PASSWORD_REFUSED.has(error.status)) return WRONG_PASSWORD;
+  return failureText(error, { fallback: CHECK_UNAVAILABLE }).message;
 }
 
 /** The same for a 2xx answer that carries no member: its code tells a refused password from the rest. */

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { ApiError, loginUser } from '@/backend/BackendClient';
+import { failureText } from '@/backend/failureText';
 import { showAlert } from '@/lib/alert';
-import { errorMessageOr } from '@/lib/errors';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
@@ -64,14 +64,14 @@ export function useLogin() {
         response = await loginUser({ username: username.trim(), password });
       } catch (error) {
         const code = error instanceof ApiError ? error.status : undefined;
-        report(code, errorMessageOr(error, TRY_AGAIN));
+        report(code, failureText(error, { fallback: TRY_AGAIN }).message);
         return;
       }
       if (typeof response.username === 'string' && response.username !== '') {
         try {
           await storeUser(response);
-        } catch {
-          report(undefined, TRY_AGAIN);
+        } catch (error) {
+          report(undefined, failureText(error, { fallback: TRY_AGAIN, shows: 'nothing' }).message);
           return;
         }
         // what another member left typed in a form on this phone is not shown to this one

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { failureText } from '@/backend/failureText';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
@@ -52,7 +53,12 @@ export function usePasswordResetScreen() {
         await sendPasswordReset(stored.id, platform, memo, RESET_MEMO_SCREEN);
       } catch (error) {
         console.log('❌ Platform password reset failed:', logText(error));
-        if (mounted.current) showAlert('Error', 'Failed to submit request');
+        if (mounted.current) {
+          showAlert(
+            'Error',
+            failureText(error, { fallback: 'Failed to submit request', shows: 'nothing' }).message,
+          );
+        }
         return;
       }
       if (!mounted.current) return;

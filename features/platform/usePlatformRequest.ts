@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 
 import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClient';
+import { failureText } from '@/backend/failureText';
 import { showAlert } from '@/lib/alert';
-import { logText, memberMessage } from '@/lib/errors';
+import { logText } from '@/lib/errors';
 import { goHome } from '@/lib/tabFrame';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
@@ -44,7 +45,7 @@ export function usePlatformRequest() {
         await submitPlatformRequest({ user_id: userId, platform, memo });
       } catch (error) {
         console.log('Submit error:', logText(error));
-        if (mounted.current) showAlert('Error', memberMessage(error, REQUEST_FAILED));
+        if (mounted.current) showAlert('Error', failureText(error, { fallback: REQUEST_FAILED }).message);
         return;
       }
       if (mounted.current) showAlert('Success', 'Platform ID request submitted!', leave);

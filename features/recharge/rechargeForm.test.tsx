@@ -5,7 +5,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { ApiError } from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { UserInfo } from '@/backend/records';
-import { UNCONFIRMED_MESSAGE } from '@/backend/filing';
+import { UNCONFIRMED_MESSAGE } from '@/backend/failureText';
 import {
   act,
   alertText,

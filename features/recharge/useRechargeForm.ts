@@ -9,7 +9,7 @@ import {
   getBTCWallet,
   submitRecharge,
 } from '@/backend/BackendClient';
-import { filingFailure, UNCONFIRMED_TITLE } from '@/backend/filing';
+import { failureText, UNCONFIRMED_TITLE } from '@/backend/failureText';
 import {
   type DepositInfo,
   getPlatformId,
@@ -180,7 +180,12 @@ export function useRechargeForm(method: RechargeMethod) {
     try {
       await submitRecharge(body);
     } catch (error) {
-      const failure = filingFailure(error, FAILED, { history: '/recharge-history', offlineBefore });
+      const failure = failureText(error, {
+        title: FAILED.title,
+        fallback: FAILED.message,
+        shows: 'reason',
+        filed: { history: '/recharge-history', offlineBefore },
+      });
       filing.settle(failure.title === UNCONFIRMED_TITLE ? 'unconfirmed' : 'refused');
       showFilingFailure(failure);
       readBalanceAgain();

@@ -1,5 +1,5 @@
 import type { RecoverResult } from '@/backend/records';
-import { errorMessageOr } from '@/lib/errors';
+import { failureText } from '@/backend/failureText';
 
 export type RecoveryTab = 'id' | 'pw';
 
@@ -20,5 +20,5 @@ export function recoverySuccessText(result: RecoverResult): string {
 }
 
 export function recoveryFailureText(tab: RecoveryTab, error: unknown): string {
-  return `❌ ${errorMessageOr(error, FAILURE_FALLBACK[tab])}`;
+  return `❌ ${failureText(error, { fallback: FAILURE_FALLBACK[tab] }).message}`;
 }

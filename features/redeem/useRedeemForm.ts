@@ -8,7 +8,7 @@ import {
   submitRedeemRequest,
   updateUserInfo,
 } from '@/backend/BackendClient';
-import { filingFailure, UNCONFIRMED_TITLE } from '@/backend/filing';
+import { failureText, UNCONFIRMED_TITLE } from '@/backend/failureText';
 import {
   type ExchangeRecord,
   getPlatformId,
@@ -127,8 +127,13 @@ export function useRedeemForm() {
       try {
         if (member.id === undefined) throw new Error('member record without id');
         await updateUserInfo(member.id, plan.update);
-      } catch {
-        if (mounted.current) showAlert('Error', 'Failed to update info');
+      } catch (error) {
+        if (mounted.current) {
+          showAlert(
+            'Error',
+            failureText(error, { fallback: 'Failed to update info', shows: 'nothing' }).message,
+          );
+        }
         return;
       }
       if (!mounted.current) return;
@@ -188,11 +193,11 @@ export function useRedeemForm() {
     try {
       await submitRedeemRequest(body);
     } catch (error) {
-      const failure = filingFailure(
-        error,
-        { title: 'Error', message: 'Submit failed' },
-        { history: '/exchange-history', offlineBefore },
-      );
+      const failure = failureText(error, {
+        fallback: 'Submit failed',
+        shows: 'reason',
+        filed: { history: '/exchange-history', offlineBefore },
+      });
       filing.settle(failure.title === UNCONFIRMED_TITLE ? 'unconfirmed' : 'refused');
       showFilingFailure(failure);
       return;

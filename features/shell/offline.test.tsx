@@ -4,9 +4,7 @@ import { answerEmptyHome, fetchCoinMarkets, openHome } from '@/test-utils/home';
 import { act, backend as api, netInfoListenerCount, screen, setConnected, waitFor } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
-);
+jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 
 beforeEach(() => answerEmptyHome());

@@ -7,8 +7,8 @@ import {
   signupUser,
   verifyPhoneCode,
 } from '@/backend/BackendClient';
+import { failureText } from '@/backend/failureText';
 import { showAlert } from '@/lib/alert';
-import { errorMessageOr } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
@@ -110,7 +110,8 @@ export function useSignup() {
       try {
         await sendVerificationCode({ phone, purpose: 'signup' });
       } catch (error) {
-        if (mounted.current) showAlert('Error', errorMessageOr(error, 'Phone number already registered'));
+        if (mounted.current)
+          showAlert('Error', failureText(error, { fallback: 'Phone number already registered' }).message);
         return;
       }
       if (!mounted.current) return;
@@ -129,9 +130,14 @@ export function useSignup() {
       const checked = phone;
       try {
         await verifyPhoneCode({ phone: checked, code });
-      } catch {
+      } catch (error) {
         // the backend's reason is not shown: a wrong code is a wrong code
-        if (isCurrent()) showAlert('Error', 'Invalid verification code');
+        if (isCurrent()) {
+          showAlert(
+            'Error',
+            failureText(error, { fallback: 'Invalid verification code', shows: 'nothing' }).message,
+          );
+        }
         return;
       }
       if (!isCurrent()) return;
@@ -166,7 +172,8 @@ export function useSignup() {
           phone,
         });
       } catch (error) {
-        if (mounted.current) showAlert('Signup Failed', errorMessageOr(error, 'Please try again'));
+        if (mounted.current)
+          showAlert('Signup Failed', failureText(error, { fallback: 'Please try again' }).message);
         return;
       }
       if (!mounted.current) return;

@@ -6,12 +6,12 @@ import {
   fetchTodayTransferCount,
   submitTransferRequest,
 } from '@/backend/BackendClient';
-import { filingFailure } from '@/backend/filing';
+import { failureText } from '@/backend/failureText';
 import { getPlatformIdLoose, type TransferBody } from '@/backend/records';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
-import { logText, memberMessage } from '@/lib/errors';
+import { logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
@@ -96,7 +96,7 @@ export function useTransfer() {
     } catch (error) {
       // nothing was filed yet: the count's own failure is what the member reads
       console.log('❌ Transfer request failed:', logText(error));
-      showAlert('Error', memberMessage(error, TRANSFER_FAILED));
+      showAlert('Error', failureText(error, { fallback: TRANSFER_FAILED }).message);
       return;
     }
     const offlineBefore = offlineNow();
@@ -106,7 +106,7 @@ export function useTransfer() {
       console.log('❌ Transfer request failed:', logText(error));
       // transfers have no history screen to offer
       showFilingFailure(
-        filingFailure(error, { title: 'Error', message: TRANSFER_FAILED }, { offlineBefore }),
+        failureText(error, { fallback: TRANSFER_FAILED, shows: 'reason', filed: { offlineBefore } }),
       );
       return;
     }

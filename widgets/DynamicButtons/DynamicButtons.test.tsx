@@ -5,9 +5,7 @@ import { API_ROOT } from '@/lib/address';
 import { act, backend as api, fireEvent, screen, waitFor, within } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
-);
+jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 
 /** One top button leading to `target`; the bottom column stays empty. */

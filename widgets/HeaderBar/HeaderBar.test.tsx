@@ -17,9 +17,7 @@ import {
 } from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/home/coinMarkets', () =>
-  jest.requireActual('@/test-utils/homeMocks').coinMarketsModule(),
-);
+jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 
 const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, is_read: false }));

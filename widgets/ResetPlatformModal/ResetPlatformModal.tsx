@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '@/backend/failureText';
 import type { UserInfo } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
@@ -53,7 +54,10 @@ export function ResetPlatformModal({
       } catch (error) {
         if (!mounted.current) return;
         console.warn('❌ Password reset request failed:', logText(error));
-        showAlert('Error', 'Failed to send request');
+        showAlert(
+          'Error',
+          failureText(error, { fallback: 'Failed to send request', shows: 'nothing' }).message,
+        );
         return;
       }
       if (!mounted.current) return;
