@@ -36,10 +36,12 @@ function testIds(source: string) {
     else literal.add(value);
   }
   // what a built id's interpolations draw on: the keys, ids and names the source's tables and
-  // elements carry (`key: 'bitcoin'`, `name="recharge-history"`)
-  const words = new Set(
-    [...source.matchAll(/\b(?:key|id|name)\s*[:=]\s*\{?\s*(['"])([A-Za-z0-9][\w-]*)\1/g)].map((m) => m[2]),
-  );
+  // elements carry (`key: 'bitcoin'`, `name="recharge-history"`), and the keys of a table's rows
+  // (`bitcoin: {`, whose key its row is given from there)
+  const words = new Set([
+    ...[...source.matchAll(/\b(?:key|id|name)\s*[:=]\s*\{?\s*(['"])([A-Za-z0-9][\w-]*)\1/g)].map((m) => m[2]),
+    ...[...source.matchAll(/^\s+([a-z][a-z0-9]*):\s*\{$/gm)].map((m) => m[1]),
+  ]);
 
   const known = (id: string, depth = 0): boolean => {
     if (literal.has(id)) return true;

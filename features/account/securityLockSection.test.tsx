@@ -20,7 +20,7 @@ import { authPrompts, phoneHas, promptsEnd } from '@/test-utils/deviceAuth';
 import { answerEmptyHome } from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/home/coinMarkets', () => require('@/test-utils/homeMocks').coinMarketsModule());
+jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 
 const RECORD: UserInfo = { id: 1001, username: 'demo', available_balance: 10 };

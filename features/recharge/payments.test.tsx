@@ -18,7 +18,7 @@ import { type MethodRow, RECHARGE_METHODS } from './methods';
 import { PAYMENTS } from './payments';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/deposit/coingecko', () => ({ fetchXrpPrice: jest.fn(async () => 2.5) }));
+jest.mock('@/backend/coingecko', () => ({ fetchXrpPrice: jest.fn(async () => 2.5) }));
 
 // expo-router needs a file per screen: each payment's lives here, named by its key
 const ROUTE_FOLDER = path.join(__dirname, '../../routes/recharge');

@@ -10,7 +10,7 @@ import { answerEmptyHome } from '@/test-utils/home';
 import { BACKGROUND_LOCK_MS, locksOnReturn } from './appLockRules';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
-jest.mock('@/features/home/coinMarkets', () => require('@/test-utils/homeMocks').coinMarketsModule());
+jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 
 const appStateListeners = () =>
