@@ -37,8 +37,11 @@ function reportedPort(child: ChildProcess, output: () => string): Promise<number
   });
 }
 
-/** A stand-in service of its own, on a loopback port it chose, with a fresh SQLite data folder. */
-export async function startStandIn(): Promise<StandIn> {
+/**
+ * A stand-in service of its own, on a loopback port it chose, with a fresh SQLite data folder,
+ * serving the app's web export (or another export: the benchmark's blank app).
+ */
+export async function startStandIn(webRoot = path.join(ROOT, 'dist')): Promise<StandIn> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lusora-e2e-'));
   const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
@@ -47,7 +50,7 @@ export async function startStandIn(): Promise<StandIn> {
       HOST: '127.0.0.1',
       PORT: '0',
       DATA_DIR: dataDir,
-      WEB_ROOT: path.join(ROOT, 'dist'),
+      WEB_ROOT: webRoot,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
