@@ -79,6 +79,37 @@ test('the deposit screens’ chunk is fetched once the member is in, and a depos
   expect(asked).toHaveLength(1);
 });
 
+test('on a fresh load of home the deposit screens’ chunk is asked for only after home has painted', async ({
+  page,
+  login,
+}) => {
+  await login();
+  // the moment home's screen is first in the page, and the frame after it
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-screen"]')) return;
+      seen.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => Object.assign(window, { homePaintedAt: performance.now() })),
+      );
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  const chunkAsked = () =>
+    page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => /\/DepositScreen-[0-9a-f]+\.js$/.test(entry.name))?.startTime,
+    );
+  await expect.poll(chunkAsked).toBeDefined();
+  const painted = await page.evaluate(() => (window as { homePaintedAt?: number }).homePaintedAt);
+  expect(painted).toBeDefined();
+  expect(await chunkAsked()).toBeGreaterThan(painted!);
+});
+
 test('a deposit screen whose chunk could not be fetched offers Retry, which opens it once the network is back', async ({
   page,
   login,
