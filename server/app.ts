@@ -10,6 +10,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { adminRoutes, ensureAdminToken } from './admin';
 import { coingeckoRoutes } from './coingecko';
+import { compressJsonAnswers } from './compression';
 import { createContext } from './context';
 import { openDatabase, type DB } from './db';
 import { deletionPageRoutes } from './deletionPage';
@@ -167,6 +168,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   // First, so that every answer below carries the headers, 404s and errors included.
   await securityHeaders(app, io, options.outsideHosts);
   limitBodyTime(app, timeouts.requestMs);
+  compressJsonAnswers(app);
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
