@@ -130,3 +130,38 @@ test('a deposit screen whose chunk could not be fetched offers Retry, which open
   // ahead, when the tab frame opened; when the screen opened; and on Retry
   expect(asked).toHaveLength(3);
 });
+
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+
+test('the chunk of the screens opened now and then is fetched once start-up is over, and the inbox then opens from it', async ({
+  page,
+  login,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (LATER_CHUNK.test(new URL(request.url()).pathname)) asked.push(request.url());
+  });
+  await login();
+  await expect.poll(() => asked.length).toBe(1);
+  await page.getByTestId('header-bell').click();
+  await expect(page.getByTestId('message-screen')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('header-account').click();
+  await expect(page.getByTestId('account-recharge-history')).toBeVisible();
+  expect(asked).toHaveLength(1);
+  await expect(page.getByTestId('later-screen-loading')).toHaveCount(0);
+});
+
+test('a screen whose later chunk could not be fetched offers Retry, which opens it once the network is back', async ({
+  page,
+  login,
+}) => {
+  expectConsoleError(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+  await page.route(LATER_CHUNK, (route) => route.abort('internetdisconnected'));
+  await login();
+  await page.getByTestId('header-account').click();
+  await expect(page.getByTestId('later-screen-failed-message')).toHaveText('Could not load this screen.');
+  await page.unroute(LATER_CHUNK);
+  await page.getByTestId('later-screen-failed-retry').click();
+  await expect(page.getByTestId('account-recharge-history')).toBeVisible();
+});

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { prefetchLaterScreens } from '@/features/shell/LaterScreen';
 import { screenTitle } from '@/features/shell/screenTitles';
 import { useBrandFont } from '@/features/shell/useBrandFont';
 import { useNotificationTaps } from '@/features/shell/useNotificationTaps';
@@ -26,6 +27,8 @@ export default function RootLayout() {
   const ready = fontReady && guardReady;
 
   useEffect(installKeyboardAids, []);
+  // in the browser the screens opened now and then come in a chunk fetched once start-up is over
+  useEffect(() => (ready ? prefetchLaterScreens() : undefined), [ready]);
   const pathname = usePathname();
   useScreenTitle(screenTitle(pathname));
   useFocusOnNewScreen(pathname, ready);
