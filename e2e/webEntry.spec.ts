@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectConsoleError, test } from './fixtures';
-import { okAlert } from './helpers';
+import { holdFor, okAlert } from './helpers';
 
 // The brand font and the clipboard go through the browser's own APIs on the web, and the deposit
 // screens come in a chunk of their own.
@@ -133,7 +133,7 @@ test('a deposit screen whose chunk could not be fetched offers Retry, which open
 
 const LATER_CHUNK = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
 
-test('the chunk of the screens opened now and then is fetched once start-up is over, and the inbox then opens from it', async ({
+test('the chunk of the screens opened now and then is in by the time the member is, and the inbox then opens from it', async ({
   page,
   login,
 }) => {
@@ -150,6 +150,23 @@ test('the chunk of the screens opened now and then is fetched once start-up is o
   await expect(page.getByTestId('account-recharge-history')).toBeVisible();
   expect(asked).toHaveLength(1);
   await expect(page.getByTestId('later-screen-loading')).toHaveCount(0);
+});
+
+test('on a fresh load the chunk of the screens opened now and then waits for the first touch', async ({
+  page,
+  login,
+}) => {
+  await login();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (LATER_CHUNK.test(new URL(request.url()).pathname)) asked.push(request.url());
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  await holdFor(page, 1500, 'home stands untouched, its loads answered');
+  expect(asked).toHaveLength(0);
+  await page.getByTestId('home-greeting').click();
+  await expect.poll(() => asked.length).toBe(1);
 });
 
 test('a screen whose later chunk could not be fetched offers Retry, which opens it once the network is back', async ({

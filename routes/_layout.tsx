@@ -27,7 +27,7 @@ export default function RootLayout() {
   const ready = fontReady && guardReady;
 
   useEffect(installKeyboardAids, []);
-  // in the browser the screens opened now and then come in a chunk fetched once start-up is over
+  // in the browser the screens opened now and then come in a chunk fetched after start-up
   useEffect(() => (ready ? prefetchLaterScreens() : undefined), [ready]);
   const pathname = usePathname();
   useScreenTitle(screenTitle(pathname));
