@@ -8,7 +8,21 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 export type PageLoad = { tbt: number; lcp: number };
 
+// Lighthouse now and then fails to record a trace on a busy machine (NO_NAVSTART); a run again works.
+const TRIES = 3;
+
 export async function lighthouseLoad(url: string, storage: Record<string, string> = {}): Promise<PageLoad> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await lighthouseOnce(url, storage);
+    } catch (error) {
+      if (attempt >= TRIES) throw error;
+      console.warn(`  ${error instanceof Error ? error.message : error}: once more`);
+    }
+  }
+}
+
+async function lighthouseOnce(url: string, storage: Record<string, string>): Promise<PageLoad> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     // as Playwright launches it: without the sandbox, which refuses to start as root

@@ -10,7 +10,9 @@
 //
 // Options: --force rebuilds the app's export even when it is fresh; BENCH_ROUNDS (7) and
 // BENCH_LIGHTHOUSE_ROUNDS (3) set the rounds, BENCH_WINDOW_S (15) the length of each idle window,
-// BENCH_SKIP=idle,gestures,lighthouse leaves parts out.
+// BENCH_SKIP=idle,gestures,lighthouse leaves parts out; BENCH_SOAK=1 adds the long runs: home left
+// idle for BENCH_IDLE_MINUTES (10) and BENCH_NAV_ROUNDS (100) rounds of home → recharge → a deposit
+// screen → back, the JS heap and DOM nodes before and after, beside the blank app's.
 
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -35,6 +37,10 @@ const LIGHTHOUSE_ROUNDS = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS) || 3;
 // parts left out of a run, for instance BENCH_SKIP=idle,lighthouse while working on the gestures
 const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').map((part) => part.trim()));
 const GESTURE_PAUSE_MS = 1000;
+// the long runs, only when asked for: BENCH_SOAK=1 (BENCH_IDLE_MINUTES, BENCH_NAV_ROUNDS)
+const SOAK = process.env.BENCH_SOAK === '1';
+const IDLE_MINUTES = Number(process.env.BENCH_IDLE_MINUTES) || 10;
+const NAV_ROUNDS = Number(process.env.BENCH_NAV_ROUNDS) || 100;
 // Long enough for the first loads of a screen to have answered before a window starts.
 const SETTLE_MS = 4000;
 const VIEWPORT = { width: 412, height: 915 };
@@ -317,6 +323,55 @@ async function measurePageLoads(appUrl: string, blankUrl: string, member: Record
   return { home: medians(loads.home), login: medians(loads.login), blank: medians(loads.blank) };
 }
 
+type Memory = { heap: number; nodes: number };
+
+/** The JS heap after a collection, and the document's nodes. */
+async function memory(page: Page): Promise<Memory> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return { heap: usedSize, nodes };
+}
+
+/** Home left alone for minutes, and rounds of navigation, in the app and in the blank app. */
+async function measureSoak(appContext: BrowserContext, blankContext: BrowserContext) {
+  const app = await newPage(appContext);
+  await openHome(app);
+  const blank = await newPage(blankContext);
+  await blank.goto('/');
+  await blankReady(blank);
+  await app.waitForTimeout(SETTLE_MS);
+  const idleStart = { app: await memory(app), blank: await memory(blank) };
+  await app.waitForTimeout(IDLE_MINUTES * 60_000);
+  const idleEnd = { app: await memory(app), blank: await memory(blank) };
+
+  const id = (page: Page, name: string) => page.getByTestId(name);
+  const navStart = { app: await memory(app), blank: await memory(blank) };
+  for (let round = 0; round < NAV_ROUNDS; round += 1) {
+    await id(app, 'tab-recharge').click();
+    await id(app, 'recharge-eth').click();
+    await id(app, 'eth-address').waitFor();
+    await app.goBack();
+    await id(app, 'recharge-chime').waitFor();
+    await id(app, 'tab-home').click();
+    await id(app, 'home-greeting').waitFor();
+
+    await id(blank, 'tab-second').click();
+    await id(blank, 'second-title').waitFor();
+    await id(blank, 'tab-home').click();
+    await id(blank, 'open-inbox').click();
+    await id(blank, 'list-row-0').waitFor();
+    await blank.goBack();
+    await id(blank, 'blank-title').waitFor();
+  }
+  const navEnd = { app: await memory(app), blank: await memory(blank) };
+  await app.close();
+  await blank.close();
+  return { idleStart, idleEnd, navStart, navEnd };
+}
+
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 const rate = (idle: Idle) => `${idle.commitsPerSecond.toFixed(1)}/s`;
 const share = (idle: Idle) => `${(idle.busyShare * 100).toFixed(2)} %`;
@@ -367,6 +422,7 @@ async function main() {
     let idle;
     let gestures;
     let loads;
+    let soak;
     try {
       seedLongLists(appStandIn.dataDir);
       seedLongLists(blankStandIn.dataDir);
@@ -391,6 +447,10 @@ async function main() {
         await page.close();
         console.log(`Lighthouse, mobile, ${LIGHTHOUSE_ROUNDS} rounds …`);
         loads = await measurePageLoads(appStandIn.url, blankStandIn.url, member);
+      }
+      if (SOAK) {
+        console.log(`Home idle for ${IDLE_MINUTES} min, then ${NAV_ROUNDS} rounds of navigation …`);
+        soak = await measureSoak(appContext, blankContext);
       }
       await appContext.close();
       await blankContext.close();
@@ -450,6 +510,29 @@ async function main() {
         idle.blank.shift.toFixed(3),
         '≤ 0.05',
         shift <= 0.05,
+      ]);
+    }
+    if (soak) {
+      const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+      const growth = (from: Memory, to: Memory) =>
+        `${kb(to.heap - from.heap)}, ${to.nodes - from.nodes} nodes`;
+      const { idleStart, idleEnd, navStart, navEnd } = soak;
+      rows.push([
+        `idle ${IDLE_MINUTES} min on home: heap, DOM`,
+        growth(idleStart.app, idleEnd.app),
+        growth(idleStart.blank, idleEnd.blank),
+        'flat',
+        idleEnd.app.heap - idleStart.app.heap < 1024 * 1024 && idleEnd.app.nodes <= idleStart.app.nodes,
+      ]);
+      const perRound = (from: Memory, to: Memory) => (to.heap - from.heap) / NAV_ROUNDS;
+      const appRound = perRound(navStart.app, navEnd.app);
+      const blankRound = perRound(navStart.blank, navEnd.blank);
+      rows.push([
+        `${NAV_ROUNDS} navigation rounds: heap per round`,
+        `${(appRound / 1024).toFixed(1)} KB`,
+        `${(blankRound / 1024).toFixed(1)} KB`,
+        '≤ blank',
+        appRound <= Math.max(blankRound, 0) + 1024,
       ]);
     }
     printTable(rows);
