@@ -79,37 +79,6 @@ test('the deposit screens’ chunk is fetched once the member is in, and a depos
   expect(asked).toHaveLength(1);
 });
 
-test('on a fresh load of home the deposit screens’ chunk is asked for only after home has painted', async ({
-  page,
-  login,
-}) => {
-  await login();
-  // the moment home's screen is first in the page, and the frame after it
-  await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="home-screen"]')) return;
-      seen.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => Object.assign(window, { homePaintedAt: performance.now() })),
-      );
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  });
-  await page.reload();
-  await expect(page.getByTestId('home-greeting')).toBeVisible();
-  const chunkAsked = () =>
-    page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .find((entry) => /\/DepositScreen-[0-9a-f]+\.js$/.test(entry.name))?.startTime,
-    );
-  await expect.poll(chunkAsked).toBeDefined();
-  const painted = await page.evaluate(() => (window as { homePaintedAt?: number }).homePaintedAt);
-  expect(painted).toBeDefined();
-  expect(await chunkAsked()).toBeGreaterThan(painted!);
-});
-
 test('a deposit screen whose chunk could not be fetched offers Retry, which opens it once the network is back', async ({
   page,
   login,
@@ -152,22 +121,24 @@ test('the chunk of the screens opened now and then is in by the time the member 
   await expect(page.getByTestId('later-screen-loading')).toHaveCount(0);
 });
 
-test('on a fresh load the chunk of the screens opened now and then waits for the first touch', async ({
-  page,
-  login,
-}) => {
-  await login();
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (LATER_CHUNK.test(new URL(request.url()).pathname)) asked.push(request.url());
+for (const [name, chunk] of [
+  ['the deposit screens’ chunk', DEPOSIT_CHUNK],
+  ['the chunk of the screens opened now and then', LATER_CHUNK],
+] as const) {
+  test(`on a fresh load of home ${name} waits for the first touch`, async ({ page, login }) => {
+    await login();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (chunk.test(new URL(request.url()).pathname)) asked.push(request.url());
+    });
+    await page.reload();
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    await holdFor(page, 1500, 'home stands untouched, its loads answered');
+    expect(asked).toHaveLength(0);
+    await page.getByTestId('home-greeting').click();
+    await expect.poll(() => asked.length).toBe(1);
   });
-  await page.reload();
-  await expect(page.getByTestId('home-greeting')).toBeVisible();
-  await holdFor(page, 1500, 'home stands untouched, its loads answered');
-  expect(asked).toHaveLength(0);
-  await page.getByTestId('home-greeting').click();
-  await expect.poll(() => asked.length).toBe(1);
-});
+}
 
 test('a screen whose later chunk could not be fetched offers Retry, which opens it once the network is back', async ({
   page,

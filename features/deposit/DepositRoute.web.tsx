@@ -1,6 +1,6 @@
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { laterChunk, useLaterChunk } from '@/lib/laterChunk';
-import { whenIdleAfterPaint } from '@/lib/whenIdle';
+import { whenIdleAfterFirstInput } from '@/lib/whenIdle';
 import { PaymentLoading } from '@/widgets/FormParts';
 
 import type { CoinKey } from './coins';
@@ -10,10 +10,10 @@ const screens = laterChunk(() => import('./DepositScreen'));
 
 /**
  * Asks for the deposit screens' chunk ahead of the member getting to one (a failure is retried
- * there), once the screen shown has painted and the page is idle.
+ * there): at idle after the first touch or key, as a deposit screen is two taps away at least.
  */
 export function prefetchDepositScreens(): () => void {
-  return whenIdleAfterPaint(() => void ignoreFailure(screens.load()));
+  return whenIdleAfterFirstInput(() => void ignoreFailure(screens.load()));
 }
 
 /** The deposit report of one coin, once its chunk is in; meanwhile the screen's own loading look. */

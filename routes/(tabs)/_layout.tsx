@@ -21,9 +21,8 @@ export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
 
 export default function TabLayout() {
   const { tabBar } = theme.colors;
-  // in the browser the deposit screens come in a chunk of their own: fetched once the member is in
-  // and the first screen has painted, it is there before a recharge menu entry or a home button
-  // opens one
+  // in the browser the deposit screens come in a chunk of their own: fetched at idle once the member
+  // has touched the page, it is there before a recharge menu entry or a home button opens one
   useEffect(prefetchDepositScreens, []);
   return (
     <Tabs
