@@ -45,6 +45,12 @@ const PHONE = [
     [dep('react-native-qrcode-svg', 'src', 'genMatrix.js')],
     require.resolve('qrcode/lib/core/qrcode.js'),
   ],
+  // expo-router's native tabs draw material icons from a symbols font; the app's tabs are not native
+  [
+    'expo-symbols',
+    [dep('expo-router', 'build', 'native-tabs', 'utils', 'materialIconConverter.android.js')],
+    own('lib/materialSymbolsStub.js'),
+  ],
   // push asks for permission, a channel, the token and taps: no scheduling, badges, tasks, topics
   ['expo-notifications', [own('session/push.ts')], own('lib/notificationsSubset.js')],
   ['expo-device', [own('session/push.ts')], own('lib/deviceSubset.js')],

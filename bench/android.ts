@@ -1,7 +1,7 @@
 // Android benchmark (npm run bench:android): what the app's JavaScript costs on a phone next to a
 // blank expo-router app built from the same node_modules. It exports both for Android offline and
 // prints, side by side, the Hermes bytecode bundle and the assets the export carries (images, fonts),
-// with the bundle's goal. A benchmark, not a test: it prints figures and their goal and fails only
+// with their goals. A benchmark, not a test: it prints figures and their goal and fails only
 // when it cannot build.
 
 import { spawn } from 'node:child_process';
@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_APP = path.join(__dirname, 'blank-app');
-const GOAL = 1.3;
+const GOAL = 1.2;
 
 type Export = { bundle: number; bundleGzip: number; assets: number; assetBytes: number };
 
@@ -66,6 +66,7 @@ async function main() {
     const app = measure(path.join(scratch, 'app'));
     const blank = measure(path.join(scratch, 'blank'));
     const ratio = app.bundle / blank.bundle;
+    const assetsMet = app.assetBytes <= blank.assetBytes;
 
     const rows: [string, string, string, string, string][] = [
       ['', 'app', 'blank app', 'goal', ''],
@@ -85,10 +86,10 @@ async function main() {
       ],
       [
         'assets',
-        `${bytes(app.assetBytes)} in ${app.assets}`,
+        `${bytes(app.assetBytes)} in ${app.assets} (${(app.assetBytes / blank.assetBytes).toFixed(2)}×)`,
         `${bytes(blank.assetBytes)} in ${blank.assets}`,
-        '',
-        '',
+        '≤ 1×',
+        assetsMet ? 'met' : 'NOT MET',
       ],
       ['bundle + assets', bytes(app.bundle + app.assetBytes), bytes(blank.bundle + blank.assetBytes), '', ''],
     ];
@@ -101,7 +102,7 @@ async function main() {
           .join('  ')
           .trimEnd(),
       );
-    console.log(`\n${ratio <= GOAL ? 1 : 0} of 1 goals met.`);
+    console.log(`\n${Number(ratio <= GOAL) + Number(assetsMet)} of 2 goals met.`);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

@@ -1,29 +1,46 @@
 // Web benchmark (npm run bench:web): what the web build costs next to a blank expo-router app built
-// from the same node_modules. It builds both exports, then prints, side by side, the compressed size
-// of the JavaScript each index.html loads at start, and in Chromium (412×915) the React commits per
-// second and the main thread's busy share on an idle screen, and the layout shift of a fresh load.
+// from the same node_modules. It builds both exports and serves each from a stand-in of its own (same
+// headers, same compression, both seeded with a history of 1,000 recharges and an inbox of 500
+// messages), then prints side by side: Lighthouse's mobile load of the logged-in home and of /login
+// against the blank app's first page; input to paint of the everyday gestures in Chromium at 412×915
+// with the CPU slowed 4× (the app and the blank app in turn, medians); the compressed size of the
+// JavaScript each index.html loads at start; and on an idle screen the React commits per second, the
+// main thread's busy share, and the layout shift of a fresh load.
 // A benchmark, not a test: it prints figures and their goals and fails only when it cannot measure.
 //
-// Options: --force rebuilds the app's export even when it is fresh; BENCH_WINDOW_S sets the length
-// of each idle window (15 s by default).
+// Options: --force rebuilds the app's export even when it is fresh; BENCH_ROUNDS (7) and
+// BENCH_LIGHTHOUSE_ROUNDS (3) set the rounds, BENCH_WINDOW_S (15) the length of each idle window,
+// BENCH_SKIP=idle,gestures,lighthouse leaves parts out; BENCH_SOAK=1 adds the long runs: home left
+// idle for BENCH_IDLE_MINUTES (10) and BENCH_NAV_ROUNDS (100) rounds of home → recharge → a deposit
+// screen → back, the JS heap and DOM nodes before and after, beside the blank app's.
 
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import type net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startStandIn } from '../e2e/standIn';
 import { buildWeb } from '../scripts/build-web.mjs';
+import { HISTORY_RECORDS, MESSAGES, seedLongLists } from './benchData';
+import { CPU_SLOWDOWN, GESTURE_PROBE, median, press, slowDown, typeDigit } from './gestures';
+import { lighthouseLoad, type PageLoad } from './lighthouse';
 
 const ROOT = path.resolve(__dirname, '..');
 const BLANK_APP = path.join(__dirname, 'blank-app');
 const WINDOW_S = Number(process.env.BENCH_WINDOW_S) || 15;
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 7;
+const LIGHTHOUSE_ROUNDS = Number(process.env.BENCH_LIGHTHOUSE_ROUNDS) || 3;
+// parts left out of a run, for instance BENCH_SKIP=idle,lighthouse while working on the gestures
+const SKIP = new Set((process.env.BENCH_SKIP ?? '').split(',').map((part) => part.trim()));
+const GESTURE_PAUSE_MS = 1000;
+// the long runs, only when asked for: BENCH_SOAK=1 (BENCH_IDLE_MINUTES, BENCH_NAV_ROUNDS)
+const SOAK = process.env.BENCH_SOAK === '1';
+const IDLE_MINUTES = Number(process.env.BENCH_IDLE_MINUTES) || 10;
+const NAV_ROUNDS = Number(process.env.BENCH_NAV_ROUNDS) || 100;
 // Long enough for the first loads of a screen to have answered before a window starts.
 const SETTLE_MS = 4000;
 const VIEWPORT = { width: 412, height: 915 };
@@ -73,33 +90,6 @@ function exportBlankApp(outDir: string): Promise<void> {
       code === 0 ? resolve() : reject(new Error(`blank app export: code ${code}`)),
     );
   });
-}
-
-/** Serves an export the way output "single" expects: its files, and index.html for any other path. */
-async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const types: Record<string, string> = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.json': 'application/json',
-    '.png': 'image/png',
-    '.ico': 'image/x-icon',
-    '.ttf': 'font/ttf',
-  };
-  const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x/').pathname);
-    let file = path.join(dir, path.normalize(pathname));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
 }
 
 // React calls the devtools hook on every commit, in production builds too; a stub that only
@@ -161,64 +151,258 @@ async function freshLoadShift(context: BrowserContext, url: string, ready: (page
   return shift;
 }
 
-async function measureApp(browser: Browser) {
-  const standIn = await startStandIn();
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: standIn.url });
-  await context.addInitScript(PROBES);
-  try {
-    const page = await newPage(context);
-    await page.goto('/login');
-    await page.getByTestId('login-username').fill(DEMO.username);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(SETTLE_MS);
-    const home = await idleWindow(page);
-
-    const overHome: Record<string, Idle> = {};
-    for (const [tab, screen] of [
-      ['recharge', 'recharge-screen'],
-      ['support', 'support-screen'],
-    ]) {
-      await page.getByTestId(`tab-${tab}`).click();
-      await page.getByTestId(screen).waitFor();
-      await page.waitForTimeout(SETTLE_MS);
-      overHome[tab] = await idleWindow(page);
-    }
-    await page.close();
-
-    // The stored session makes "/" open the logged-in home at once.
-    const shift = await freshLoadShift(context, '/', (p) => p.getByTestId('home-screen').waitFor());
-    return { home, overHome, shift };
-  } finally {
-    await context.close();
-    await standIn.stop();
-  }
+async function logIn(page: Page) {
+  await page.goto('/login');
+  await page.getByTestId('login-username').fill(DEMO.username);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
 }
 
-async function measureBlank(browser: Browser, dir: string) {
-  const server = await serveStatic(dir);
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: server.url });
-  await context.addInitScript(PROBES);
-  try {
-    const ready = (page: Page) => page.getByText('Blank').first().waitFor();
-    const page = await newPage(context);
-    await page.goto('/');
-    await ready(page);
+/** Home, logging in first unless an earlier part left the member logged in. */
+async function openHome(page: Page) {
+  await page.goto('/');
+  const home = page.getByTestId('home-screen');
+  await home.or(page.getByTestId('login-username')).waitFor({ timeout: 30_000 });
+  if (!(await home.isVisible())) await logIn(page);
+}
+
+async function measureAppIdle(context: BrowserContext) {
+  const page = await newPage(context);
+  await openHome(page);
+  await page.waitForTimeout(SETTLE_MS);
+  const home = await idleWindow(page);
+
+  const overHome: Record<string, Idle> = {};
+  for (const [tab, screen] of [
+    ['recharge', 'recharge-screen'],
+    ['support', 'support-screen'],
+  ]) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.getByTestId(screen).waitFor();
     await page.waitForTimeout(SETTLE_MS);
-    const home = await idleWindow(page);
-    await page.close();
-    const shift = await freshLoadShift(context, '/', ready);
-    return { home, shift };
-  } finally {
-    await context.close();
-    await server.close();
+    overHome[tab] = await idleWindow(page);
   }
+  await page.close();
+
+  // The stored session makes "/" open the logged-in home at once.
+  const shift = await freshLoadShift(context, '/', (p) => p.getByTestId('home-screen').waitFor());
+  return { home, overHome, shift };
+}
+
+const blankReady = (page: Page) => page.getByText('Blank').first().waitFor();
+
+async function measureBlankIdle(context: BrowserContext) {
+  const page = await newPage(context);
+  await page.goto('/');
+  await blankReady(page);
+  await page.waitForTimeout(SETTLE_MS);
+  const home = await idleWindow(page);
+  await page.close();
+  const shift = await freshLoadShift(context, '/', blankReady);
+  return { home, shift };
+}
+
+const GESTURES = [
+  'tab home → recharge',
+  'tab recharge → home',
+  'open the review sheet',
+  `open the recharge history (${HISTORY_RECORDS.toLocaleString('en-US')} records)`,
+  `open the inbox (${MESSAGES} messages)`,
+  'one key in an amount field',
+] as const;
+type Gesture = (typeof GESTURES)[number];
+type Timings = Record<Gesture, number[]>;
+
+const testId = (id: string) => ({ selector: `[data-testid="${id}"]` });
+// after a gesture the screen's own loads answer before the next one starts
+const pause = (page: Page) => page.waitForTimeout(GESTURE_PAUSE_MS);
+
+/** One round of every gesture in the app; the steps that only set a gesture up are not timed. */
+async function appRound(page: Page, cdp: CDPSession, record: (g: Gesture, ms: number) => void) {
+  const id = (name: string) => page.getByTestId(name);
+  record(GESTURES[0], await press(cdp, id('tab-recharge'), testId('recharge-chime')));
+  await pause(page);
+  record(GESTURES[1], await press(cdp, id('tab-home'), testId('home-greeting')));
+  await pause(page);
+
+  record(GESTURES[4], await press(cdp, id('header-bell'), { selector: '[data-testid^="message-card-"]' }));
+  await pause(page);
+  await page.goBack();
+  await id('home-greeting').waitFor();
+
+  await id('header-account').click();
+  await id('account-recharge-history').waitFor();
+  await pause(page);
+  record(GESTURES[3], await press(cdp, id('account-recharge-history'), testId('recharge-history-row-0')));
+  await pause(page);
+  await page.goBack();
+  await id('account-recharge-history').waitFor();
+  await page.goBack();
+  await id('home-greeting').waitFor();
+
+  await id('tab-recharge').click();
+  await id('recharge-bitcoin').click();
+  await id('bitcoin-amount').waitFor();
+  await page.getByTestId('bitcoin-platform').selectOption('Golden Reef');
+  await pause(page);
+  record(GESTURES[5], await typeDigit(cdp, id('bitcoin-amount'), '5'));
+  await id('bitcoin-amount').fill('25');
+  await pause(page);
+  record(GESTURES[2], await press(cdp, id('bitcoin-submit'), testId('review-title')));
+  await pause(page);
+  await id('review-edit').click();
+  await id('review-sheet').waitFor({ state: 'detached' });
+  await page.goBack();
+  await id('recharge-chime').waitFor();
+  await id('tab-home').click();
+  await id('home-greeting').waitFor();
+  await pause(page);
+}
+
+/** The same gestures in the blank app: a second tab, a modal, paged lists and a numeric field. */
+async function blankRound(page: Page, cdp: CDPSession, record: (g: Gesture, ms: number) => void) {
+  const id = (name: string) => page.getByTestId(name);
+  record(GESTURES[0], await press(cdp, id('tab-second'), testId('second-title')));
+  await pause(page);
+  record(GESTURES[1], await press(cdp, id('tab-home'), testId('blank-title')));
+  await pause(page);
+
+  for (const [gesture, link] of [
+    [GESTURES[4], 'open-inbox'],
+    [GESTURES[3], 'open-history'],
+  ] as const) {
+    record(gesture, await press(cdp, id(link), testId('list-row-0')));
+    await pause(page);
+    await page.goBack();
+    await id('blank-title').waitFor();
+  }
+
+  record(GESTURES[5], await typeDigit(cdp, id('amount'), '5'));
+  await pause(page);
+  record(GESTURES[2], await press(cdp, id('open-modal'), testId('modal-title')));
+  await pause(page);
+  await id('close-modal').click();
+  await id('modal-title').waitFor({ state: 'detached' });
+  await pause(page);
+}
+
+/** Rounds of the app and the blank app in turn, so that a busy spell of the machine hits both. */
+async function measureGestures(appContext: BrowserContext, blankContext: BrowserContext) {
+  const app = Object.fromEntries(GESTURES.map((g) => [g, []])) as unknown as Timings;
+  const blank = Object.fromEntries(GESTURES.map((g) => [g, []])) as unknown as Timings;
+  const appPage = await newPage(appContext);
+  await openHome(appPage);
+  const blankPage = await newPage(blankContext);
+  await blankPage.goto('/');
+  await blankReady(blankPage);
+  await appPage.waitForTimeout(SETTLE_MS);
+  const appCdp = await slowDown(appPage);
+  const blankCdp = await slowDown(blankPage);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await appRound(appPage, appCdp, (g, ms) => app[g].push(ms));
+    await blankRound(blankPage, blankCdp, (g, ms) => blank[g].push(ms));
+    process.stdout.write(`  round ${round + 1} of ${ROUNDS}\n`);
+  }
+  await appPage.close();
+  await blankPage.close();
+  return { app, blank };
+}
+
+async function measurePageLoads(appUrl: string, blankUrl: string, member: Record<string, string>) {
+  const loads = { home: [] as PageLoad[], login: [] as PageLoad[], blank: [] as PageLoad[] };
+  for (let round = 0; round < LIGHTHOUSE_ROUNDS; round += 1) {
+    loads.home.push(await lighthouseLoad(`${appUrl}/`, member));
+    loads.blank.push(await lighthouseLoad(`${blankUrl}/`));
+    loads.login.push(await lighthouseLoad(`${appUrl}/login`));
+  }
+  const medians = (list: PageLoad[]) => ({
+    tbt: median(list.map((load) => load.tbt)),
+    lcp: median(list.map((load) => load.lcp)),
+  });
+  return { home: medians(loads.home), login: medians(loads.login), blank: medians(loads.blank) };
+}
+
+type Memory = { heap: number; nodes: number };
+
+/** The JS heap after a collection, and the document's nodes. */
+async function memory(page: Page): Promise<Memory> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return { heap: usedSize, nodes };
+}
+
+/** Home left alone for minutes, and rounds of navigation, in the app and in the blank app. */
+async function measureSoak(appContext: BrowserContext, blankContext: BrowserContext) {
+  const app = await newPage(appContext);
+  await openHome(app);
+  const blank = await newPage(blankContext);
+  await blank.goto('/');
+  await blankReady(blank);
+  await app.waitForTimeout(SETTLE_MS);
+  const idleStart = { app: await memory(app), blank: await memory(blank) };
+  await app.waitForTimeout(IDLE_MINUTES * 60_000);
+  const idleEnd = { app: await memory(app), blank: await memory(blank) };
+
+  const id = (page: Page, name: string) => page.getByTestId(name);
+  const navStart = { app: await memory(app), blank: await memory(blank) };
+  for (let round = 0; round < NAV_ROUNDS; round += 1) {
+    await id(app, 'tab-recharge').click();
+    await id(app, 'recharge-eth').click();
+    await id(app, 'eth-address').waitFor();
+    await app.goBack();
+    await id(app, 'recharge-chime').waitFor();
+    await id(app, 'tab-home').click();
+    await id(app, 'home-greeting').waitFor();
+
+    await id(blank, 'tab-second').click();
+    await id(blank, 'second-title').waitFor();
+    await id(blank, 'tab-home').click();
+    await id(blank, 'open-inbox').click();
+    await id(blank, 'list-row-0').waitFor();
+    await blank.goBack();
+    await id(blank, 'blank-title').waitFor();
+  }
+  const navEnd = { app: await memory(app), blank: await memory(blank) };
+  await app.close();
+  await blank.close();
+  return { idleStart, idleEnd, navStart, navEnd };
 }
 
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
 const rate = (idle: Idle) => `${idle.commitsPerSecond.toFixed(1)}/s`;
 const share = (idle: Idle) => `${(idle.busyShare * 100).toFixed(2)} %`;
+const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
+
+type Row = [string, string, string, string, boolean];
+
+/** A figure beside the blank app's, with its ratio and its goal as a ratio. */
+function ratioRow(label: string, app: number, blank: number, goal: number, show = ms): Row {
+  const ratio = app / blank;
+  return [label, `${show(app)} (${ratio.toFixed(2)}×)`, show(blank), `≤ ${goal}×`, ratio <= goal];
+}
+
+function printTable(rows: Row[]) {
+  const header: [string, string, string, string, string] = ['', 'app', 'blank app', 'goal', ''];
+  const table = [
+    header,
+    ...rows.map(([a, b, c, d, ok]) => [a, b, c, d, d === '' ? '' : ok ? 'met' : 'NOT MET']),
+  ];
+  const widths = header.map((_, col) => Math.max(...table.map((row) => row[col].length)));
+  console.log('');
+  for (const row of table)
+    console.log(
+      row
+        .map((cell, col) => cell.padEnd(widths[col]))
+        .join('  ')
+        .trimEnd(),
+    );
+  const goals = rows.filter((row) => row[3] !== '');
+  console.log(`\n${goals.filter((row) => row[4]).length} of ${goals.length} goals met.`);
+}
 
 async function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lusora-bench-web-'));
@@ -230,77 +414,128 @@ async function main() {
 
     const app = entrySize(path.join(ROOT, 'dist'));
     const blank = entrySize(blankDir);
-    const ratio = app.gzip / blank.gzip;
 
-    console.log(`Measuring in Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, windows of ${WINDOW_S} s …`);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: CHROMIUM_ARGS,
-    });
-    let measured;
-    let blankMeasured;
+    // both exports served alike, with the same headers and compression, and the same long lists
+    const appStandIn = await startStandIn();
+    const blankStandIn = await startStandIn({ webRoot: blankDir });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    let idle;
+    let gestures;
+    let loads;
+    let soak;
     try {
-      measured = await measureApp(browser);
-      blankMeasured = await measureBlank(browser, blankDir);
+      seedLongLists(appStandIn.dataDir);
+      seedLongLists(blankStandIn.dataDir);
+      const appContext = await browser.newContext({ viewport: VIEWPORT, baseURL: appStandIn.url });
+      const blankContext = await browser.newContext({ viewport: VIEWPORT, baseURL: blankStandIn.url });
+      for (const context of [appContext, blankContext]) await context.addInitScript(PROBES + GESTURE_PROBE);
+
+      if (!SKIP.has('idle')) {
+        console.log(
+          `Idle screens in Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, windows of ${WINDOW_S} s …`,
+        );
+        idle = { app: await measureAppIdle(appContext), blank: await measureBlankIdle(blankContext) };
+      }
+      if (!SKIP.has('gestures')) {
+        console.log(`Gestures with the CPU slowed ${CPU_SLOWDOWN}×, ${ROUNDS} rounds …`);
+        gestures = await measureGestures(appContext, blankContext);
+      }
+      if (!SKIP.has('lighthouse')) {
+        const page = await newPage(appContext);
+        await openHome(page);
+        const member = { user: (await page.evaluate(() => localStorage.getItem('user'))) ?? '' };
+        await page.close();
+        console.log(`Lighthouse, mobile, ${LIGHTHOUSE_ROUNDS} rounds …`);
+        loads = await measurePageLoads(appStandIn.url, blankStandIn.url, member);
+      }
+      if (SOAK) {
+        console.log(`Home idle for ${IDLE_MINUTES} min, then ${NAV_ROUNDS} rounds of navigation …`);
+        soak = await measureSoak(appContext, blankContext);
+      }
+      await appContext.close();
+      await blankContext.close();
     } finally {
       await browser.close();
+      await appStandIn.stop();
+      await blankStandIn.stop();
     }
 
-    const { home, overHome, shift } = measured;
-    const rows: [string, string, string, string, boolean][] = [
-      [
-        'entry JS, gzip -9',
-        `${bytes(app.gzip)} (${ratio.toFixed(2)}×)`,
-        bytes(blank.gzip),
-        '≤ 1.25×',
-        ratio <= 1.25,
-      ],
-      ['entry JS, brotli 11', bytes(app.brotli), bytes(blank.brotli), '', true],
-      ['entry JS, uncompressed', bytes(app.raw), bytes(blank.raw), '', true],
-      ['JS loaded later, gzip -9', bytes(app.laterGzip), bytes(blank.laterGzip), '', true],
-      ['idle home: React commits', rate(home), rate(blankMeasured.home), '≤ 1/s', home.commitsPerSecond <= 1],
-      [
+    const rows: Row[] = [];
+    if (loads) {
+      const { home, login, blank: b } = loads;
+      rows.push(ratioRow('Lighthouse, logged-in home: TBT', home.tbt, b.tbt, 1.25));
+      rows.push(ratioRow('Lighthouse, logged-in home: LCP', home.lcp, b.lcp, 1.25));
+      rows.push(ratioRow('Lighthouse, /login: TBT', login.tbt, b.tbt, 1.15));
+      rows.push(ratioRow('Lighthouse, /login: LCP', login.lcp, b.lcp, 1.15));
+    }
+    if (gestures) {
+      for (const gesture of GESTURES) {
+        const goal = gesture === 'one key in an amount field' ? 1.2 : 1.5;
+        rows.push(ratioRow(gesture, median(gestures.app[gesture]), median(gestures.blank[gesture]), goal));
+      }
+    }
+    rows.push(ratioRow('entry JS, gzip -9', app.gzip, blank.gzip, 1.15, bytes));
+    rows.push(['entry JS, brotli 11', bytes(app.brotli), bytes(blank.brotli), '', true]);
+    rows.push(['entry JS, uncompressed', bytes(app.raw), bytes(blank.raw), '', true]);
+    rows.push(['JS loaded later, gzip -9', bytes(app.laterGzip), bytes(blank.laterGzip), '', true]);
+    if (idle) {
+      const { home, overHome, shift } = idle.app;
+      rows.push([
+        'idle home: React commits',
+        rate(home),
+        rate(idle.blank.home),
+        '≤ 1/s',
+        home.commitsPerSecond <= 1,
+      ]);
+      rows.push([
         'idle home: main thread busy',
         share(home),
-        share(blankMeasured.home),
+        share(idle.blank.home),
         '≤ 5 %',
         home.busyShare <= 0.05,
-      ],
-    ];
-    for (const [tab, idle] of Object.entries(overHome)) {
-      rows.push([
-        `${tab} tab over home: commits`,
-        `${idle.commits} (${rate(idle)})`,
-        '',
-        '0',
-        idle.commits === 0,
       ]);
-      rows.push([`${tab} tab over home: busy`, share(idle), '', '≤ 1 %', idle.busyShare <= 0.01]);
+      for (const [tab, window] of Object.entries(overHome)) {
+        rows.push([
+          `${tab} tab over home: commits`,
+          `${window.commits} (${rate(window)})`,
+          '',
+          '0',
+          window.commits === 0,
+        ]);
+        rows.push([`${tab} tab over home: busy`, share(window), '', '≤ 1 %', window.busyShare <= 0.01]);
+      }
+      rows.push([
+        'fresh home load: CLS',
+        shift.toFixed(3),
+        idle.blank.shift.toFixed(3),
+        '≤ 0.05',
+        shift <= 0.05,
+      ]);
     }
-    rows.push([
-      'fresh home load: CLS',
-      shift.toFixed(3),
-      blankMeasured.shift.toFixed(3),
-      '≤ 0.05',
-      shift <= 0.05,
-    ]);
-
-    const header: [string, string, string, string, string] = ['', 'app', 'blank app', 'goal', ''];
-    const table = [
-      header,
-      ...rows.map(([a, b, c, d, ok]) => [a, b, c, d, d === '' ? '' : ok ? 'met' : 'NOT MET']),
-    ];
-    const widths = header.map((_, col) => Math.max(...table.map((row) => row[col].length)));
-    console.log('');
-    for (const row of table)
-      console.log(
-        row
-          .map((cell, col) => cell.padEnd(widths[col]))
-          .join('  ')
-          .trimEnd(),
-      );
-    const goals = rows.filter((row) => row[3] !== '');
-    console.log(`\n${goals.filter((row) => row[4]).length} of ${goals.length} goals met.`);
+    if (soak) {
+      const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+      const growth = (from: Memory, to: Memory) =>
+        `${kb(to.heap - from.heap)}, ${to.nodes - from.nodes} nodes`;
+      const { idleStart, idleEnd, navStart, navEnd } = soak;
+      rows.push([
+        `idle ${IDLE_MINUTES} min on home: heap, DOM`,
+        growth(idleStart.app, idleEnd.app),
+        growth(idleStart.blank, idleEnd.blank),
+        'flat',
+        idleEnd.app.heap - idleStart.app.heap < 1024 * 1024 && idleEnd.app.nodes <= idleStart.app.nodes,
+      ]);
+      const perRound = (from: Memory, to: Memory) => (to.heap - from.heap) / NAV_ROUNDS;
+      const appRound = perRound(navStart.app, navEnd.app);
+      const blankRound = perRound(navStart.blank, navEnd.blank);
+      rows.push([
+        `${NAV_ROUNDS} navigation rounds: heap per round`,
+        `${(appRound / 1024).toFixed(1)} KB`,
+        `${(blankRound / 1024).toFixed(1)} KB`,
+        '≤ blank',
+        appRound <= Math.max(blankRound, 0) + 1024,
+      ]);
+    }
+    printTable(rows);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

@@ -120,7 +120,7 @@ export const test = base.extend<Fixtures>({
   standInTimeZone: [undefined, { option: true }],
 
   standIn: async ({ standInTimeZone }, use) => {
-    const standIn = await startStandIn(standInTimeZone);
+    const standIn = await startStandIn({ timeZone: standInTimeZone });
     await use(standIn);
     await standIn.stop();
   },

@@ -315,3 +315,37 @@ test.describe('ways home', () => {
     await expectScreenKept(page, 'home-screen');
   });
 });
+
+test('a tab not shown is left out of layout and comes back with its scroll and its state', async ({
+  page,
+  login,
+}) => {
+  await login();
+  const sections = page.getByTestId('home-sections');
+  await expect(page.getByTestId('home-support')).toBeAttached();
+  await sections.evaluate((list) => {
+    const scroller = (list.scrollHeight > list.clientHeight ? list : list.firstElementChild) as HTMLElement;
+    scroller.scrollTop = 400;
+  });
+  const offset = () =>
+    sections.evaluate((list) => Math.max(list.scrollTop, list.firstElementChild?.scrollTop ?? 0));
+  await expect.poll(offset).toBeGreaterThan(0);
+  const scrolled = await offset();
+  await tagScreen(page, 'home-screen');
+  await page.getByTestId('tab-recharge').click();
+  await expect(page.getByTestId('recharge-screen')).toBeVisible();
+  // the frame that holds home, hidden from layout while Recharge is shown
+  const frame = await page.getByTestId('home-screen').evaluateHandle((screen) => screen.closest('[inert]'));
+  const look = () =>
+    frame.evaluate((element) => ({
+      inert: element instanceof HTMLElement && element.inert,
+      visibility: element ? getComputedStyle(element).contentVisibility : 'none',
+    }));
+  expect(await look()).toEqual({ inert: true, visibility: 'hidden' });
+
+  await page.getByTestId('tab-home').click();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  expect(await look()).toEqual({ inert: false, visibility: 'visible' });
+  await expectScreenKept(page, 'home-screen');
+  expect(await offset()).toBe(scrolled);
+});

@@ -38,10 +38,12 @@ function reportedPort(child: ChildProcess, output: () => string): Promise<number
 }
 
 /**
- * A stand-in service of its own, on a loopback port it chose, with a fresh SQLite data folder;
- * `timeZone` sets the zone its clock writes records in (the runner's own when not given).
+ * A stand-in service of its own, on a loopback port it chose, with a fresh SQLite data folder,
+ * serving the app's web export (or another: the benchmark's blank app); `timeZone` sets the zone
+ * its clock writes records in (the runner's own when not given).
  */
-export async function startStandIn(timeZone?: string): Promise<StandIn> {
+export async function startStandIn(options: { timeZone?: string; webRoot?: string } = {}): Promise<StandIn> {
+  const { timeZone, webRoot = path.join(ROOT, 'dist') } = options;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lusora-e2e-'));
   const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), [path.join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
@@ -50,7 +52,7 @@ export async function startStandIn(timeZone?: string): Promise<StandIn> {
       HOST: '127.0.0.1',
       PORT: '0',
       DATA_DIR: dataDir,
-      WEB_ROOT: path.join(ROOT, 'dist'),
+      WEB_ROOT: webRoot,
       ...(timeZone ? { TZ: timeZone } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, expectConsoleError, test } from './fixtures';
-import { okAlert } from './helpers';
+import { holdFor, okAlert } from './helpers';
 
 // The brand font and the clipboard go through the browser's own APIs on the web, and the deposit
 // screens come in a chunk of their own.
@@ -114,4 +114,58 @@ test('the web build carries none of the phone-only security lock: no device auth
   // names minifying keeps: the libraries' own calls, which only their modules hold
   const names = ['supportedAuthenticationTypesAsync', 'preventScreenCaptureAsync'];
   expect(names.filter((name) => text.includes(name))).toEqual([]);
+});
+
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+
+test('the chunk of the screens opened now and then is in by the time the member is, and the inbox then opens from it', async ({
+  page,
+  login,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (LATER_CHUNK.test(new URL(request.url()).pathname)) asked.push(request.url());
+  });
+  await login();
+  await expect.poll(() => asked.length).toBe(1);
+  await page.getByTestId('header-bell').click();
+  await expect(page.getByTestId('message-screen')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('header-account').click();
+  await expect(page.getByTestId('account-recharge-history')).toBeVisible();
+  expect(asked).toHaveLength(1);
+  await expect(page.getByTestId('later-screen-loading')).toHaveCount(0);
+});
+
+for (const [name, chunk] of [
+  ['the deposit screens’ chunk', DEPOSIT_CHUNK],
+  ['the chunk of the screens opened now and then', LATER_CHUNK],
+] as const) {
+  test(`on a fresh load of home ${name} waits for the first touch`, async ({ page, login }) => {
+    await login();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (chunk.test(new URL(request.url()).pathname)) asked.push(request.url());
+    });
+    await page.reload();
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    await holdFor(page, 1500, 'home stands untouched, its loads answered');
+    expect(asked).toHaveLength(0);
+    await page.getByTestId('home-greeting').click();
+    await expect.poll(() => asked.length).toBe(1);
+  });
+}
+
+test('a screen whose later chunk could not be fetched offers Retry, which opens it once the network is back', async ({
+  page,
+  login,
+}) => {
+  expectConsoleError(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+  await page.route(LATER_CHUNK, (route) => route.abort('internetdisconnected'));
+  await login();
+  await page.getByTestId('header-account').click();
+  await expect(page.getByTestId('later-screen-failed-message')).toHaveText('Could not load this screen.');
+  await page.unroute(LATER_CHUNK);
+  await page.getByTestId('later-screen-failed-retry').click();
+  await expect(page.getByTestId('account-recharge-history')).toBeVisible();
 });

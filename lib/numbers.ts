@@ -1,11 +1,20 @@
 // Number readers and formatting shared by every screen. An amount the member types is read whole
 // or refused, so that what is filed is what the field shows; each reader says what it takes.
 
-const formatter = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
+/**
+ * A formatter built on its first use: building one costs tens of milliseconds on a slow phone,
+ * which a build at module load would spend before the first screen is drawn.
+ */
+function lazyFormat(options: Intl.NumberFormatOptions): (value: number) => string {
+  let formatter: Intl.NumberFormat | undefined;
+  return (value) => (formatter ??= new Intl.NumberFormat(undefined, options)).format(value);
+}
+
+const upToThreeDecimals = lazyFormat({ maximumFractionDigits: 3 });
 
 /** Device-locale number with at most three decimals. */
 export function formatNumber(value: number): string {
-  return formatter.format(value);
+  return upToThreeDecimals(value);
 }
 
 /** An amount the backend sent as a number or as numeric text; anything else is absent. */
@@ -18,12 +27,12 @@ export function readAmountValue(value: unknown): number | undefined {
   return undefined;
 }
 
-const wholeMoney = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
-const centsMoney = new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const wholeMoney = lazyFormat({ maximumFractionDigits: 0 });
+const centsMoney = lazyFormat({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** Dollars as a member is credited them: "$51", "$1,000.50" (cents only when there are any). */
 export function formatMoney(value: number): string {
-  return `$${(Number.isInteger(value) ? wholeMoney : centsMoney).format(value)}`;
+  return `$${(Number.isInteger(value) ? wholeMoney : centsMoney)(value)}`;
 }
 
 /** A whole number of points: "1 point", "1,000 points". */

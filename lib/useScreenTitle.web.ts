@@ -34,25 +34,45 @@ export function useFocusOnNewScreen(pathname: string, ready: boolean): void {
       shownAtStart.current = pathname;
       return undefined;
     }
-    const started = Date.now();
+    // Looked for once the new screen has drawn, and again only in a frame after the page has
+    // changed: each look measures the page, and a screen still loading changes nothing for frames.
     let frame = 0;
+    let done = false;
+    const stop = () => {
+      done = true;
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
     const attempt = () => {
-      if (document.activeElement?.closest('[aria-modal="true"]')) return;
+      frame = 0;
+      if (done) return;
+      if (document.activeElement?.closest('[aria-modal="true"]')) return stop();
       const heading = shownHeading();
       if (heading && heading.getBoundingClientRect().top > window.innerHeight * TOP_PART) {
         // a screen whose first heading sits far down (home's winners board) has its top in
         // controls: Tab starts from the page's top, as on a fresh load
         (document.activeElement as HTMLElement | null)?.blur();
-        return;
+        return stop();
       }
       if (heading) {
         if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
         heading.focus({ preventScroll: true });
-        return;
+        stop();
       }
-      if (Date.now() - started < HEADING_WAIT_MS) frame = requestAnimationFrame(attempt);
     };
+    const observer = new MutationObserver(() => {
+      if (!frame) frame = requestAnimationFrame(attempt);
+    });
+    // a heading comes with new elements, or with a tab or a dialog that opens or closes; the
+    // styles a running animation writes in each frame are no change to look at
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributeFilter: ['inert', 'role', 'aria-modal'],
+    });
+    const timer = setTimeout(stop, HEADING_WAIT_MS);
     frame = requestAnimationFrame(attempt);
-    return () => cancelAnimationFrame(frame);
+    return stop;
   }, [pathname, ready]);
 }

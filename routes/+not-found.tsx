@@ -1,1 +1,1 @@
-export { NotFoundScreen as default } from '@/features/shell/NotFoundScreen';
+export { LaterNotFound as default } from '@/features/shell/laterRoutes';

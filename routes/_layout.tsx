@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { prefetchLaterScreens } from '@/features/shell/LaterScreen';
 import { LockScreen } from '@/features/shell/LockScreen';
 import { screenTitle } from '@/features/shell/screenTitles';
 import { useAppLock } from '@/features/shell/useAppLock';
@@ -32,6 +33,8 @@ export default function RootLayout() {
   const ready = fontReady && guardReady && lock.state !== 'checking';
 
   useEffect(installKeyboardAids, []);
+  // in the browser the screens opened now and then come in a chunk fetched after start-up
+  useEffect(() => (ready ? prefetchLaterScreens() : undefined), [ready]);
   const pathname = usePathname();
   useScreenTitle(screenTitle(pathname));
   useFocusOnNewScreen(pathname, ready);

@@ -1,1 +1,1 @@
-export { ExchangeHistoryScreen as default } from '@/features/history/HistoryScreen';
+export { LaterExchangeHistory as default } from '@/features/shell/laterRoutes';

@@ -1,1 +1,1 @@
-export { FindAccountScreen as default } from '@/features/recovery/FindAccountScreen';
+export { LaterFindAccount as default } from '@/features/shell/laterRoutes';

@@ -1,1 +1,1 @@
-export { InboxScreen as default } from '@/features/inbox/InboxScreen';
+export { LaterInbox as default } from '@/features/shell/laterRoutes';

@@ -1,1 +1,1 @@
-export { MyAccountScreen as default } from '@/features/account/MyAccountScreen';
+export { LaterMyAccount as default } from '@/features/shell/laterRoutes';

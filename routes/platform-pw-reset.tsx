@@ -1,1 +1,1 @@
-export { PlatformPasswordResetScreen as default } from '@/features/platform/PlatformPasswordResetScreen';
+export { LaterPlatformPasswordReset as default } from '@/features/shell/laterRoutes';

@@ -1,1 +1,1 @@
-export { PlatformRequestScreen as default } from '@/features/platform/PlatformRequestScreen';
+export { LaterPlatformRequest as default } from '@/features/shell/laterRoutes';

@@ -1,1 +1,1 @@
-export { PrivacyScreen as default } from '@/features/legal/LegalScreen';
+export { LaterPrivacy as default } from '@/features/shell/laterRoutes';

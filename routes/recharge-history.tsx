@@ -1,1 +1,1 @@
-export { RechargeHistoryScreen as default } from '@/features/history/HistoryScreen';
+export { LaterRechargeHistory as default } from '@/features/shell/laterRoutes';

@@ -1,1 +1,1 @@
-export { SignupScreen as default } from '@/features/signup/SignupScreen';
+export { LaterSignup as default } from '@/features/shell/laterRoutes';

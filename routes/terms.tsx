@@ -1,1 +1,1 @@
-export { TermsScreen as default } from '@/features/legal/LegalScreen';
+export { LaterTerms as default } from '@/features/shell/laterRoutes';

@@ -1,1 +1,1 @@
-export { TransferScreen as default } from '@/features/transfer/TransferScreen';
+export { LaterTransfer as default } from '@/features/shell/laterRoutes';

@@ -117,6 +117,14 @@ describe('android bundle', () => {
         'engine.io-client/build/esm/transports/webtransport.js',
       ],
     },
+    {
+      what: 'expo-symbols, which only native tabs reach, with its symbols font',
+      kept: [
+        'expo-router/build/native-tabs/utils/materialIconConverter.android.js',
+        'lib/materialSymbolsStub.js',
+      ],
+      gone: ['node_modules/expo-symbols/', 'node_modules/@expo-google-fonts/material-symbols/'],
+    },
   ])('leaves out $what', ({ kept, gone }) => {
     expect(kept.filter((part) => !has(part))).toEqual([]);
     expect(gone.filter(has)).toEqual([]);
@@ -154,6 +162,16 @@ describe('android bundle', () => {
     ]) {
       expect(targets).toContain(shim);
     }
+  });
+
+  it('ships one font, the brand font, among its assets', () => {
+    const metadata = JSON.parse(fs.readFileSync(path.join(scratch, 'metadata.json'), 'utf8'));
+    const assets: { path: string; ext: string }[] = metadata.fileMetadata.android.assets;
+    const fonts = assets.filter((asset) => /^(ttf|otf)$/i.test(asset.ext));
+    expect(fonts).toHaveLength(1);
+    // the brand font's own bytes, not the 976 KB symbols font
+    const shipped = fs.readFileSync(path.join(scratch, fonts[0].path));
+    expect(shipped.equals(fs.readFileSync(path.join(root, 'assets/fonts/Orbitron-Bold.ttf')))).toBe(true);
   });
 
   // (react-native-worklets is there either way: expo-modules-core loads it when it is installed)

@@ -10,6 +10,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import { adminRoutes, ensureAdminToken } from './admin';
 import { coingeckoRoutes } from './coingecko';
+import { compressJsonAnswers } from './compression';
 import { createContext, type SentCode } from './context';
 import { openDatabase, type DB } from './db';
 import { DELETION_PATH, deletionPageRoutes, deletionRefusal } from './deletionPage';
@@ -231,6 +232,7 @@ export async function createStandIn(options: StandInOptions): Promise<StandIn> {
   // First, so that every answer below carries the headers, 404s and errors included.
   await securityHeaders(app, io, options.outsideHosts);
   limitBodyTime(app, timeouts.requestMs);
+  compressJsonAnswers(app);
 
   app.addHook('onRequest', async (request, reply) => {
     if (!hostAllowed(request.headers.host, allowedHosts)) {

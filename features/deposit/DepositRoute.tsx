@@ -2,4 +2,6 @@
 export { DepositScreen as DepositRoute } from './DepositScreen';
 
 /** Nothing to fetch ahead on a phone. */
-export function prefetchDepositScreens(): void {}
+export function prefetchDepositScreens(): () => void {
+  return () => undefined;
+}

@@ -1,5 +1,6 @@
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { laterChunk, useLaterChunk } from '@/lib/laterChunk';
+import { whenIdleAfterFirstInput } from '@/lib/whenIdle';
 import { PaymentLoading } from '@/widgets/FormParts';
 
 import type { CoinKey } from './coins';
@@ -7,9 +8,12 @@ import type { CoinKey } from './coins';
 // The deposit screens, their rules and the XRP price lookup come in a chunk of their own.
 const screens = laterChunk(() => import('./DepositScreen'));
 
-/** Asks for the deposit screens' chunk ahead of the member getting to one (a failure is retried there). */
-export function prefetchDepositScreens(): void {
-  void ignoreFailure(screens.load());
+/**
+ * Asks for the deposit screens' chunk ahead of the member getting to one (a failure is retried
+ * there): at idle after the first touch or key, as a deposit screen is two taps away at least.
+ */
+export function prefetchDepositScreens(): () => void {
+  return whenIdleAfterFirstInput(() => void ignoreFailure(screens.load()));
 }
 
 /** The deposit report of one coin, once its chunk is in; meanwhile the screen's own loading look. */

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { coinDisplayName, changeView, greeting, priceText } from '@/features/home/homeRules';
@@ -75,91 +75,148 @@ function PriceRows({ coinIds, prices, heldRows }: PriceProps) {
   );
 }
 
+type Actions = Pick<
+  ReturnType<typeof useHome>,
+  'handleGated' | 'handleRefresh' | 'openReset' | 'navigate' | 'logOut'
+>;
+
+const WelcomeRow = memo(function WelcomeRow({
+  name,
+  accountGone,
+  paused,
+  onRefresh,
+  onLogOut,
+}: {
+  name: string | undefined;
+  accountGone: boolean;
+  paused: boolean;
+  onRefresh: () => void;
+  onLogOut: () => void;
+}) {
+  return (
+    <View>
+      <View style={styles.welcomeRow}>
+        {accountGone ? (
+          <View style={styles.gone}>
+            <Text style={styles.greeting} testID="home-account-gone" accessibilityRole="alert">
+              {ACCOUNT_GONE}
+            </Text>
+            <Pressable
+              testID="home-logout"
+              accessibilityRole="button"
+              accessibilityLabel="LOG OUT"
+              onPress={onLogOut}
+              hitSlop={6}
+            >
+              <Text style={styles.logout}>LOG OUT</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <Text style={styles.greeting} testID="home-greeting">
+            {greeting(name)}
+          </Text>
+        )}
+        <Pressable
+          testID="home-refresh"
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={onRefresh}
+          style={styles.refresh}
+          hitSlop={6}
+        >
+          {/* "replay" is the counter-clockwise arrow; Ionicons' refresh turns the other way */}
+          <MaterialIcons name="replay" size={22} color={theme.colors.buttonTextOnGold} />
+        </Pressable>
+      </View>
+      <BannerCarousel paused={paused} />
+    </View>
+  );
+});
+
+const ActionButtons = memo(function ActionButtons({ actions }: { actions: Actions }) {
+  return (
+    <View style={styles.actions}>
+      <GoldenButton
+        title="RECHARGE"
+        testID="home-recharge"
+        onPress={() => actions.handleGated('/recharge')}
+      />
+      <GoldenButton title="REDEEM" testID="home-redeem" onPress={() => actions.handleGated('/redeem')} />
+      <GoldenButton
+        title="TRANSFER"
+        testID="home-transfer"
+        onPress={() => actions.handleGated('/transfer')}
+      />
+      <GoldenButton
+        title="PLATFORM ID REQUEST"
+        testID="home-platform-request"
+        onPress={() => actions.navigate('/platform')}
+      />
+      <GoldenButton
+        title="RESET PLATFORM PASSWORD"
+        testID="home-reset-password"
+        onPress={actions.openReset}
+      />
+      <GoldenButton
+        title="CONTACT SUPPORT"
+        testID="home-support"
+        onPress={() => actions.navigate('/support')}
+      />
+    </View>
+  );
+});
+
+const MemoPriceRows = memo(PriceRows);
+
 export function HomeScreen() {
   const home = useHome();
+  // The handlers are new on every render; the sections call them through this one stable object,
+  // so that a focus, a blur or a new price map re-renders only the sections that show them.
+  const latest = useRef(home);
+  useLayoutEffect(() => {
+    latest.current = home;
+  });
+  const actions = useMemo<Actions>(
+    () => ({
+      handleGated: (route) => latest.current.handleGated(route),
+      handleRefresh: () => latest.current.handleRefresh(),
+      openReset: () => latest.current.openReset(),
+      navigate: (route) => latest.current.navigate(route),
+      logOut: () => latest.current.logOut(),
+    }),
+    [],
+  );
+  const paused = !home.focused;
+  const { name, accountGone, coinIds, prices, heldRows } = home;
+  const shown = useMemo(
+    () => ({ name, accountGone, paused, coinIds, prices, heldRows }),
+    [name, accountGone, paused, coinIds, prices, heldRows],
+  );
 
   const renderSection = ({ item }: { item: Section }) => {
     switch (item) {
       case 'welcome':
         return (
-          <View>
-            <View style={styles.welcomeRow}>
-              {home.accountGone ? (
-                <View style={styles.gone}>
-                  <Text style={styles.greeting} testID="home-account-gone" accessibilityRole="alert">
-                    {ACCOUNT_GONE}
-                  </Text>
-                  <Pressable
-                    testID="home-logout"
-                    accessibilityRole="button"
-                    accessibilityLabel="LOG OUT"
-                    onPress={home.logOut}
-                    hitSlop={6}
-                  >
-                    <Text style={styles.logout}>LOG OUT</Text>
-                  </Pressable>
-                </View>
-              ) : (
-                <Text style={styles.greeting} testID="home-greeting">
-                  {greeting(home.name)}
-                </Text>
-              )}
-              <Pressable
-                testID="home-refresh"
-                accessibilityRole="button"
-                accessibilityLabel="Refresh"
-                onPress={home.handleRefresh}
-                style={styles.refresh}
-                hitSlop={6}
-              >
-                {/* "replay" is the counter-clockwise arrow; Ionicons' refresh turns the other way */}
-                <MaterialIcons name="replay" size={22} color={theme.colors.buttonTextOnGold} />
-              </Pressable>
-            </View>
-            <BannerCarousel paused={!home.focused} />
-          </View>
+          <WelcomeRow
+            name={shown.name}
+            accountGone={shown.accountGone}
+            paused={shown.paused}
+            onRefresh={actions.handleRefresh}
+            onLogOut={actions.logOut}
+          />
         );
       case 'cryptoPrices':
-        return <PriceRows coinIds={home.coinIds} prices={home.prices} heldRows={home.heldRows} />;
+        return <MemoPriceRows coinIds={shown.coinIds} prices={shown.prices} heldRows={shown.heldRows} />;
       case 'dynamicButtonsver2':
         return <DynamicButtons position="top" />;
       case 'recent':
-        return <RecentRedeems paused={!home.focused} />;
+        return <RecentRedeems paused={shown.paused} />;
       case 'carousel':
         return <PlatformCarousel />;
       case 'dynamicButtons':
         return <DynamicButtons />;
       case 'staticButtons':
-        return (
-          <View style={styles.actions}>
-            <GoldenButton
-              title="RECHARGE"
-              testID="home-recharge"
-              onPress={() => home.handleGated('/recharge')}
-            />
-            <GoldenButton title="REDEEM" testID="home-redeem" onPress={() => home.handleGated('/redeem')} />
-            <GoldenButton
-              title="TRANSFER"
-              testID="home-transfer"
-              onPress={() => home.handleGated('/transfer')}
-            />
-            <GoldenButton
-              title="PLATFORM ID REQUEST"
-              testID="home-platform-request"
-              onPress={() => home.navigate('/platform')}
-            />
-            <GoldenButton
-              title="RESET PLATFORM PASSWORD"
-              testID="home-reset-password"
-              onPress={home.openReset}
-            />
-            <GoldenButton
-              title="CONTACT SUPPORT"
-              testID="home-support"
-              onPress={() => home.navigate('/support')}
-            />
-          </View>
-        );
+        return <ActionButtons actions={actions} />;
     }
   };
 
@@ -182,7 +239,7 @@ export function HomeScreen() {
             data={SECTIONS}
             keyExtractor={(item) => item}
             renderItem={renderSection}
-            extraData={home}
+            extraData={shown}
             contentContainerStyle={styles.list}
             testID="home-sections"
             refreshControl={

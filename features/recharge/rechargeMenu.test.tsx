@@ -104,6 +104,25 @@ describe('the shift check', () => {
     expect(api.fetchShiftStatus).toHaveBeenCalledTimes(3);
   });
 
+  it.each<[string, ShiftStatus, ShiftStatus, string]>([
+    ['the menu, until an answer brings the lock', { is_active: 0 }, { is_active: 1 }, 'recharge-locked'],
+    ['the lock, until an answer lifts it', { is_active: 1 }, { is_active: 0 }, 'recharge-bitcoin'],
+  ])('a return to the tab keeps %s', async (_name, before, after, shownAfter) => {
+    const app = await openMenu(before);
+    const shownBefore = before.is_active ? 'recharge-locked' : 'recharge-bitcoin';
+    await switchTab(app, 'support');
+    const recheck = deferred<ShiftStatus>();
+    api.fetchShiftStatus.mockReturnValue(recheck.promise);
+    await switchTab(app, 'recharge');
+    expect(api.fetchShiftStatus).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('recharge-checking')).toBeNull();
+    expect(screen.getByTestId(shownBefore)).toBeTruthy();
+
+    await act(async () => recheck.resolve(after));
+    expect(screen.getByTestId(shownAfter)).toBeTruthy();
+    expect(screen.queryByTestId(shownBefore)).toBeNull();
+  });
+
   it('overlapping checks apply only the newest answer', async () => {
     const first = deferred<ShiftStatus>();
     const second = deferred<ShiftStatus>();

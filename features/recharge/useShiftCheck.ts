@@ -7,8 +7,10 @@ import { showAlert } from '@/lib/alert';
 import { useLatest } from '@/lib/useLatest';
 
 /**
- * Asks for the shift status every time the screen gains focus. Quick focus changes can overlap
- * two checks; only the newest one's answer (or failure) counts.
+ * Asks for the shift status every time the screen gains focus. Only the first check shows as
+ * checking: a later one leaves the menu (or the lock) standing until its answer says otherwise, so
+ * a return to the tab does not tear the menu down into a spinner and build it again. Quick focus
+ * changes can overlap two checks; only the newest one's answer (or failure) counts.
  */
 export function useShiftCheck() {
   const latest = useLatest();
@@ -17,7 +19,6 @@ export function useShiftCheck() {
 
   useFocusEffect(
     useCallback(() => {
-      setChecking(true);
       void latest.run(
         fetchShiftStatus,
         (status) => {

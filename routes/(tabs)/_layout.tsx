@@ -27,8 +27,8 @@ export default function TabLayout() {
   // a narrower window (a 200 % zoom) shows the icons alone, each still named by its label
   const labelled = useWindowDimensions().width >= LABELS_FROM;
   const named = (title: string) => ({ title, tabBarAccessibilityLabel: labelled ? undefined : title });
-  // in the browser the deposit screens come in a chunk of their own: fetched once the member is in,
-  // it is there before a recharge menu entry or a home button opens one
+  // in the browser the deposit screens come in a chunk of their own: fetched at idle once the member
+  // has touched the page, it is there before a recharge menu entry or a home button opens one
   useEffect(prefetchDepositScreens, []);
   return (
     <Tabs

@@ -22,6 +22,11 @@ jest.mock('@/backend/RealtimeChannel');
 
 const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, is_read: false }));
 
+/** Lets every answer already given, and what it sets off, land. */
+async function settle() {
+  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+}
+
 async function emit(payload: unknown) {
   await act(async () => channel.emit('new_message', payload));
 }
@@ -143,11 +148,22 @@ describe('balance on return', () => {
     expect(screen.getByTestId('header-balance')).toHaveTextContent(after);
   });
 
-  it('reads it once at first show, not again for the first focus', async () => {
-    await openHome();
-    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(2));
+  it('reads the member and the messages once at first show, and once more on each return', async () => {
+    api.fetchMessages.mockResolvedValue(unread(3));
+    const app = await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('3'));
+    await settle();
+    expect(api.fetchMessages).toHaveBeenCalledTimes(1);
     // one read is the home screen's own member load, the other the header bar's
     expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(2);
+
+    await act(async () => router.push('/no/such/place' as Href));
+    await waitFor(() => expect(app.getPathname()).toBe('/no/such/place'));
+    await act(async () => router.back());
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    await settle();
+    expect(api.fetchMessages).toHaveBeenCalledTimes(2);
+    expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -180,10 +196,24 @@ describe('unread badge', () => {
     expect(screen.getByTestId('header-bell')).toHaveAccessibleName(name);
   });
 
-  it('counts at first show, once from the load and once for the focus', async () => {
+  it('counts once at first show, the focus that comes with it included', async () => {
     await openHome();
-    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(api.fetchMessages).toHaveBeenCalledTimes(1);
     expect(api.fetchMessages).toHaveBeenCalledWith('demo');
+  });
+
+  it('counts at first show even while the member read is held, and not again when it answers', async () => {
+    const read = deferred<typeof MEMBER>();
+    api.fetchUserInfoByUsername.mockReturnValue(read.promise);
+    api.fetchMessages.mockResolvedValue(unread(2));
+    await storeMember(MEMBER);
+    renderApp('/');
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('2'));
+    await act(async () => read.resolve(MEMBER));
+    await settle();
+    expect(api.fetchMessages).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -217,7 +247,7 @@ describe('realtime', () => {
 
   it('of two counts under way, the one started last sets the badge', async () => {
     await openHome();
-    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(1));
     const older = deferred<{ id: number; is_read: boolean }[]>();
     const newer = deferred<{ id: number; is_read: boolean }[]>();
     api.fetchMessages.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);

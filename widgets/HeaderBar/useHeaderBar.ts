@@ -39,6 +39,10 @@ export function useHeaderBar() {
   const unreadLoads = useLatest();
   const reloadTicket = useReloadTicket();
   const memory = useContext(BalanceMemoryContext);
+  // Each focus reads the count once, and a return the balance once: the first-show read and the
+  // focus that comes with it would otherwise both count, and a held username arriving mid-focus
+  // would count again.
+  const focus = useRef({ shown: false, number: 0, counted: -1, handled: -1 });
   // the first focus comes with the first-show load, which reads the balance already
   const focusedBefore = useRef(false);
   // only the first-show read goes on to count the unread messages
@@ -66,6 +70,10 @@ export function useHeaderBar() {
       memory?.remember(info.available_balance ?? 0);
       if (!firstRead.current) return;
       firstRead.current = false;
+      const now = focus.current;
+      // the focus this read came with has counted already
+      if (now.shown && now.counted === now.number) return;
+      now.counted = now.number;
       void loadUnreadMessages(login.username);
     },
     onFailure: () => {
@@ -81,8 +89,23 @@ export function useHeaderBar() {
 
   useFocusEffect(
     useCallback(() => {
-      if (!username) return;
-      void loadUnreadMessages(username);
+      focus.current.shown = true;
+      focus.current.number += 1;
+      return () => {
+        focus.current.shown = false;
+      };
+    }, []),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const now = focus.current;
+      if (!username || now.handled === now.number) return;
+      now.handled = now.number;
+      if (now.counted !== now.number) {
+        now.counted = now.number;
+        void loadUnreadMessages(username);
+      }
       // a recharge or redeem made elsewhere has changed the balance since
       // the old balance stays when this read fails; nothing to tell the member
       if (focusedBefore.current) ignoreFailure(reload());

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Second() {
+  return (
+    <View style={{ padding: 16 }}>
+      <Text testID="second-title">Second tab</Text>
+    </View>
+  );
+}
