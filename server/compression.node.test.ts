@@ -89,7 +89,7 @@ describe('JSON answers', () => {
     const answer = await get('/user_api/membership/user-info-by-username/nobody', 'br');
     expect(answer.status).toBe(404);
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(answer.body.toString('utf8'))).toEqual({ error: 'User not found' });
+    expect(JSON.parse(answer.body.toString('utf8'))).toEqual({ error: 'This account no longer exists.' });
   });
 });
 
