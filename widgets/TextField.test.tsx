@@ -25,6 +25,17 @@ describe('TextField', () => {
     expect(screen.getByLabelText('Name')).toHaveStyle({ borderColor: theme.colors.border });
   });
 
+  it('is named by its label unless told a shorter name', () => {
+    render(
+      <>
+        <TextField testID="email" label="Email Address" />
+        <TextField testID="memo" label="Memo (optional)" accessibilityLabel="Memo" />
+      </>,
+    );
+    expect(screen.getByTestId('email')).toHaveAccessibleName('Email Address');
+    expect(screen.getByTestId('memo')).toHaveAccessibleName('Memo');
+  });
+
   it('shows its label, the control under it and the one beside it', async () => {
     const toggle = jest.fn();
     const { user } = render(
