@@ -6,16 +6,52 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // names the folders above it, by alias and by relative path.
 const LAYERS = ['routes', 'features', 'widgets', 'session', 'backend'];
 
-function importsNone(folders) {
+function layerPattern(folders) {
   const group = folders.flatMap((folder) =>
     ['@/', '../', '../../', '../../../'].flatMap((from) => [from + folder, `${from + folder}/**`]),
   );
   const message =
     'Imports run routes → features → widgets → session/backend → lib/theme: move what is shared down a level.';
-  return { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] };
+  return { group, message };
 }
 
 const above = (folder) => LAYERS.slice(0, LAYERS.indexOf(folder));
+
+// Outside widgets/, a control comes from widgets/, where it gets its testID, role and label.
+const RAW_CONTROLS = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TextInput',
+    'TouchableHighlight',
+    'TouchableNativeFeedback',
+    'TouchableOpacity',
+    'TouchableWithoutFeedback',
+  ],
+  message:
+    'Use the controls in widgets/ (TextButton, DialogButton, GoldenButton, TextField, PasswordField): they carry the testID, role and label.',
+};
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Each folder's restricted imports: the layers above it, and outside widgets/ the raw controls.
+// Tests keep the layers but may drive a raw control.
+function importRules(folder, banned) {
+  const rule = (rawControls) => [
+    'error',
+    {
+      ...(banned.length > 0 ? { patterns: [layerPattern(banned)] } : null),
+      ...(rawControls ? { paths: [RAW_CONTROLS] } : null),
+    },
+  ];
+  return [
+    { files: [`${folder}/**`], rules: { 'no-restricted-imports': rule(folder !== 'widgets') } },
+    {
+      files: TESTS.map((test) => `${folder}/${test}`),
+      rules: { 'no-restricted-imports': rule(false) },
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,12 +82,31 @@ module.exports = defineConfig([
       globals: { http: 'readonly', json: 'readonly', output: 'writable', maestro: 'readonly' },
     },
   },
-  { files: ['features/**'], rules: importsNone(above('features')) },
-  { files: ['widgets/**'], rules: importsNone(above('widgets')) },
+  ...importRules('routes', []),
+  ...importRules('features', above('features')),
+  ...importRules('widgets', above('widgets')),
   // session may read the backend; the backend never the session
-  { files: ['session/**'], rules: importsNone(above('session')) },
-  { files: ['backend/**'], rules: importsNone([...above('session'), 'session']) },
-  { files: ['lib/**', 'theme/**'], rules: importsNone(LAYERS) },
+  ...importRules('session', above('session')),
+  ...importRules('backend', [...above('session'), 'session']),
+  ...importRules('lib', LAYERS),
+  ...importRules('theme', LAYERS),
+  {
+    // Node's own modules, packages, the app's own by alias (`@/`), then relative paths (parents
+    // before siblings); each group alphabetized and set apart by a blank line
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     // Tests load modules afresh with require() after setting the environment.
     files: ['**/*.test.ts', '**/*.test.tsx'],

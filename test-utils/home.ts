@@ -2,10 +2,9 @@
 // test takes. Test files declare the jest.mock calls themselves (they are hoisted): the backend
 // from test-utils' backendModule, the coin markets from homeMocks.
 import type { VisibleCoin } from '@/backend/records';
-import { act, backend, renderApp, screen, storeMember, waitFor } from '@/test-utils';
-
 import * as Markets from '@/features/home/coinMarkets';
 import type { CoinQuote } from '@/features/home/coinMarkets';
+import { act, backend, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
 // the backend operations the dashboard calls
 const HOME_OPERATIONS = [

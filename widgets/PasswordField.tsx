@@ -1,5 +1,5 @@
-import { type FieldName, type FieldOptions, TextField } from './TextField';
 import { ShowToggle } from './ShowToggle';
+import { type FieldName, type FieldOptions, TextField } from './TextField';
 
 type Props = Omit<FieldOptions, 'secureTextEntry' | 'accessory' | 'autoCapitalize' | 'autoCorrect'> &
   FieldName & {

@@ -1,8 +1,8 @@
 // The shared buttons: what a screen reader and a test find (role, name, state), and what a press does.
 import { type PressableStateCallbackType, StyleSheet, Text } from 'react-native';
 
-import { theme } from '@/theme';
 import { render, screen } from '@/test-utils';
+import { theme } from '@/theme';
 
 import { DialogButton } from './DialogButton';
 import { TextButton } from './TextButton';

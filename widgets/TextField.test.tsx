@@ -3,8 +3,8 @@
 import { createRef } from 'react';
 import { DeviceEventEmitter, type HostInstance, ScrollView, Text, TextInput } from 'react-native';
 
-import { theme } from '@/theme';
 import { act, fireEvent, render, screen } from '@/test-utils';
+import { theme } from '@/theme';
 
 import { KeyboardScroll } from './KeyboardAware';
 import { ShowToggle } from './ShowToggle';

@@ -8,8 +8,8 @@ import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
-import { TextField } from '@/widgets/TextField';
 import { TextButton } from '@/widgets/TextButton';
+import { TextField } from '@/widgets/TextField';
 
 import type { DepositCoin, Run } from './coins';
 import { ETH_BODY_LENGTH } from './hashRules';

@@ -6,8 +6,8 @@ import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
-import { TextField } from '@/widgets/TextField';
 import { TextButton } from '@/widgets/TextButton';
+import { TextField } from '@/widgets/TextField';
 
 import { AddressQr } from './AddressQr';
 import { DEPOSIT_COINS } from './coins';

@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { COINBASE_URL } from '@/lib/settings';
 import {
   act,

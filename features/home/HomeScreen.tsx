@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { coinDisplayName, changeView, greeting, priceText } from '@/features/home/homeRules';
 import type { PriceMap } from '@/features/home/coinMarkets';
+import { coinDisplayName, changeView, greeting, priceText } from '@/features/home/homeRules';
 import { RefreshScope } from '@/features/home/RefreshScope';
 import { useHome } from '@/features/home/useHome';
 import { ACCOUNT_GONE } from '@/session/member';

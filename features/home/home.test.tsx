@@ -14,9 +14,6 @@ import {
   waitFor,
   within,
 } from '@/test-utils';
-import { MaterialIcons } from '@/widgets/Icon';
-
-import type { CoinQuote } from './coinMarkets';
 import {
   advance,
   alertShown,
@@ -27,6 +24,9 @@ import {
   openHome,
   quote,
 } from '@/test-utils/home';
+import { MaterialIcons } from '@/widgets/Icon';
+
+import type { CoinQuote } from './coinMarkets';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/features/home/coinMarkets', () =>

@@ -12,13 +12,13 @@ import {
 import { useLogin } from '@/features/login/useLogin';
 import { theme } from '@/theme';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
-import { columnStyle } from '@/widgets/ScreenColumn';
-import { TextField } from '@/widgets/TextField';
-import { TextButton } from '@/widgets/TextButton';
 import { PasswordField } from '@/widgets/PasswordField';
+import { columnStyle } from '@/widgets/ScreenColumn';
+import { TextButton } from '@/widgets/TextButton';
+import { TextField } from '@/widgets/TextField';
 
-const logo = require('../../assets/images/logo.png');
 const loginButton = require('../../assets/images/login-button.png');
+const logo = require('../../assets/images/logo.png');
 
 export function LoginScreen() {
   const { username, password, errors, busy, setUsername, setPassword, handleLogin, handleHelp } = useLogin();

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { ApiError, loginUser } from '@/backend/BackendClient';
+import { openSupportContact } from '@/features/support/supportContact';
 import { showAlert } from '@/lib/alert';
 import { errorMessageOr } from '@/lib/errors';
 import { ignoreFailure } from '@/lib/ignoreFailure';
@@ -11,7 +12,6 @@ import { dropDraftsExcept } from '@/session/drafts';
 import { sendPushTokenAfterLogin } from '@/session/push';
 import { startLockAfterLogin } from '@/session/securityLock';
 import { storeUser } from '@/session/SessionStore';
-import { openSupportContact } from '@/features/support/supportContact';
 
 import {
   checkLoginFields,

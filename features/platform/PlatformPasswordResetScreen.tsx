@@ -4,9 +4,9 @@ import { usePasswordResetScreen } from '@/features/platform/usePasswordResetScre
 import { theme } from '@/theme';
 import { FormScreen, MemberWaiting } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { PasswordField } from '@/widgets/PasswordField';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { TextField } from '@/widgets/TextField';
-import { PasswordField } from '@/widgets/PasswordField';
 
 export function PlatformPasswordResetScreen() {
   const form = usePasswordResetScreen();

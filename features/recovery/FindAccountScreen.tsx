@@ -6,8 +6,8 @@ import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
-import { TextField } from '@/widgets/TextField';
 import { TextButton } from '@/widgets/TextButton';
+import { TextField } from '@/widgets/TextField';
 
 const TABS: { tab: RecoveryTab; title: string; testID: string }[] = [
   { tab: 'id', title: 'Find ID', testID: 'find-tab-id' },

@@ -12,10 +12,10 @@ import { type SignupFieldKey, useSignup } from '@/features/signup/useSignup';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
-import { columnStyle } from '@/widgets/ScreenColumn';
-import { TextField } from '@/widgets/TextField';
-import { TextButton } from '@/widgets/TextButton';
 import { PasswordField } from '@/widgets/PasswordField';
+import { columnStyle } from '@/widgets/ScreenColumn';
+import { TextButton } from '@/widgets/TextButton';
+import { TextField } from '@/widgets/TextField';
 
 const GREEN = '#4CAF50';
 

@@ -20,7 +20,6 @@
 // Forward returns" and "Back to a tab from before a reload, with another tab shown, shows that tab".
 // An upgrade that stops loading the library's binding through those two requests fails
 // swap.node.test.ts first.
-import { type RefObject, use, useCallback, useEffect, useRef, useState } from 'react';
 
 import { appendBaseUrl } from 'expo-router/build/fork/getPathFromState';
 import { ServerContext } from 'expo-router/build/global-state/serverLocationContext';
@@ -35,6 +34,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from 'expo-router/build/react-navigation/native';
+import { type RefObject, use, useCallback, useEffect, useRef, useState } from 'react';
 
 import { showPath } from '../tabFrame';
 
