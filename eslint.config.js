@@ -6,6 +6,17 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // names the folders above it, by alias and by relative path.
 const LAYERS = ['routes', 'features', 'widgets', 'session', 'backend'];
 
+function layerPattern(folders) {
+  const group = folders.flatMap((folder) =>
+    ['@/', '../', '../../', '../../../'].flatMap((from) => [from + folder, `${from + folder}/**`]),
+  );
+  const message =
+    'Imports run routes → features → widgets → session/backend → lib/theme: move what is shared down a level.';
+  return { group, message };
+}
+
+const above = (folder) => LAYERS.slice(0, LAYERS.indexOf(folder));
+
 // expo-router's private modules may move or go with any upgrade: one module reads them, and its
 // test says first which one moved.
 const ROUTER_INTERNALS = 'lib/routerInternals.ts';
@@ -14,20 +25,41 @@ const privateRouter = {
   message: `expo-router's private modules are read through ${ROUTER_INTERNALS} only.`,
 };
 
-function importsNone(folders, { routerBuild = false } = {}) {
-  const group = folders.flatMap((folder) =>
-    ['@/', '../', '../../', '../../../'].flatMap((from) => [from + folder, `${from + folder}/**`]),
-  );
-  const message =
-    'Imports run routes → features → widgets → session/backend → lib/theme: move what is shared down a level.';
-  const patterns = [
-    ...(group.length > 0 ? [{ group, message }] : []),
-    ...(routerBuild ? [] : [privateRouter]),
-  ];
-  return { 'no-restricted-imports': ['error', { patterns }] };
-}
+// Outside widgets/, a control comes from widgets/, where it gets its testID, role and label.
+const RAW_CONTROLS = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TextInput',
+    'TouchableHighlight',
+    'TouchableNativeFeedback',
+    'TouchableOpacity',
+    'TouchableWithoutFeedback',
+  ],
+  message:
+    'Use the controls in widgets/ (TextButton, DialogButton, GoldenButton, TextField, PasswordField): they carry the testID, role and label.',
+};
 
-const above = (folder) => LAYERS.slice(0, LAYERS.indexOf(folder));
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Each folder's restricted imports: the layers above it, expo-router's private modules, and
+// outside widgets/ the raw controls. Tests keep the layers but may drive a raw control.
+function importRules(folder, banned) {
+  const rule = (rawControls) => [
+    'error',
+    {
+      patterns: [...(banned.length > 0 ? [layerPattern(banned)] : []), privateRouter],
+      ...(rawControls ? { paths: [RAW_CONTROLS] } : null),
+    },
+  ];
+  return [
+    { files: [`${folder}/**`], rules: { 'no-restricted-imports': rule(folder !== 'widgets') } },
+    {
+      files: TESTS.map((test) => `${folder}/${test}`),
+      rules: { 'no-restricted-imports': rule(false) },
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,14 +90,39 @@ module.exports = defineConfig([
       globals: { http: 'readonly', json: 'readonly', output: 'writable', maestro: 'readonly' },
     },
   },
-  { files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'], rules: importsNone([]) },
-  { files: ['features/**'], rules: importsNone(above('features')) },
-  { files: ['widgets/**'], rules: importsNone(above('widgets')) },
+  {
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [privateRouter] }] },
+  },
+  ...importRules('routes', []),
+  ...importRules('features', above('features')),
+  ...importRules('widgets', above('widgets')),
   // session may read the backend; the backend never the session
-  { files: ['session/**'], rules: importsNone(above('session')) },
-  { files: ['backend/**'], rules: importsNone([...above('session'), 'session']) },
-  { files: ['lib/**', 'theme/**'], rules: importsNone(LAYERS) },
-  { files: [ROUTER_INTERNALS], rules: importsNone(LAYERS, { routerBuild: true }) },
+  ...importRules('session', above('session')),
+  ...importRules('backend', [...above('session'), 'session']),
+  ...importRules('lib', LAYERS),
+  ...importRules('theme', LAYERS),
+  {
+    files: [ROUTER_INTERNALS],
+    rules: { 'no-restricted-imports': ['error', { patterns: [layerPattern(LAYERS)] }] },
+  },
+  {
+    // Node's own modules, packages, the app's own by alias (`@/`), then relative paths (parents
+    // before siblings); each group alphabetized and set apart by a blank line
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     // Tests load modules afresh with require() after setting the environment.
     files: ['**/*.test.ts', '**/*.test.tsx'],

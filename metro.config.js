@@ -6,6 +6,7 @@
 // their roots bring much that nothing here calls. Only the importers named there are redirected;
 // any other gets the whole package.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -5,6 +5,8 @@
 
 import { ignoreFailure } from '../lib/ignoreFailure';
 import { BACKEND_ORIGIN } from '../lib/settings';
+
+import { noteAnswerDate } from './backendClock';
 import {
   type Banner,
   type ButtonLink,
@@ -58,7 +60,6 @@ import {
   readUserInfo,
   readVisibleCoin,
 } from './records';
-import { noteAnswerDate } from './backendClock';
 import { timedExchange } from './transport';
 
 export const BASE_URL = `${BACKEND_ORIGIN}/user_api`;

@@ -25,6 +25,7 @@ import { type BrowserContext, type CDPSession, chromium, type Page } from '@play
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startStandIn } from '../e2e/standIn';
 import { buildWeb } from '../scripts/build-web.mjs';
+
 import { HISTORY_RECORDS, MESSAGES, seedLongLists } from './benchData';
 import { CPU_SLOWDOWN, GESTURE_PROBE, median, press, slowDown, typeDigit } from './gestures';
 import { lighthouseLoad, type PageLoad } from './lighthouse';

@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { WALLETS } from '../server/seed';
+
 import { expect, test } from './fixtures';
 import { confirmReview, expectAlert, listed, pressOk } from './helpers';
 

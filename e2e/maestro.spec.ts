@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { ADMIN_TOKEN_FILE } from '../server/adminClient';
+
 import { expect, test } from './fixtures';
 import { flowTags, playFlow, readFlow, registerMaestroSelectors } from './maestro';
 

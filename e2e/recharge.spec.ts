@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CHIME_TAG, WALLETS } from '../server/seed';
+
 import { expect, test } from './fixtures';
 import { changeStandInData, confirmReview, expectAlert, listed, pressOk } from './helpers';
 

@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { WALLETS } from '../server/seed';
+
 import { expect, expectConsoleError, test } from './fixtures';
 import { confirmReview, expectAlert, listed, type Operator, pressOk, pressOn } from './helpers';
 

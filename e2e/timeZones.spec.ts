@@ -1,12 +1,14 @@
 // The repeat warning with the browser and the stand-in in zones far apart: a request whose answer
 // was lost warns on the next review at once, a twin filed elsewhere is found in the history by the
 // backend's own clock, and each names the time as the member's clock showed it.
-import Database from 'better-sqlite3';
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import { DB_FILE } from '../server/db';
 import { DEMO_ACCOUNT_NUMBER, DEMO_MEMBER_ID } from '../server/seed';
+
 import { expect, expectConsoleError, test } from './fixtures';
 import { confirmReview, expectAlert, pressOk } from './helpers';
 

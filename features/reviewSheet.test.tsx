@@ -3,14 +3,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Modal } from 'react-native';
 
-import { whenDraftsWritten } from '@/session/drafts';
-
 import * as Backend from '@/backend/BackendClient';
-import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
-import type { ExchangeRecord, HistoryPage, RechargeRecord, UserInfo } from '@/backend/records';
 import { UNCONFIRMED_MESSAGE } from '@/backend/failureText';
+import type { ExchangeRecord, HistoryPage, RechargeRecord, UserInfo } from '@/backend/records';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import { logOut } from '@/features/shell/logOut';
 import { storeBackendOffset } from '@/session/backendZone';
+import { whenDraftsWritten } from '@/session/drafts';
 import { storeUser } from '@/session/SessionStore';
 import {
   act,

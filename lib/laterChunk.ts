@@ -1,6 +1,5 @@
-import { useLoad } from './useLoad';
-
 import { logText } from './errors';
+import { useLoad } from './useLoad';
 
 /** A module the browser fetches in a chunk of its own. */
 export type LaterChunk<T> = { current: () => T | undefined; load: () => Promise<T> };

@@ -4,6 +4,7 @@
 // data-extraction rules; Android 11 and older read the full-backup rules.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RULES = 'data_extraction_rules';

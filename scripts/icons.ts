@@ -1,9 +1,10 @@
 // Renders every launcher, splash and notification picture from the one square source
 // (assets/images/src/icon.svg), so the mark is drawn once. `npm run icons` rewrites the PNGs,
 // which are committed: builds read them as they are.
-import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const root = path.resolve(__dirname, '..');
 export const SOURCE = path.join(root, 'assets/images/src/icon.svg');

@@ -8,8 +8,8 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { ADMIN_TOKEN_FILE, LIST_KINDS, type ListKind } from './adminClient';
-import { localParts } from './db';
 import type { Context } from './context';
+import { localParts } from './db';
 import { badRequest, notFound, objectBody, phoneKey, text } from './http';
 
 /** Reads the token, or creates it (mode 0600) when the data folder has none yet. */

@@ -2,6 +2,7 @@
 // the stand-in takes every one, including the odd but valid values members type.
 
 import type { UserInfo } from '../backend/records';
+
 import { DEMO_MEMBER_ID } from './seed';
 import { loadAgainst, startTestStandIn, type TestStandIn } from './testSupport';
 

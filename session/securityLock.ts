@@ -1,8 +1,8 @@
 // The member's choice of a lock on their money. It lives on this phone only, beside the stored
 // member (backups and device transfers exclude it like the rest), and belongs to that member:
 // a setting left by another member counts as none.
-import { askDeviceAuth, DEVICE_AUTH_AVAILABLE, deviceAuthSupport } from '@/lib/deviceAuth';
 import { showAlert, showConfirm } from '@/lib/alert';
+import { askDeviceAuth, DEVICE_AUTH_AVAILABLE, deviceAuthSupport } from '@/lib/deviceAuth';
 import { logText } from '@/lib/errors';
 
 import { deviceStore } from './deviceStore';

@@ -1,11 +1,10 @@
 // Shared set-up of the home tests: the answers of an empty dashboard and the steps every home
 // test takes. Test files declare the jest.mock calls themselves (they are hoisted): the backend
 // from test-utils' backendModule, the coin markets from homeMocks.
-import type { VisibleCoin } from '@/backend/records';
-import { act, backend, renderApp, screen, storeMember, waitFor } from '@/test-utils';
-
 import * as Markets from '@/backend/coingecko';
 import type { CoinQuote } from '@/backend/coingecko';
+import type { VisibleCoin } from '@/backend/records';
+import { act, backend, renderApp, screen, storeMember, waitFor } from '@/test-utils';
 
 // the backend operations the dashboard calls
 const HOME_OPERATIONS = [

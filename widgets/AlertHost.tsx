@@ -1,9 +1,10 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cancelAlert, currentAlert, dismissAlert, subscribeAlerts } from '@/lib/alert';
 import { commonStyles, theme } from '@/theme';
 
+import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 
 /** The alert on top. A message longer than the window scrolls between its title and OK, which stay in view. */
@@ -48,25 +49,20 @@ export function AlertHost() {
       ) : null}
       <View style={styles.buttons}>
         {question ? (
-          <Pressable
+          <DialogButton
+            label={alert.cancelLabel ?? 'Cancel'}
             testID="alert-cancel"
-            accessibilityRole="button"
-            accessibilityLabel={alert.cancelLabel ?? 'Cancel'}
+            tone="cancel"
             onPress={() => cancelAlert(alert.id)}
-            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-          >
-            <Text style={styles.cancelText}>{alert.cancelLabel ?? 'Cancel'}</Text>
-          </Pressable>
+            style={styles.button}
+          />
         ) : null}
-        <Pressable
+        <DialogButton
+          label={alert.confirmLabel ?? 'OK'}
           testID="alert-ok"
-          accessibilityRole="button"
-          accessibilityLabel={alert.confirmLabel ?? 'OK'}
           onPress={() => dismissAlert(alert.id)}
-          style={({ pressed }) => [styles.button, styles.ok, pressed && styles.pressed]}
-        >
-          <Text style={styles.okText}>{alert.confirmLabel ?? 'OK'}</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
     </DialogFrame>
   );
@@ -100,14 +96,5 @@ const styles = StyleSheet.create({
     gap: theme.spacing.md,
     marginTop: theme.spacing.sm,
   },
-  button: {
-    borderRadius: theme.radius.sm,
-    paddingVertical: theme.spacing.sm,
-    paddingHorizontal: theme.spacing.xl,
-  },
-  ok: { backgroundColor: theme.colors.primary },
-  cancel: { backgroundColor: '#2C2C2C', borderWidth: 1, borderColor: theme.colors.border },
-  cancelText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
-  pressed: { opacity: 0.85 },
-  okText: { color: theme.colors.buttonTextOnGold, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
+  button: { paddingVertical: theme.spacing.sm, paddingHorizontal: theme.spacing.xl },
 });

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { DialogFrameProps } from './DialogFrame';
 import { fit, useDialogRoom } from './dialogFit';
+import type { DialogFrameProps } from './DialogFrame';
 
 export type { DialogFrameProps } from './DialogFrame';
 

@@ -59,42 +59,37 @@ export function FormScreen({
   );
 }
 
-/** What a request form shows, centred, while its member record is on the way, or why it did not come. */
-export function FormWaiting({
+/** A first load that failed: what failed, and Retry. */
+export type LoadFailure = { message: string; retry: () => void };
+
+/** A screen while the member's record (or the screen itself) is on the way, or why it did not come. */
+export function MemberWaiting({
   testID,
   failure,
+  failedTestID = `${testID}-failed`,
+  wayOut,
   children,
 }: {
   testID: string;
   failure?: LoadFailure;
-  children: ReactNode;
+  failedTestID?: string;
+  /** Under the failure: a way out that needs no record. */
+  wayOut?: ReactNode;
+  /** What shows meanwhile; "Loading user info..." when not given. */
+  children?: ReactNode;
 }) {
+  const shown = failure ? (
+    <>
+      <LoadFailed message={failure.message} onRetry={failure.retry} testID={failedTestID} />
+      {wayOut}
+    </>
+  ) : (
+    (children ?? <Text style={formStyles.loadingText}>Loading user info...</Text>)
+  );
   return (
     <ScreenBackground>
       <View style={formStyles.centred} testID={testID}>
-        {failure ? (
-          <LoadFailed message={failure.message} onRetry={failure.retry} testID={`${testID}-failed`} />
-        ) : (
-          children
-        )}
-      </View>
-    </ScreenBackground>
-  );
-}
-
-/** A first load that failed: what failed, and Retry. */
-export type LoadFailure = { message: string; retry: () => void };
-
-/** A payment screen before its member record is in, or why it did not come. */
-export function PaymentLoading({ testID, failure }: { testID: string; failure?: LoadFailure }) {
-  return (
-    <ScreenBackground>
-      <View style={styles.center} testID={testID}>
-        {failure ? (
-          <LoadFailed message={failure.message} onRetry={failure.retry} testID={`${testID}-failed`} />
-        ) : (
-          <Text style={styles.loading}>Loading user info...</Text>
-        )}
+        {shown}
       </View>
     </ScreenBackground>
   );
@@ -119,8 +114,6 @@ export function InstructionBox({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.md },
-  loading: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle },
   instruction: {
     borderWidth: 1,
     borderColor: theme.colors.accent,

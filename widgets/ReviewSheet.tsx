@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '@/lib/review';
 import { commonStyles, theme } from '@/theme';
 
+import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
 
 type Props = {
@@ -70,24 +71,19 @@ export function ReviewSheet({ review, onConfirm, onEdit }: Props) {
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
+        <DialogButton
+          label="Edit"
           testID="review-edit"
-          accessibilityRole="button"
-          accessibilityLabel="Edit"
+          tone="cancel"
           onPress={onEdit}
-          style={({ pressed }) => [styles.button, styles.edit, pressed && styles.pressed]}
-        >
-          <Text style={styles.editText}>Edit</Text>
-        </Pressable>
-        <Pressable
+          style={styles.button}
+        />
+        <DialogButton
+          label={review.repeat ? 'Confirm anyway' : 'Confirm'}
           testID="review-confirm"
-          accessibilityRole="button"
-          accessibilityLabel={review.repeat ? 'Confirm anyway' : 'Confirm'}
           onPress={onConfirm}
-          style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
-        >
-          <Text style={styles.confirmText}>{review.repeat ? 'Confirm anyway' : 'Confirm'}</Text>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
     </DialogFrame>
   );
@@ -133,16 +129,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: theme.radius.sm,
     paddingVertical: theme.spacing.sm,
   },
-  edit: { backgroundColor: '#2C2C2C', borderWidth: 1, borderColor: theme.colors.border },
-  editText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
-  confirm: { backgroundColor: theme.colors.primary },
-  confirmText: {
-    color: theme.colors.buttonTextOnGold,
-    fontWeight: 'bold',
-    fontSize: theme.fontSize.subtitle,
-  },
-  pressed: { opacity: 0.85 },
 });

@@ -3,8 +3,8 @@
 import { createRef } from 'react';
 import { DeviceEventEmitter, type HostInstance, ScrollView, Text, TextInput } from 'react-native';
 
-import { theme } from '@/theme';
 import { act, fireEvent, render, screen } from '@/test-utils';
+import { theme } from '@/theme';
 
 import { KeyboardScroll } from './KeyboardAware';
 import { ShowToggle } from './ShowToggle';
@@ -23,6 +23,17 @@ describe('TextField', () => {
     rerender(<TextField testID="name" accessibilityLabel="Name" error="" helper="" />);
     expect(screen.queryByTestId(`name-${line}`)).toBeNull();
     expect(screen.getByLabelText('Name')).toHaveStyle({ borderColor: theme.colors.border });
+  });
+
+  it('is named by its label unless told a shorter name', () => {
+    render(
+      <>
+        <TextField testID="email" label="Email Address" />
+        <TextField testID="memo" label="Memo (optional)" accessibilityLabel="Memo" />
+      </>,
+    );
+    expect(screen.getByTestId('email')).toHaveAccessibleName('Email Address');
+    expect(screen.getByTestId('memo')).toHaveAccessibleName('Memo');
   });
 
   it('shows its label, the control under it and the one beside it', async () => {

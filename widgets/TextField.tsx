@@ -17,11 +17,12 @@ import { commonStyles, theme } from '@/theme';
 
 export type TextFieldLook = 'request' | 'payment';
 
-export type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
+/** A field is named by the line above it, unless told otherwise; one without that line must be told. */
+export type FieldName =
+  { label: string; accessibilityLabel?: string } | { label?: undefined; accessibilityLabel: string };
+
+export type FieldOptions = Omit<TextInputProps, 'placeholderTextColor' | 'accessibilityLabel'> & {
   testID: string;
-  accessibilityLabel: string;
-  /** The line above the field; none when not given. */
-  label?: string;
   labelStyle?: StyleProp<TextStyle>;
   look?: TextFieldLook;
   /** Edges the field in red and says why under it (`<testID>-error`). */
@@ -37,8 +38,11 @@ export type TextFieldProps = Omit<TextInputProps, 'placeholderTextColor'> & {
   ref?: Ref<TextInput>;
 };
 
+export type TextFieldProps = FieldOptions & FieldName;
+
 export function TextField({
   label,
+  accessibilityLabel,
   labelStyle,
   look = 'request',
   error,
@@ -56,6 +60,7 @@ export function TextField({
     <TextInput
       ref={ref}
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? label}
       {...input}
       multiline={multiline}
       placeholderTextColor={theme.colors.secondaryText}

@@ -1,50 +1,30 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { accountInfoLines, platformLines } from '@/features/account/infoLines';
 import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
 import { theme } from '@/theme';
+import { DialogButton } from '@/widgets/DialogButton';
+import { MemberWaiting } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
-import { LoadFailed } from '@/widgets/LoadFailed';
 import { Ionicons } from '@/widgets/Icon';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { PasswordField } from '@/widgets/PasswordField';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
-import { ShowToggle } from '@/widgets/ShowToggle';
-
-import { SecurityLockSection } from './SecurityLockSection';
+import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
 
-type SmallButtonProps = { title: string; testID: string; onPress: () => void; primary?: boolean };
-
-function SmallButton({ title, testID, onPress, primary = false }: SmallButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.small,
-        primary ? styles.smallPrimary : styles.smallPlain,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={primary ? styles.smallPrimaryText : styles.smallPlainText}>{title}</Text>
-    </Pressable>
-  );
-}
+import { SecurityLockSection } from './SecurityLockSection';
 
 function LogoutButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <TextButton
+      label="LOG OUT"
       testID="account-logout"
-      accessibilityRole="button"
-      accessibilityLabel="LOG OUT"
       onPress={onPress}
       style={styles.target}
-    >
-      <Text style={styles.logout}>LOG OUT</Text>
-    </Pressable>
+      textStyle={styles.logout}
+    />
   );
 }
 
@@ -73,25 +53,17 @@ export function MyAccountScreen() {
 
   if (!info) {
     return (
-      <ScreenBackground>
-        <View style={styles.center} testID="my-account-screen">
-          {account.loadFailure ? (
-            <>
-              <LoadFailed
-                message={account.loadFailure.message}
-                onRetry={account.loadFailure.retry}
-                testID="account-failed"
-              />
-              {/* the way out needs no record: an account removed meanwhile leaves no other */}
-              <LogoutButton onPress={account.handleLogout} />
-            </>
-          ) : (
-            <Text style={styles.loading} testID="account-loading">
-              Loading account info...
-            </Text>
-          )}
-        </View>
-      </ScreenBackground>
+      <MemberWaiting
+        testID="my-account-screen"
+        failure={account.loadFailure}
+        failedTestID="account-failed"
+        // an account removed meanwhile leaves no other way out
+        wayOut={<LogoutButton onPress={account.handleLogout} />}
+      >
+        <Text style={styles.loading} testID="account-loading">
+          Loading account info...
+        </Text>
+      </MemberWaiting>
     );
   }
 
@@ -105,15 +77,9 @@ export function MyAccountScreen() {
         testID="my-account-screen"
       >
         <View style={styles.topRow}>
-          <Pressable
-            testID="account-home"
-            accessibilityRole="button"
-            accessibilityLabel="Home"
-            onPress={account.goHome}
-            style={styles.target}
-          >
+          <TextButton label="Home" testID="account-home" onPress={account.goHome} style={styles.target}>
             <Ionicons name="home" size={26} color={theme.colors.primary} />
-          </Pressable>
+          </TextButton>
           <LogoutButton onPress={account.handleLogout} />
         </View>
 
@@ -122,15 +88,14 @@ export function MyAccountScreen() {
             My Account
           </Text>
           {mode === 'view' ? (
-            <Pressable
+            <TextButton
+              label="Edit Info"
+              text="✏️ Edit Info"
               testID="account-edit"
-              accessibilityRole="button"
-              accessibilityLabel="Edit Info"
               onPress={account.startEdit}
               style={styles.editButton}
-            >
-              <Text style={styles.editText}>✏️ Edit Info</Text>
-            </Pressable>
+              textStyle={styles.editText}
+            />
           ) : null}
         </View>
         <View style={styles.divider} />
@@ -161,22 +126,33 @@ export function MyAccountScreen() {
 
         {mode === 'password' ? (
           <View>
-            <TextField
+            <PasswordField
               label="Enter password to edit:"
               testID="account-password"
               accessibilityLabel="Password"
               placeholder="Password"
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
               value={account.password}
               onChangeText={account.setPassword}
               onSubmitEditing={account.handleVerify}
               style={styles.input}
             />
             <View style={styles.buttonRow}>
-              <SmallButton title="Verify" testID="account-verify" onPress={account.handleVerify} primary />
-              <SmallButton title="Cancel" testID="account-cancel" onPress={account.cancelEdit} />
+              <DialogButton
+                label="Verify"
+                testID="account-verify"
+                onPress={account.handleVerify}
+                tone="confirm"
+                style={styles.small}
+                pressedStyle={styles.pressed}
+              />
+              <DialogButton
+                label="Cancel"
+                testID="account-cancel"
+                onPress={account.cancelEdit}
+                tone="cancel"
+                style={styles.small}
+                pressedStyle={styles.pressed}
+              />
             </View>
           </View>
         ) : null}
@@ -185,47 +161,66 @@ export function MyAccountScreen() {
           <View>
             {EDIT_FIELDS.map(({ field, label, testID, secret, placeholder }) => (
               <View key={field}>
-                <TextField
-                  label={label}
-                  testID={testID}
-                  accessibilityLabel={label}
-                  placeholder={placeholder}
-                  secureTextEntry={secret && !account.passwordsShown}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  value={account.form[field]}
-                  onChangeText={account.setField(field)}
-                  onSubmitEditing={account.handleUpdate}
-                  style={styles.input}
-                />
-                {field === 'new_password' ? (
+                {secret ? (
+                  <PasswordField
+                    label={label}
+                    testID={testID}
+                    placeholder={placeholder}
+                    shown={account.passwordsShown}
+                    value={account.form[field]}
+                    onChangeText={account.setField(field)}
+                    onSubmitEditing={account.handleUpdate}
+                    style={styles.input}
+                  />
+                ) : (
                   <TextField
-                    label="Confirm New Password"
-                    testID="account-confirm-password"
-                    accessibilityLabel="Confirm New Password"
-                    placeholder="Type the new password again"
-                    secureTextEntry={!account.passwordsShown}
+                    label={label}
+                    testID={testID}
+                    placeholder={placeholder}
                     autoCapitalize="none"
                     autoCorrect={false}
+                    value={account.form[field]}
+                    onChangeText={account.setField(field)}
+                    onSubmitEditing={account.handleUpdate}
+                    style={styles.input}
+                  />
+                )}
+                {field === 'new_password' ? (
+                  <PasswordField
+                    label="Confirm New Password"
+                    testID="account-confirm-password"
+                    placeholder="Type the new password again"
+                    shown={account.passwordsShown}
+                    toggle={{
+                      onPress: account.togglePasswordsShown,
+                      testID: 'account-password-toggle',
+                      what: 'new password',
+                    }}
                     value={account.confirmPassword}
                     onChangeText={account.setConfirmPassword}
                     onSubmitEditing={account.handleUpdate}
                     style={styles.input}
-                    accessory={
-                      <ShowToggle
-                        shown={account.passwordsShown}
-                        onPress={account.togglePasswordsShown}
-                        testID="account-password-toggle"
-                        what="new password"
-                      />
-                    }
                   />
                 ) : null}
               </View>
             ))}
             <View style={styles.buttonRow}>
-              <SmallButton title="Save" testID="account-save" onPress={account.handleUpdate} primary />
-              <SmallButton title="Cancel" testID="account-cancel" onPress={account.cancelEdit} />
+              <DialogButton
+                label="Save"
+                testID="account-save"
+                onPress={account.handleUpdate}
+                tone="confirm"
+                style={styles.small}
+                pressedStyle={styles.pressed}
+              />
+              <DialogButton
+                label="Cancel"
+                testID="account-cancel"
+                onPress={account.cancelEdit}
+                tone="cancel"
+                style={styles.small}
+                pressedStyle={styles.pressed}
+              />
             </View>
           </View>
         ) : null}
@@ -254,15 +249,13 @@ export function MyAccountScreen() {
           />
         </View>
         <SecurityLockSection username={info.username} />
-        <Pressable
+        <TextButton
+          label="Delete account"
           testID="account-delete"
-          accessibilityRole="button"
-          accessibilityLabel="Delete account"
           onPress={account.handleDeleteAccount}
           style={styles.delete}
-        >
-          <Text style={styles.deleteText}>Delete account</Text>
-        </Pressable>
+          textStyle={styles.deleteText}
+        />
       </KeyboardScroll>
       <ResetPlatformModal
         visible={account.resetShown}
@@ -276,7 +269,6 @@ export function MyAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing.md },
   loading: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
   content: { padding: theme.spacing.md, paddingBottom: theme.spacing.xl },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -302,20 +294,7 @@ const styles = StyleSheet.create({
   // the account's fields keep the platform's smaller default text
   input: { fontSize: theme.fontSize.body },
   buttonRow: { flexDirection: 'row', gap: theme.spacing.md, marginBottom: theme.spacing.md },
-  small: {
-    flex: 1,
-    paddingVertical: theme.spacing.sm + 4,
-    borderRadius: theme.radius.sm,
-    alignItems: 'center',
-  },
-  smallPrimary: { backgroundColor: theme.colors.primary },
-  smallPlain: { backgroundColor: '#2C2C2C', borderWidth: 1, borderColor: theme.colors.border },
-  smallPrimaryText: {
-    color: theme.colors.buttonTextOnGold,
-    fontWeight: 'bold',
-    fontSize: theme.fontSize.subtitle,
-  },
-  smallPlainText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
+  small: { flex: 1, paddingVertical: theme.spacing.sm + 4, alignItems: 'center' },
   pressed: { opacity: 0.8 },
   actions: { marginTop: theme.spacing.lg },
   // a quiet text button: easy to find for the member who looks for it, hard to hit by mistake

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openSecuritySettings } from '@/lib/deviceAuth';
 import { theme } from '@/theme';
 import { OnOffSwitch } from '@/widgets/OnOffSwitch';
+import { TextButton } from '@/widgets/TextButton';
 
 import { useSecurityLock } from './useSecurityLock';
 
@@ -50,15 +51,13 @@ export function SecurityLockSection({ username }: { username: string | undefined
               : 'Set up a screen lock on this phone (a PIN, pattern or password) to use the security lock.'}
           </Text>
           {lock.support === 'unavailable' ? null : (
-            <Pressable
+            <TextButton
+              label="Open security settings"
               testID="security-lock-settings"
-              accessibilityRole="button"
-              accessibilityLabel="Open security settings"
               onPress={openSecuritySettings}
               style={styles.link}
-            >
-              <Text style={styles.linkText}>Open security settings</Text>
-            </Pressable>
+              textStyle={styles.linkText}
+            />
           )}
         </>
       )}

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiError } from '@/backend/BackendClient';
-import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import type { UserInfo } from '@/backend/records';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { PASSWORD_MISMATCH } from '@/features/account/useMyAccount';
 import {
   act,

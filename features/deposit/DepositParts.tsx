@@ -2,12 +2,13 @@
 
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
+import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
 
 import type { DepositCoin, Run } from './coins';
@@ -69,15 +70,14 @@ export function PlatformIdNote({ coin }: { coin: DepositCoin }) {
 function PlatformRequestLink({ testID }: { testID: string }) {
   const router = useRouter();
   return (
-    <Pressable
+    <TextButton
+      label="Request a platform ID"
       testID={testID}
-      accessibilityRole="link"
-      accessibilityLabel="Request a platform ID"
+      role="link"
       onPress={() => router.push('/platform')}
       style={styles.link}
-    >
-      <Text style={styles.linkText}>Request a platform ID</Text>
-    </Pressable>
+      textStyle={styles.linkText}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { InstructionBox, PaymentLoading, paymentStyles as styles } from '@/widgets/FormParts';
+import { InstructionBox, MemberWaiting, paymentStyles as styles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
@@ -27,7 +27,7 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
   const form = useDepositReport(coin);
   const id = coin.key;
   if (!form.member || !form.firstReadsDone) {
-    return <PaymentLoading testID={`${id}-screen`} failure={form.loadFailure} />;
+    return <MemberWaiting testID={`${id}-screen`} failure={form.loadFailure} />;
   }
 
   const copyButton = (

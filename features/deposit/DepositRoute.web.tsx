@@ -1,7 +1,7 @@
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { laterChunk, useLaterChunk } from '@/lib/laterChunk';
 import { whenIdleAfterFirstInput } from '@/lib/whenIdle';
-import { PaymentLoading } from '@/widgets/FormParts';
+import { MemberWaiting } from '@/widgets/FormParts';
 
 import type { CoinKey } from './coins';
 
@@ -21,7 +21,7 @@ export function DepositRoute({ coin }: { coin: CoinKey }) {
   const { module, failed, retry } = useLaterChunk(screens);
   if (module) return <module.DepositScreen coin={coin} />;
   return (
-    <PaymentLoading
+    <MemberWaiting
       testID={`${coin}-screen`}
       failure={failed ? { message: 'Could not load this screen.', retry } : undefined}
     />

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
-import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
+import { InstructionBox, MemberWaiting, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
+import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
 
 import { AddressQr } from './AddressQr';
@@ -52,7 +53,7 @@ function StepMarker({ step }: { step: XrpStep }) {
 export function XrpDeposit() {
   const form = useXrpDeposit();
   if (!form.member || !form.firstReadsDone) {
-    return <PaymentLoading testID="xrp-screen" failure={form.loadFailure} />;
+    return <MemberWaiting testID="xrp-screen" failure={form.loadFailure} />;
   }
 
   const stepOne = (
@@ -95,15 +96,15 @@ export function XrpDeposit() {
             <Text style={styles.amountValue}>{form.xrpAmount}</Text>
             {' XRP'}
           </Text>
-          <Pressable
+          <TextButton
+            label="Copy XRP amount"
+            text="Copy"
             testID="xrp-copy-amount"
-            accessibilityRole="button"
-            accessibilityLabel="Copy XRP amount"
             onPress={() => void form.handleCopyAmount()}
-            style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.smallButtonText}>Copy</Text>
-          </Pressable>
+            style={styles.smallButton}
+            pressedStyle={styles.pressed}
+            textStyle={styles.smallButtonText}
+          />
         </View>
       ) : null}
       <GoldenButton

@@ -2,9 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
 import { ApiError } from '@/backend/BackendClient';
-import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
-import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
 import { UNCONFIRMED_MESSAGE } from '@/backend/failureText';
+import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import { currentAlert } from '@/lib/alert';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
 import {

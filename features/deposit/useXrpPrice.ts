@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
+import { fetchXrpPrice } from '@/backend/coingecko';
 import { logText } from '@/lib/errors';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLoad } from '@/lib/useLoad';
-
-import { fetchXrpPrice } from '@/backend/coingecko';
 
 export const XRP_PRICE_POLL_MS = 30000;
 

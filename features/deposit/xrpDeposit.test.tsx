@@ -1,8 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
-import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
+import * as CoinGecko from '@/backend/coingecko';
 import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
+import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { COINBASE_URL } from '@/lib/settings';
 import {
   act,
@@ -20,7 +21,6 @@ import {
   waitFor,
 } from '@/test-utils';
 
-import * as CoinGecko from '@/backend/coingecko';
 import { XrpDeposit } from './XrpDeposit';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());

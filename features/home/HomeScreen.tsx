@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { coinDisplayName, changeView, greeting, priceText } from '@/features/home/homeRules';
 import type { PriceMap } from '@/backend/coingecko';
+import { coinDisplayName, changeView, greeting, priceText } from '@/features/home/homeRules';
 import { RefreshScope } from '@/features/home/RefreshScope';
 import { useHome } from '@/features/home/useHome';
 import { ACCOUNT_GONE } from '@/session/member';
@@ -16,6 +16,7 @@ import { PlatformCarousel as PlatformCarouselWidget } from '@/widgets/PlatformCa
 import { RecentRedeems as RecentRedeemsWidget } from '@/widgets/RecentRedeems';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
+import { TextButton } from '@/widgets/TextButton';
 
 // The widgets load their own data; a new price map or refresh indicator must not re-render them.
 const HeaderBar = memo(HeaderBarWidget);
@@ -101,32 +102,29 @@ const WelcomeRow = memo(function WelcomeRow({
             <Text style={styles.greeting} testID="home-account-gone" accessibilityRole="alert">
               {ACCOUNT_GONE}
             </Text>
-            <Pressable
+            <TextButton
+              label="LOG OUT"
               testID="home-logout"
-              accessibilityRole="button"
-              accessibilityLabel="LOG OUT"
               onPress={onLogOut}
               hitSlop={6}
-            >
-              <Text style={styles.logout}>LOG OUT</Text>
-            </Pressable>
+              textStyle={styles.logout}
+            />
           </View>
         ) : (
           <Text style={styles.greeting} testID="home-greeting">
             {greeting(name)}
           </Text>
         )}
-        <Pressable
+        <TextButton
+          label="Refresh"
           testID="home-refresh"
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
           onPress={onRefresh}
           style={styles.refresh}
           hitSlop={6}
         >
           {/* "replay" is the counter-clockwise arrow; Ionicons' refresh turns the other way */}
           <MaterialIcons name="replay" size={22} color={theme.colors.buttonTextOnGold} />
-        </Pressable>
+        </TextButton>
       </View>
       <BannerCarousel paused={paused} />
     </View>

@@ -2,6 +2,7 @@ import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ApiError } from '@/backend/BackendClient';
+import type { CoinQuote } from '@/backend/coingecko';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import {
   act,
@@ -14,9 +15,6 @@ import {
   waitFor,
   within,
 } from '@/test-utils';
-import { MaterialIcons } from '@/widgets/Icon';
-
-import type { CoinQuote } from '@/backend/coingecko';
 import {
   advance,
   alertShown,
@@ -27,6 +25,7 @@ import {
   openHome,
   quote,
 } from '@/test-utils/home';
+import { MaterialIcons } from '@/widgets/Icon';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());

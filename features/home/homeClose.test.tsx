@@ -1,5 +1,6 @@
 // Closing the home screen, with the animations driven by JavaScript (as in the browser), so a
 // loop left running would keep queueing animation frames on the fake clock.
+import type { CoinQuote } from '@/backend/coingecko';
 import * as Channel from '@/backend/RealtimeChannel';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { act, backend as api, deferred, screen, waitFor } from '@/test-utils';
@@ -12,8 +13,6 @@ import {
   openHome,
   quote,
 } from '@/test-utils/home';
-
-import type { CoinQuote } from '@/backend/coingecko';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchVisibleCoins } from '@/backend/BackendClient';
+import { type CoinQuote, fetchCoinMarkets, type PriceMap } from '@/backend/coingecko';
 import { logText } from '@/lib/errors';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLatest } from '@/lib/useLatest';
 
-import { type CoinQuote, fetchCoinMarkets, type PriceMap } from '@/backend/coingecko';
 import { visibleCoinIds } from './homeRules';
 
 export const PRICE_REFRESH_MS = 60000;

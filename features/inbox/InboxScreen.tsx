@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { cardLabel, cardTitle, PAGE_SIZE, shownTime } from '@/features/inbox/paging';
 import { useInbox } from '@/features/inbox/useInbox';
@@ -6,6 +6,7 @@ import { commonStyles, theme } from '@/theme';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
+import { TextButton } from '@/widgets/TextButton';
 
 export function InboxScreen() {
   const { loading, failed, retry, page, pageCount, shown, total, goToPage, openMessage } = useInbox();
@@ -32,11 +33,10 @@ export function InboxScreen() {
               const unread = !message.is_read;
               const title = cardTitle(message);
               return (
-                <Pressable
+                <TextButton
                   key={`${index}-${String(message.id)}`}
+                  label={cardLabel(message)}
                   testID={`message-card-${String(message.id ?? index)}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={cardLabel(message)}
                   onPress={() => openMessage(message)}
                   style={[styles.card, unread && styles.unread]}
                 >
@@ -45,7 +45,7 @@ export function InboxScreen() {
                   <Text style={styles.cardTitle}>{`${title} `}</Text>
                   <Text style={styles.cardContent}>{`${message.content ?? ''} `}</Text>
                   <Text style={styles.cardTime}>{shownTime(message.created_at)}</Text>
-                </Pressable>
+                </TextButton>
               );
             })}
             {total > PAGE_SIZE ? (

@@ -1,8 +1,8 @@
 import { ApiError } from '@/backend/BackendClient';
-import type { MemberMessage } from '@/backend/records';
 import * as Channel from '@/backend/RealtimeChannel';
-import { cardLabel } from '@/features/inbox/paging';
+import type { MemberMessage } from '@/backend/records';
 import { InboxScreen } from '@/features/inbox/InboxScreen';
+import { cardLabel } from '@/features/inbox/paging';
 import {
   act,
   backend,

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Link } from 'expo-router';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import {
   lengthHelper,
@@ -12,11 +12,13 @@ import {
 import { useLogin } from '@/features/login/useLogin';
 import { theme } from '@/theme';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { PasswordField } from '@/widgets/PasswordField';
 import { columnStyle } from '@/widgets/ScreenColumn';
+import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
 
-const logo = require('../../assets/images/logo.png');
 const loginButton = require('../../assets/images/login-button.png');
+const logo = require('../../assets/images/logo.png');
 
 export function LoginScreen() {
   const { username, password, errors, busy, setUsername, setPassword, handleLogin, handleHelp } = useLogin();
@@ -45,13 +47,10 @@ export function LoginScreen() {
           style={styles.input}
         />
 
-        <TextField
+        <PasswordField
           testID="login-password"
           accessibilityLabel="Password"
           placeholder="Password"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={handleLogin}
@@ -69,17 +68,15 @@ export function LoginScreen() {
           </Text>
         ) : null}
 
-        <Pressable
+        <TextButton
+          label="Login"
           testID="login-submit"
-          accessibilityRole="button"
-          accessibilityLabel="Login"
-          accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={handleLogin}
           style={[styles.loginButton, busy && styles.dimmed]}
         >
           <Image source={loginButton} style={styles.loginImage} resizeMode="contain" />
-        </Pressable>
+        </TextButton>
 
         <Link href="/signup" style={styles.link} testID="login-join" accessibilityRole="link">
           Join
@@ -87,15 +84,15 @@ export function LoginScreen() {
         <Link href="/find" style={styles.link} testID="login-find" accessibilityRole="link">
           Forgot ID / PW?
         </Link>
-        <Pressable
+        <TextButton
+          label="Need help? Contact support"
+          text="Need help?"
           testID="login-help"
-          accessibilityRole="link"
-          accessibilityLabel="Need help? Contact support"
+          role="link"
           onPress={handleHelp}
           style={styles.helpTarget}
-        >
-          <Text style={styles.link}>Need help?</Text>
-        </Pressable>
+          textStyle={styles.link}
+        />
         <View style={styles.legalRow}>
           <Link href="/privacy" style={styles.legalLink} testID="login-privacy" accessibilityRole="link">
             Privacy Policy

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { ApiError, loginUser } from '@/backend/BackendClient';
 import { failureText } from '@/backend/failureText';
+import { openSupportContact } from '@/features/support/supportContact';
 import { showAlert } from '@/lib/alert';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
@@ -11,7 +12,6 @@ import { dropDraftsExcept } from '@/session/drafts';
 import { sendPushTokenAfterLogin } from '@/session/push';
 import { startLockAfterLogin } from '@/session/securityLock';
 import { storeUser } from '@/session/SessionStore';
-import { openSupportContact } from '@/features/support/supportContact';
 
 import {
   checkLoginFields,

@@ -2,8 +2,9 @@ import { ActivityIndicator } from 'react-native';
 
 import { usePasswordResetScreen } from '@/features/platform/usePasswordResetScreen';
 import { theme } from '@/theme';
-import { FormScreen, FormWaiting } from '@/widgets/FormParts';
+import { FormScreen, MemberWaiting } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { PasswordField } from '@/widgets/PasswordField';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { TextField } from '@/widgets/TextField';
 
@@ -12,9 +13,9 @@ export function PlatformPasswordResetScreen() {
 
   if (!form.member) {
     return (
-      <FormWaiting testID="platform-pw-reset-screen" failure={form.loadFailure}>
+      <MemberWaiting testID="platform-pw-reset-screen" failure={form.loadFailure}>
         <ActivityIndicator size="large" color={theme.colors.primary} testID="platform-pw-reset-loading" />
-      </FormWaiting>
+      </MemberWaiting>
     );
   }
 
@@ -48,14 +49,11 @@ export function PlatformPasswordResetScreen() {
         </>
       ) : (
         <>
-          <TextField
+          <PasswordField
             label="Enter password to continue:"
             testID="platform-pw-reset-password"
             accessibilityLabel="Password"
             placeholder="Password"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             value={form.password}
             onChangeText={form.setPassword}
             onSubmitEditing={form.handleVerify}

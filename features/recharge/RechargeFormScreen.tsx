@@ -6,7 +6,7 @@ import { AddressQr } from '@/features/deposit/AddressQr';
 import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
 import { ChimeRedirectModal } from '@/widgets/ChimeRedirectModal';
-import { InstructionBox, PaymentLoading, paymentStyles } from '@/widgets/FormParts';
+import { InstructionBox, MemberWaiting, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
@@ -23,7 +23,7 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
   const id = method.key;
 
   if (!form.member || !form.firstReadsDone) {
-    return <PaymentLoading testID={`${id}-screen`} failure={form.loadFailure} />;
+    return <MemberWaiting testID={`${id}-screen`} failure={form.loadFailure} />;
   }
   const { member } = form;
 
@@ -45,7 +45,6 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
         look="payment"
         label={method.amountLabel}
         testID={`${id}-amount`}
-        accessibilityLabel={method.amountLabel}
         value={form.amountText}
         onChangeText={form.changeAmount}
         placeholder={method.amountPlaceholder}

@@ -16,7 +16,6 @@ import {
   storeMember,
   waitFor,
 } from '@/test-utils';
-
 import { chimeMemo, chimePaymentUrl, findAbbreviation } from '@/widgets/ChimeRedirectModal/chimePayment';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());

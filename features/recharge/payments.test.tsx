@@ -14,6 +14,7 @@ import {
 import { linkButtonLabel } from '@/widgets/DynamicButtons/linkTarget';
 
 import { DEPOSIT_COINS } from '../deposit/coins';
+
 import { type MethodRow, RECHARGE_METHODS } from './methods';
 import { PAYMENTS } from './payments';
 

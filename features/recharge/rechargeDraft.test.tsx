@@ -3,10 +3,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
-import { saveDraft, whenDraftsWritten } from '@/session/drafts';
-
-import { TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import type { UserInfo } from '@/backend/records';
+import { TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
+import { saveDraft, whenDraftsWritten } from '@/session/drafts';
 import {
   act,
   alertText,

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/backend/BackendClient';
-import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
-import type { UserInfo } from '@/backend/records';
 import { UNCONFIRMED_MESSAGE } from '@/backend/failureText';
+import type { UserInfo } from '@/backend/records';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import {
   act,
   alertText,

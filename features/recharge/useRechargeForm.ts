@@ -26,14 +26,14 @@ import {
 } from '@/features/history/repeatCheck';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
-import { showTab } from '@/lib/tabFrame';
 import { copyWithAlert } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReviewedRequest } from '@/lib/review';
-import { useLoad } from '@/lib/useLoad';
+import { showTab } from '@/lib/tabFrame';
 import { useKeyboardHeight } from '@/lib/useKeyboardHeight';
+import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { draftChoice, draftText } from '@/session/drafts';
 import { memberLoadFailure } from '@/session/member';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecoveryTab } from '@/features/recovery/recoveryRules';
 import { useFindAccount } from '@/features/recovery/useFindAccount';
@@ -6,6 +6,7 @@ import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
+import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
 
 const TABS: { tab: RecoveryTab; title: string; testID: string }[] = [
@@ -27,17 +28,16 @@ export function FindAccountScreen() {
         {TABS.map(({ tab, title, testID }) => {
           const selected = find.tab === tab;
           return (
-            <Pressable
+            <TextButton
               key={tab}
+              label={title}
               testID={testID}
-              accessibilityRole="tab"
-              accessibilityLabel={title}
-              aria-selected={selected}
+              role="tab"
+              selected={selected}
               onPress={() => find.selectTab(tab)}
               style={styles.tab}
-            >
-              <Text style={[styles.tabText, selected && styles.tabSelected]}>{title}</Text>
-            </Pressable>
+              textStyle={[styles.tabText, selected && styles.tabSelected]}
+            />
           );
         })}
       </View>
@@ -46,7 +46,6 @@ export function FindAccountScreen() {
         label="Email Address"
         labelStyle={styles.label}
         testID="find-email"
-        accessibilityLabel="Email Address"
         placeholder="Enter your email"
         keyboardType="email-address"
         autoCapitalize="none"
@@ -61,7 +60,6 @@ export function FindAccountScreen() {
           label="Username"
           labelStyle={styles.label}
           testID="find-username"
-          accessibilityLabel="Username"
           placeholder="Enter your ID"
           autoCapitalize="none"
           value={find.username}

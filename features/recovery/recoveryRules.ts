@@ -1,5 +1,5 @@
-import type { RecoverResult } from '@/backend/records';
 import { failureText } from '@/backend/failureText';
+import type { RecoverResult } from '@/backend/records';
 
 export type RecoveryTab = 'id' | 'pw';
 

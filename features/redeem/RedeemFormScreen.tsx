@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RedeemMethod } from '@/backend/records';
 import { MEMO_MAX_LENGTH, REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
 import { useRedeemForm } from '@/features/redeem/useRedeemForm';
 import { theme } from '@/theme';
-import { FormScreen, formStyles, FormWaiting, InstructionBox } from '@/widgets/FormParts';
+import { FormScreen, formStyles, InstructionBox, MemberWaiting } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { OnOffSwitch } from '@/widgets/OnOffSwitch';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
+import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
 
 type Form = ReturnType<typeof useRedeemForm>;
@@ -26,7 +27,6 @@ function PayoutInput(props: {
     <TextField
       label={props.label}
       testID={props.testID}
-      accessibilityLabel={props.label}
       placeholder={props.label}
       autoCapitalize="none"
       autoCorrect={false}
@@ -84,24 +84,22 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
         <View style={styles.prompt} testID={`redeem-form-${id}-prompt`}>
           <Text style={styles.promptText}>{`Update your ${method} info?`}</Text>
           <View style={styles.promptButtons}>
-            <Pressable
+            <TextButton
+              label={`Yes, update my ${method} info`}
+              text="✅ Yes"
               testID={`redeem-form-${id}-yes`}
-              accessibilityRole="button"
-              accessibilityLabel={`Yes, update my ${method} info`}
               onPress={() => form.handleUpdateTag(method)}
               style={[styles.promptButton, form.saving[method] && styles.dimmed]}
-            >
-              <Text style={styles.promptButtonText}>✅ Yes</Text>
-            </Pressable>
-            <Pressable
+              textStyle={styles.promptButtonText}
+            />
+            <TextButton
+              label={`No, keep my ${method} info`}
+              text="❌ No"
               testID={`redeem-form-${id}-no`}
-              accessibilityRole="button"
-              accessibilityLabel={`No, keep my ${method} info`}
               onPress={() => form.handleNo(method)}
               style={styles.promptButton}
-            >
-              <Text style={styles.promptButtonText}>❌ No</Text>
-            </Pressable>
+              textStyle={styles.promptButtonText}
+            />
           </View>
         </View>
       ) : null}
@@ -114,11 +112,11 @@ export function RedeemFormScreen() {
 
   if (!form.member || !form.firstReadsDone) {
     return (
-      <FormWaiting testID="redeem-form-screen" failure={form.loadFailure}>
+      <MemberWaiting testID="redeem-form-screen" failure={form.loadFailure}>
         <Text style={formStyles.loadingText} testID="redeem-form-loading">
           Loading user info...
         </Text>
-      </FormWaiting>
+      </MemberWaiting>
     );
   }
 
@@ -137,7 +135,6 @@ export function RedeemFormScreen() {
       <TextField
         label="Amount"
         testID="redeem-form-amount"
-        accessibilityLabel="Amount"
         placeholder="Enter amount"
         keyboardType="numeric"
         value={form.amount}

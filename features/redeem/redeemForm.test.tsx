@@ -1,8 +1,8 @@
 import * as Backend from '@/backend/BackendClient';
 import { ApiError } from '@/backend/BackendClient';
-import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
-import type { UserInfo } from '@/backend/records';
 import { UNCONFIRMED_MESSAGE } from '@/backend/failureText';
+import type { UserInfo } from '@/backend/records';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import {
   act,
   alertText,

@@ -35,10 +35,11 @@ import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { draftChoice, draftText, type DraftValues } from '@/session/drafts';
 import { memberLoadFailure } from '@/session/member';
-import { useFormDraft } from '@/session/useFormDraft';
 import { authorizeMoneyRequest } from '@/session/securityLock';
+import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 
+import { redeemKey, redeemRecordKey, redeemReview } from './redeemReview';
 import {
   EMPTY_PAYOUT,
   isRefusal,
@@ -51,7 +52,6 @@ import {
   readPayoutEdits,
   toggleMethod as toggled,
 } from './redeemRules';
-import { redeemKey, redeemRecordKey, redeemReview } from './redeemReview';
 
 export function useRedeemForm() {
   const router = useRouter();

@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { render, screen } from '@/test-utils';
 
-import { HtmlContent } from './HtmlContent';
 import { imageSources, parseRuleHtml } from './html';
+import { HtmlContent } from './HtmlContent';
 import { imageHeight } from './imageSize';
 
 function draw(html: string, heights: Record<string, number> = {}) {

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { BackHandler, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { TextButton } from '@/widgets/TextButton';
 
 import { logOut } from './logOut';
 import type { AppLock } from './useAppLock';
@@ -27,16 +28,14 @@ export function LockScreen({ lock }: { lock: AppLock }) {
             {lock.failure}
           </Text>
         ) : null}
-        <Pressable
+        <TextButton
+          label="Log out"
           testID="lock-logout"
-          accessibilityRole="button"
-          accessibilityLabel="Log out"
           onPress={() => void logOut()}
           hitSlop={8}
           style={styles.logout}
-        >
-          <Text style={styles.logoutText}>Log out</Text>
-        </Pressable>
+          textStyle={styles.logoutText}
+        />
       </View>
     </Modal>
   );

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { goHome } from '@/lib/tabFrame';
 import { theme } from '@/theme';
 import { columnStyle } from '@/widgets/ScreenColumn';
+import { TextButton } from '@/widgets/TextButton';
 
 export function NotFoundScreen() {
   return (
@@ -10,14 +11,13 @@ export function NotFoundScreen() {
       <Text style={styles.title} accessibilityRole="header">
         This screen does not exist.
       </Text>
-      <Pressable
+      <TextButton
+        label="Go to home screen!"
         testID="not-found-home"
-        accessibilityRole="link"
-        accessibilityLabel="Go to home screen!"
+        role="link"
         onPress={goHome}
-      >
-        <Text style={styles.link}>Go to home screen!</Text>
-      </Pressable>
+        textStyle={styles.link}
+      />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
-
 import { router } from 'expo-router';
 
 import { act, alertText, renderApp, storeMember, waitFor } from '@/test-utils';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
-import { answerEmptyHome, fetchCoinMarkets, openHome } from '@/test-utils/home';
 import { act, backend as api, netInfoListenerCount, screen, setConnected, waitFor } from '@/test-utils';
+import { answerEmptyHome, fetchCoinMarkets, openHome } from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());

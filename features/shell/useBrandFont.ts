@@ -1,6 +1,5 @@
-import { useLoad } from '@/lib/useLoad';
-
 import { logText } from '@/lib/errors';
+import { useLoad } from '@/lib/useLoad';
 
 import { loadBrandFont } from './loadBrandFont';
 

@@ -2,10 +2,9 @@ import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { logText } from '@/lib/errors';
+import { guardRedirect } from '@/lib/routeAccess';
 import { goHome } from '@/lib/tabFrame';
 import { getUser } from '@/session/SessionStore';
-
-import { guardRedirect } from '@/lib/routeAccess';
 
 /**
  * One guard pass per route change. Passes may overlap; one whose route is no longer current

@@ -1,5 +1,5 @@
 import { Link } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   availabilityLine,
@@ -12,8 +12,9 @@ import { type SignupFieldKey, useSignup } from '@/features/signup/useSignup';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
+import { PasswordField } from '@/widgets/PasswordField';
 import { columnStyle } from '@/widgets/ScreenColumn';
-import { ShowToggle } from '@/widgets/ShowToggle';
+import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
 
 const GREEN = '#4CAF50';
@@ -69,7 +70,6 @@ export function SignupScreen() {
         {...signupLook}
         label="Name"
         testID="signup-name"
-        accessibilityLabel="Name"
         value={form.name}
         onChangeText={(t) => setField('name', t)}
       />
@@ -77,7 +77,6 @@ export function SignupScreen() {
         {...signupLook}
         label="Username"
         testID="signup-username"
-        accessibilityLabel="Username"
         autoCapitalize="none"
         autoCorrect={false}
         value={form.username}
@@ -89,7 +88,6 @@ export function SignupScreen() {
         {...signupLook}
         label="Email"
         testID="signup-email"
-        accessibilityLabel="Email"
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -97,45 +95,29 @@ export function SignupScreen() {
         onChangeText={(t) => setField('email', t)}
       />
 
-      <TextField
+      <PasswordField
         {...signupLook}
         label="Password"
         testID="signup-password"
-        accessibilityLabel="Password"
-        secureTextEntry={!signup.showPassword}
-        autoCapitalize="none"
-        autoCorrect={false}
+        shown={signup.showPassword}
+        toggle={{ onPress: signup.toggleShowPassword, testID: 'signup-password-toggle', what: 'password' }}
         value={form.password}
         onChangeText={(t) => setField('password', t)}
-        accessory={
-          <ShowToggle
-            shown={signup.showPassword}
-            onPress={signup.toggleShowPassword}
-            testID="signup-password-toggle"
-            what="password"
-          />
-        }
       />
       <Status line={passwordLine(form.password)} testID="signup-password-status" />
 
-      <TextField
+      <PasswordField
         {...signupLook}
         label="Confirm Password"
         testID="signup-confirm-password"
-        accessibilityLabel="Confirm Password"
-        secureTextEntry={!signup.showConfirm}
-        autoCapitalize="none"
-        autoCorrect={false}
+        shown={signup.showConfirm}
+        toggle={{
+          onPress: signup.toggleShowConfirm,
+          testID: 'signup-confirm-password-toggle',
+          what: 'password confirmation',
+        }}
         value={form.confirmPassword}
         onChangeText={(t) => setField('confirmPassword', t)}
-        accessory={
-          <ShowToggle
-            shown={signup.showConfirm}
-            onPress={signup.toggleShowConfirm}
-            testID="signup-confirm-password-toggle"
-            what="password confirmation"
-          />
-        }
       />
       <Status
         line={confirmLine(form.password, form.confirmPassword)}
@@ -146,7 +128,6 @@ export function SignupScreen() {
         {...signupLook}
         label="Phone"
         testID="signup-phone"
-        accessibilityLabel="Phone"
         keyboardType="phone-pad"
         value={signup.phone}
         onChangeText={signup.setPhone}
@@ -166,7 +147,6 @@ export function SignupScreen() {
         {...signupLook}
         label="Verification Code"
         testID="signup-code"
-        accessibilityLabel="Verification Code"
         keyboardType="number-pad"
         autoCapitalize="none"
         value={signup.code}
@@ -189,7 +169,6 @@ export function SignupScreen() {
           key={field}
           label={label}
           testID={testID}
-          accessibilityLabel={label}
           autoCapitalize="none"
           autoCorrect={false}
           value={form[field]}
@@ -199,16 +178,16 @@ export function SignupScreen() {
       ))}
 
       <View style={styles.agreeRow}>
-        <Pressable
+        <TextButton
+          label="I agree to the Terms of Service and Privacy Policy"
           testID="signup-agree"
-          accessibilityRole="checkbox"
-          accessibilityLabel="I agree to the Terms of Service and Privacy Policy"
-          aria-checked={signup.agreed}
+          role="checkbox"
+          checked={signup.agreed}
           onPress={signup.toggleAgreed}
           style={styles.boxTarget}
         >
           <View style={[styles.box, signup.agreed && styles.boxChecked]} />
-        </Pressable>
+        </TextButton>
         <Text style={styles.agreeText}>
           I agree to the{' '}
           <Link

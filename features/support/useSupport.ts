@@ -2,9 +2,9 @@ import { fetchSupportLink } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
 import { logText } from '@/lib/errors';
+import { openHttpUrl } from '@/lib/openUrl';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
-import { openHttpUrl } from '@/lib/openUrl';
 
 export function useSupport() {
   const mounted = useMountedRef();

@@ -18,12 +18,12 @@ import { goHome } from '@/lib/tabFrame';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { draftChoice, draftText } from '@/session/drafts';
-import { useFormDraft } from '@/session/useFormDraft';
 import { authorizeMoneyRequest } from '@/session/securityLock';
+import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 
-import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
 import { transferReview } from './transferReview';
+import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
 
 export function useTransfer() {
   const mounted = useMountedRef();

@@ -20,6 +20,7 @@
 // Forward returns" and "Back to a tab from before a reload, with another tab shown, shows that tab".
 // An upgrade that stops loading the library's binding through those two requests fails
 // swap.node.test.ts first.
+
 import { type RefObject, use, useCallback, useEffect, useRef, useState } from 'react';
 
 import {

@@ -3,8 +3,8 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { localParts } from '../db';
 import { rawIsActive, requestOrigin, shiftActive, withOrigin, type Context } from '../context';
+import { localParts } from '../db';
 import { notFound } from '../http';
 
 export function contentRoutes(app: FastifyInstance, ctx: Context): void {

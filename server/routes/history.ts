@@ -2,8 +2,8 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { localParts } from '../db';
 import type { Context, MemberRow } from '../context';
+import { localParts } from '../db';
 import { ACCOUNT_GONE, ACCOUNT_UNKNOWN, badRequest, notFound } from '../http';
 
 export const PAGE_SIZE = 10;

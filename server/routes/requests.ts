@@ -3,8 +3,8 @@
 
 import type { FastifyInstance } from 'fastify';
 
-import { startOfLocalDay } from '../db';
 import { knownPlatform, memberFromBody, shiftActive, type Context, type MemberRow } from '../context';
+import { startOfLocalDay } from '../db';
 import {
   ACCOUNT_GONE,
   HttpError,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/lib/animationDriver';
+
 import { SLIDE_MS } from './bannerPages';
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { fetchPlatforms } from '@/backend/BackendClient';
 import type { PlatformListing } from '@/backend/records';
@@ -10,8 +10,10 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
+import { DialogButton } from '@/widgets/DialogButton';
 import { DialogFrame } from '@/widgets/DialogFrame';
 import { GoldenButton } from '@/widgets/GoldenButton';
+import { TextButton } from '@/widgets/TextButton';
 
 import { chimeMemo, chimePaymentUrl, findAbbreviation } from './chimePayment';
 
@@ -103,14 +105,14 @@ export function ChimeRedirectModal({ visible, onClose, platformName, platformId,
         Complete Payment via Chime
       </Text>
       <Text style={styles.line}>Memo (tap to copy and paste at Chime):</Text>
-      <Pressable
+      <TextButton
+        label={settled ? `Copy memo ${memo}` : 'Loading memo'}
         testID="chime-dialog-memo"
-        accessibilityRole="button"
-        accessibilityLabel={settled ? `Copy memo ${memo}` : 'Loading memo'}
-        accessibilityState={{ disabled: !settled, busy: !settled }}
         disabled={!settled}
+        busy={!settled}
         onPress={handleCopy}
-        style={({ pressed }) => [styles.memoBox, pressed && styles.pressed]}
+        style={styles.memoBox}
+        pressedStyle={styles.pressed}
       >
         {settled ? (
           <Text style={styles.memo} testID="chime-dialog-memo-text" selectable>
@@ -119,20 +121,18 @@ export function ChimeRedirectModal({ visible, onClose, platformName, platformId,
         ) : (
           <ActivityIndicator color={theme.colors.primary} testID="chime-dialog-memo-loading" />
         )}
-      </Pressable>
+      </TextButton>
       <Text style={styles.warning}>
         ⚠️ You must include your Platform ID in the memo. If missing, we cannot verify your payment.
       </Text>
       <GoldenButton title="Go to Chime" onPress={handleRedirect} testID="chime-dialog-go" />
-      <Pressable
+      <DialogButton
+        label="Cancel"
         testID="chime-dialog-cancel"
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
+        tone="quiet"
         onPress={onClose}
         style={styles.cancel}
-      >
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
+      />
     </DialogFrame>
   );
 }
@@ -164,5 +164,4 @@ const styles = StyleSheet.create({
   memo: { color: theme.colors.primary, fontSize: theme.fontSize.heading, fontWeight: 'bold' },
   warning: { color: '#FFA500', fontSize: theme.fontSize.body, marginBottom: theme.spacing.md },
   cancel: { alignSelf: 'center', padding: theme.spacing.sm },
-  cancelText: { color: theme.colors.secondaryText, fontSize: theme.fontSize.subtitle },
 });

@@ -1,8 +1,8 @@
 import { Image, Linking } from 'react-native';
 
-import { answerEmptyHome, openHome } from '@/test-utils/home';
 import { API_ROOT } from '@/lib/address';
 import { act, backend as api, fireEvent, screen, waitFor, within } from '@/test-utils';
+import { answerEmptyHome, openHome } from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());

@@ -3,7 +3,6 @@ import { type Href, router } from 'expo-router';
 import * as Channel from '@/backend/RealtimeChannel';
 import { readList, readMemberMessage } from '@/backend/records';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
-import { answerEmptyHome, MEMBER, openHome } from '@/test-utils/home';
 import { clearUser } from '@/session/SessionStore';
 import {
   act,
@@ -15,6 +14,7 @@ import {
   storeMember,
   waitFor,
 } from '@/test-utils';
+import { answerEmptyHome, MEMBER, openHome } from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());

@@ -2,6 +2,17 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchPlatformList } from '@/backend/BackendClient';
+import { showAlert } from '@/lib/alert';
+import { logText } from '@/lib/errors';
+import { openHttpUrl } from '@/lib/openUrl';
+import { useReloadTicket } from '@/lib/reloadTicket';
+import { useFocusFallback } from '@/lib/useFocusFallback';
+import { useLoad } from '@/lib/useLoad';
+import { theme } from '@/theme';
+import { Ionicons } from '@/widgets/Icon';
+import { LoadFailed } from '@/widgets/LoadFailed';
+import { useColumnWidth } from '@/widgets/ScreenColumn';
+
 import {
   ARROW_STEP,
   type DownloadPlatform,
@@ -9,17 +20,6 @@ import {
   showLeftArrow,
   showRightArrow,
 } from './platformStrip';
-import { useReloadTicket } from '@/lib/reloadTicket';
-import { showAlert } from '@/lib/alert';
-import { logText } from '@/lib/errors';
-import { openHttpUrl } from '@/lib/openUrl';
-import { useFocusFallback } from '@/lib/useFocusFallback';
-import { useLoad } from '@/lib/useLoad';
-import { theme } from '@/theme';
-import { Ionicons } from '@/widgets/Icon';
-
-import { LoadFailed } from '@/widgets/LoadFailed';
-import { useColumnWidth } from '@/widgets/ScreenColumn';
 
 async function openDownload(link: string) {
   if (!(await openHttpUrl(link))) showAlert('Error', 'Cannot open download link.');

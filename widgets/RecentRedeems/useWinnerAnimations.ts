@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '@/lib/animationDriver';
 import { useReducedMotion } from '@/lib/useReducedMotion';
 
-import { USE_NATIVE_DRIVER } from '@/lib/animationDriver';
 import { BLINK_MS, NEON_CYCLE_MS, NEON_COLOURS } from './winnersBoard';
 
 /**

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/backend/failureText';
 import type { UserInfo } from '@/backend/records';
@@ -8,6 +8,7 @@ import { logText } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
+import { DialogButton } from '@/widgets/DialogButton';
 import { DialogFrame } from '@/widgets/DialogFrame';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { TextField } from '@/widgets/TextField';
@@ -100,25 +101,22 @@ export function ResetPlatformModal({
         />
       ) : null}
       <View style={styles.row}>
-        <Pressable
+        <DialogButton
+          label="Submit"
           testID={`${testID}-submit`}
-          accessibilityRole="button"
-          accessibilityLabel="Submit"
-          accessibilityState={{ busy }}
+          busy={busy}
           onPress={() => void handlePwResetRequest()}
-          style={({ pressed }) => [styles.button, styles.submit, (pressed || busy) && styles.pressed]}
-        >
-          <Text style={styles.submitText}>Submit</Text>
-        </Pressable>
-        <Pressable
+          style={styles.button}
+          pressedStyle={styles.pressed}
+        />
+        <DialogButton
+          label="Cancel"
           testID={`${testID}-cancel`}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          tone="cancel"
           onPress={onClose}
-          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
+          style={styles.button}
+          pressedStyle={styles.pressed}
+        />
       </View>
     </DialogFrame>
   );
@@ -137,15 +135,6 @@ const styles = StyleSheet.create({
   // the dialog's field keeps the platform's smaller default text
   memo: { fontSize: theme.fontSize.body },
   row: { flexDirection: 'row', gap: theme.spacing.md },
-  button: {
-    flex: 1,
-    paddingVertical: theme.spacing.sm + 4,
-    borderRadius: theme.radius.sm,
-    alignItems: 'center',
-  },
-  submit: { backgroundColor: theme.colors.primary },
-  cancel: { borderWidth: 1, borderColor: theme.colors.border, backgroundColor: '#2C2C2C' },
+  button: { flex: 1, paddingVertical: theme.spacing.sm + 4, alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  submitText: { color: theme.colors.buttonTextOnGold, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
-  cancelText: { color: theme.colors.whiteText, fontWeight: 'bold', fontSize: theme.fontSize.subtitle },
 });
