@@ -2,16 +2,8 @@
 // loop left running would keep queueing animation frames on the fake clock.
 import * as Channel from '@/backend/RealtimeChannel';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
-import { act, backend as api, deferred, screen, waitFor } from '@/test-utils';
-import {
-  advance,
-  alertShown,
-  answerEmptyHome,
-  coins,
-  fetchCoinMarkets,
-  openHome,
-  quote,
-} from '@/test-utils/home';
+import { act, alertText, backend as api, deferred, screen, waitFor } from '@/test-utils';
+import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
 
 import type { CoinQuote } from '@/backend/coingecko';
 
@@ -97,7 +89,7 @@ describe('closing the screen', () => {
         settle(winners);
       });
       await advance(1000);
-      expect(alertShown()).toEqual([undefined, undefined]);
+      expect(alertText()).toEqual([undefined, undefined]);
       expect(screen.getByLabelText('Username')).toBeTruthy();
     },
   );

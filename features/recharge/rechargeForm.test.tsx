@@ -12,7 +12,7 @@ import {
   backend as api,
   confirmReview,
   deferred,
-  DEMO_PLATFORMS,
+  DEMO_MEMBER,
   fireEvent,
   renderApp,
   screen,
@@ -20,20 +20,15 @@ import {
   storeMember,
   waitFor,
 } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 const MEMBER: UserInfo = {
-  id: 1001,
-  account_number: 'LUS-204817',
-  username: 'demo',
+  ...DEMO_MEMBER,
   available_balance: 10,
   cashtag: '$JordanAvery',
   chimetag: '$jordan-avery',
-  platform_ids: [
-    { platform: 'Golden Reef', platform_user_id: '512' },
-    { platform: 'Nova Spins', platform_user_id: '' },
-  ],
 };
 const WALLET = 'bc1qlusora9x7k2m4p6w8s0d3f5h7j9l2n4q6t8v0y';
 
@@ -42,15 +37,12 @@ type Key = 'bitcoin' | 'cashapp' | 'chime' | 'point';
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
+  answerMemberForms(MEMBER);
   api.getBTCWallet.mockResolvedValue({ address: WALLET });
   api.fetchInstructionText.mockImplementation(async (key) => ({ content: `How to pay by ${key}` }));
-  api.fetchChimeTag.mockResolvedValue('$LusoraPay');
   api.fetchPlatforms.mockResolvedValue([{ name: 'Golden Reef', abbreviation: 'GR' }]);
   api.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
   api.submitRecharge.mockResolvedValue({ message: 'ok' });
-  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
 });
 
 async function open(key: Key) {
