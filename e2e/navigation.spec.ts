@@ -144,18 +144,24 @@ test.describe('browser history', () => {
   }) => {
     await openApp('/signup');
     await tagDocument(page);
-    await page.getByTestId('signup-name').fill('Sam Rivera');
-    await page.getByTestId('signup-agree').click();
-    await expect(page.getByTestId('signup-agree')).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Sam Rivera');
+    await page
+      .getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy', exact: true })
+      .click();
+    await expect(
+      page.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy', exact: true }),
+    ).toHaveAttribute('aria-checked', 'true');
     await tagScreen(page, 'signup-screen');
 
-    await page.getByTestId('signup-terms').click();
+    await page.getByRole('link', { name: 'Terms of Service', exact: true }).click();
     await expectShown(page, '/terms', 'terms-screen');
     await page.goBack();
     await expectShown(page, '/signup', 'signup-screen');
     await expectScreenKept(page, 'signup-screen');
-    await expect(page.getByTestId('signup-name')).toHaveValue('Sam Rivera');
-    await expect(page.getByTestId('signup-agree')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Sam Rivera');
+    await expect(
+      page.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy', exact: true }),
+    ).toHaveAttribute('aria-checked', 'true');
     await expectSameDocument(page);
 
     // and Forward brings the terms back over the same form
@@ -163,7 +169,7 @@ test.describe('browser history', () => {
     await expectShown(page, '/terms', 'terms-screen');
     await page.getByTestId('terms-back').click();
     await expectShown(page, '/signup', 'signup-screen');
-    await expect(page.getByTestId('signup-name')).toHaveValue('Sam Rivera');
+    await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Sam Rivera');
   });
 
   test('after a reload of home, TRANSFER then Back shows the same home, not a rebuilt one', async ({
@@ -234,7 +240,7 @@ test.describe('browser history', () => {
     await page.getByTestId('home-transfer').click();
     await page.getByTestId('transfer-from').selectOption('Golden Reef');
     await page.getByTestId('transfer-to').selectOption('Nova Spins');
-    await page.getByTestId('transfer-amount').fill('5');
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
     await page.getByTestId('transfer-submit').click();
     await confirmReview(page);
     await okAlert(page, 'Success', 'Transfer request submitted!');
@@ -242,7 +248,7 @@ test.describe('browser history', () => {
     // Forward opens the transfer screen afresh, empty
     await page.goForward();
     await expectShown(page, '/transfer', 'transfer-screen');
-    await expect(page.getByTestId('transfer-amount')).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Amount', exact: true })).toHaveValue('');
     await page.goBack();
     await expectShown(page, '/', 'home-screen');
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
@@ -274,7 +280,7 @@ test.describe('ways home', () => {
         await page.getByTestId('redeem-congrats-continue').click();
       } else if (target === '/no/such/screen') {
         await expect(page.getByText('This screen does not exist.')).toBeVisible();
-        await page.getByTestId('not-found-home').click();
+        await page.getByRole('link', { name: 'Go to home screen!', exact: true }).click();
       }
       await expect.poll(() => new URL(page.url()).pathname).toBe(landing);
       await expect(
