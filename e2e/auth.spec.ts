@@ -80,7 +80,7 @@ test.describe('start-up and login', () => {
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    await page.getByTestId('tab-logout').click();
+    await page.getByRole('tab', { name: 'Logout', exact: true }).click();
     await page.getByTestId('alert-ok').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();

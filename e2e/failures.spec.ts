@@ -32,17 +32,17 @@ test.describe('with the network gone', () => {
 
   test('a transfer says there is no connection and keeps the form', async ({ page, login, goOffline }) => {
     await login();
-    await page.getByTestId('home-transfer').click();
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
     await expect(page).toHaveURL(/\/transfer$/);
     await page.getByTestId('transfer-from').selectOption('Golden Reef');
     await page.getByTestId('transfer-to').selectOption('Nova Spins');
     await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('15');
     await goOffline();
-    await page.getByTestId('transfer-submit').click();
+    await page.getByRole('button', { name: 'Submit Request', exact: true }).click();
     await confirmReview(page);
     await okAlert(page, 'Error', NO_CONNECTION);
     await expect(page.getByRole('textbox', { name: 'Amount', exact: true })).toHaveValue('15');
-    await expect(page.getByTestId('transfer-submit')).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Submit Request', exact: true })).toBeEnabled();
   });
 
   test('a deposit report says there is no connection and keeps the hash', async ({
@@ -52,7 +52,7 @@ test.describe('with the network gone', () => {
   }) => {
     const hash = 'ab'.repeat(32);
     await login();
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await page.getByTestId('recharge-usdt').click();
     await expect(page.getByTestId('usdt-address')).not.toHaveText('N/A');
     await page.getByTestId('usdt-platform').selectOption('Golden Reef');
@@ -66,10 +66,10 @@ test.describe('with the network gone', () => {
 
   test('a platform ID request says there is no connection', async ({ page, login, goOffline }) => {
     await login();
-    await page.getByTestId('home-platform-request').click();
+    await page.getByRole('button', { name: 'PLATFORM ID REQUEST', exact: true }).click();
     await page.getByTestId('platform-platform').selectOption('Lucky Comet');
     await goOffline();
-    await page.getByTestId('platform-submit').click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await okAlert(page, 'Error', NO_CONNECTION);
     await expect(page.getByTestId('platform-platform')).toHaveValue('Lucky Comet');
   });
@@ -101,7 +101,7 @@ test.describe('a value that never loaded', () => {
     );
     await login();
     await page.evaluate(() => navigator.clipboard.writeText('copied before'));
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await page.getByTestId('recharge-eth').click();
     await expect(page.getByTestId('eth-address')).toHaveText('N/A');
     await page.getByTestId('eth-copy-address').click();
@@ -151,7 +151,7 @@ test.describe('a locked account', () => {
 
     await page.goto('/platform-pw-reset');
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Riley12345');
-    await page.getByTestId('platform-pw-reset-verify').click();
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await expectAlert(page, 'Error', 'Account is locked. Please contact support.');
   });
 });

@@ -87,7 +87,7 @@ test.describe('a payment screen opened offline', () => {
     goOnline,
   }) => {
     await login();
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await expect(page.getByTestId('recharge-bitcoin')).toBeVisible();
     await goOffline();
     await page.getByTestId('recharge-bitcoin').click();
@@ -108,10 +108,10 @@ test.describe('a payment screen opened offline', () => {
     goOnline,
   }) => {
     await login();
-    await page.getByTestId('home-redeem').click();
+    await page.getByRole('button', { name: 'REDEEM', exact: true }).click();
     await expect(page).toHaveURL(/\/redeem$/);
     await goOffline();
-    await page.getByTestId('redeem-congrats-continue').click();
+    await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
     await expectFailed(page, 'redeem-form-screen-failed', `${ACCOUNT_FAILED}\n${NO_CONNECTION}`);
     await goOnline();
     await page.getByTestId('redeem-form-screen-failed-retry').click();
@@ -154,7 +154,7 @@ test.describe('the header balance', () => {
     await page.getByRole('button', { name: 'My account', exact: true }).click();
     await expect(page.getByTestId('account-home')).toBeVisible();
     await goOffline();
-    await page.getByTestId('account-recharge-history').click();
+    await page.getByRole('button', { name: 'Recharge History', exact: true }).click();
     await expect(page.getByTestId('recharge-history-failed')).toBeVisible();
     // home's own bar stays below with the balance it read; this screen's bar has read none
     const pill = page.getByLabel('My Point, balance unknown');

@@ -167,10 +167,10 @@ test.describe('support and rules', () => {
   test('the Support tab copies the support link', async ({ page, context, login, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await login();
-    await page.getByTestId('tab-support').click();
+    await page.getByRole('tab', { name: 'Support', exact: true }).click();
     await expect(page.getByText('Need Help?')).toBeVisible();
-    await expect(page.getByTestId('support-copy')).toBeEnabled();
-    await page.getByTestId('support-copy').click();
+    await expect(page.getByRole('button', { name: 'Copy Link', exact: true })).toBeEnabled();
+    await page.getByRole('button', { name: 'Copy Link', exact: true }).click();
     await okAlert(page, 'Copied', 'Support link copied to clipboard!');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://m.me/lusora.member.help');
   });

@@ -53,14 +53,14 @@ test.describe('browser history', () => {
     const tab = await newTab(context, problems);
     await tagScreen(tab, 'home-screen');
 
-    await tab.getByTestId('home-platform-request').click();
+    await tab.getByRole('button', { name: 'PLATFORM ID REQUEST', exact: true }).click();
     await expectShown(tab, '/platform', 'platform-screen');
     await tab.goBack();
     await expectShown(tab, '/', 'home-screen');
 
-    await tab.getByTestId('home-recharge').click();
+    await tab.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await expectShown(tab, '/recharge', 'recharge-screen');
-    await tab.getByTestId('tab-home').click();
+    await tab.getByRole('tab', { name: 'Home', exact: true }).click();
     await expectShown(tab, '/', 'home-screen');
     await expectSameDocument(tab);
     await expectScreenKept(tab, 'home-screen');
@@ -94,7 +94,7 @@ test.describe('browser history', () => {
       await page.goForward();
       await expectShown(page, pathname, testID);
       await expectSameDocument(page);
-      await page.getByTestId('tab-home').click();
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await expectShown(page, '/', 'home-screen');
     }
   });
@@ -123,9 +123,9 @@ test.describe('browser history', () => {
   test('Redeem, Continue, Back, Forward: the form comes back at "/redeem/form"', async ({ page, login }) => {
     await login();
     await page.reload();
-    await page.getByTestId('tab-redeem').click();
+    await page.getByRole('tab', { name: 'Redeem', exact: true }).click();
     await expectShown(page, '/redeem', 'redeem-congrats-screen');
-    await page.getByTestId('redeem-congrats-continue').click();
+    await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
     await expectShown(page, '/redeem/form', 'redeem-form-screen');
     // the form opens over the congratulation, so Back shows it again
     await page.goBack();
@@ -181,7 +181,7 @@ test.describe('browser history', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await tagDocument(page);
     await tagScreen(page, 'home-screen');
-    await page.getByTestId('home-transfer').click();
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
     await expectShown(page, '/transfer', 'transfer-screen');
     await page.goBack();
     await expectShown(page, '/', 'home-screen');
@@ -194,7 +194,7 @@ test.describe('browser history', () => {
     login,
   }) => {
     await login();
-    await page.getByTestId('home-transfer').click();
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
     await expectShown(page, '/transfer', 'transfer-screen');
     await page.reload();
     await expectShown(page, '/transfer', 'transfer-screen');
@@ -216,7 +216,7 @@ test.describe('browser history', () => {
     login,
   }) => {
     await login();
-    await page.getByTestId('tab-support').click();
+    await page.getByRole('tab', { name: 'Support', exact: true }).click();
     await expectShown(page, '/support', 'support-screen');
     await page.reload();
     await expectShown(page, '/support', 'support-screen');
@@ -237,11 +237,11 @@ test.describe('browser history', () => {
     login,
   }) => {
     await login();
-    await page.getByTestId('home-transfer').click();
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
     await page.getByTestId('transfer-from').selectOption('Golden Reef');
     await page.getByTestId('transfer-to').selectOption('Nova Spins');
     await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
-    await page.getByTestId('transfer-submit').click();
+    await page.getByRole('button', { name: 'Submit Request', exact: true }).click();
     await confirmReview(page);
     await okAlert(page, 'Success', 'Transfer request submitted!');
     await expectShown(page, '/', 'home-screen');
@@ -277,7 +277,7 @@ test.describe('ways home', () => {
       await page.getByTestId('link-button-bottom-2').click();
       if (target.startsWith('/redeem-congrats')) {
         await expect(page.getByTestId('redeem-congrats-root-screen')).toBeVisible();
-        await page.getByTestId('redeem-congrats-continue').click();
+        await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
       } else if (target === '/no/such/screen') {
         await expect(page.getByText('This screen does not exist.')).toBeVisible();
         await page.getByRole('link', { name: 'Go to home screen!', exact: true }).click();
@@ -303,7 +303,7 @@ test.describe('ways home', () => {
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
 
     await page.locator('[data-testid="header-account"]:visible').click();
-    await page.getByTestId('account-recharge-history').click();
+    await page.getByRole('button', { name: 'Recharge History', exact: true }).click();
     await expect(page.getByTestId('recharge-history-screen')).toBeVisible();
     await page.locator('[data-testid="header-logo"]:visible').click();
     await expectShown(page, '/', 'home-screen');
@@ -313,10 +313,10 @@ test.describe('ways home', () => {
 
     // Support is a tab: the same tab frame shows it
     await page.locator('[data-testid="header-account"]:visible').click();
-    await page.getByTestId('account-support').click();
+    await page.getByRole('button', { name: 'Customer Service', exact: true }).click();
     await expectShown(page, '/support', 'support-screen');
     await expect(page.getByTestId('tab-home')).toHaveCount(1);
-    await page.getByTestId('tab-home').click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
     await expectScreenKept(page, 'home-screen');
   });

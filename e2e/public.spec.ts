@@ -44,7 +44,7 @@ test.describe('sign-up', () => {
 
     const { code } = JSON.parse(await operator('phone-code', phone)) as { code: string };
     await page.getByRole('textbox', { name: 'Verification Code', exact: true }).fill(code);
-    await page.getByTestId('signup-verify').click();
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await okAlert(page, 'Verified', 'Phone number verified');
     await expect(page.getByTestId('signup-phone-verified')).toHaveText('✅ Phone Verified');
     // a slip of the finger and its correction: the number that was verified is verified again
@@ -56,12 +56,12 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('signup-phone-verified')).toHaveText('✅ Phone Verified');
 
     await page.getByTestId('signup-chimetag').fill('$morgan-blake');
-    await page.getByTestId('signup-submit').click();
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await okAlert(page, 'Required', 'You must agree to the Terms and Privacy Policy.');
     await page
       .getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy', exact: true })
       .click();
-    await page.getByTestId('signup-submit').click();
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
     await expect(page).toHaveURL(/\/login$/);
     await okAlert(page, 'Success', 'Signup complete');
@@ -80,7 +80,7 @@ test.describe('sign-up', () => {
     await okAlert(page, 'Success', 'Verification code sent');
 
     await page.getByRole('textbox', { name: 'Verification Code', exact: true }).fill('000000');
-    await page.getByTestId('signup-verify').click();
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await okAlert(page, 'Error', 'Invalid verification code');
     await expect(page.getByTestId('signup-phone-verified')).toHaveCount(0);
 

@@ -100,7 +100,7 @@ const FORMS: Record<string, Form> = {
     path: '/recharge/xrp',
     submit: 'xrp-submit',
     fill: async (page) => {
-      await page.getByTestId('xrp-next').click();
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
       await page.getByTestId('xrp-platform').selectOption('Golden Reef');
       await page.getByTestId('xrp-hash').fill(xrpHash);
     },
@@ -235,7 +235,7 @@ test('held sideways, a long review scrolls its lines, from the keyboard too, wit
   await page.setViewportSize({ width: 640, height: 360 });
   await openFilled(page, openApp, FORMS.redeem);
   await page.getByRole('textbox', { name: 'Memo', exact: true }).fill('weekend win');
-  await page.getByTestId('redeem-form-submit').click();
+  await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
   await expect(page.getByTestId('review-sheet')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('review-confirm')).toBeInViewport({ ratio: 1 });
@@ -272,7 +272,7 @@ test.describe('outcomes', () => {
     await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('40');
     await page.getByTestId('redeem-form-method-bitcoin').getByRole('switch').click();
     await page.getByTestId('redeem-form-bitcoin-tag').fill('');
-    await page.getByTestId('redeem-form-submit').click();
+    await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
     await expect(page.getByTestId('review-pay-bitcoin-value')).toHaveText('Not given');
     await confirmReview(page);
     await expectAlert(page, 'Error', 'A Bitcoin payout needs a Bitcoin address.');
@@ -326,7 +326,7 @@ test.describe('outcomes', () => {
       await held;
       await route.continue();
     });
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await page.getByTestId('recharge-point').click();
     await FORMS.point.fill(page);
     await page.getByTestId('point-submit').click();
@@ -386,7 +386,7 @@ test.describe('a request already waiting', () => {
       // never answered
     });
     await openFilled(page, openApp, FORMS.redeem);
-    await page.getByTestId('redeem-form-submit').click();
+    await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
     await expect(page.getByTestId('review-sheet')).toBeVisible();
     await expect(page.getByTestId('review-repeat')).toHaveCount(0);
     await confirmReview(page);
