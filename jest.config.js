@@ -1,4 +1,4 @@
-const htmlParser = require('./scripts/htmlParser');
+const htmlParser = require('./metro-shims/htmlParser');
 
 // Two projects: screens and hooks under jest-expo, and code that talks to real servers on
 // loopback under plain Node (jest-expo swaps the global fetch for a stub with no network).

@@ -8,7 +8,7 @@ const config: KnipConfig = {
     // Metro picks a .web/.native twin over its plain sibling; nothing imports a twin by name.
     '**/*.{web,native,android}.{ts,tsx,js}',
     // the Metro shims and the browser-history binding metro.config.js swaps in
-    'lib/*.js',
+    'metro-shims/*.js',
     'lib/browserHistory/useLinking.ts',
     // the blank expo-router app the benchmarks build next to ours
     'bench/blank-app/routes/**/*.tsx',

@@ -1,7 +1,7 @@
 // Expo's Metro set-up, with three changes. On the web the navigation container's binding to the
 // browser's history is our own (lib/browserHistory), which keeps Back, Forward and the address bar
 // in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
-// its own (scripts/htmlParser.js says why).
+// its own (metro-shims/htmlParser.js says why).
 // On the phone a few packages are reached through the part of them the app uses (PHONE below):
 // their roots bring much that nothing here calls. Only the importers named there are redirected;
 // any other gets the whole package.
@@ -18,7 +18,7 @@ const replaced = new Map([
   [path.join(routerBuild, 'link', 'linking.js'), '../fork/useLinking'],
 ]);
 
-const htmlParser = require('./scripts/htmlParser');
+const htmlParser = require('./metro-shims/htmlParser');
 
 const own = (file) => path.join(__dirname, file);
 const dep = (...parts) => path.join('node_modules', ...parts);
@@ -31,15 +31,15 @@ const engineFiles = path.join(path.dirname(require.resolve('engine.io-client/pac
 const PHONE = [
   // the icons and the QR code draw with a few elements; the root brings every one, the filters and
   // the XML and URI loaders
-  ['react-native-svg', [own('widgets/Icon.tsx'), qrCode], own('lib/svgElements.js')],
+  ['react-native-svg', [own('widgets/Icon.tsx'), qrCode], own('metro-shims/svgElements.js')],
   // transforms given as text need two generated parsers; the icons pass theirs as numbers
   ...['./transform', './transformToRn'].map((request) => [
     request,
     [dep('react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts')],
-    own('lib/svgTransformStub.js'),
+    own('metro-shims/svgTransformStub.js'),
   ]),
   // SVG logos on QR codes need react-native-svg's loaders and CSS parser; the app draws no logo
-  ['./LogoSVG', [qrCode], own('lib/qrLogoStub.js')],
+  ['./LogoSVG', [qrCode], own('metro-shims/qrLogoStub.js')],
   // the QR matrix needs the encoder, not the canvas and SVG-text renderers
   [
     'qrcode',
@@ -50,21 +50,21 @@ const PHONE = [
   [
     'expo-symbols',
     [dep('expo-router', 'build', 'native-tabs', 'utils', 'materialIconConverter.android.js')],
-    own('lib/materialSymbolsStub.js'),
+    own('metro-shims/materialSymbolsStub.js'),
   ],
   // push asks for permission, a channel, the token and taps: no scheduling, badges, tasks, topics
-  ['expo-notifications', [own('session/push.ts')], own('lib/notificationsSubset.js')],
-  ['expo-device', [own('session/push.ts')], own('lib/deviceSubset.js')],
+  ['expo-notifications', [own('session/push.ts')], own('metro-shims/notificationsSubset.js')],
+  ['expo-device', [own('session/push.ts')], own('metro-shims/deviceSubset.js')],
   // the realtime channel opens a WebSocket and nothing else
   [
     'engine.io-client',
     [socketClient('index.js'), socketClient('manager.js'), socketClient('url.js')],
-    own('lib/realtimeEngine.js'),
+    own('metro-shims/realtimeEngine.js'),
   ],
   [
     './transports/index.js',
     [dep('engine.io-client', 'build', 'esm', 'socket.js')],
-    own('lib/realtimeTransports.js'),
+    own('metro-shims/realtimeTransports.js'),
   ],
 ];
 

@@ -89,7 +89,7 @@ test.describe('accessibility', () => {
   test('open dialogs have no serious or critical axe findings', async ({ page, login }) => {
     await login();
 
-    await page.getByTestId('home-reset-password').click();
+    await page.getByRole('button', { name: 'RESET PLATFORM PASSWORD', exact: true }).click();
     await expect(page.getByTestId('home-reset-modal')).toBeVisible();
     expect(await seriousViolations(page), 'reset modal').toEqual([]);
 
@@ -122,7 +122,7 @@ test.describe('accessibility', () => {
   }) => {
     await openApp('/find');
     await page.getByTestId('find-tab-pw').click();
-    await expect(page.getByTestId('find-username')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Username', exact: true })).toBeVisible();
     expect(await seriousViolations(page), 'find, password tab').toEqual([]);
 
     await login();
@@ -134,15 +134,15 @@ test.describe('accessibility', () => {
     expect(await seriousViolations(page), 'redeem form, every method on').toEqual([]);
 
     await page.goto('/my-account');
-    await page.getByTestId('account-edit').click();
-    await page.getByTestId('account-password').fill('Demo12345');
+    await page.getByRole('button', { name: 'Edit Info', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Demo12345');
     await page.getByTestId('account-verify').click();
     await expect(page.getByTestId('account-chimetag')).toBeVisible();
     expect(await seriousViolations(page), 'my account, editing').toEqual([]);
 
     await page.goto('/recharge/xrp');
-    await page.getByTestId('xrp-usd').fill('100');
-    await page.getByTestId('xrp-next').click();
+    await page.getByRole('textbox', { name: 'Amount in USD', exact: true }).fill('100');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByTestId('xrp-platform')).toBeVisible();
     expect(await seriousViolations(page), 'XRP, second step').toEqual([]);
 
@@ -165,7 +165,7 @@ test.describe('accessibility', () => {
   }) => {
     await login();
     await page.goto('/platform');
-    const submit = page.getByTestId('platform-submit');
+    const submit = page.getByRole('button', { name: 'Submit', exact: true });
     await expect(submit).toBeVisible();
     await tabTo(page, submit);
     await page.keyboard.press('Enter');
@@ -195,12 +195,12 @@ test.describe('accessibility', () => {
     page,
   }) => {
     await page.goto('/login');
-    await page.getByTestId('login-username').fill('demo');
-    await page.getByTestId('login-password').fill('not-the-password');
+    await page.getByRole('textbox', { name: 'Username', exact: true }).fill('demo');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('not-the-password');
     // the login blurs the field and disables the button while it is out, before its alert opens
     const cases = [
-      { control: page.getByTestId('login-password'), close: 'Escape' },
-      { control: page.getByTestId('login-submit'), close: 'Enter' },
+      { control: page.getByRole('textbox', { name: 'Password', exact: true }), close: 'Escape' },
+      { control: page.getByRole('button', { name: 'Login', exact: true }), close: 'Enter' },
     ];
     for (const { control, close } of cases) {
       await pressOn(control, 'Enter');
@@ -217,7 +217,7 @@ test.describe('accessibility', () => {
     login,
   }) => {
     await login();
-    const opener = page.getByTestId('home-reset-password');
+    const opener = page.getByRole('button', { name: 'RESET PLATFORM PASSWORD', exact: true });
     await tabTo(page, opener);
     await page.keyboard.press('Enter');
 
@@ -326,8 +326,8 @@ test.describe('accessibility', () => {
     login,
   }) => {
     await login();
-    const right = page.getByTestId('platform-arrow-right');
-    const left = page.getByTestId('platform-arrow-left');
+    const right = page.getByRole('button', { name: 'Scroll platforms forward', exact: true });
+    const left = page.getByRole('button', { name: 'Scroll platforms back', exact: true });
     // the press is what matters here, however the member reached the arrow
     await pressOn(right, 'Enter');
     await expect(right).toHaveCount(0);
@@ -355,7 +355,7 @@ test.describe('accessibility', () => {
     await expectArrived(page, /\/$/);
     await expect(page.getByTestId('home-screen')).toBeVisible();
     for (const key of ['Enter', 'Space']) {
-      await pressOn(page.getByTestId('home-reset-password'), key);
+      await pressOn(page.getByRole('button', { name: 'RESET PLATFORM PASSWORD', exact: true }), key);
       await expect(page.getByTestId('home-reset-modal'), key).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('home-reset-modal')).toHaveCount(0);

@@ -9,8 +9,8 @@ test('My account starts account deletion: it asks, then opens the deletion page,
   baseURL,
 }) => {
   await login();
-  await page.getByTestId('header-account').click();
-  await page.getByTestId('account-delete').click();
+  await page.getByRole('button', { name: 'My account', exact: true }).click();
+  await page.getByRole('button', { name: 'Delete account', exact: true }).click();
   await expectAlert(
     page,
     'Delete account?',
@@ -20,7 +20,7 @@ test('My account starts account deletion: it asks, then opens the deletion page,
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('alert-title')).toHaveCount(0);
 
-  await page.getByTestId('account-delete').click();
+  await page.getByRole('button', { name: 'Delete account', exact: true }).click();
   const popup = context.waitForEvent('page');
   await page.getByTestId('alert-ok').click();
   const deletion = await popup;

@@ -12,7 +12,7 @@ test.describe('start-up and login', () => {
     });
     await openApp('/');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { sawHome?: boolean }).sawHome ?? false)).toBe(
       false,
     );
@@ -20,7 +20,7 @@ test.describe('start-up and login', () => {
 
   test('empty fields show both field errors and the alert', async ({ page, openApp }) => {
     await openApp('/login');
-    await page.getByTestId('login-submit').click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByTestId('login-username-error')).toHaveText('Please enter your username.');
     await expect(page.getByTestId('login-password-error')).toHaveText('Please enter your password.');
     await expect(page.getByTestId('alert-message')).toHaveText('Fill in the required fields.');
@@ -45,9 +45,9 @@ test.describe('start-up and login', () => {
   for (const { name, username, field, text } of refusals) {
     test(`${name} shows its message under its field`, async ({ page, openApp }) => {
       await openApp('/login');
-      await page.getByTestId('login-username').fill(username);
-      await page.getByTestId('login-password').fill('not-the-password');
-      await page.getByTestId('login-submit').click();
+      await page.getByRole('textbox', { name: 'Username', exact: true }).fill(username);
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill('not-the-password');
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
       await expect(page.getByTestId(field)).toHaveText(text);
       await expect(page.getByTestId('alert-title')).toHaveText('Login error');
       await expect(page.getByTestId('alert-message')).toHaveText(text);
@@ -57,15 +57,15 @@ test.describe('start-up and login', () => {
 
   test('five wrong passwords in a row lock the account', async ({ page, openApp }) => {
     await openApp('/login');
-    await page.getByTestId('login-username').fill(DEMO.username);
+    await page.getByRole('textbox', { name: 'Username', exact: true }).fill(DEMO.username);
     for (let attempt = 0; attempt < 5; attempt++) {
-      await page.getByTestId('login-password').fill(`wrong-${attempt}`);
-      await page.getByTestId('login-submit').click();
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(`wrong-${attempt}`);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
       await expect(page.getByTestId('alert-ok')).toBeVisible();
       await page.getByTestId('alert-ok').click();
     }
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByTestId('login-submit').click();
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByTestId('login-username-error')).toHaveText(
       'Account is locked. Please contact support.',
     );
@@ -80,12 +80,12 @@ test.describe('start-up and login', () => {
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    await page.getByTestId('tab-logout').click();
+    await page.getByRole('tab', { name: 'Logout', exact: true }).click();
     await page.getByTestId('alert-ok').click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
   });
 });

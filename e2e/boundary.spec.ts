@@ -116,21 +116,21 @@ test('a screen that fails while it draws shows the boundary, and the tab bar sti
   await page.goto('/support');
   await expect(page.getByTestId('support-screen')).toBeVisible();
   await page.evaluate(() => (window.numbersBroken = true));
-  await page.getByTestId('tab-home').click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
 
   await expect(page.getByText('Something went wrong')).toBeVisible();
-  await expect(page.getByTestId('error-retry')).toBeVisible();
-  await expect(page.getByTestId('error-home')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Go to home screen', exact: true })).toBeVisible();
   expect(logged).toEqual(['❌ Screen failed: RangeError: Number formatting is unavailable']);
 
   // the tab bar still leads elsewhere, and back to the failed screen
-  await page.getByTestId('tab-support').click();
+  await page.getByRole('tab', { name: 'Support', exact: true }).click();
   await expect(page.getByTestId('support-screen')).toBeVisible();
-  await page.getByTestId('tab-home').click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await expect(page.getByTestId('error-screen')).toBeVisible();
 
   await page.evaluate(() => (window.numbersBroken = false));
-  await page.getByTestId('error-retry').click();
+  await page.getByRole('button', { name: 'Try again', exact: true }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('error-screen')).toHaveCount(0);
 });

@@ -45,7 +45,7 @@ test.describe('on-chain deposit reports', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const hash = freshHash();
     await login();
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await page.getByTestId('recharge-usdt').click();
     await expect(page).toHaveURL(/\/recharge\/usdt$/);
     await expect(page.getByText('Recharge via USDT (ERC20)')).toBeVisible();
@@ -146,23 +146,23 @@ test.describe('on-chain deposit reports', () => {
     await expect(page.getByTestId('xrp-address')).toHaveText(WALLETS.xrp);
     await expect(page.getByTestId('xrp-tag')).toHaveText(String(WALLETS.xrpDestinationTag));
 
-    await page.getByTestId('xrp-usd').fill('100');
+    await page.getByRole('textbox', { name: 'Amount in USD', exact: true }).fill('100');
     const row = page.getByTestId('xrp-amount');
     await expect(row).toHaveText(/^XRP to send: [\d.]+ XRP$/);
     const after = await xrpPrice(page.request);
     const shown = (await row.textContent())?.replace(/^XRP to send: | XRP$/g, '');
     expect([xrpFor(100, before), xrpFor(100, after)]).toContain(shown);
-    await page.getByTestId('xrp-copy-amount').click();
+    await page.getByRole('button', { name: 'Copy XRP amount', exact: true }).click();
     await expectAlert(page, 'Copied!', `${shown} XRP copied to clipboard.`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
     await pressOk(page);
 
-    await page.getByTestId('xrp-next').click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByTestId('xrp-platform').selectOption('Golden Reef');
     await page.getByTestId('xrp-hash').fill(hash);
-    await page.getByTestId('xrp-back').click();
-    await expect(page.getByTestId('xrp-usd')).toHaveValue('100');
-    await page.getByTestId('xrp-next').click();
+    await page.getByRole('button', { name: 'Back to step 1', exact: true }).click();
+    await expect(page.getByRole('textbox', { name: 'Amount in USD', exact: true })).toHaveValue('100');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByTestId('xrp-hash')).toHaveValue(hash);
     await page.getByTestId('xrp-submit').click();
     await confirmReview(page);

@@ -12,10 +12,10 @@ test.describe('with the network gone', () => {
     goOffline,
   }) => {
     await openApp('/login');
-    await page.getByTestId('login-username').fill(DEMO.username);
-    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByRole('textbox', { name: 'Username', exact: true }).fill(DEMO.username);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
     await goOffline();
-    await page.getByTestId('login-submit').click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await okAlert(page, 'Login error', NO_CONNECTION);
     await expect(page.getByTestId('login-form-error')).toHaveText(NO_CONNECTION);
     await expect(page.getByText('Failed to fetch')).toHaveCount(0);
@@ -25,24 +25,24 @@ test.describe('with the network gone', () => {
     await login();
     await expect(page.getByTestId('header-balance')).not.toHaveText('0');
     await goOffline();
-    await page.getByTestId('home-refresh').click();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await okAlert(page, 'Refresh failed', NO_CONNECTION);
     await expect(page.getByTestId('alert-title')).toHaveCount(0);
   });
 
   test('a transfer says there is no connection and keeps the form', async ({ page, login, goOffline }) => {
     await login();
-    await page.getByTestId('home-transfer').click();
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
     await expect(page).toHaveURL(/\/transfer$/);
     await page.getByTestId('transfer-from').selectOption('Golden Reef');
     await page.getByTestId('transfer-to').selectOption('Nova Spins');
-    await page.getByTestId('transfer-amount').fill('15');
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('15');
     await goOffline();
-    await page.getByTestId('transfer-submit').click();
+    await page.getByRole('button', { name: 'Submit Request', exact: true }).click();
     await confirmReview(page);
     await okAlert(page, 'Error', NO_CONNECTION);
-    await expect(page.getByTestId('transfer-amount')).toHaveValue('15');
-    await expect(page.getByTestId('transfer-submit')).toBeEnabled();
+    await expect(page.getByRole('textbox', { name: 'Amount', exact: true })).toHaveValue('15');
+    await expect(page.getByRole('button', { name: 'Submit Request', exact: true })).toBeEnabled();
   });
 
   test('a deposit report says there is no connection and keeps the hash', async ({
@@ -52,7 +52,7 @@ test.describe('with the network gone', () => {
   }) => {
     const hash = 'ab'.repeat(32);
     await login();
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await page.getByTestId('recharge-usdt').click();
     await expect(page.getByTestId('usdt-address')).not.toHaveText('N/A');
     await page.getByTestId('usdt-platform').selectOption('Golden Reef');
@@ -66,10 +66,10 @@ test.describe('with the network gone', () => {
 
   test('a platform ID request says there is no connection', async ({ page, login, goOffline }) => {
     await login();
-    await page.getByTestId('home-platform-request').click();
+    await page.getByRole('button', { name: 'PLATFORM ID REQUEST', exact: true }).click();
     await page.getByTestId('platform-platform').selectOption('Lucky Comet');
     await goOffline();
-    await page.getByTestId('platform-submit').click();
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await okAlert(page, 'Error', NO_CONNECTION);
     await expect(page.getByTestId('platform-platform')).toHaveValue('Lucky Comet');
   });
@@ -82,8 +82,8 @@ test.describe('with the network gone', () => {
   }) => {
     await login();
     await page.goto('/my-account');
-    await page.getByTestId('account-edit').click();
-    await page.getByTestId('account-password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Edit Info', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
     await goOffline();
     await page.getByTestId('account-verify').click();
     await okAlert(page, 'Error', NO_CONNECTION);
@@ -101,7 +101,7 @@ test.describe('a value that never loaded', () => {
     );
     await login();
     await page.evaluate(() => navigator.clipboard.writeText('copied before'));
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await page.getByTestId('recharge-eth').click();
     await expect(page.getByTestId('eth-address')).toHaveText('N/A');
     await page.getByTestId('eth-copy-address').click();
@@ -120,10 +120,10 @@ test.describe('the home refresh', () => {
     await page.route('**/user_api/platforms', (route) =>
       route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"Not found"}' }),
     );
-    await page.getByTestId('home-refresh').click();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await okAlert(page, 'Refresh failed', 'Some of the latest data could not be loaded. Please try again.');
     await page.unroute('**/user_api/platforms');
-    await page.getByTestId('home-refresh').click();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await okAlert(page, 'Refreshed', 'Latest data loaded!');
   });
 });
@@ -135,23 +135,23 @@ test.describe('a locked account', () => {
   }) => {
     await login('riley', 'Riley12345');
     await page.goto('/my-account');
-    await page.getByTestId('account-edit').click();
+    await page.getByRole('button', { name: 'Edit Info', exact: true }).click();
     // the backend locks the account at the fifth wrong password in a row
     for (let i = 0; i < 4; i += 1) {
-      await page.getByTestId('account-password').fill(`wrong-${i}`);
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(`wrong-${i}`);
       await page.getByTestId('account-verify').click();
       await okAlert(page, 'Error', 'Incorrect password');
     }
-    await page.getByTestId('account-password').fill('wrong-4');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('wrong-4');
     await page.getByTestId('account-verify').click();
     await okAlert(page, 'Error', 'Account is locked. Please contact support.');
-    await page.getByTestId('account-password').fill('Riley12345');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Riley12345');
     await page.getByTestId('account-verify').click();
     await okAlert(page, 'Error', 'Account is locked. Please contact support.');
 
     await page.goto('/platform-pw-reset');
-    await page.getByTestId('platform-pw-reset-password').fill('Riley12345');
-    await page.getByTestId('platform-pw-reset-verify').click();
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('Riley12345');
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await expectAlert(page, 'Error', 'Account is locked. Please contact support.');
   });
 });

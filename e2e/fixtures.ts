@@ -165,9 +165,9 @@ export const test = base.extend<Fixtures>({
     await use(async (username = DEMO.username, password = DEMO.password) => {
       await page.goto('/login');
       await waitForApp(page);
-      await page.getByTestId('login-username').fill(username);
-      await page.getByTestId('login-password').fill(password);
-      await page.getByTestId('login-submit').click();
+      await page.getByRole('textbox', { name: 'Username', exact: true }).fill(username);
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
       await expect(page.getByTestId('home-screen')).toBeVisible();
     });
   },

@@ -8,24 +8,24 @@ test.describe('redeem', () => {
     operator,
   }) => {
     await login();
-    await page.getByTestId('home-redeem').click();
+    await page.getByRole('button', { name: 'REDEEM', exact: true }).click();
     await expect(page).toHaveURL(/\/redeem$/);
     await expect(page.getByTestId('redeem-congrats-screen')).toContainText('Congratulations!');
     await expect(page.getByTestId('redeem-congrats-screen').getByTestId('header-bar')).toBeVisible();
 
-    await page.getByTestId('redeem-congrats-continue').click();
+    await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
     await expect(page).toHaveURL(/\/redeem\/form$/);
     await expect(page.getByTestId('redeem-form-instruction')).toContainText('Minimum $30.');
 
     await page.getByTestId('redeem-form-platform').selectOption('Golden Reef');
     await expect(page.getByTestId('redeem-form-platform-id')).toHaveText('Platform ID: 512');
-    await page.getByTestId('redeem-form-amount').fill('40');
-    await page.getByTestId('redeem-form-tip').fill('5');
-    await page.getByTestId('redeem-form-memo').fill('thanks, team');
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('40');
+    await page.getByRole('textbox', { name: 'Tip', exact: true }).fill('5');
+    await page.getByRole('textbox', { name: 'Memo', exact: true }).fill('thanks, team');
     await page.getByTestId('redeem-form-method-chime').getByRole('switch').click();
     await expect(page.getByTestId('redeem-form-chime-tag')).toHaveValue('$jordan-avery');
 
-    await page.getByTestId('redeem-form-submit').click();
+    await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
     await confirmReview(page);
     await okAlert(page, 'Success', 'Redeem request sent');
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -75,14 +75,14 @@ test.describe('transfer', () => {
   }) => {
     await login();
     const fileTransfer = async (amount: string) => {
-      await page.getByTestId('home-transfer').click();
+      await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
       await expect(page).toHaveURL(/\/transfer$/);
       await page.getByTestId('transfer-from').selectOption('Golden Reef');
       await page.getByTestId('transfer-to').selectOption('Nova Spins');
       await expect(page.getByTestId('transfer-to-id')).toHaveText('To Platform ID: NS-88213');
-      await page.getByTestId('transfer-amount').fill(amount);
-      await page.getByTestId('transfer-tip').fill('1.5');
-      await page.getByTestId('transfer-submit').click();
+      await page.getByRole('textbox', { name: 'Amount', exact: true }).fill(amount);
+      await page.getByRole('textbox', { name: 'Tip', exact: true }).fill('1.5');
+      await page.getByRole('button', { name: 'Submit Request', exact: true }).click();
       await confirmReview(page);
     };
 
@@ -115,26 +115,26 @@ test.describe('platform requests', () => {
     operator,
   }) => {
     await login();
-    await page.getByTestId('home-platform-request').click();
+    await page.getByRole('button', { name: 'PLATFORM ID REQUEST', exact: true }).click();
     await expect(page).toHaveURL(/\/platform$/);
     await page.getByTestId('platform-platform').selectOption('Lucky Comet');
-    await page.getByTestId('platform-memo').fill('A new account, please.');
-    await page.getByTestId('platform-submit').click();
+    await page.getByRole('textbox', { name: 'Memo', exact: true }).fill('A new account, please.');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await okAlert(page, 'Success', 'Platform ID request submitted!');
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
     await openApp('/platform-pw-reset');
-    await page.getByTestId('platform-pw-reset-password').fill('not-my-password');
-    await page.getByTestId('platform-pw-reset-verify').click();
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill('not-my-password');
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await okAlert(page, 'Error', 'Incorrect password');
     await expect(page.getByTestId('platform-pw-reset-submit')).toHaveCount(0);
 
-    await page.getByTestId('platform-pw-reset-password').fill(DEMO.password);
-    await page.getByTestId('platform-pw-reset-verify').click();
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await page.getByTestId('platform-pw-reset-platform').selectOption('Nova Spins');
-    await page.getByTestId('platform-pw-reset-submit').click();
+    await page.getByRole('button', { name: 'Submit Request', exact: true }).click();
     await okAlert(page, 'Submitted', 'Your platform password reset request was submitted!');
-    await expect(page.getByTestId('platform-pw-reset-password')).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveValue('');
 
     const requests = await listed(operator, 'platform-requests');
     expect(requests).toEqual(

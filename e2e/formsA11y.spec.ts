@@ -102,7 +102,7 @@ test.describe('touch targets', () => {
         }
         await page.getByTestId('redeem-form-chime-tag').fill('$changed');
       }
-      if (path === '/my-account') await page.getByTestId('account-edit').click();
+      if (path === '/my-account') await page.getByRole('button', { name: 'Edit Info', exact: true }).click();
       // the pager, once a page has come
       if (path.endsWith('-history'))
         await expect(page.getByTestId(`${path.slice(1)}-pager-label`)).toBeVisible();
@@ -119,7 +119,10 @@ test.describe('keys', () => {
     login,
   }) => {
     await openApp('/signup');
-    const agree = page.getByTestId('signup-agree');
+    const agree = page.getByRole('checkbox', {
+      name: 'I agree to the Terms of Service and Privacy Policy',
+      exact: true,
+    });
     await pressOn(agree, 'Space');
     await expect(agree).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('Space');
@@ -127,7 +130,7 @@ test.describe('keys', () => {
 
     await openApp('/find');
     await pressOn(page.getByTestId('find-tab-pw'), 'Space');
-    await expect(page.getByTestId('find-username')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Username', exact: true })).toBeVisible();
     await pressOn(page.getByTestId('find-tab-id'), 'Space');
     await expect(page.getByTestId('find-username')).toHaveCount(0);
 
@@ -168,14 +171,14 @@ test.describe('screens on the web', () => {
     openApp,
   }) => {
     await openApp('/login');
-    await expect(page.getByTestId('login-username')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Username', exact: true })).toBeVisible();
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
 
     await pressOn(page.getByTestId('login-join'), 'Enter');
     await expect(page.getByRole('heading', { name: 'Signup' })).toBeFocused();
     // Tab goes on from the top of the new screen
     await page.keyboard.press('Tab');
-    await expect(page.getByTestId('signup-name')).toBeFocused();
+    await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toBeFocused();
   });
 });
 
@@ -207,9 +210,9 @@ test.describe('Enter in the last field', () => {
   }) => {
     await login();
     await openApp('/my-account');
-    await page.getByTestId('account-edit').click();
-    await page.getByTestId('account-password').fill(DEMO.password);
-    await page.getByTestId('account-password').press('Enter');
+    await page.getByRole('button', { name: 'Edit Info', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).press('Enter');
     await expect(page.getByTestId('account-save')).toBeVisible();
     await page.getByTestId('account-cashtag').fill('$entered');
     await page.getByTestId('account-cashtag').press('Enter');
@@ -238,8 +241,8 @@ test.describe('forms that say what they need', () => {
   test('the redeem memo holds at most 1000 characters and counts them', async ({ page, login, openApp }) => {
     await login();
     await openApp('/redeem/form');
-    await page.getByTestId('redeem-form-memo').fill('m'.repeat(1001));
-    await expect(page.getByTestId('redeem-form-memo')).toHaveValue('m'.repeat(1000));
+    await page.getByRole('textbox', { name: 'Memo', exact: true }).fill('m'.repeat(1001));
+    await expect(page.getByRole('textbox', { name: 'Memo', exact: true })).toHaveValue('m'.repeat(1000));
     await expect(page.getByTestId('redeem-form-memo-counter')).toHaveText('1000/1000');
   });
 });

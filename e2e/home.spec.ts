@@ -47,7 +47,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('platform-item-3')).toContainText('Dragon Harbor');
     await expect(page.getByTestId('platform-item-4')).toHaveCount(0);
     // four platforms (448) are wider than the 400 window
-    await expect(page.getByTestId('platform-arrow-right')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Scroll platforms forward', exact: true })).toBeVisible();
     await expect(page.getByTestId('platform-arrow-left')).toHaveCount(0);
   });
 
@@ -79,7 +79,7 @@ test.describe('home dashboard', () => {
   }) => {
     await login();
     await operator('shift', 'on');
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await expect(page.getByTestId('alert-message')).toHaveText('Currently under shift change. Please wait.');
     await pressOk(page);
     expect(new URL(page.url()).pathname).toBe('/');
@@ -88,7 +88,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('home-shift-notice')).toHaveCount(0);
 
     await operator('shift', 'off');
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await expect(page).toHaveURL(/\/recharge$/);
   });
 
@@ -102,7 +102,7 @@ test.describe('home dashboard', () => {
 
   test('the reset modal files a password reset for a chosen platform', async ({ page, login, operator }) => {
     await login();
-    await page.getByTestId('home-reset-password').click();
+    await page.getByRole('button', { name: 'RESET PLATFORM PASSWORD', exact: true }).click();
     const modal = page.getByTestId('home-reset-modal');
     await expect(modal).toBeVisible();
     await page.getByTestId('home-reset-modal-submit').click();
@@ -128,7 +128,7 @@ test.describe('home dashboard', () => {
   test('the refresh button says "Refreshed" and keeps the prices', async ({ page, login }) => {
     await login();
     await expect(page.getByTestId('home-price-ripple')).toBeVisible();
-    await page.getByTestId('home-refresh').click();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await expect(page.getByTestId('alert-title')).toHaveText('Refreshed');
     await expect(page.getByTestId('alert-message')).toHaveText('Latest data loaded!');
     await pressOk(page);

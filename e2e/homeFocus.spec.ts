@@ -98,9 +98,9 @@ test.describe('home at rest', () => {
     expect(running.length).toBeGreaterThanOrEqual(3 + 3);
     expect(new Set(running)).toEqual(new Set(['running']));
 
-    await page.getByTestId('tab-support').click();
+    await page.getByRole('tab', { name: 'Support', exact: true }).click();
     // the support screen's own load has answered and been drawn
-    await expect(page.getByTestId('support-open')).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Open Facebook', exact: true })).toBeEnabled();
     expect(new Set(await boardAnimations(page))).toEqual(new Set(['paused']));
     const carousel = page.getByTestId('banner-carousel');
     const banner = await carousel.getAttribute('aria-label');
@@ -113,7 +113,7 @@ test.describe('home at rest', () => {
     expect(await commitsSoFar(page)).toBe(commits);
     expect(await carousel.getAttribute('aria-label')).toBe(banner);
 
-    await page.getByTestId('tab-home').click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     expect(new Set(await boardAnimations(page))).toEqual(new Set(['running']));
     await expect(carousel).not.toHaveAttribute('aria-label', banner ?? '', { timeout: 5000 });
   });
@@ -123,7 +123,7 @@ test.describe('header bar on return', () => {
   test('after a point recharge "My Point" shows the balance that is left', async ({ page, login }) => {
     await login();
     await expect(page.getByTestId('header-balance')).toHaveText('1,250');
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await page.getByTestId('recharge-point').click();
     await page.getByTestId('point-platform').selectOption('Nova Spins');
     await page.getByTestId('point-amount').fill('50');
@@ -131,7 +131,7 @@ test.describe('header bar on return', () => {
     await confirmReview(page);
     await okAlert(page, 'Success', 'Recharge request sent!');
     await expect(page).toHaveURL(/\/recharge$/);
-    await page.getByTestId('tab-home').click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await expect(page.getByTestId('header-balance')).toHaveText('1,200');
   });
 });

@@ -57,14 +57,14 @@ test.describe('amounts', () => {
     await page.getByTestId('redeem-form-platform').selectOption('Golden Reef');
     await page.getByTestId('redeem-form-method-chime').click();
 
-    await page.getByTestId('redeem-form-amount').fill('30.99');
-    await page.getByTestId('redeem-form-submit').click();
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('30.99');
+    await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
     await expectAlert(page, 'Invalid Amount', 'Enter the amount in whole dollars (for example 50 or 1,000).');
     await pressOk(page);
     expect(await listed<RedeemRow>(operator, 'redeems')).toHaveLength(before);
 
-    await page.getByTestId('redeem-form-amount').fill('1,000');
-    await page.getByTestId('redeem-form-submit').click();
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('1,000');
+    await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
     await confirmReview(page);
     await expectAlert(page, 'Success', 'Redeem request sent');
     const redeems = await listed<RedeemRow>(operator, 'redeems');

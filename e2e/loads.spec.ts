@@ -32,7 +32,7 @@ test.describe('a stored member the backend no longer knows', () => {
     await login();
     renameDemo(standIn.dataDir, DEMO.username, 'demo-gone');
 
-    await page.getByTestId('header-account').click();
+    await page.getByRole('button', { name: 'My account', exact: true }).click();
     await expectFailed(page, 'account-failed', ACCOUNT_GONE);
     await expect(page.getByTestId('account-logout')).toBeVisible();
     await expect(page.getByText('Loading account info...')).toHaveCount(0);
@@ -44,7 +44,7 @@ test.describe('a stored member the backend no longer knows', () => {
 
     renameDemo(standIn.dataDir, 'demo-gone', DEMO.username);
     await page.getByTestId('platform-pw-reset-screen-failed-retry').click();
-    await expect(page.getByTestId('platform-pw-reset-password')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toBeVisible();
 
     await openApp('/my-account');
     await expect(page.getByTestId('account-info-username')).toHaveText('Username: demo');
@@ -87,7 +87,7 @@ test.describe('a payment screen opened offline', () => {
     goOnline,
   }) => {
     await login();
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await expect(page.getByTestId('recharge-bitcoin')).toBeVisible();
     await goOffline();
     await page.getByTestId('recharge-bitcoin').click();
@@ -108,10 +108,10 @@ test.describe('a payment screen opened offline', () => {
     goOnline,
   }) => {
     await login();
-    await page.getByTestId('home-redeem').click();
+    await page.getByRole('button', { name: 'REDEEM', exact: true }).click();
     await expect(page).toHaveURL(/\/redeem$/);
     await goOffline();
-    await page.getByTestId('redeem-congrats-continue').click();
+    await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
     await expectFailed(page, 'redeem-form-screen-failed', `${ACCOUNT_FAILED}\n${NO_CONNECTION}`);
     await goOnline();
     await page.getByTestId('redeem-form-screen-failed-retry').click();
@@ -143,7 +143,7 @@ test.describe('the header balance', () => {
     await page.unroute(MEMBER_READ);
 
     await goOffline();
-    await page.getByTestId('home-refresh').click();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await okAlert(page, 'Refresh failed', NO_CONNECTION);
     await expect(balance).toHaveText(read ?? '');
     await expect(page.getByLabel(`My Point ${read}`)).toBeVisible();
@@ -151,10 +151,10 @@ test.describe('the header balance', () => {
 
   test('opened offline says the balance is unknown, never 0', async ({ page, login, goOffline }) => {
     await login();
-    await page.getByTestId('header-account').click();
+    await page.getByRole('button', { name: 'My account', exact: true }).click();
     await expect(page.getByTestId('account-home')).toBeVisible();
     await goOffline();
-    await page.getByTestId('account-recharge-history').click();
+    await page.getByRole('button', { name: 'Recharge History', exact: true }).click();
     await expect(page.getByTestId('recharge-history-failed')).toBeVisible();
     // home's own bar stays below with the balance it read; this screen's bar has read none
     const pill = page.getByLabel('My Point, balance unknown');
@@ -170,12 +170,12 @@ test.describe('the shift notice', () => {
     await login();
     await expect(page.getByTestId('home-shift-notice')).toBeVisible();
     await operator('shift', 'off');
-    await page.getByTestId('home-refresh').click();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await okAlert(page, 'Refreshed', 'Latest data loaded!');
     await expect(page.getByTestId('home-shift-notice')).toHaveCount(0);
 
     await operator('shift', 'on');
-    await page.getByTestId('home-refresh').click();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await okAlert(page, 'Refreshed', 'Latest data loaded!');
     await expect(page.getByTestId('home-shift-notice')).toBeVisible();
   });

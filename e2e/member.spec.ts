@@ -4,7 +4,7 @@ import { DEMO, expect, test } from './fixtures';
 import { okAlert } from './helpers';
 
 async function openAccount(page: Page) {
-  await page.getByTestId('header-account').click();
+  await page.getByRole('button', { name: 'My account', exact: true }).click();
   await expect(page).toHaveURL(/\/my-account$/);
   await expect(page.getByTestId('account-info')).toBeVisible();
 }
@@ -46,10 +46,10 @@ test.describe('my account', () => {
     await expect(page.getByTestId('account-platform-0')).toHaveText('Golden Reef: 512');
     await expect(page.getByTestId('account-platform-1')).toHaveText('Nova Spins: NS-88213');
 
-    await page.getByTestId('account-edit').click();
+    await page.getByRole('button', { name: 'Edit Info', exact: true }).click();
     await expect(page.getByText('Enter password to edit:')).toBeVisible();
     await expect(page.getByTestId('account-info')).toHaveCount(0);
-    await page.getByTestId('account-password').fill(DEMO.password);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
     await page.getByTestId('account-verify').click();
     await expect(page.getByTestId('account-chimetag')).toHaveValue('$jordan-avery');
     await expect(page.getByTestId('account-new-password')).toHaveValue('');
@@ -65,14 +65,14 @@ test.describe('my account', () => {
     await page.getByTestId('account-logout').click();
     await page.getByTestId('alert-ok').click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     // nothing of the member's screens stays mounted under the login screen
     await expect(page.getByTestId('home-screen')).toHaveCount(0);
     await page.reload();
-    await expect(page.getByTestId('login-submit')).toBeVisible();
-    await page.getByTestId('login-username').fill(DEMO.username);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByTestId('login-submit').click();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Username', exact: true }).fill(DEMO.username);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 });
@@ -167,10 +167,10 @@ test.describe('support and rules', () => {
   test('the Support tab copies the support link', async ({ page, context, login, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     await login();
-    await page.getByTestId('tab-support').click();
+    await page.getByRole('tab', { name: 'Support', exact: true }).click();
     await expect(page.getByText('Need Help?')).toBeVisible();
-    await expect(page.getByTestId('support-copy')).toBeEnabled();
-    await page.getByTestId('support-copy').click();
+    await expect(page.getByRole('button', { name: 'Copy Link', exact: true })).toBeEnabled();
+    await page.getByRole('button', { name: 'Copy Link', exact: true }).click();
     await okAlert(page, 'Copied', 'Support link copied to clipboard!');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://m.me/lusora.member.help');
   });

@@ -53,14 +53,14 @@ test.describe('browser history', () => {
     const tab = await newTab(context, problems);
     await tagScreen(tab, 'home-screen');
 
-    await tab.getByTestId('home-platform-request').click();
+    await tab.getByRole('button', { name: 'PLATFORM ID REQUEST', exact: true }).click();
     await expectShown(tab, '/platform', 'platform-screen');
     await tab.goBack();
     await expectShown(tab, '/', 'home-screen');
 
-    await tab.getByTestId('home-recharge').click();
+    await tab.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await expectShown(tab, '/recharge', 'recharge-screen');
-    await tab.getByTestId('tab-home').click();
+    await tab.getByRole('tab', { name: 'Home', exact: true }).click();
     await expectShown(tab, '/', 'home-screen');
     await expectSameDocument(tab);
     await expectScreenKept(tab, 'home-screen');
@@ -94,7 +94,7 @@ test.describe('browser history', () => {
       await page.goForward();
       await expectShown(page, pathname, testID);
       await expectSameDocument(page);
-      await page.getByTestId('tab-home').click();
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await expectShown(page, '/', 'home-screen');
     }
   });
@@ -123,9 +123,9 @@ test.describe('browser history', () => {
   test('Redeem, Continue, Back, Forward: the form comes back at "/redeem/form"', async ({ page, login }) => {
     await login();
     await page.reload();
-    await page.getByTestId('tab-redeem').click();
+    await page.getByRole('tab', { name: 'Redeem', exact: true }).click();
     await expectShown(page, '/redeem', 'redeem-congrats-screen');
-    await page.getByTestId('redeem-congrats-continue').click();
+    await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
     await expectShown(page, '/redeem/form', 'redeem-form-screen');
     // the form opens over the congratulation, so Back shows it again
     await page.goBack();
@@ -144,18 +144,24 @@ test.describe('browser history', () => {
   }) => {
     await openApp('/signup');
     await tagDocument(page);
-    await page.getByTestId('signup-name').fill('Sam Rivera');
-    await page.getByTestId('signup-agree').click();
-    await expect(page.getByTestId('signup-agree')).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Sam Rivera');
+    await page
+      .getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy', exact: true })
+      .click();
+    await expect(
+      page.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy', exact: true }),
+    ).toHaveAttribute('aria-checked', 'true');
     await tagScreen(page, 'signup-screen');
 
-    await page.getByTestId('signup-terms').click();
+    await page.getByRole('link', { name: 'Terms of Service', exact: true }).click();
     await expectShown(page, '/terms', 'terms-screen');
     await page.goBack();
     await expectShown(page, '/signup', 'signup-screen');
     await expectScreenKept(page, 'signup-screen');
-    await expect(page.getByTestId('signup-name')).toHaveValue('Sam Rivera');
-    await expect(page.getByTestId('signup-agree')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Sam Rivera');
+    await expect(
+      page.getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy', exact: true }),
+    ).toHaveAttribute('aria-checked', 'true');
     await expectSameDocument(page);
 
     // and Forward brings the terms back over the same form
@@ -163,7 +169,7 @@ test.describe('browser history', () => {
     await expectShown(page, '/terms', 'terms-screen');
     await page.getByTestId('terms-back').click();
     await expectShown(page, '/signup', 'signup-screen');
-    await expect(page.getByTestId('signup-name')).toHaveValue('Sam Rivera');
+    await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Sam Rivera');
   });
 
   test('after a reload of home, TRANSFER then Back shows the same home, not a rebuilt one', async ({
@@ -175,7 +181,7 @@ test.describe('browser history', () => {
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await tagDocument(page);
     await tagScreen(page, 'home-screen');
-    await page.getByTestId('home-transfer').click();
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
     await expectShown(page, '/transfer', 'transfer-screen');
     await page.goBack();
     await expectShown(page, '/', 'home-screen');
@@ -188,7 +194,7 @@ test.describe('browser history', () => {
     login,
   }) => {
     await login();
-    await page.getByTestId('home-transfer').click();
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
     await expectShown(page, '/transfer', 'transfer-screen');
     await page.reload();
     await expectShown(page, '/transfer', 'transfer-screen');
@@ -210,7 +216,7 @@ test.describe('browser history', () => {
     login,
   }) => {
     await login();
-    await page.getByTestId('tab-support').click();
+    await page.getByRole('tab', { name: 'Support', exact: true }).click();
     await expectShown(page, '/support', 'support-screen');
     await page.reload();
     await expectShown(page, '/support', 'support-screen');
@@ -231,18 +237,18 @@ test.describe('browser history', () => {
     login,
   }) => {
     await login();
-    await page.getByTestId('home-transfer').click();
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
     await page.getByTestId('transfer-from').selectOption('Golden Reef');
     await page.getByTestId('transfer-to').selectOption('Nova Spins');
-    await page.getByTestId('transfer-amount').fill('5');
-    await page.getByTestId('transfer-submit').click();
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('5');
+    await page.getByRole('button', { name: 'Submit Request', exact: true }).click();
     await confirmReview(page);
     await okAlert(page, 'Success', 'Transfer request submitted!');
     await expectShown(page, '/', 'home-screen');
     // Forward opens the transfer screen afresh, empty
     await page.goForward();
     await expectShown(page, '/transfer', 'transfer-screen');
-    await expect(page.getByTestId('transfer-amount')).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Amount', exact: true })).toHaveValue('');
     await page.goBack();
     await expectShown(page, '/', 'home-screen');
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
@@ -271,10 +277,10 @@ test.describe('ways home', () => {
       await page.getByTestId('link-button-bottom-2').click();
       if (target.startsWith('/redeem-congrats')) {
         await expect(page.getByTestId('redeem-congrats-root-screen')).toBeVisible();
-        await page.getByTestId('redeem-congrats-continue').click();
+        await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
       } else if (target === '/no/such/screen') {
         await expect(page.getByText('This screen does not exist.')).toBeVisible();
-        await page.getByTestId('not-found-home').click();
+        await page.getByRole('link', { name: 'Go to home screen!', exact: true }).click();
       }
       await expect.poll(() => new URL(page.url()).pathname).toBe(landing);
       await expect(
@@ -297,7 +303,7 @@ test.describe('ways home', () => {
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
 
     await page.locator('[data-testid="header-account"]:visible').click();
-    await page.getByTestId('account-recharge-history').click();
+    await page.getByRole('button', { name: 'Recharge History', exact: true }).click();
     await expect(page.getByTestId('recharge-history-screen')).toBeVisible();
     await page.locator('[data-testid="header-logo"]:visible').click();
     await expectShown(page, '/', 'home-screen');
@@ -307,10 +313,10 @@ test.describe('ways home', () => {
 
     // Support is a tab: the same tab frame shows it
     await page.locator('[data-testid="header-account"]:visible').click();
-    await page.getByTestId('account-support').click();
+    await page.getByRole('button', { name: 'Customer Service', exact: true }).click();
     await expectShown(page, '/support', 'support-screen');
     await expect(page.getByTestId('tab-home')).toHaveCount(1);
-    await page.getByTestId('tab-home').click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
     await expectScreenKept(page, 'home-screen');
   });

@@ -30,10 +30,10 @@ async function filed28(operator: Operator): Promise<RechargeRow[]> {
 }
 
 async function logOutFromTab(page: Page) {
-  await page.getByTestId('tab-logout').click();
+  await page.getByRole('tab', { name: 'Logout', exact: true }).click();
   await expectAlert(page, 'Log out?');
   await page.getByTestId('alert-ok').click();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
 }
 
 test.use({ viewport: { width: 412, height: 915 } });
@@ -51,7 +51,7 @@ test.describe('another tab of the same browser', () => {
 
     await logOutFromTab(page);
 
-    await expect(tab.getByTestId('login-submit')).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(tab).toHaveURL(/\/login$/);
     await expect(tab.getByTestId('review-sheet')).toHaveCount(0);
     await expect(tab.getByTestId('bitcoin-amount')).toHaveCount(0);
@@ -66,12 +66,12 @@ test.describe('another tab of the same browser', () => {
   }) => {
     await login();
     const { tab, problems } = await secondTab(context, '/');
-    await tab.getByTestId('tab-logout').click();
+    await tab.getByRole('tab', { name: 'Logout', exact: true }).click();
     await expectAlert(tab, 'Log out?');
 
     await logOutFromTab(page);
 
-    await expect(tab.getByTestId('login-submit')).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(tab.getByTestId('alert-box')).toHaveCount(0);
     expect(problems).toEqual([]);
   });
@@ -86,7 +86,7 @@ test.describe('another tab of the same browser', () => {
     await expect(tab.getByText('Username: demo')).toBeVisible();
 
     await logOutFromTab(page);
-    await expect(tab.getByTestId('login-submit')).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await login('riley', 'Riley12345');
 
     await expect(tab.getByTestId('home-greeting')).toHaveText('Welcome, Riley Quinn 👋');
@@ -136,6 +136,6 @@ test('"/logout" opened by its address asks first; Cancel keeps the member logged
   await openApp('/logout');
   await expectAlert(page, 'Log out?');
   await page.getByTestId('alert-ok').click();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });

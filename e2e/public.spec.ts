@@ -6,7 +6,7 @@ import { okAlert } from './helpers';
 const PASSWORD = 'Harbor2025night';
 
 async function sendCode(page: Page, phone: string) {
-  await page.getByTestId('signup-phone').fill(phone);
+  await page.getByRole('textbox', { name: 'Phone', exact: true }).fill(phone);
   await page.getByTestId('signup-send-code').click();
 }
 
@@ -21,19 +21,19 @@ test.describe('sign-up', () => {
     await page.getByTestId('login-join').click();
     await expect(page).toHaveURL(/\/signup$/);
 
-    await page.getByTestId('signup-name').fill('Morgan Blake');
-    await page.getByTestId('signup-username').fill(DEMO.username);
-    await page.getByTestId('signup-email').click();
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Morgan Blake');
+    await page.getByRole('textbox', { name: 'Username', exact: true }).fill(DEMO.username);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).click();
     await expect(page.getByTestId('signup-username-status')).toHaveText('❌ Username taken');
-    await page.getByTestId('signup-username').fill('morgan.blake');
+    await page.getByRole('textbox', { name: 'Username', exact: true }).fill('morgan.blake');
     await expect(page.getByTestId('signup-username-status')).toHaveCount(0);
-    await page.getByTestId('signup-email').click();
+    await page.getByRole('textbox', { name: 'Email', exact: true }).click();
     await expect(page.getByTestId('signup-username-status')).toHaveText('✅ Username available');
 
-    await page.getByTestId('signup-email').fill('morgan.blake@example.com');
-    await page.getByTestId('signup-password').fill(PASSWORD);
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('morgan.blake@example.com');
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
     await expect(page.getByTestId('signup-password-status')).toHaveText('✅ Password OK');
-    await page.getByTestId('signup-confirm-password').fill(PASSWORD);
+    await page.getByRole('textbox', { name: 'Confirm Password', exact: true }).fill(PASSWORD);
     await expect(page.getByTestId('signup-confirm-password-status')).toHaveText('✅ Passwords match');
 
     const phone = '+1 (555) 010-7788';
@@ -43,27 +43,29 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('signup-send-code')).toHaveAttribute('aria-disabled', 'true');
 
     const { code } = JSON.parse(await operator('phone-code', phone)) as { code: string };
-    await page.getByTestId('signup-code').fill(code);
-    await page.getByTestId('signup-verify').click();
+    await page.getByRole('textbox', { name: 'Verification Code', exact: true }).fill(code);
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await okAlert(page, 'Verified', 'Phone number verified');
     await expect(page.getByTestId('signup-phone-verified')).toHaveText('✅ Phone Verified');
     // a slip of the finger and its correction: the number that was verified is verified again
-    await page.getByTestId('signup-phone').press('End');
-    await page.getByTestId('signup-phone').press('9');
+    await page.getByRole('textbox', { name: 'Phone', exact: true }).press('End');
+    await page.getByRole('textbox', { name: 'Phone', exact: true }).press('9');
     await expect(page.getByTestId('signup-phone-verified')).toHaveCount(0);
-    await page.getByTestId('signup-phone').press('Backspace');
-    await expect(page.getByTestId('signup-phone')).toHaveValue(phone);
+    await page.getByRole('textbox', { name: 'Phone', exact: true }).press('Backspace');
+    await expect(page.getByRole('textbox', { name: 'Phone', exact: true })).toHaveValue(phone);
     await expect(page.getByTestId('signup-phone-verified')).toHaveText('✅ Phone Verified');
 
     await page.getByTestId('signup-chimetag').fill('$morgan-blake');
-    await page.getByTestId('signup-submit').click();
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await okAlert(page, 'Required', 'You must agree to the Terms and Privacy Policy.');
-    await page.getByTestId('signup-agree').click();
-    await page.getByTestId('signup-submit').click();
+    await page
+      .getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
     await expect(page).toHaveURL(/\/login$/);
     await okAlert(page, 'Success', 'Signup complete');
-    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
 
     await login('morgan.blake', PASSWORD);
   });
@@ -77,8 +79,8 @@ test.describe('sign-up', () => {
     await sendCode(page, phone);
     await okAlert(page, 'Success', 'Verification code sent');
 
-    await page.getByTestId('signup-code').fill('000000');
-    await page.getByTestId('signup-verify').click();
+    await page.getByRole('textbox', { name: 'Verification Code', exact: true }).fill('000000');
+    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await okAlert(page, 'Error', 'Invalid verification code');
     await expect(page.getByTestId('signup-phone-verified')).toHaveCount(0);
 
@@ -112,7 +114,7 @@ test.describe('account recovery', () => {
     await page.getByTestId('find-submit').click();
     await okAlert(page, 'Error', 'Please enter your email');
 
-    await page.getByTestId('find-email').fill('jordan.avery@example.com');
+    await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill('jordan.avery@example.com');
     await page.getByTestId('find-submit').click();
     await expect(page.getByTestId('find-result')).toHaveText(
       '✅ If an account uses this e-mail address, its username has been sent there.',
@@ -120,17 +122,19 @@ test.describe('account recovery', () => {
 
     await page.getByTestId('find-tab-pw').click();
     await expect(page.getByTestId('find-result')).toHaveCount(0);
-    await expect(page.getByTestId('find-email')).toHaveValue('jordan.avery@example.com');
+    await expect(page.getByRole('textbox', { name: 'Email Address', exact: true })).toHaveValue(
+      'jordan.avery@example.com',
+    );
     await expect(page.getByTestId('find-submit')).toHaveText('Reset Password');
     await page.getByTestId('find-submit').click();
     await okAlert(page, 'Error', 'Please enter your ID');
-    await page.getByTestId('find-username').fill(DEMO.username);
+    await page.getByRole('textbox', { name: 'Username', exact: true }).fill(DEMO.username);
     await page.getByTestId('find-submit').click();
     await expect(page.getByTestId('find-result')).toHaveText(
       '✅ If the username and e-mail address match an account, a reset link has been sent.',
     );
 
-    await page.getByTestId('find-email').fill('not-an-address');
+    await page.getByRole('textbox', { name: 'Email Address', exact: true }).fill('not-an-address');
     await page.getByTestId('find-submit').click();
     await expect(page.getByTestId('find-result')).toHaveText('❌ Enter a valid e-mail address.');
   });
@@ -152,17 +156,24 @@ test.describe('legal pages', () => {
       await expect(page.getByText('Last Updated: May 2025')).toBeVisible();
       await page.getByTestId(`${name}-back`).click();
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.getByTestId('login-submit')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
 
       await page.getByTestId('login-join').click();
-      await page.getByTestId('signup-name').fill('Morgan Blake');
-      await page.getByTestId('signup-agree').click();
+      await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Morgan Blake');
+      await page
+        .getByRole('checkbox', { name: 'I agree to the Terms of Service and Privacy Policy', exact: true })
+        .click();
       await page.getByTestId(`signup-${link}`).click();
       await expect(page).toHaveURL(new RegExp(`/${name}$`));
       await page.getByTestId(`${name}-back`).click();
       await expect(page).toHaveURL(/\/signup$/);
-      await expect(page.getByTestId('signup-name')).toHaveValue('Morgan Blake');
-      await expect(page.getByTestId('signup-agree')).toBeChecked();
+      await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Morgan Blake');
+      await expect(
+        page.getByRole('checkbox', {
+          name: 'I agree to the Terms of Service and Privacy Policy',
+          exact: true,
+        }),
+      ).toBeChecked();
     });
   }
 });

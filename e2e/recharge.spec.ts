@@ -19,7 +19,7 @@ type RechargeRow = {
 
 /** From the home screen's RECHARGE to the method menu. */
 async function openMenu(page: Page) {
-  await page.getByTestId('home-recharge').click();
+  await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
   await expect(page).toHaveURL(/\/recharge$/);
   await expect(page.getByText('Select Payment Method')).toBeVisible();
 }
@@ -43,7 +43,7 @@ test.describe('recharge', () => {
     await expect(page.getByTestId('bitcoin-address')).toHaveText(WALLETS.btc);
     await expect(page.getByTestId('bitcoin-instruction')).toBeVisible();
 
-    await page.getByTestId('bitcoin-copy').click();
+    await page.getByRole('button', { name: 'Copy BTC Address', exact: true }).click();
     await expectAlert(page, 'Copied!', 'Bitcoin address copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(WALLETS.btc);
     await pressOk(page);
@@ -169,7 +169,7 @@ test.describe('recharge', () => {
     });
 
     const popup = context.waitForEvent('page');
-    await page.getByTestId('chime-dialog-go').click();
+    await page.getByRole('button', { name: 'Go to Chime', exact: true }).click();
     const chime = await popup;
     await chime.waitForLoadState();
     expect(chime.url()).toBe(`https://app.chime.com/link/qr?u=${encodeURIComponent(CHIME_TAG)}`);
@@ -187,20 +187,20 @@ test.describe('recharge', () => {
   }) => {
     const lock = '🔒 Recharge is temporarily unavailable due to shift change.';
     await login();
-    await page.getByTestId('tab-recharge').click();
+    await page.getByRole('tab', { name: 'Recharge', exact: true }).click();
     await expect(page.getByTestId('recharge-bitcoin')).toBeVisible();
 
     await operator('shift', 'on');
     // nothing changes until the tab gains focus again
     await expect(page.getByTestId('recharge-bitcoin')).toBeVisible();
-    await page.getByTestId('tab-home').click();
-    await page.getByTestId('tab-recharge').click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Recharge', exact: true }).click();
     await expect(page.getByTestId('recharge-locked')).toHaveText(lock);
     await expect(page.getByTestId('recharge-bitcoin')).toHaveCount(0);
 
     await operator('shift', 'off');
-    await page.getByTestId('tab-home').click();
-    await page.getByTestId('tab-recharge').click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Recharge', exact: true }).click();
     await expect(page.getByTestId('recharge-bitcoin')).toBeVisible();
     await expect(page.getByTestId('recharge-locked')).toHaveCount(0);
   });

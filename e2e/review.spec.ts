@@ -101,7 +101,7 @@ const FORMS: Record<string, Form> = {
     path: '/recharge/xrp',
     submit: 'xrp-submit',
     fill: async (page) => {
-      await page.getByTestId('xrp-next').click();
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
       await page.getByTestId('xrp-platform').selectOption('Golden Reef');
       await page.getByTestId('xrp-hash').fill(xrpHash);
     },
@@ -121,8 +121,8 @@ const FORMS: Record<string, Form> = {
     submit: 'redeem-form-submit',
     fill: async (page) => {
       await page.getByTestId('redeem-form-platform').selectOption('Golden Reef');
-      await page.getByTestId('redeem-form-amount').fill('40');
-      await page.getByTestId('redeem-form-tip').fill('5');
+      await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('40');
+      await page.getByRole('textbox', { name: 'Tip', exact: true }).fill('5');
       await page.getByTestId('redeem-form-method-xrp').getByRole('switch').click();
     },
     kept: ['redeem-form-amount', '40'],
@@ -142,7 +142,7 @@ const FORMS: Record<string, Form> = {
     fill: async (page) => {
       await page.getByTestId('transfer-from').selectOption('Golden Reef');
       await page.getByTestId('transfer-to').selectOption('Nova Spins');
-      await page.getByTestId('transfer-amount').fill('12.5');
+      await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('12.5');
     },
     kept: ['transfer-amount', '12.5'],
     title: 'Review your transfer',
@@ -183,9 +183,9 @@ test.describe('the review sheet', () => {
       await expect(page.getByTestId('review-title')).toHaveText(form.title);
       await expectLines(page, form.lines);
       // the choice that sends nothing has the focus
-      await expect(page.getByTestId('review-edit')).toBeFocused();
+      await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeFocused();
 
-      await page.getByTestId('review-edit').click();
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
       await expect(page.getByTestId('review-sheet')).toHaveCount(0);
       await expect(page.getByTestId(form.kept[0])).toHaveValue(form.kept[1]);
       expect(await count(operator, form.list)).toBe(before);
@@ -214,11 +214,11 @@ test.describe('the review sheet', () => {
     await sheet.evaluate((box) => Promise.all(box.getAnimations().map((animation) => animation.finished)));
     const { violations } = await new AxeBuilder({ page }).include('[data-testid="review-sheet"]').analyze();
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
-    await expect(page.getByTestId('review-edit')).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('review-confirm')).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(page.getByTestId('review-edit')).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('bitcoin-submit')).toBeFocused();
@@ -235,16 +235,16 @@ test('held sideways, a long review scrolls its lines, from the keyboard too, wit
   await login();
   await page.setViewportSize({ width: 640, height: 360 });
   await openFilled(page, openApp, FORMS.redeem);
-  await page.getByTestId('redeem-form-memo').fill('weekend win');
-  await page.getByTestId('redeem-form-submit').click();
+  await page.getByRole('textbox', { name: 'Memo', exact: true }).fill('weekend win');
+  await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
   await expect(page.getByTestId('review-sheet')).toBeVisible();
-  await expect(page.getByTestId('review-edit')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('review-confirm')).toBeInViewport({ ratio: 1 });
   const lines = page.getByTestId('review-lines');
   await expect(page.getByTestId('review-memo')).not.toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath('review-landscape.png') });
   // the lines come before Edit, and take the focus only while there is something to scroll
-  await expect(page.getByTestId('review-edit')).toBeFocused();
+  await expect(page.getByRole('button', { name: 'Edit', exact: true })).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await expect(lines).toBeFocused();
   await page.keyboard.press('End');
@@ -270,10 +270,10 @@ test.describe('outcomes', () => {
 
     await openApp('/redeem/form');
     await page.getByTestId('redeem-form-platform').selectOption('Golden Reef');
-    await page.getByTestId('redeem-form-amount').fill('40');
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('40');
     await page.getByTestId('redeem-form-method-bitcoin').getByRole('switch').click();
     await page.getByTestId('redeem-form-bitcoin-tag').fill('');
-    await page.getByTestId('redeem-form-submit').click();
+    await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
     await expect(page.getByTestId('review-pay-bitcoin-value')).toHaveText('Not given');
     await confirmReview(page);
     await expectAlert(page, 'Error', 'A Bitcoin payout needs a Bitcoin address.');
@@ -327,7 +327,7 @@ test.describe('outcomes', () => {
       await held;
       await route.continue();
     });
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await page.getByTestId('recharge-point').click();
     await FORMS.point.fill(page);
     await page.getByTestId('point-submit').click();
@@ -387,7 +387,7 @@ test.describe('a request already waiting', () => {
       // never answered
     });
     await openFilled(page, openApp, FORMS.redeem);
-    await page.getByTestId('redeem-form-submit').click();
+    await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
     await expect(page.getByTestId('review-sheet')).toBeVisible();
     await expect(page.getByTestId('review-repeat')).toHaveCount(0);
     await confirmReview(page);

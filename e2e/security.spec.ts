@@ -17,7 +17,7 @@ test.describe('content security policy', () => {
     const problems = await watchForProblems(probe);
     const response = await probe.goto(`${baseURL}/login`);
     expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
-    await expect(probe.getByTestId('login-username')).toBeVisible();
+    await expect(probe.getByRole('textbox', { name: 'Username', exact: true })).toBeVisible();
     expect(problems).toEqual([]);
 
     await probe.evaluate(() => {
@@ -58,7 +58,7 @@ test.describe('content security policy', () => {
     await operator('message', DEMO.username, 'Policy', 'Delivered over the WebSocket.');
     await expect(badge).toHaveText(String(before + 1));
 
-    await page.getByTestId('home-recharge').click();
+    await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
     await expect(page.getByTestId('recharge-bitcoin').locator('img')).toHaveCount(1);
     await page.getByTestId('recharge-bitcoin').click();
     await expect(page).toHaveURL(/\/recharge\/bitcoin$/);
@@ -85,7 +85,7 @@ test.describe('content security policy', () => {
 
     await openApp('/support');
     await expect(page.getByText('Need Help?')).toBeVisible();
-    await page.getByTestId('tab-logout').click();
+    await page.getByRole('tab', { name: 'Logout', exact: true }).click();
     await page.getByTestId('alert-ok').click();
     await expect(page).toHaveURL(/\/login$/);
   });

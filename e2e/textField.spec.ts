@@ -19,7 +19,7 @@ test('request fields are edged in grey, payment fields in gold, each in its own 
   ];
   for (const { path, field, border, size } of looks) {
     await openApp(path);
-    if (path === '/my-account') await page.getByTestId('account-edit').click();
+    if (path === '/my-account') await page.getByRole('button', { name: 'Edit Info', exact: true }).click();
     const input = page.getByTestId(field);
     await expect(input, path).toHaveCSS('border-top-color', border);
     await expect(input, path).toHaveCSS('font-size', size);
@@ -32,13 +32,16 @@ test('a login refused for an empty field edges that field in red and says why un
   openApp,
 }) => {
   await openApp('/login');
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'OK' }).click();
 
-  const username = page.getByTestId('login-username');
+  const username = page.getByRole('textbox', { name: 'Username', exact: true });
   await expect(username).toHaveCSS('border-top-color', RED);
-  await expect(page.getByTestId('login-password')).toHaveCSS('border-top-color', GREY);
+  await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toHaveCSS(
+    'border-top-color',
+    GREY,
+  );
   const line = page.getByTestId('login-username-error');
   await expect(line).toBeVisible();
   const [field, under] = [await username.boundingBox(), await line.boundingBox()];

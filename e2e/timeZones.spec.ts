@@ -87,7 +87,7 @@ for (const { device, backend } of PAIRS) {
         warning('\\$73 Bitcoin recharge', clockTimes(sentFrom, sentTo, device)),
       );
       await expect(page.getByTestId('review-confirm')).toHaveText('Confirm anyway');
-      await page.getByTestId('review-edit').click();
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
       await expect(page.getByTestId('review-sheet')).toHaveCount(0);
       expect(bitcoinRows(standIn.dataDir, 73)).toBe(1);
     });

@@ -30,9 +30,9 @@ test.describe('back control', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
-    await page.getByTestId('home-platform-request').click();
+    await page.getByRole('button', { name: 'PLATFORM ID REQUEST', exact: true }).click();
     await expect(page).toHaveURL(/\/platform$/);
-    await page.getByTestId('platform-submit').waitFor();
+    await page.getByRole('button', { name: 'Submit', exact: true }).waitFor();
     await page.getByTestId('back-button').click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -42,7 +42,7 @@ test.describe('back control', () => {
     await openApp('/signup');
     await page.getByTestId('back-button').click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
   });
 });
 
@@ -55,7 +55,7 @@ test('a history page that failed to load offers Retry, and Retry shows the rows'
 }) => {
   await login();
   await openApp('/my-account');
-  const open = page.getByTestId('account-recharge-history');
+  const open = page.getByRole('button', { name: 'Recharge History', exact: true });
   await expect(open).toBeVisible();
   await goOffline();
   await open.click();
@@ -79,7 +79,7 @@ test('the offline banner comes with the connection gone and goes with its return
 
   await goOffline();
   await expect(banner).toHaveText(OFFLINE_TEXT, { timeout: 2_000 });
-  await expect(page.getByTestId('home-refresh')).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
 
   const winnersReload = page.waitForRequest((request) => request.url().includes('/user_api/recent-redeems'));
   await goOnline();
@@ -87,11 +87,11 @@ test('the offline banner comes with the connection gone and goes with its return
   await winnersReload;
 
   // outside the tab frame too
-  await page.getByTestId('home-platform-request').click();
+  await page.getByRole('button', { name: 'PLATFORM ID REQUEST', exact: true }).click();
   await expect(page).toHaveURL(/\/platform$/);
   await goOffline();
   await expect(banner).toHaveText(OFFLINE_TEXT, { timeout: 2_000 });
-  await expect(page.getByTestId('platform-submit')).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeEnabled();
   await goOnline();
   await expect(banner).toHaveCount(0, { timeout: 2_000 });
 });

@@ -37,9 +37,9 @@ type Start = {
 /** Files a redeem: its "OK" is the form's way home. */
 async function fileRedeem(page: Page) {
   await page.getByTestId('redeem-form-platform').selectOption('Golden Reef');
-  await page.getByTestId('redeem-form-amount').fill('40');
+  await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('40');
   await page.getByTestId('redeem-form-method-chime').getByRole('switch').click();
-  await page.getByTestId('redeem-form-submit').click();
+  await page.getByRole('button', { name: 'Submit Redeem Request', exact: true }).click();
   await confirmReview(page);
   await okAlert(page, 'Success', 'Redeem request sent');
 }
@@ -177,12 +177,12 @@ test.describe('screens that are not shown', () => {
     await expectShown(page, '/my-account', 'my-account-screen');
     await press(page, 'account-support');
     await expectShown(page, '/support', 'support-screen');
-    await expect(page.getByTestId('support-open')).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Open Facebook', exact: true })).toBeEnabled();
 
     // home, Recharge and the redeem stack are laid out behind Support; none of their controls counts
-    await page.getByTestId('support-open').focus();
+    await page.getByRole('button', { name: 'Open Facebook', exact: true }).focus();
     expect(await hiddenControlsReached(page, 'Shift+Tab', 30)).toEqual([]);
-    await page.getByTestId('support-open').focus();
+    await page.getByRole('button', { name: 'Open Facebook', exact: true }).focus();
     expect(await hiddenControlsReached(page, 'Tab', 30)).toEqual([]);
     await expect(page.getByRole('button', { name: 'Point' })).toHaveCount(0);
 

@@ -43,9 +43,9 @@ test('a copy the browser refuses both ways says "Copy failed"', async ({ page, l
     document.execCommand = () => false;
   });
   await login();
-  await page.getByTestId('tab-support').click();
-  await expect(page.getByTestId('support-copy')).toBeEnabled();
-  await page.getByTestId('support-copy').click();
+  await page.getByRole('tab', { name: 'Support', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Copy Link', exact: true })).toBeEnabled();
+  await page.getByRole('button', { name: 'Copy Link', exact: true }).click();
   await okAlert(page, 'Copy failed', 'Could not copy to the clipboard.');
 });
 
@@ -60,8 +60,8 @@ test('a refused clipboard API still copies through the older copy command', asyn
       Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
   });
   await login();
-  await page.getByTestId('tab-support').click();
-  await page.getByTestId('support-copy').click();
+  await page.getByRole('tab', { name: 'Support', exact: true }).click();
+  await page.getByRole('button', { name: 'Copy Link', exact: true }).click();
   await okAlert(page, 'Copied', 'Support link copied to clipboard!');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://m.me/lusora.member.help');
 });
@@ -73,9 +73,9 @@ test('the deposit screens’ chunk is fetched once the member is in, and a depos
   const asked = chunkRequests(page);
   await login();
   await expect.poll(() => asked.length).toBe(1);
-  await page.getByTestId('home-recharge').click();
+  await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
   await page.getByTestId('recharge-xrp').click();
-  await expect(page.getByTestId('xrp-usd')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Amount in USD', exact: true })).toBeVisible();
   await page.goBack();
   await page.getByTestId('recharge-doge').click();
   await expect(page.getByTestId('doge-address')).toBeVisible();
@@ -90,7 +90,7 @@ test('a deposit screen whose chunk could not be fetched offers Retry, which open
   expectConsoleError(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
   await page.route(DEPOSIT_CHUNK, (route) => route.abort('internetdisconnected'));
   await login();
-  await page.getByTestId('home-recharge').click();
+  await page.getByRole('button', { name: 'RECHARGE', exact: true }).click();
   await page.getByTestId('recharge-doge').click();
   await expect(page.getByTestId('doge-screen-failed-message')).toHaveText('Could not load this screen.');
   // the way back is there meanwhile

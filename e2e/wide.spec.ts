@@ -187,7 +187,7 @@ test.describe('wide windows', () => {
     await login();
     await expect(page.getByTestId('platform-item-2')).toBeAttached();
     await expect(page.getByTestId('platform-item-3')).toHaveCount(0);
-    const arrow = page.getByTestId('platform-arrow-right');
+    const arrow = page.getByRole('button', { name: 'Scroll platforms forward', exact: true });
     await expect(arrow).toHaveCount(0);
     await page.setViewportSize({ width: 320, height: 640 });
     await expect(arrow).toBeAttached();
@@ -202,7 +202,7 @@ test.describe('wide windows', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await login();
     await expect(page.getByTestId('platform-item-3')).toBeAttached();
-    await page.getByTestId('platform-arrow-right').click();
-    await expect(page.getByTestId('platform-arrow-left')).toBeVisible();
+    await page.getByRole('button', { name: 'Scroll platforms forward', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Scroll platforms back', exact: true })).toBeVisible();
   });
 });

@@ -1,23 +1,22 @@
 // Every amount field of the app, read the one way: what a field holds is filed exactly, and a text
 // that holds no amount as written is refused on the screen before any request leaves.
-import type { UserInfo } from '@/backend/records';
 import {
   act,
   alertText,
   backend as api,
-  DEMO_PLATFORMS,
   fireEvent,
-  PAYOUT_MEMBER,
+  FUNDED_MEMBER,
   renderApp,
   screen,
   STORED_DEMO,
   storeMember,
   waitFor,
 } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
+const MEMBER = FUNDED_MEMBER;
 
 type App = ReturnType<typeof renderApp>;
 
@@ -96,18 +95,7 @@ type FieldName = keyof typeof FIELDS;
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
-  api.fetchInstructionText.mockResolvedValue({ content: '' });
-  api.getBTCWallet.mockResolvedValue({ address: 'bc1qlusora' });
-  api.fetchChimeTag.mockResolvedValue('$LusoraPay');
-  api.fetchPlatforms.mockResolvedValue([]);
-  api.fetchTodayTransferCount.mockResolvedValue(0);
-  api.submitRecharge.mockResolvedValue({});
-  api.submitRedeemRequest.mockResolvedValue({});
-  api.submitTransferRequest.mockResolvedValue({});
-  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
-  api.fetchExchangeHistory.mockResolvedValue({ items: [], total: 0 });
+  answerMemberForms(MEMBER);
 });
 
 async function fillField(name: FieldName, text: string) {

@@ -1,22 +1,21 @@
 // Every money form opens again as the member left it, from the draft kept on the device.
-import type { UserInfo } from '@/backend/records';
 import { type DraftValues, saveDraft, takeDraft } from '@/session/drafts';
 import {
   act,
   backend as api,
   confirmReview,
-  DEMO_PLATFORMS,
-  PAYOUT_MEMBER,
+  FUNDED_MEMBER,
   renderApp,
   screen,
   STORED_DEMO,
   storeMember,
   waitFor,
 } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
+const MEMBER = FUNDED_MEMBER;
 const HASH = 'ab'.repeat(32);
 
 /** A field's content: a picker's chosen entry (0 is the "none" entry), or a text field's text. */
@@ -96,12 +95,7 @@ const shownIn = (testID: string) => {
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
-  api.fetchInstructionText.mockResolvedValue({ content: '' });
-  api.fetchChimeTag.mockResolvedValue('$LusoraPay');
-  api.fetchDogeDepositInfo.mockResolvedValue({ address: 'DLusora' });
-  api.fetchXRPDepositInfo.mockResolvedValue({ address: 'rLusora', destination_tag: 42 });
+  answerMemberForms(MEMBER);
 });
 
 it.each(FORMS)('$name', async ({ path, form, values, shown }) => {

@@ -4,13 +4,11 @@ import { Animated, BackHandler, DeviceEventEmitter, Modal, ScrollView, StyleShee
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { UserInfo } from '@/backend/records';
 import { useReducedMotion } from '@/lib/useReducedMotion';
 import {
   act,
   backend as api,
-  DEMO_PLATFORMS,
-  PAYOUT_MEMBER,
+  FUNDED_MEMBER,
   render,
   renderApp,
   screen,
@@ -18,13 +16,14 @@ import {
   storeMember,
   within,
 } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/lib/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));
 
-const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
+const MEMBER = FUNDED_MEMBER;
 
 type App = ReturnType<typeof renderApp>;
 
@@ -71,7 +70,7 @@ const FORMS: Record<string, Form> = {
     path: '/my-account',
     ready: 'account-edit',
     open: async (app) => {
-      api.loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
+      api.loginUser.mockResolvedValue(STORED_DEMO);
       await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
       await app.user.type(screen.getByLabelText('Password'), 'Typed-Secret-9');
       await app.user.press(screen.getByRole('button', { name: 'Verify' }));
@@ -119,19 +118,7 @@ function contentPadding(scroller: ReactTestInstance): number {
 describe('every form keeps its fields and buttons in a keyboard-aware scroller', () => {
   beforeEach(async () => {
     jest.clearAllMocks();
-    api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-    api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
-    api.fetchPlatforms.mockResolvedValue([]);
-    api.fetchInstructionText.mockResolvedValue({ content: '' });
-    api.getBTCWallet.mockResolvedValue({ address: 'bc1qlusora' });
-    api.fetchChimeTag.mockResolvedValue('$LusoraPay');
-    api.fetchTodayTransferCount.mockResolvedValue(0);
-    api.fetchDogeDepositInfo.mockResolvedValue({ address: 'DLusora' });
-    api.fetchUsdtDepositInfo.mockResolvedValue({ address: '0xusdt' });
-    api.fetchEthDepositInfo.mockResolvedValue({ address: '0xeth' });
-    api.fetchXRPDepositInfo.mockResolvedValue({ address: 'rLusora', destination_tag: 42 });
-    api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
-    api.fetchExchangeHistory.mockResolvedValue({ items: [], total: 0 });
+    answerMemberForms(MEMBER);
   });
 
   it.each(Object.entries(FORMS))('%s', async (name, form) => {

@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 
 import * as Backend from '@/backend/BackendClient';
 import { UNCONFIRMED_MESSAGE } from '@/backend/failureText';
-import type { ExchangeRecord, HistoryPage, RechargeRecord, UserInfo } from '@/backend/records';
+import type { ExchangeRecord, HistoryPage, RechargeRecord } from '@/backend/records';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import { logOut } from '@/features/shell/logOut';
 import { storeBackendOffset } from '@/session/backendZone';
@@ -15,10 +15,9 @@ import {
   act,
   alertText,
   backend as api,
-  DEMO_PLATFORMS,
   deferred,
   fireEvent,
-  PAYOUT_MEMBER,
+  FUNDED_MEMBER,
   renderApp,
   screen,
   setConnected,
@@ -26,10 +25,11 @@ import {
   storeMember,
   waitFor,
 } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
+const MEMBER = FUNDED_MEMBER;
 const H64 = 'ab'.repeat(32);
 const XRP_HASH = 'C0FFEE'.repeat(10) + 'BEEF';
 
@@ -189,35 +189,11 @@ const FORMS: Record<string, Form> = {
 };
 
 const UNCONFIRMED: [string, string] = ['Not confirmed', UNCONFIRMED_MESSAGE];
-const EMPTY_PAGE = { items: [], total: 0 };
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
-  api.fetchInstructionText.mockResolvedValue({ content: '' });
-  api.getBTCWallet.mockResolvedValue({ address: 'bc1qlusora' });
-  api.fetchChimeTag.mockResolvedValue('$LusoraPay');
-  api.fetchPlatforms.mockResolvedValue([]);
-  api.fetchDogeDepositInfo.mockResolvedValue({ address: 'DLusoraDoge' });
-  api.fetchUsdtDepositInfo.mockResolvedValue({ address: '0xLusoraUsdt' });
-  api.fetchEthDepositInfo.mockResolvedValue({ address: '0xLusoraEth' });
-  api.fetchXRPDepositInfo.mockResolvedValue({ address: 'rLusoraXrp', destination_tag: 48213907 });
-  api.fetchTodayTransferCount.mockResolvedValue(0);
-  api.fetchRechargeHistory.mockResolvedValue(EMPTY_PAGE);
-  api.fetchExchangeHistory.mockResolvedValue(EMPTY_PAGE);
-  for (const send of [
-    api.submitRecharge,
-    api.submitDogeHash,
-    api.submitUsdtHash,
-    api.submitEthTx,
-    api.submitXrpHash,
-    api.submitRedeemRequest,
-    api.submitTransferRequest,
-  ]) {
-    (send as jest.Mock).mockResolvedValue({});
-  }
+  answerMemberForms(MEMBER);
 });
 
 async function openFilled(form: Form) {
@@ -423,7 +399,7 @@ describe('what this device sent', () => {
     await act(async () => {
       fireEvent.press(await screen.findByTestId('review-confirm'));
     });
-    await waitFor(() => expect(alertText()).not.toEqual([]));
+    await screen.findByTestId('alert-title');
     return app;
   }
 

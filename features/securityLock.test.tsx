@@ -1,15 +1,13 @@
 // With the security lock on, a redeem or a transfer leaves only after the phone has said it is the
 // member: nothing is filed on a cancel, a failure or a lock-out, and a phone that cannot ask never
 // shuts the member out.
-import type { UserInfo } from '@/backend/records';
 import { writeLockSetting } from '@/session/securityLock';
 import {
   act,
   alertText,
   backend as api,
-  DEMO_PLATFORMS,
   fireEvent,
-  PAYOUT_MEMBER,
+  FUNDED_MEMBER,
   renderApp,
   screen,
   STORED_DEMO,
@@ -17,10 +15,11 @@ import {
   waitFor,
 } from '@/test-utils';
 import { authPrompts, phoneHas, type PhoneLock, promptsEnd, type PromptEnd } from '@/test-utils/deviceAuth';
+import { answerMemberForms } from '@/test-utils/forms';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
+const MEMBER = FUNDED_MEMBER;
 type App = ReturnType<typeof renderApp>;
 
 const choose = (testID: string, value: string) =>
@@ -63,16 +62,7 @@ const FORMS: Record<'redeem' | 'transfer' | 'bitcoin recharge', Form> = {
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
-  api.fetchInstructionText.mockResolvedValue({ content: '' });
-  api.getBTCWallet.mockResolvedValue({ address: 'bc1qlusora' });
-  api.fetchTodayTransferCount.mockResolvedValue(0);
-  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
-  api.fetchExchangeHistory.mockResolvedValue({ items: [], total: 0 });
-  api.submitRedeemRequest.mockResolvedValue({});
-  api.submitTransferRequest.mockResolvedValue({});
-  api.submitRecharge.mockResolvedValue({});
+  answerMemberForms(MEMBER);
 });
 
 async function confirmFilled(form: Form) {

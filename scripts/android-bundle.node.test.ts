@@ -72,7 +72,7 @@ describe('android bundle', () => {
     },
     {
       what: "react-native-svg's parsers of transforms given as text",
-      kept: ['react-native-svg/src/lib/extract/extractTransform.ts', 'lib/svgTransformStub.js'],
+      kept: ['react-native-svg/src/lib/extract/extractTransform.ts', 'metro-shims/svgTransformStub.js'],
       gone: [
         'react-native-svg/src/lib/extract/transform.js',
         'react-native-svg/src/lib/extract/transformToRn.js',
@@ -80,7 +80,7 @@ describe('android bundle', () => {
     },
     {
       what: "the QR code's SVG logos",
-      kept: ['react-native-qrcode-svg/src/index.js', 'lib/qrLogoStub.js'],
+      kept: ['react-native-qrcode-svg/src/index.js', 'metro-shims/qrLogoStub.js'],
       gone: ['react-native-qrcode-svg/src/LogoSVG/'],
     },
     {
@@ -121,7 +121,7 @@ describe('android bundle', () => {
       what: 'expo-symbols, which only native tabs reach, with its symbols font',
       kept: [
         'expo-router/build/native-tabs/utils/materialIconConverter.android.js',
-        'lib/materialSymbolsStub.js',
+        'metro-shims/materialSymbolsStub.js',
       ],
       gone: ['node_modules/expo-symbols/', 'node_modules/@expo-google-fonts/material-symbols/'],
     },
@@ -152,13 +152,13 @@ describe('android bundle', () => {
     }
     expect(missing).toEqual([]);
     for (const shim of [
-      'lib/svgElements.js',
-      'lib/qrLogoStub.js',
-      'lib/svgTransformStub.js',
-      'lib/notificationsSubset.js',
-      'lib/deviceSubset.js',
-      'lib/realtimeEngine.js',
-      'lib/realtimeTransports.js',
+      'metro-shims/svgElements.js',
+      'metro-shims/qrLogoStub.js',
+      'metro-shims/svgTransformStub.js',
+      'metro-shims/notificationsSubset.js',
+      'metro-shims/deviceSubset.js',
+      'metro-shims/realtimeEngine.js',
+      'metro-shims/realtimeTransports.js',
     ]) {
       expect(targets).toContain(shim);
     }

@@ -35,15 +35,7 @@ const NOT_APP_FOLDERS = new Set([
   'coverage',
   'reports',
 ]);
-const BUILD_FILES = [
-  'app.config.ts',
-  'package.json',
-  'babel.config.js',
-  'metro.config.js',
-  'tsconfig.json',
-  // read by metro.config.js
-  'scripts/htmlParser.js',
-];
+const BUILD_FILES = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 
 /** The folders and files whose change makes the export stale, relative to the project root. */
 export function sourcePaths() {

@@ -2,7 +2,7 @@
 // jest.mock factory may require this file.
 import type { PlatformListing, UserInfo } from '@/backend/records';
 
-/** The demo member as a login leaves it in the device store. */
+/** The demo member as a login leaves it in the device store, and the barest record the backend sends of it. */
 export const STORED_DEMO = { id: 1001, username: 'demo' };
 
 /** The fields every backend record of the demo member carries. */
@@ -17,6 +17,12 @@ export const DEMO_MEMBER: UserInfo = {
   ],
 };
 
+/** The demo member with an ID on Golden Reef alone. */
+export const REEF_MEMBER: UserInfo = {
+  ...DEMO_ACCOUNT,
+  platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
+};
+
 /** The demo member with every payout detail on file and an ID on Golden Reef. */
 export const PAYOUT_MEMBER: UserInfo = {
   ...DEMO_ACCOUNT,
@@ -28,6 +34,9 @@ export const PAYOUT_MEMBER: UserInfo = {
   xrp_tag: 7401,
   platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
 };
+
+/** The payout member with points enough for any amount a form takes. */
+export const FUNDED_MEMBER: UserInfo = { ...PAYOUT_MEMBER, available_balance: 5000 };
 
 /** The active platforms as the service lists them. */
 export const DEMO_PLATFORMS: PlatformListing[] = [

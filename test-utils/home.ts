@@ -72,11 +72,3 @@ export async function advance(ms: number) {
     jest.advanceTimersByTime(ms);
   });
 }
-
-/** Title and message of the alert on top. */
-export function alertShown() {
-  return [
-    screen.queryByTestId('alert-title')?.props.children,
-    screen.queryByTestId('alert-message')?.props.children,
-  ];
-}

@@ -75,10 +75,10 @@ export function renderApp(initialUrl = '/') {
   return { ...result, user: setupUser() };
 }
 
-/** The alert on top: its title, and its message (undefined when it has none). */
+/** The alert on top as [title, message], each undefined when the alert has none: [undefined, undefined] when no alert shows. */
 export function alertText(): [unknown, unknown] {
   return [
-    screen.getByTestId('alert-title').props.children,
+    screen.queryByTestId('alert-title')?.props.children,
     screen.queryByTestId('alert-message')?.props.children,
   ];
 }

@@ -21,8 +21,7 @@ jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').b
 jest.mock('@/backend/RealtimeChannel');
 
 const RECORD: UserInfo = {
-  id: 1001,
-  username: 'demo',
+  ...STORED_DEMO,
   email: 'jordan@example.com',
   phone_number: '+1 555 0102',
   cashtag: '$Jordan',
@@ -45,7 +44,7 @@ async function openAccount(record: UserInfo = RECORD) {
 }
 
 async function openEditForm(app: ReturnType<typeof renderApp>) {
-  api.loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
+  api.loginUser.mockResolvedValue(STORED_DEMO);
   await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
   await app.user.type(screen.getByLabelText('Password'), PASSWORD);
   await app.user.press(screen.getByRole('button', { name: 'Verify' }));
@@ -360,7 +359,7 @@ describe('modes', () => {
     await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     await app.user.press(await screen.findByRole('button', { name: 'OK' }));
     await app.user.clear(screen.getByLabelText('Password'));
-    api.loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
+    api.loginUser.mockResolvedValue(STORED_DEMO);
     await app.user.type(screen.getByLabelText('Password'), PASSWORD);
     await app.user.press(screen.getByRole('button', { name: 'Verify' }));
     await app.user.type(screen.getByLabelText('New Password'), 'NewSecret-1');

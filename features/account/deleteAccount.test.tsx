@@ -28,7 +28,7 @@ let openURL: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
   mockDeletionUrl = undefined;
-  api.fetchUserInfoByUsername.mockResolvedValue({ id: 1001, username: 'demo', platform_ids: [] });
+  api.fetchUserInfoByUsername.mockResolvedValue({ ...STORED_DEMO, platform_ids: [] });
   api.fetchSupportLink.mockResolvedValue({ link: 'https://m.me/lusora.help' });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   await storeMember(STORED_DEMO);

@@ -23,7 +23,7 @@ jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').b
 jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 
-const RECORD: UserInfo = { id: 1001, username: 'demo', available_balance: 10 };
+const RECORD: UserInfo = { ...STORED_DEMO, available_balance: 10 };
 const MONEY = 'Ask before every redeem and transfer';
 const APP = 'Also lock the app after 5 minutes in the background';
 
@@ -99,7 +99,7 @@ describe('after a login', () => {
   });
 
   async function logIn() {
-    api.loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
+    api.loginUser.mockResolvedValue(STORED_DEMO);
     const app = renderApp('/login');
     await app.user.type(await screen.findByLabelText('Username'), 'demo');
     await app.user.type(screen.getByLabelText('Password'), 'Demo12345');

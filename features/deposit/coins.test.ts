@@ -1,12 +1,11 @@
 import type { UserInfo } from '@/backend/records';
+import { DEMO_ACCOUNT } from '@/test-utils/fixtures';
 
 import { type CoinKey, type CoinRow, DEPOSIT_COINS, prepareReport, type ReportForm } from './coins';
 
 const H64 = 'ab'.repeat(32);
 const MEMBER: UserInfo = {
-  id: 1001,
-  account_number: 'LUS-204817',
-  username: 'demo',
+  ...DEMO_ACCOUNT,
   platform_ids: [
     { platform: 'Golden Reef', platform_user_id: '512' },
     { platform: 'Empty Id', platform_user_id: '' },

@@ -15,7 +15,6 @@ import {
   deferred,
   EXACT_SPACES,
   DEMO_MEMBER,
-  DEMO_PLATFORMS,
   fireEvent,
   renderApp,
   screen,
@@ -23,6 +22,7 @@ import {
   storeMember,
   waitFor,
 } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
@@ -53,8 +53,7 @@ let openURL: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
+  answerMemberForms(MEMBER);
   api.fetchInstructionText.mockImplementation(async (key) => ({ content: `How to pay by ${key}` }));
   for (const key of ['doge', 'usdt', 'eth'] as const) {
     loaders[key]().mockResolvedValue({ address: ADDRESS[key] });

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { DeviceEventEmitter, Linking } from 'react-native';
 
 import * as CoinGecko from '@/backend/coingecko';
-import type { DepositInfo, HashSubmitResult, PlatformListing, UserInfo } from '@/backend/records';
+import type { DepositInfo, HashSubmitResult, PlatformListing } from '@/backend/records';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { COINBASE_URL } from '@/lib/settings';
 import {
@@ -13,6 +13,7 @@ import {
   deferred,
   EXACT_SPACES,
   fireEvent,
+  REEF_MEMBER,
   render,
   renderApp,
   screen,
@@ -34,12 +35,7 @@ const fetchXrpPrice = jest.mocked(CoinGecko.fetchXrpPrice);
 const H64 = '0123456789abcdef'.repeat(4);
 const MIXED = '0123456789AbCdEf'.repeat(4);
 const ADDRESS = 'rLusoraDeposit9sK3vN7qP2xW5mT8cB4';
-const MEMBER: UserInfo = {
-  id: 1001,
-  account_number: 'LUS-204817',
-  username: 'demo',
-  platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
-};
+const MEMBER = REEF_MEMBER;
 const PLATFORMS: PlatformListing[] = [{ name: 'Golden Reef' }, { name: 'Nova Spins' }];
 
 beforeEach(async () => {

@@ -52,7 +52,7 @@ async function openExchange(total: number) {
 beforeEach(async () => {
   fetchExchange.mockReset();
   fetchRecharge.mockReset();
-  backend.fetchUserInfoByUsername.mockResolvedValue({ id: 1001, username: 'demo' });
+  backend.fetchUserInfoByUsername.mockResolvedValue(STORED_DEMO);
   backend.fetchMessages.mockResolvedValue([]);
   await storeMember(STORED_DEMO);
 });

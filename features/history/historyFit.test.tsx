@@ -13,7 +13,7 @@ afterEach(() => Dimensions.set({ window: original, screen: original }));
 /** The least width each cell of the first row keeps, left to right. */
 async function rooms(fontScale: number): Promise<number[]> {
   Dimensions.set({ window: { ...original, fontScale }, screen: { ...original, fontScale } });
-  backend.fetchUserInfoByUsername.mockResolvedValue({ id: 1001, username: 'demo' });
+  backend.fetchUserInfoByUsername.mockResolvedValue(STORED_DEMO);
   backend.fetchMessages.mockResolvedValue([]);
   backend.fetchRechargeHistory.mockResolvedValue({
     total: 1,

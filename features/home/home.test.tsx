@@ -6,6 +6,7 @@ import type { CoinQuote } from '@/backend/coingecko';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import {
   act,
+  alertText,
   backend as api,
   deferred,
   fireEvent,
@@ -17,7 +18,6 @@ import {
 } from '@/test-utils';
 import {
   advance,
-  alertShown,
   answerEmptyHome,
   coins,
   fetchCoinMarkets,
@@ -280,7 +280,7 @@ describe('refresh button', () => {
     await act(async () => {});
     expect(screen.queryByTestId('alert-title')).toBeNull();
     await act(async () => banners.resolve([]));
-    await waitFor(() => expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']));
+    await waitFor(() => expect(alertText()).toEqual(['Refreshed', 'Latest data loaded!']));
     expect(api.fetchVisibleCoins).toHaveBeenCalledTimes(1);
     expect(fetchCoinMarkets).toHaveBeenCalledTimes(1);
     // the shift status is read again with the widgets
@@ -321,7 +321,7 @@ describe('refresh button', () => {
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
     breakLoads();
     await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(alertShown()).toEqual(['Refresh failed', message]));
+    await waitFor(() => expect(alertText()).toEqual(['Refresh failed', message]));
     await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {});
     expect(screen.queryByTestId('alert-title')).toBeNull();
@@ -334,7 +334,7 @@ describe('refresh button', () => {
     api.fetchRecentRedeems.mockReturnValueOnce(first.promise);
     await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']));
+    await waitFor(() => expect(alertText()).toEqual(['Refreshed', 'Latest data loaded!']));
     await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => first.reject(new TransportError(NO_CONNECTION_MESSAGE)));
     expect(screen.queryByTestId('alert-title')).toBeNull();
@@ -377,7 +377,7 @@ describe('shift change', () => {
     await app.user.press(screen.getByTestId(button));
     await waitFor(() => expect(screen.getByTestId('alert-message')).toBeTruthy());
     // the message alone, with no title
-    expect(alertShown()).toEqual([undefined, 'Currently under shift change. Please wait.']);
+    expect(alertText()).toEqual([undefined, 'Currently under shift change. Please wait.']);
     expect(app.getPathname()).toBe('/');
   });
 
@@ -405,7 +405,7 @@ describe('shift change', () => {
     // every widget has answered; the report waits for the status too
     expect(screen.queryByTestId('alert-title')).toBeNull();
     await act(async () => status.resolve({ is_active: 0 }));
-    await waitFor(() => expect(alertShown()).toEqual(['Refreshed', 'Latest data loaded!']));
+    await waitFor(() => expect(alertText()).toEqual(['Refreshed', 'Latest data loaded!']));
     expect(screen.queryByTestId('home-shift-notice')).toBeNull();
   });
 
@@ -417,7 +417,7 @@ describe('shift change', () => {
     api.fetchShiftStatus.mockRejectedValue(new ApiError('API Error: 500', 500));
     await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await waitFor(() =>
-      expect(alertShown()).toEqual([
+      expect(alertText()).toEqual([
         'Refresh failed',
         'Some of the latest data could not be loaded. Please try again.',
       ]),
@@ -480,7 +480,7 @@ describe('reset modal', () => {
   it('asks for a platform first and sends nothing', async () => {
     const app = await openModal();
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(alertShown()).toEqual(['Select a platform', undefined]);
+    expect(alertText()).toEqual(['Select a platform', undefined]);
     expect(api.submitPlatformRequest).not.toHaveBeenCalled();
     expect(screen.getByTestId('home-reset-modal')).toBeTruthy();
   });
@@ -489,7 +489,7 @@ describe('reset modal', () => {
     const app = await openModal();
     fireEvent(picker(), 'valueChange', 'Orion Stars');
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(alertShown()).toEqual(['Success', 'Password reset request sent']));
+    await waitFor(() => expect(alertText()).toEqual(['Success', 'Password reset request sent']));
     expect(api.submitPlatformRequest).toHaveBeenCalledWith({
       user_id: 7,
       platform: 'Orion Stars',
@@ -507,7 +507,7 @@ describe('reset modal', () => {
     const app = await openModal();
     fireEvent(picker(), 'valueChange', 'Fire Kirin');
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(alertShown()).toEqual(['Error', 'Failed to send request']));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to send request']));
     expect(warn).toHaveBeenCalledWith('❌ Password reset request failed:', 'API Error: 500');
     expect(screen.getByTestId('home-reset-modal')).toBeTruthy();
     expect(picker().props.selectedIndex).toBe(1);
@@ -532,7 +532,7 @@ describe('reset modal', () => {
     await app.user.press(screen.getByRole('button', { name: 'Submit' }));
     expect(api.submitPlatformRequest).toHaveBeenCalledTimes(1);
     await act(async () => request.resolve({}));
-    expect(alertShown()).toEqual(['Success', 'Password reset request sent']);
+    expect(alertText()).toEqual(['Success', 'Password reset request sent']);
   });
 
   it('keeps its selection when the refresh button rebuilds the widgets', async () => {

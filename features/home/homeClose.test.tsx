@@ -3,16 +3,8 @@
 import type { CoinQuote } from '@/backend/coingecko';
 import * as Channel from '@/backend/RealtimeChannel';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
-import { act, backend as api, deferred, screen, waitFor } from '@/test-utils';
-import {
-  advance,
-  alertShown,
-  answerEmptyHome,
-  coins,
-  fetchCoinMarkets,
-  openHome,
-  quote,
-} from '@/test-utils/home';
+import { act, alertText, backend as api, deferred, screen, waitFor } from '@/test-utils';
+import { advance, answerEmptyHome, coins, fetchCoinMarkets, openHome, quote } from '@/test-utils/home';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
@@ -96,7 +88,7 @@ describe('closing the screen', () => {
         settle(winners);
       });
       await advance(1000);
-      expect(alertShown()).toEqual([undefined, undefined]);
+      expect(alertText()).toEqual([undefined, undefined]);
       expect(screen.getByLabelText('Username')).toBeTruthy();
     },
   );

@@ -2,7 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Backend from '@/backend/BackendClient';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
-import { act, alertText, backend, fireEvent, renderApp, screen, storeMember, waitFor } from '@/test-utils';
+import {
+  act,
+  alertText,
+  backend,
+  fireEvent,
+  renderApp,
+  screen,
+  STORED_DEMO,
+  storeMember,
+  waitFor,
+} from '@/test-utils';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
@@ -10,20 +20,19 @@ const fetchUserInfo = backend.fetchUserInfoByUsername;
 const loginUser = backend.loginUser;
 const submitRequest = backend.submitPlatformRequest;
 
-const STORED = { id: 1001, username: 'demo', name: 'Jordan' };
+const STORED = { ...STORED_DEMO, name: 'Jordan' };
 const SECRET = 'S3cret-pw!';
 
 beforeEach(async () => {
   jest.clearAllMocks();
   fetchUserInfo.mockResolvedValue({
-    id: 1001,
-    username: 'demo',
+    ...STORED_DEMO,
     platform_ids: [
       { platform: 'Golden Reef', platform_user_id: '512' },
       { platform: 'Nova Spins', platform_user_id: 'NS-1' },
     ],
   });
-  loginUser.mockResolvedValue({ id: 1001, username: 'demo' });
+  loginUser.mockResolvedValue(STORED_DEMO);
   submitRequest.mockResolvedValue({});
   await storeMember(STORED);
 });
@@ -54,9 +63,7 @@ const unreadable = (why: string) => `Could not load your account info.\n${why}`;
 describe('password step', () => {
   it('shows a spinner until the member record arrives, then the password step', async () => {
     let arrive!: () => void;
-    fetchUserInfo.mockReturnValue(
-      new Promise((resolve) => (arrive = () => resolve({ id: 1001, username: 'demo' }))),
-    );
+    fetchUserInfo.mockReturnValue(new Promise((resolve) => (arrive = () => resolve(STORED_DEMO))));
     renderApp('/platform-pw-reset');
     expect(await screen.findByTestId('platform-pw-reset-loading')).toBeTruthy();
     expect(screen.queryByText('Platform Password Reset')).toBeNull();
@@ -81,7 +88,7 @@ describe('password step', () => {
       expect(failed).toHaveTextContent(why);
       expect(screen.queryByTestId('platform-pw-reset-loading')).toBeNull();
 
-      fetchUserInfo.mockResolvedValue({ id: 1001, username: 'demo' });
+      fetchUserInfo.mockResolvedValue(STORED_DEMO);
       await app.user.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('Enter password to continue:')).toBeTruthy();
     },
@@ -235,7 +242,7 @@ describe('request step', () => {
     await screen.findByRole('button', { name: 'Submit Request' });
     choose('Golden Reef');
     await app.user.press(screen.getByRole('button', { name: 'Submit Request' }));
-    await waitFor(() => expect(alertText()[1]).toBe('Failed to submit request'));
+    await waitFor(() => expect(alertText()).toEqual(['Error', 'Failed to submit request']));
     const logged = jest.mocked(console.log).mock.calls.flat().map(String).join('\n');
     expect(logged).not.toContain(SECRET);
     const keys = await AsyncStorage.getAllKeys();

@@ -22,8 +22,7 @@ const submitRequest = backend.submitPlatformRequest;
 beforeEach(async () => {
   jest.clearAllMocks();
   fetchUserInfo.mockResolvedValue({
-    id: 1001,
-    username: 'demo',
+    ...STORED_DEMO,
     platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
   });
   fetchPlatforms.mockResolvedValue([{ name: 'Golden Reef' }, { name: 'Lucky Comet' }]);

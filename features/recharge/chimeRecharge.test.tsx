@@ -10,23 +10,19 @@ import {
   confirmReview,
   deferred,
   fireEvent,
+  REEF_MEMBER,
   renderApp,
   screen,
   STORED_DEMO,
   storeMember,
   waitFor,
 } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 import { chimeMemo, chimePaymentUrl, findAbbreviation } from '@/widgets/ChimeRedirectModal/chimePayment';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const MEMBER = {
-  id: 1001,
-  account_number: 'LUS-204817',
-  username: 'demo',
-  chimetag: '$jordan-avery',
-  platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
-};
+const MEMBER = { ...REEF_MEMBER, chimetag: '$jordan-avery' };
 // the catalogue spells names in its own letter case
 const CATALOGUE: PlatformListing[] = [
   { name: 'GOLDEN REEF', abbreviation: 'GR' },
@@ -39,18 +35,14 @@ let openURL: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
+  answerMemberForms(MEMBER);
   api.fetchPlatformList.mockResolvedValue([
     { name: 'Golden Reef' },
     { name: 'Lucky Comet' },
     { name: 'Dragon Harbor' },
   ]);
-  api.fetchInstructionText.mockResolvedValue({ content: '' });
-  api.fetchChimeTag.mockResolvedValue('$LusoraPay');
   api.fetchPlatforms.mockResolvedValue(CATALOGUE);
   api.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
-  api.submitRecharge.mockResolvedValue({});
-  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 

@@ -7,9 +7,9 @@ import {
   alertText,
   backend as api,
   confirmReview,
-  DEMO_MEMBER,
   DEMO_PLATFORMS,
   fireEvent,
+  REEF_MEMBER,
   renderApp,
   screen,
   STORED_DEMO,
@@ -31,10 +31,7 @@ let fetchSpy: jest.SpyInstance;
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue({
-    ...DEMO_MEMBER,
-    platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
-  });
+  api.fetchUserInfoByUsername.mockResolvedValue(REEF_MEMBER);
   api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
   api.getBTCWallet.mockResolvedValue({ address: 'bc1qlusora9x7k2m4p6w8s0d3f5h7j9l2n4q6t8v0y' });
   api.fetchInstructionText.mockResolvedValue({ content: 'How to pay' });

@@ -2,15 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { screenTitle } from '@/features/shell/screenTitles';
-import {
-  backend as api,
-  DEMO_MEMBER,
-  DEMO_PLATFORMS,
-  renderApp,
-  screen,
-  STORED_DEMO,
-  storeMember,
-} from '@/test-utils';
+import { backend as api, DEMO_MEMBER, renderApp, screen, STORED_DEMO, storeMember } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 import { linkButtonLabel } from '@/widgets/DynamicButtons/linkTarget';
 
 import { DEPOSIT_COINS } from '../deposit/coins';
@@ -29,9 +22,7 @@ const ROWS = { ...RECHARGE_METHODS, ...DEPOSIT_COINS };
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(DEMO_MEMBER);
-  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
-  api.fetchInstructionText.mockResolvedValue({ content: '' });
+  answerMemberForms(DEMO_MEMBER);
   api.fetchChimeTag.mockResolvedValue('$lusora');
   for (const load of [
     api.getBTCWallet,

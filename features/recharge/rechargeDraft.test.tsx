@@ -3,7 +3,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
-import type { UserInfo } from '@/backend/records';
 import { TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
 import { saveDraft, whenDraftsWritten } from '@/session/drafts';
 import {
@@ -13,31 +12,24 @@ import {
   confirmReview,
   DEMO_PLATFORMS,
   fireEvent,
+  REEF_MEMBER,
   renderApp,
   screen,
   STORED_DEMO,
   storeMember,
   waitFor,
 } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
-const MEMBER: UserInfo = {
-  id: 1001,
-  account_number: 'LUS-204817',
-  username: 'demo',
-  platform_ids: [{ platform: 'Golden Reef', platform_user_id: '512' }],
-};
+const MEMBER = REEF_MEMBER;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
-  api.getBTCWallet.mockResolvedValue({ address: 'bc1qlusora' });
-  api.fetchInstructionText.mockResolvedValue({ content: '' });
+  answerMemberForms(MEMBER);
   api.submitRecharge.mockResolvedValue({ message: 'ok' });
-  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
 });
 
 async function openBitcoin() {

@@ -12,7 +12,7 @@ import {
   backend as api,
   confirmReview,
   deferred,
-  DEMO_PLATFORMS,
+  DEMO_MEMBER,
   fireEvent,
   renderApp,
   screen,
@@ -20,20 +20,15 @@ import {
   storeMember,
   waitFor,
 } from '@/test-utils';
+import { answerMemberForms } from '@/test-utils/forms';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
 const MEMBER: UserInfo = {
-  id: 1001,
-  account_number: 'LUS-204817',
-  username: 'demo',
+  ...DEMO_MEMBER,
   available_balance: 10,
   cashtag: '$JordanAvery',
   chimetag: '$jordan-avery',
-  platform_ids: [
-    { platform: 'Golden Reef', platform_user_id: '512' },
-    { platform: 'Nova Spins', platform_user_id: '' },
-  ],
 };
 const WALLET = 'bc1qlusora9x7k2m4p6w8s0d3f5h7j9l2n4q6t8v0y';
 
@@ -42,15 +37,12 @@ type Key = 'bitcoin' | 'cashapp' | 'chime' | 'point';
 beforeEach(async () => {
   jest.clearAllMocks();
   await storeMember(STORED_DEMO);
-  api.fetchUserInfoByUsername.mockResolvedValue(MEMBER);
-  api.fetchPlatformList.mockResolvedValue(DEMO_PLATFORMS);
+  answerMemberForms(MEMBER);
   api.getBTCWallet.mockResolvedValue({ address: WALLET });
   api.fetchInstructionText.mockImplementation(async (key) => ({ content: `How to pay by ${key}` }));
-  api.fetchChimeTag.mockResolvedValue('$LusoraPay');
   api.fetchPlatforms.mockResolvedValue([{ name: 'Golden Reef', abbreviation: 'GR' }]);
   api.fetchShiftStatus.mockResolvedValue({ is_active: 0 });
   api.submitRecharge.mockResolvedValue({ message: 'ok' });
-  api.fetchRechargeHistory.mockResolvedValue({ items: [], total: 0 });
 });
 
 async function open(key: Key) {
@@ -350,44 +342,54 @@ describe('checks', () => {
 describe('the remaining balance', () => {
   const balanceOf = (points: number): UserInfo => ({ ...MEMBER, available_balance: points });
 
-  it('is read again after the backend refuses for lack of points', async () => {
-    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(1250));
-    api.submitRecharge.mockRejectedValue(new ApiError('You do not have enough points.', 400));
+  it.each<{
+    name: string;
+    before: number;
+    after: number;
+    refusal?: ApiError;
+    reviewed: boolean;
+    shown: [string, string];
+  }>([
+    {
+      name: 'the backend refuses for lack of points',
+      before: 1250,
+      after: 5,
+      refusal: new ApiError('You do not have enough points.', 400),
+      reviewed: true,
+      shown: ['Failed', 'You do not have enough points.'],
+    },
+    {
+      name: 'the form refuses for lack of points',
+      before: 10,
+      after: 500,
+      reviewed: false,
+      shown: ['Insufficient Points', 'You do not have enough points.'],
+    },
+    {
+      name: 'a filing',
+      before: 1250,
+      after: 1150,
+      reviewed: true,
+      shown: ['Success', 'Recharge request sent!'],
+    },
+  ])('is read again after $name', async ({ before, after, refusal, reviewed, shown }) => {
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(before));
+    if (refusal) api.submitRecharge.mockRejectedValue(refusal);
     const app = await open('point');
-    expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 1250 points');
-    // an operator set the balance to 5 meanwhile
-    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(5));
+    expect(screen.getByTestId('point-balance')).toHaveTextContent(`Remaining Balance: ${before} points`);
+    // an operator changed the balance meanwhile, or the filing spent it
+    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(after));
     await fill(app, 'point', 'Golden Reef', '100');
     await app.user.press(screen.getByTestId('point-submit'));
-    await confirmReview(app.user);
-    await waitFor(() => expect(alertText()).toEqual(['Failed', 'You do not have enough points.']));
+    if (reviewed) {
+      await confirmReview(app.user);
+      await waitFor(() => expect(alertText()).toEqual(shown));
+    } else {
+      // the form's own check answers at once
+      expect(alertText()).toEqual(shown);
+    }
     await waitFor(() =>
-      expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 5 points'),
-    );
-  });
-
-  it('is read again after the form refuses for lack of points', async () => {
-    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(10));
-    const app = await open('point');
-    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(500));
-    await fill(app, 'point', 'Golden Reef', '100');
-    await app.user.press(screen.getByTestId('point-submit'));
-    expect(alertText()).toEqual(['Insufficient Points', 'You do not have enough points.']);
-    await waitFor(() =>
-      expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 500 points'),
-    );
-  });
-
-  it('is read again after a filing', async () => {
-    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(1250));
-    const app = await open('point');
-    api.fetchUserInfoByUsername.mockResolvedValue(balanceOf(1150));
-    await fill(app, 'point', 'Golden Reef', '100');
-    await app.user.press(screen.getByTestId('point-submit'));
-    await confirmReview(app.user);
-    await waitFor(() => expect(alertText()).toEqual(['Success', 'Recharge request sent!']));
-    await waitFor(() =>
-      expect(screen.getByTestId('point-balance')).toHaveTextContent('Remaining Balance: 1150 points'),
+      expect(screen.getByTestId('point-balance')).toHaveTextContent(`Remaining Balance: ${after} points`),
     );
   });
 });

@@ -4,7 +4,7 @@ jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').b
 jest.mock('@/backend/RealtimeChannel');
 
 beforeEach(async () => {
-  backend.fetchUserInfoByUsername.mockResolvedValue({ id: 1001, username: 'demo' });
+  backend.fetchUserInfoByUsername.mockResolvedValue(STORED_DEMO);
   backend.fetchMessages.mockResolvedValue([]);
   backend.fetchInstructionText.mockResolvedValue({});
   backend.fetchPlatformList.mockResolvedValue([]);

@@ -5,7 +5,7 @@
 // reduced to their text.
 
 // The parser and the tree builder alone: htmlparser2's root module also brings its DOM utilities
-// and serializer, with their own copy of the entity tables (scripts/htmlParser.js).
+// and serializer, with their own copy of the entity tables (metro-shims/htmlParser.js).
 import { ElementType } from 'domelementtype';
 import { type ChildNode, DomHandler } from 'domhandler';
 import { Parser } from 'htmlparser2/dist/Parser.js';

@@ -21,12 +21,21 @@ describe('route guard', () => {
     expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
-  it('opens home for a record stored in an earlier run', async () => {
+  it.each<{ name: string; path: '/' | '/redeem'; shown: string; notShown?: string }>([
+    { name: 'home for a record stored in an earlier run', path: '/', shown: 'home-screen' },
+    {
+      name: '"/redeem" on the confirmation screen, not the form',
+      path: '/redeem',
+      shown: 'redeem-congrats-screen',
+      notShown: 'redeem-form-screen',
+    },
+  ])('opens $name', async ({ path, shown, notShown }) => {
     await storeMember(member);
-    const app = renderApp('/');
+    const app = renderApp(path);
     await settle();
-    expect(app.getPathname()).toBe('/');
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(app.getPathname()).toBe(path);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (notShown) expect(screen.queryByTestId(notShown)).toBeNull();
   });
 
   it.each(['/terms', '/privacy', '/login', '/signup', '/find'])(
@@ -83,15 +92,6 @@ describe('route guard', () => {
       expect(app.getPathname()).toBe('/login');
     },
   );
-
-  it('opens "/redeem" on the confirmation screen, not the form', async () => {
-    await storeMember(member);
-    const app = renderApp('/redeem');
-    await settle();
-    expect(app.getPathname()).toBe('/redeem');
-    expect(screen.getByTestId('redeem-congrats-screen')).toBeTruthy();
-    expect(screen.queryByTestId('redeem-form-screen')).toBeNull();
-  });
 });
 
 describe('logout tab', () => {

@@ -9,7 +9,7 @@ jest.mock('@/backend/RealtimeChannel');
 type App = ReturnType<typeof renderApp>;
 
 beforeEach(async () => {
-  backend.fetchUserInfoByUsername.mockResolvedValue({ id: 1001, username: 'demo' });
+  backend.fetchUserInfoByUsername.mockResolvedValue(STORED_DEMO);
   await storeMember(STORED_DEMO);
 });
 

@@ -8,6 +8,7 @@ import {
   backend,
   confirmReview,
   deferred,
+  DEMO_ACCOUNT,
   fireEvent,
   renderApp,
   screen,
@@ -25,9 +26,7 @@ const fetchCount = backend.fetchTodayTransferCount;
 const submitTransfer = backend.submitTransferRequest;
 
 const MEMBER: UserInfo = {
-  id: 1001,
-  account_number: 'LUS-204817',
-  username: 'demo',
+  ...DEMO_ACCOUNT,
   platform_ids: [
     { platform: ' golden REEF ', platform_user_id: '512' },
     { platform: 'Nova Spins', platform_user_id: 'NS-88213' },
