@@ -30,7 +30,7 @@ export type Load<T> = {
   value: T | undefined;
   /** The last applied failure; cleared when an answer applies or Retry starts an attempt. */
   failure: { error: unknown } | undefined;
-  /** Nothing to show yet: no answer and no failure. */
+  /** Nothing to show yet: no answer and no failure (an answer of `undefined` is none: wrap one that may be). */
   loading: boolean;
   /** An attempt is out. */
   pending: boolean;
