@@ -35,7 +35,8 @@ export function useLaterChunk<T>(chunk: LaterChunk<T>): {
   retry: () => void;
 } {
   const inAlready = chunk.current();
-  const load = useLoad(inAlready === undefined ? chunk.load : undefined, {
+  const load = useLoad([chunk], chunk.load, {
+    enabled: inAlready === undefined,
     onFailure: (error) => console.log('⚠️ chunk load failed:', logText(error)),
   });
   return { module: inAlready ?? load.value, failed: load.failure !== undefined, retry: load.retry };

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@/test-utils';
 
 import { ignoreFailure } from './ignoreFailure';
-import { type Load, type Loader, type LoadOptions, useLoad } from './useLoad';
+import { type Load, type Loader, type LoadKey, type LoadOptions, useLoad } from './useLoad';
 
 /** Loads the test answers by hand, in the order they were asked. */
 function asks() {
@@ -12,10 +12,13 @@ function asks() {
   return { out, ask };
 }
 
-function open(load: Loader<string> | undefined, options: LoadOptions<string> = {}) {
-  return renderHook<Load<string>, { current: Loader<string> | undefined }>(
-    ({ current }) => useLoad(current, options),
-    { initialProps: { current: load } },
+type Props = { load: Loader<string>; key?: LoadKey; enabled?: boolean };
+
+function open(load: Loader<string>, options: LoadOptions<string> = {}, key: LoadKey = []) {
+  return renderHook<Load<string>, Props>(
+    (props) =>
+      useLoad(props.key ?? key, props.load, { ...options, enabled: props.enabled ?? options.enabled }),
+    { initialProps: { load } },
   );
 }
 
@@ -33,25 +36,44 @@ describe('opening', () => {
     expect(ask).toHaveBeenCalledTimes(1);
   });
 
-  it('waits while there is nothing to load yet, then loads what it is given', async () => {
+  it('while not enabled loads nothing, a new key included, then loads once enabled', async () => {
     const { out, ask } = asks();
-    const { result, rerender } = open(undefined);
+    const { result, rerender } = open(ask, { enabled: false }, ['a']);
     expect(result.current.loading).toBe(true);
-    rerender({ current: ask });
+    rerender({ load: ask, key: ['b'] });
+    let reloaded: Promise<string> | undefined;
+    act(() => {
+      reloaded = result.current.reload();
+    });
+    await expect(reloaded).rejects.toThrow('nothing to load yet');
+    expect(ask).not.toHaveBeenCalled();
+    rerender({ load: ask, key: ['b'], enabled: true });
     expect(ask).toHaveBeenCalledTimes(1);
     await act(async () => out[0].resolve('late'));
     expect(result.current.value).toBe('late');
   });
 
-  it('a new load function loads again and keeps the value shown meanwhile', async () => {
+  it('a new key loads again with the newest load and keeps the value shown meanwhile', async () => {
     const first = asks();
     const second = asks();
-    const { result, rerender } = open(first.ask);
+    const { result, rerender } = open(first.ask, {}, ['narrow']);
     await act(async () => first.out[0].resolve('narrow'));
-    rerender({ current: second.ask });
+    rerender({ load: second.ask, key: ['wide'] });
     expect(result.current).toMatchObject({ value: 'narrow', loading: false, pending: true });
+    expect(first.ask).toHaveBeenCalledTimes(1);
     await act(async () => second.out[0].resolve('wide'));
     expect(result.current.value).toBe('wide');
+  });
+
+  it('the same key with a new load function loads nothing more, and a reload runs the new one', async () => {
+    const first = asks();
+    const second = asks();
+    const { result, rerender } = open(first.ask, {}, ['same', 1]);
+    rerender({ load: second.ask, key: ['same', 1] });
+    expect(first.ask).toHaveBeenCalledTimes(1);
+    expect(second.ask).not.toHaveBeenCalled();
+    reloadQuietly(result.current);
+    expect(second.ask).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -67,6 +89,17 @@ describe('latest wins', () => {
     for (const index of order) await act(async () => out[index].resolve(`answer ${index}`));
     expect(result.current.value).toBe('answer 1');
     expect(onValue.mock.calls).toEqual([['answer 1']]);
+  });
+
+  it("on a change of key only the newest key's answer shows, whichever comes first", async () => {
+    const { out, ask } = asks();
+    const onValue = jest.fn();
+    const { result, rerender } = open(ask, { onValue }, [1]);
+    rerender({ load: ask, key: [2] });
+    await act(async () => out[1].resolve('page 2'));
+    await act(async () => out[0].resolve('page 1'));
+    expect(result.current.value).toBe('page 2');
+    expect(onValue.mock.calls).toEqual([['page 2']]);
   });
 
   it('drops the failure of an overtaken attempt', async () => {

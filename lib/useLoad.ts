@@ -8,7 +8,12 @@ import { useMountedRef } from './useMounted';
 /** Starts one attempt; `isCurrent` stays true while its answer may still apply. */
 export type Loader<T> = (isCurrent: () => boolean) => Promise<T>;
 
+/** What a load depends on: it loads again when any of these changes (compared one by one). */
+export type LoadKey = readonly unknown[];
+
 export type LoadOptions<T> = {
+  /** `false` loads nothing (yet): the load waits, loading, until it is `true`. */
+  enabled?: boolean;
   /** Runs for an answer that applies (the screen is open and the answer not overtaken). */
   onValue?: (value: T) => void;
   /** Runs for a failure that applies, the same way; the place to log it. */
@@ -25,7 +30,7 @@ export type Load<T> = {
   value: T | undefined;
   /** The last applied failure; cleared when an answer applies or Retry starts an attempt. */
   failure: { error: unknown } | undefined;
-  /** Nothing to show yet: no answer and no failure. */
+  /** Nothing to show yet: no answer and no failure (an answer of `undefined` is none: wrap one that may be). */
   loading: boolean;
   /** An attempt is out. */
   pending: boolean;
@@ -37,19 +42,29 @@ export type Load<T> = {
   update: (change: (value: T) => T) => void;
 };
 
+function sameKey(a: LoadKey, b: LoadKey): boolean {
+  return a.length === b.length && a.every((part, index) => Object.is(part, b[index]));
+}
+
 /**
- * Loads when the screen opens and again whenever `load` is a new function (give it its inputs
- * with `useCallback`; a module function loads once). No `load` yet means waiting for inputs.
+ * Loads when the screen opens (once it is `enabled`) and again whenever a part of `key` changes:
+ * the key holds the inputs `load` reads, and `load` itself may be a new function on every render.
  * The newest attempt wins and nothing applies after the screen has closed.
  */
-export function useLoad<T>(load: Loader<T> | undefined, options: LoadOptions<T> = {}): Load<T> {
+export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T> = {}): Load<T> {
+  const enabled = options.enabled ?? true;
+  // a new key starts a new round, compared during render so the load follows in the same commit
+  const [round, setRound] = useState({ key, number: 0 });
+  if (!sameKey(round.key, key)) setRound({ key, number: round.number + 1 });
   const latest = useLatest();
   const mounted = useMountedRef();
   const settings = useRef(options);
   const loader = useRef(load);
+  const on = useRef(enabled);
   useEffect(() => {
     settings.current = options;
     loader.current = load;
+    on.current = enabled;
   });
   // for older answers that may still show: the newest attempt whose answer has shown
   const order = useRef({ started: 0, shown: 0 });
@@ -59,8 +74,8 @@ export function useLoad<T>(load: Loader<T> | undefined, options: LoadOptions<T> 
 
   const attempt = useCallback(
     (onShown?: () => void): Promise<T> => {
+      if (!on.current) return Promise.reject(new Error('nothing to load yet'));
       const run = loader.current;
-      if (!run) return Promise.reject(new Error('nothing to load yet'));
       const newest = latest.begin();
       const number = ++order.current.started;
       const applies = () => {
@@ -92,8 +107,8 @@ export function useLoad<T>(load: Loader<T> | undefined, options: LoadOptions<T> 
   );
 
   useEffect(() => {
-    if (load) ignoreFailure(attempt());
-  }, [load, attempt]);
+    if (enabled) ignoreFailure(attempt());
+  }, [round.number, enabled, attempt]);
 
   const reload = useCallback(() => attempt(), [attempt]);
 

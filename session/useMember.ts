@@ -44,8 +44,9 @@ export function useMember(options: MemberOptions = {}): Member {
   const [stored, setStored] = useState<SessionUser | undefined>(undefined);
   const [nobody, setNobody] = useState(false);
 
-  const read = useCallback(
-    (isCurrent: () => boolean) => {
+  const load = useLoad(
+    [watch],
+    (isCurrent) => {
       const answer = (async () => {
         const login = await getUser();
         if (!login?.username) {
@@ -68,13 +69,11 @@ export function useMember(options: MemberOptions = {}): Member {
       }
       return answer;
     },
-    [watch],
+    {
+      ...loadOptions,
+      onValue: onValue && ((answer) => onValue(answer.info, answer.stored)),
+    },
   );
-
-  const load = useLoad(read, {
-    ...loadOptions,
-    onValue: onValue && ((answer) => onValue(answer.info, answer.stored)),
-  });
   const again = load.reload;
   const reload = useCallback(() => again().then((answer) => answer.info), [again]);
   return {

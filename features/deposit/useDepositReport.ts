@@ -64,9 +64,9 @@ export function useDepositReport(coin: DepositCoin, more?: DraftPart) {
   // own: one failing is logged and the next still runs. The form waits for the instruction and
   // the address as well, so that neither pushes it down when it arrives.
   const memberIn = member !== undefined;
-  const loadChain = useMemo(() => {
-    if (!memberIn) return undefined;
-    return async (isCurrent: () => boolean) => {
+  const chain = useLoad(
+    [coin],
+    async (isCurrent) => {
       try {
         const text = await fetchInstructionText(coin.key);
         if (isCurrent()) setInstruction(text.content ?? '');
@@ -84,11 +84,12 @@ export function useDepositReport(coin: DepositCoin, more?: DraftPart) {
         if (isCurrent()) logFailure('❌ deposit info load failed:', error);
       }
       return true;
-    };
-  }, [coin, memberIn]);
-  const firstReadsDone = useLoad(loadChain).value === true;
+    },
+    { enabled: memberIn },
+  );
+  const firstReadsDone = chain.value === true;
 
-  const platformList = useLoad(fetchPlatformList, {
+  const platformList = useLoad([], fetchPlatformList, {
     onFailure: (error) => logFailure('❌ fetchPlatformList failed:', error),
   });
   const platforms = useMemo(() => platformNames(platformList.value ?? []), [platformList.value]);

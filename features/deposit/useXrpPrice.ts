@@ -14,7 +14,7 @@ const readPrice = () => fetchXrpPrice();
  * the newest answer counts; a failed poll leaves the price as it was.
  */
 export function useXrpPrice(): number | undefined {
-  const { value, reload } = useLoad(readPrice, {
+  const { value, reload } = useLoad([], readPrice, {
     onFailure: (error) => console.log('Failed to fetch XRP price', logText(error)),
   });
 

@@ -1,7 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { readId } from '@/backend/records';
+import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLoad } from '@/lib/useLoad';
 import { getUser } from '@/session/SessionStore';
 
@@ -19,29 +20,21 @@ export function useHistory<T>(kind: HistoryKind<T>) {
   // The page lives in the address, so a reload keeps it and Back returns to the page before.
   const asked = pageFromParam(useLocalSearchParams<{ page?: string }>().page);
   // one read per screen instance: coming back to it shows what it had
-  const login = useLoad(getUser);
+  const login = useLoad([], getUser);
   const storedId = readId(login.value?.id);
   const memberId = storedId === '' ? undefined : storedId;
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState(1);
-  // A page asked for again in place (a page clamped after the list shrank): a new object
-  // each time, so the same page loads again. A new address drops it.
-  const [again, setAgain] = useState<{ page: number } | undefined>(undefined);
-  const [addressed, setAddressed] = useState(asked);
-  if (addressed !== asked) {
-    setAddressed(asked);
-    setAgain(undefined);
-  }
 
   // Only the page asked for last may fill the table, so the rows always belong to the number
   // the pager shows. A failed fetch says so in place of the rows; Retry or any pager control
   // asks again. The page asked for by the address loads at first and after each pager step,
   // Back or Forward.
-  const fetchRows = useMemo(() => {
-    if (memberId === undefined) return undefined;
-    const first = again?.page ?? asked;
-    return async (isCurrent: () => boolean): Promise<HistoryRow[]> => {
-      let target = first;
+  const load = useLoad(
+    [memberId, asked, kind],
+    async (isCurrent): Promise<HistoryRow[]> => {
+      if (memberId === undefined) return [];
+      let target = asked;
       setPage(target);
       for (;;) {
         const result = await kind.fetchPage(memberId, target);
@@ -52,14 +45,14 @@ export function useHistory<T>(kind: HistoryKind<T>) {
         target = count;
         if (isCurrent()) setPage(count);
       }
-    };
-  }, [memberId, asked, again, kind]);
-  const load = useLoad(fetchRows);
+    },
+    { enabled: memberId !== undefined },
+  );
 
   const goToPage = (target: number) => {
+    // the address already says so (a page clamped after the list shrank): load it in place
     if (target === asked) {
-      // the address already says so (a page clamped after the list shrank): load it in place
-      if (memberId !== undefined) setAgain({ page: target });
+      if (memberId !== undefined) ignoreFailure(load.reload());
       return;
     }
     router.setParams({ page: String(target) });

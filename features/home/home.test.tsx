@@ -170,6 +170,20 @@ describe('coin prices', () => {
     expect(fetchCoinMarkets).not.toHaveBeenCalled();
   });
 
+  it('once an empty list has answered, a list that comes later holds no rows while its prices are out', async () => {
+    await openHome();
+    await waitFor(() => expect(api.fetchVisibleCoins).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('home-prices-loading')).toBeNull());
+    api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
+    const prices = deferred<Map<string, CoinQuote>>();
+    fetchCoinMarkets.mockReturnValueOnce(prices.promise);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(fetchCoinMarkets).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('home-prices-loading')).toBeNull();
+    await act(async () => prices.resolve(new Map([['ripple', quote(0.5, 1)]])));
+    expect(screen.getByTestId('home-price-ripple-price')).toHaveTextContent('$0.5');
+  });
+
   it('a coin list that fails to load holds no empty price rows and asks for no prices', async () => {
     api.fetchVisibleCoins.mockRejectedValue(new Error('offline'));
     await openHome();

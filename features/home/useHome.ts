@@ -38,7 +38,7 @@ export function useHome() {
   const reloadOwn = () => Promise.all([reloadPrices(), reloadMember()]);
 
   // a status that cannot be read leaves the notice as it was
-  const shift = useLoad(fetchShiftStatus);
+  const shift = useLoad([], fetchShiftStatus);
   const shiftActive = isShiftActive(shift.value);
 
   // What failed while the connection was gone is loaded again once, without a word.

@@ -4,7 +4,7 @@ import { fetchVisibleCoins } from '@/backend/BackendClient';
 import { type CoinQuote, fetchCoinMarkets, type PriceMap } from '@/backend/coingecko';
 import { logText } from '@/lib/errors';
 import { ignoreFailure } from '@/lib/ignoreFailure';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 
 import { visibleCoinIds } from './homeRules';
 
@@ -13,6 +13,7 @@ export const PRICE_REFRESH_MS = 60000;
 const USUAL_COIN_COUNT = 5;
 
 const NO_COINS: string[] = [];
+const NO_PRICES: PriceMap = new Map<string, CoinQuote>();
 
 // A fresh object on every load, so setting an equal list still restarts the price timer.
 type CoinList = { ids: string[] };
@@ -22,59 +23,51 @@ type CoinList = { ids: string[] };
  * The minute only runs while `active`; coming back after it has passed refreshes at once.
  */
 export function usePrices(active = true) {
-  const coinLoads = useLatest();
-  const priceLoads = useLatest();
-  const [coinList, setCoinList] = useState<CoinList | undefined>(undefined);
-  const coinListRef = useRef<CoinList>({ ids: [] });
-  const [prices, setPrices] = useState<PriceMap>(() => new Map<string, CoinQuote>());
   // until the first coin list and its first prices have answered, the rows' space is held
   const [pricesPending, setPricesPending] = useState(true);
   const lastLoadAt = useRef(0);
 
-  /** Resolves when applied; rejects on a failure (after logging it) so a pull-to-refresh can stop early. */
-  const loadPrices = useCallback(
-    (ids: readonly string[]): Promise<void> => {
-      if (ids.length === 0) return Promise.resolve();
-      lastLoadAt.current = Date.now();
-      const isCurrent = priceLoads.begin();
-      return fetchCoinMarkets(ids).then(
-        (next) => {
-          if (isCurrent()) setPrices(next);
-        },
-        (error: unknown) => {
-          if (isCurrent()) console.warn('Failed to fetch crypto prices', logText(error));
-          throw error;
-        },
-      );
+  const coins = useLoad(
+    [],
+    async (): Promise<CoinList> => ({ ids: visibleCoinIds(await fetchVisibleCoins()) }),
+    {
+      // no list to price: the held rows give way, as for an empty list
+      onFailure: () => setPricesPending(false),
     },
-    [priceLoads],
   );
-
-  const loadCoins = useCallback((): Promise<void> => {
-    const isCurrent = coinLoads.begin();
-    return fetchVisibleCoins().then((coins) => {
-      if (!isCurrent()) return;
-      const next = { ids: visibleCoinIds(coins) };
-      coinListRef.current = next;
-      setCoinList(next);
-    });
-  }, [coinLoads]);
-
-  useEffect(() => {
-    // no list to price: the held rows give way, as for an empty list
-    loadCoins().catch(() => setPricesPending(false));
-  }, [loadCoins]);
+  const coinList = coins.value;
+  const ids = coinList?.ids ?? NO_COINS;
 
   // every new coin list is priced at once, wherever the member is
-  useEffect(() => {
-    if (!coinList) return;
-    void ignoreFailure(loadPrices(coinList.ids)).finally(() => setPricesPending(false));
-  }, [coinList, loadPrices]);
+  const priceLoad = useLoad(
+    [coinList],
+    () => {
+      lastLoadAt.current = Date.now();
+      return fetchCoinMarkets(ids);
+    },
+    {
+      enabled: ids.length > 0,
+      onValue: () => setPricesPending(false),
+      onFailure: (error) => {
+        console.warn('Failed to fetch crypto prices', logText(error));
+        setPricesPending(false);
+      },
+    },
+  );
+  if (coinList && ids.length === 0 && pricesPending) setPricesPending(false);
+  const prices = priceLoad.value ?? NO_PRICES;
+
+  /** Resolves when applied; rejects on a failure (after logging it) so a pull-to-refresh can stop early. */
+  const reloadPriceList = priceLoad.reload;
+  const loadPrices = useCallback(
+    (count: number): Promise<void> =>
+      count === 0 ? Promise.resolve() : reloadPriceList().then(() => undefined),
+    [reloadPriceList],
+  );
 
   useEffect(() => {
-    const ids = coinList?.ids ?? [];
     if (!active || ids.length === 0) return;
-    const tick = () => ignoreFailure(loadPrices(ids));
+    const tick = () => ignoreFailure(loadPrices(ids.length));
     let repeat: ReturnType<typeof setInterval> | undefined;
     const startMinute = () => {
       tick();
@@ -89,15 +82,15 @@ export function usePrices(active = true) {
       clearTimeout(first);
       clearInterval(repeat);
     };
-  }, [active, coinList, loadPrices]);
+  }, [active, ids, loadPrices]);
 
   /** The loads of a pull-to-refresh: the coin list, and prices for the list of this moment. */
+  const reloadCoins = coins.reload;
   const reloadPrices = useCallback(
-    () => Promise.all([loadCoins(), loadPrices(coinListRef.current.ids)]),
-    [loadCoins, loadPrices],
+    () => Promise.all([reloadCoins().then(() => undefined), loadPrices(ids.length)]),
+    [reloadCoins, loadPrices, ids],
   );
 
-  const coinIds = coinList?.ids ?? NO_COINS;
-  const heldRows = pricesPending ? (coinList ? coinList.ids.length : USUAL_COIN_COUNT) : 0;
-  return { coinIds, prices, heldRows, reloadPrices };
+  const heldRows = pricesPending ? (coinList ? ids.length : USUAL_COIN_COUNT) : 0;
+  return { coinIds: ids, prices, heldRows, reloadPrices };
 }

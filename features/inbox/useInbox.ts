@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { fetchMessages, markMessageRead } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
@@ -18,12 +18,12 @@ export function useInbox() {
   const mounted = useMountedRef();
   const [page, setPage] = useState(1);
   // the stored member names whose messages to read; not reading it leaves the list loading
-  const username = useLoad(getUser).value?.username ?? '';
+  const username = useLoad([], getUser).value?.username ?? '';
 
   // Loads overlap (opening, realtime events); only the one started last may set the list.
   // A failed load leaves a shown list as it was; before any list has come, it offers Retry.
-  const fetchList = useMemo(() => (username ? () => fetchMessages(username) : undefined), [username]);
-  const load = useLoad(fetchList, {
+  const load = useLoad([username], () => fetchMessages(username), {
+    enabled: username !== '',
     onValue: (list) => setPage((current) => clampPage(current, inboxPageCount(list.length))),
   });
   const messages = load.value ?? [];

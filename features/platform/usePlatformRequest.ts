@@ -23,7 +23,7 @@ export function usePlatformRequest() {
   // Neither read has anything to show when it fails: without the member a submit says what is
   // missing, and without the list the picker offers nothing to choose.
   const { member } = useMember();
-  const list = useLoad(fetchPlatformList).value;
+  const list = useLoad([], fetchPlatformList).value;
   const platforms = useMemo(() => platformNames(list ?? []), [list]);
   const [platform, setPlatform] = useState('');
   const [memo, setMemo] = useState('');

@@ -24,7 +24,7 @@ async function settle() {
   await act(async () => {});
 }
 
-async function openMenu(status: ShiftStatus | Error) {
+async function openMenu(status: ShiftStatus | undefined | Error) {
   if (status instanceof Error) api.fetchShiftStatus.mockRejectedValue(status);
   else api.fetchShiftStatus.mockResolvedValue(status);
   const app = renderApp('/recharge');
@@ -67,6 +67,12 @@ describe('the shift check', () => {
     expect(screen.getByTestId('recharge-locked')).toHaveTextContent(LOCK);
     expect(screen.queryByText('Select Payment Method')).toBeNull();
     expect(screen.queryByTestId('recharge-bitcoin')).toBeNull();
+  });
+
+  it('an answer that holds no shift record ends the check and shows the methods', async () => {
+    await openMenu(undefined);
+    expect(await screen.findByRole('header', { name: 'Select Payment Method' })).toBeTruthy();
+    expect(screen.queryByText(LOCK)).toBeNull();
   });
 
   it('shows only a spinner while the check is in flight', async () => {

@@ -70,26 +70,26 @@ export function useRechargeForm(method: RechargeMethod) {
   // after it do not run. The form waits for the wallet address and the instruction as well, so
   // that neither pushes it down when it arrives.
   const memberIn = member !== undefined;
-  const loadChain = useMemo(() => {
-    if (!memberIn) return undefined;
-    return async (isCurrent: () => boolean) => {
+  const chain = useLoad(
+    [method],
+    async (isCurrent) => {
       if (method.extra === 'wallet') {
         const found = await getBTCWallet();
         if (isCurrent()) setWallet(found);
       }
       const text = await fetchInstructionText(method.instructionKey);
       return text.content ?? '';
-    };
-  }, [method, memberIn]);
-  const chain = useLoad(loadChain);
+    },
+    { enabled: memberIn },
+  );
   const instruction = chain.value ?? '';
   const firstReadsDone = !chain.loading;
 
-  const platformList = useLoad(fetchPlatformList, {
+  const platformList = useLoad([], fetchPlatformList, {
     onFailure: (error) => console.warn('❌ Failed to fetch platform list:', error),
   });
   const platforms = useMemo(() => platformNames(platformList.value ?? []), [platformList.value]);
-  const chimeTag = useLoad(method.success === 'chimeDialog' ? fetchChimeTag : undefined).value ?? '';
+  const chimeTag = useLoad([], fetchChimeTag, { enabled: method.success === 'chimeDialog' }).value ?? '';
 
   const platformId = getPlatformId(member, platform) ?? '';
 

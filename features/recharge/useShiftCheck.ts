@@ -1,10 +1,14 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
-import { useLatest } from '@/lib/useLatest';
+import { ignoreFailure } from '@/lib/ignoreFailure';
+import { useLoad } from '@/lib/useLoad';
+
+// wrapped, so that an answer with no record still ends the first check
+const checkShift = async () => ({ status: await fetchShiftStatus() });
 
 /**
  * Asks for the shift status every time the screen gains focus. Only the first check shows as
@@ -13,26 +17,20 @@ import { useLatest } from '@/lib/useLatest';
  * changes can overlap two checks; only the newest one's answer (or failure) counts.
  */
 export function useShiftCheck() {
-  const latest = useLatest();
-  const [checking, setChecking] = useState(true);
-  const [locked, setLocked] = useState(false);
+  // a failed check keeps the lock as it was
+  const check = useLoad([], checkShift, {
+    onFailure: () => showAlert('Error', 'Failed to check shift status'),
+  });
+  const { reload } = check;
+  // the first focus comes with the check on opening
+  const focusedBefore = useRef(false);
 
   useFocusEffect(
     useCallback(() => {
-      void latest.run(
-        fetchShiftStatus,
-        (status) => {
-          setLocked(isShiftActive(status));
-          setChecking(false);
-        },
-        () => {
-          // a failed check keeps the lock as it was
-          showAlert('Error', 'Failed to check shift status');
-          setChecking(false);
-        },
-      );
-    }, [latest]),
+      if (focusedBefore.current) ignoreFailure(reload());
+      focusedBefore.current = true;
+    }, [reload]),
   );
 
-  return { checking, locked };
+  return { checking: check.loading, locked: isShiftActive(check.value?.status) };
 }

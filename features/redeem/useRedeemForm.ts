@@ -53,6 +53,8 @@ import {
   toggleMethod as toggled,
 } from './redeemRules';
 
+const readInstruction = () => fetchInstructionText('redeem').then((text) => text.content ?? '');
+
 export function useRedeemForm() {
   const router = useRouter();
   const mounted = useMountedRef();
@@ -80,15 +82,12 @@ export function useRedeemForm() {
     if (member) dispatch({ type: 'load', member });
   }, [member]);
   const memberIn = member !== undefined;
-  const readInstruction = useMemo(
-    () => (memberIn ? () => fetchInstructionText('redeem').then((text) => text.content ?? '') : undefined),
-    [memberIn],
-  );
-  const instructionLoad = useLoad(readInstruction);
+  const instructionLoad = useLoad([], readInstruction, { enabled: memberIn });
   const instruction = instructionLoad.value ?? '';
   // The form waits for the instruction as well, so that it does not push the form down when it arrives.
   const firstReadsDone = !instructionLoad.loading;
-  const platformLoad = useLoad(memberIn ? fetchPlatformList : undefined, {
+  const platformLoad = useLoad([], fetchPlatformList, {
+    enabled: memberIn,
     onFailure: (error) => console.log('❌ Failed to fetch platform list:', logText(error)),
   });
   const platformList = platformLoad.value;

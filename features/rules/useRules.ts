@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { getCompanyRules } from '@/backend/BackendClient';
 import { logText } from '@/lib/errors';
@@ -21,8 +21,9 @@ export function useRules() {
 
   // Loads again on every change of width (turning the device); a load overtaken by a newer one,
   // and its image sizes, apply nothing, so heights always belong to the width in view.
-  const loadPages = useCallback(
-    async (isCurrent: () => boolean): Promise<RulePage[]> => {
+  const load = useLoad(
+    [boxWidth],
+    async (isCurrent): Promise<RulePage[]> => {
       const [rules, { imageSources, parseRuleHtml }] = await Promise.all([
         getCompanyRules(),
         loadRulesParser(),
@@ -45,12 +46,11 @@ export function useRules() {
       }
       return parsed;
     },
-    [boxWidth],
+    {
+      onValue: (parsed) => setIndex((current) => Math.min(current, Math.max(parsed.length - 1, 0))),
+      onFailure: (error) => console.log('Error fetching rules:', logText(error)),
+    },
   );
-  const load = useLoad(loadPages, {
-    onValue: (parsed) => setIndex((current) => Math.min(current, Math.max(parsed.length - 1, 0))),
-    onFailure: (error) => console.log('Error fetching rules:', logText(error)),
-  });
   const pages = load.value ?? [];
 
   return {

@@ -9,7 +9,7 @@ import { useMountedRef } from '@/lib/useMounted';
 export function useSupport() {
   const mounted = useMountedRef();
   const link =
-    useLoad(fetchSupportLink, {
+    useLoad([], fetchSupportLink, {
       onFailure: (error) => {
         console.log('Failed to load support link:', logText(error));
         showAlert('Error', 'Failed to load support link.');

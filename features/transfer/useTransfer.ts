@@ -25,6 +25,8 @@ import { useMember } from '@/session/useMember';
 import { transferReview } from './transferReview';
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
 
+const readInstruction = () => fetchInstructionText('transfer').then((text) => text.content ?? '');
+
 export function useTransfer() {
   const mounted = useMountedRef();
   const request = useReviewedRequest();
@@ -40,7 +42,7 @@ export function useTransfer() {
   // The list and the text follow the member record, each on its own: a missing text must not
   // cost the pickers.
   const memberIn = member !== undefined;
-  const platformLoad = useLoad(memberIn ? fetchPlatformList : undefined);
+  const platformLoad = useLoad([], fetchPlatformList, { enabled: memberIn });
   const platformList = platformLoad.value;
   const platforms = useMemo(() => platformNames(platformList ?? []), [platformList]);
 
@@ -56,11 +58,7 @@ export function useTransfer() {
       setTip(draftText(saved.tip));
     },
   });
-  const readInstruction = useMemo(
-    () => (memberIn ? () => fetchInstructionText('transfer').then((text) => text.content ?? '') : undefined),
-    [memberIn],
-  );
-  const instructionLoad = useLoad(readInstruction);
+  const instructionLoad = useLoad([], readInstruction, { enabled: memberIn });
   const instruction = instructionLoad.value ?? '';
   // The fields wait for the instruction, so that it does not push them down when it arrives; a
   // failed member load still shows them, with pickers that hold no platform.

@@ -63,16 +63,13 @@ export function BannerCarousel({ paused = false }: Props = {}) {
   const jump = useCallback((page: number) => jumpTo(page * widthRef.current), [jumpTo]);
 
   // a failed list has nothing to show, nothing to tell
-  const load = useLoad(
-    useCallback(() => reloadTicket().follow(fetchBanners()), [reloadTicket]),
-    {
-      onValue: (list) => {
-        const start = firstPage(buildPages(list).length);
-        goTo(start);
-        jump(start);
-      },
+  const load = useLoad([reloadTicket], () => reloadTicket().follow(fetchBanners()), {
+    onValue: (list) => {
+      const start = firstPage(buildPages(list).length);
+      goTo(start);
+      jump(start);
     },
-  );
+  });
   const banners = load.value ?? NO_BANNERS;
   const pages = useMemo(() => buildPages(banners), [banners]);
 

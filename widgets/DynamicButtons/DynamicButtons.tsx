@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { fetchButtonLinks } from '@/backend/BackendClient';
@@ -26,10 +25,9 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
   const reloadTicket = useReloadTicket();
   const { width } = useWindowDimensions();
   // a failed list keeps what showed, or shows nothing
-  const load = useLoad(
-    useCallback(() => reloadTicket().follow(fetchButtonLinks(position)), [position, reloadTicket]),
-    { onFailure: (error) => console.warn('Failed to load buttons', logText(error)) },
-  );
+  const load = useLoad([position, reloadTicket], () => reloadTicket().follow(fetchButtonLinks(position)), {
+    onFailure: (error) => console.warn('Failed to load buttons', logText(error)),
+  });
   const buttons: ButtonLink[] = load.value ?? [];
 
   const follow = (target: string | undefined) => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchPlatformList } from '@/backend/BackendClient';
@@ -30,13 +30,14 @@ export function PlatformCarousel() {
   const reloadTicket = useReloadTicket();
   const scroller = useRef<ScrollView>(null);
   // the ticket is taken as the load starts, so a refresh building the strip anew waits for it
-  const loadPlatforms = useCallback(async () => {
-    const ticket = reloadTicket();
-    return resolvePlatforms(await ticket.follow(fetchPlatformList()));
-  }, [reloadTicket]);
-  const load = useLoad(loadPlatforms, {
-    onFailure: (failure) => console.warn('Failed to load platforms', logText(failure)),
-  });
+  const load = useLoad(
+    [reloadTicket],
+    async () => {
+      const ticket = reloadTicket();
+      return resolvePlatforms(await ticket.follow(fetchPlatformList()));
+    },
+    { onFailure: (failure) => console.warn('Failed to load platforms', logText(failure)) },
+  );
   const platforms: DownloadPlatform[] = load.value ?? [];
   const error = load.failure ? 'Could not load platforms.' : undefined;
   const [offset, setOffset] = useState(0);

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchRecentRedeems } from '@/backend/BackendClient';
@@ -35,8 +34,7 @@ type Props = { paused?: boolean };
 export function RecentRedeems({ paused = false }: Props = {}) {
   const reloadTicket = useReloadTicket();
   // the ticket is taken as the load starts, so a refresh building the board anew waits for it
-  const loadRows = useCallback(() => reloadTicket().follow(fetchRecentRedeems()), [reloadTicket]);
-  const load = useLoad(loadRows, {
+  const load = useLoad([reloadTicket], () => reloadTicket().follow(fetchRecentRedeems()), {
     onFailure: (error) => console.warn('API error:', logText(error)),
   });
   const rows: RecentRedeem[] = load.value ?? [];
