@@ -232,6 +232,47 @@ test.describe('browser history', () => {
     await expectSameDocument(page);
   });
 
+  for (const [name, copy] of [
+    ['an entry of its own', false],
+    ['a copy of the entry shown', true],
+  ] as const) {
+    test(`after Back and Forward over ${name} for home, the first tab switch still adds an entry`, async ({
+      page,
+      login,
+    }) => {
+      await login();
+      // the page's own step to the address shown: Back and Forward between the two show the same home
+      await page.evaluate((same) => {
+        const { history } = window;
+        history.pushState(same ? history.state : { own: true }, '', '/');
+        // the app sets the address right after each Back or Forward: counted to know it is done
+        const replaceState = history.replaceState.bind(history);
+        let writes = 0;
+        Object.assign(window, { __writes: () => writes });
+        history.replaceState = (...args) => {
+          writes += 1;
+          replaceState(...args);
+        };
+      }, copy);
+      const length = await page.evaluate(() => window.history.length);
+      const writes = () => page.evaluate(() => (window as unknown as { __writes: () => number }).__writes());
+      for (const step of [() => page.goBack(), () => page.goForward()]) {
+        const before = await writes();
+        await step();
+        await expect.poll(writes).toBeGreaterThan(before);
+      }
+      await expectShown(page, '/', 'home-screen');
+
+      await page.getByRole('tab', { name: 'Support', exact: true }).click();
+      await expectShown(page, '/support', 'support-screen');
+      await expect.poll(() => page.evaluate(() => window.history.length)).toBe(length + 1);
+      await page.goBack();
+      await expectShown(page, '/', 'home-screen');
+      await page.goForward();
+      await expectShown(page, '/support', 'support-screen');
+    });
+  }
+
   test('a filed transfer lands home at "/"; Forward does not bring the filled form back', async ({
     page,
     login,
