@@ -121,7 +121,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { output: 'single', bundler: 'metro', favicon: './public/favicon.ico' },
     plugins: [
       // no generated /_sitemap: it would list the app's source files to anyone who asks
-      ['expo-router', { root: './routes', sitemap: false }],
+      ['expo-router', { sitemap: false }],
       'expo-font',
       [
         'expo-notifications',
@@ -160,7 +160,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { typedRoutes: true },
     extra: {
       ...config.extra,
-      // a record of what the build was made for; the app itself reads the variable in lib/settings
+      // a record of what the build was made for; the app itself reads the variable in src/lib/settings
       ...(backend ? { backendUrl: backend } : {}),
       ...(projectId ? { eas: { projectId } } : {}),
     },

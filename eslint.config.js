@@ -3,8 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Imports run one way: routes → features → widgets → session/backend → lib/theme. Each folder
-// names the folders above it, by alias and by relative path.
-const LAYERS = ['routes', 'features', 'widgets', 'session', 'backend'];
+// under src/ (the routes are src/app/) names the folders above it, by alias and by relative path.
+const LAYERS = ['app', 'features', 'widgets', 'session', 'backend'];
 
 function layerPattern(folders) {
   const group = folders.flatMap((folder) =>
@@ -19,7 +19,7 @@ const above = (folder) => LAYERS.slice(0, LAYERS.indexOf(folder));
 
 // expo-router's private modules may move or go with any upgrade: one module reads them, and its
 // test says first which one moved.
-const ROUTER_INTERNALS = 'lib/routerInternals.ts';
+const ROUTER_INTERNALS = 'src/lib/routerInternals.ts';
 const privateRouter = {
   group: ['expo-router/build', 'expo-router/build/**'],
   message: `expo-router's private modules are read through ${ROUTER_INTERNALS} only.`,
@@ -53,9 +53,9 @@ function importRules(folder, banned) {
     },
   ];
   return [
-    { files: [`${folder}/**`], rules: { 'no-restricted-imports': rule(folder !== 'widgets') } },
+    { files: [`src/${folder}/**`], rules: { 'no-restricted-imports': rule(folder !== 'widgets') } },
     {
-      files: TESTS.map((test) => `${folder}/${test}`),
+      files: TESTS.map((test) => `src/${folder}/${test}`),
       rules: { 'no-restricted-imports': rule(false) },
     },
   ];
@@ -94,7 +94,7 @@ module.exports = defineConfig([
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [privateRouter] }] },
   },
-  ...importRules('routes', []),
+  ...importRules('app', []),
   ...importRules('features', above('features')),
   ...importRules('widgets', above('widgets')),
   // session may read the backend; the backend never the session

@@ -47,7 +47,7 @@ const appIgnore = [
 const notTests = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.stryker-tmp/'];
 
 const moduleNameMapper = {
-  '^@/(.*)$': '<rootDir>/$1',
+  '^@/(.*)$': '<rootDir>/src/$1',
   [`^${htmlParser.request.replace(/[.]/g, '\\.')}$`]: htmlParser.file,
 };
 
@@ -59,7 +59,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [...notTests, '\\.node\\.test\\.ts$'],
       transformIgnorePatterns: appIgnore,
-      setupFilesAfterEnv: ['<rootDir>/test-utils/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test-utils/setup.ts'],
       moduleNameMapper,
     },
     {

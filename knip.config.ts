@@ -1,5 +1,5 @@
-// Finds files, exports and packages nothing uses. Its plugins already read the routes (expo-router's
-// root in app.config.ts), the Jest and Playwright configs, the npm scripts and the Maestro flows; the
+// Finds files, exports and packages nothing uses. Its plugins already read the routes (src/app,
+// expo-router's default root), the Jest and Playwright configs, the npm scripts and the Maestro flows; the
 // entries below are the files that only a bundler or a tool reaches by name.
 import type { KnipConfig } from 'knip';
 
@@ -9,13 +9,13 @@ const config: KnipConfig = {
     '**/*.{web,native,android}.{ts,tsx,js}',
     // the Metro shims and the browser-history binding metro.config.js swaps in
     'metro-shims/*.js',
-    'lib/browserHistory/useLinking.ts',
+    'src/lib/browserHistory/useLinking.ts',
     // the blank expo-router app the benchmarks build next to ours
     'bench/blank-app/routes/**/*.tsx',
     // config plugins app.config.ts names by path
     'plugins/*.js',
     // a Jest environment that test files name in their docblock
-    'test-utils/zoneEnvironment.js',
+    'src/test-utils/zoneEnvironment.js',
   ],
   project: ['**/*.{ts,tsx,js,mjs,cjs}'],
   ignoreDependencies: [

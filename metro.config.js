@@ -1,5 +1,5 @@
 // Expo's Metro set-up, with three changes. On the web the navigation container's binding to the
-// browser's history is our own (lib/browserHistory), which keeps Back, Forward and the address bar
+// browser's history is our own (src/lib/browserHistory), which keeps Back, Forward and the address bar
 // in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
 // its own (metro-shims/htmlParser.js says why).
 // On the phone a few packages are reached through the part of them the app uses (PHONE below):
@@ -11,7 +11,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const ours = path.join(__dirname, 'lib/browserHistory/useLinking.ts');
+const ours = path.join(__dirname, 'src/lib/browserHistory/useLinking.ts');
 const routerBuild = path.join('node_modules', 'expo-router', 'build');
 const replaced = new Map([
   [path.join(routerBuild, 'fork', 'NavigationContainer.js'), './useLinking'],
@@ -31,7 +31,7 @@ const engineFiles = path.join(path.dirname(require.resolve('engine.io-client/pac
 const PHONE = [
   // the icons and the QR code draw with a few elements; the root brings every one, the filters and
   // the XML and URI loaders
-  ['react-native-svg', [own('widgets/Icon.tsx'), qrCode], own('metro-shims/svgElements.js')],
+  ['react-native-svg', [own('src/widgets/Icon.tsx'), qrCode], own('metro-shims/svgElements.js')],
   // transforms given as text need two generated parsers; the icons pass theirs as numbers
   ...['./transform', './transformToRn'].map((request) => [
     request,
@@ -53,8 +53,8 @@ const PHONE = [
     own('metro-shims/materialSymbolsStub.js'),
   ],
   // push asks for permission, a channel, the token and taps: no scheduling, badges, tasks, topics
-  ['expo-notifications', [own('session/push.ts')], own('metro-shims/notificationsSubset.js')],
-  ['expo-device', [own('session/push.ts')], own('metro-shims/deviceSubset.js')],
+  ['expo-notifications', [own('src/session/push.ts')], own('metro-shims/notificationsSubset.js')],
+  ['expo-device', [own('src/session/push.ts')], own('metro-shims/deviceSubset.js')],
   // the realtime channel opens a WebSocket and nothing else
   [
     'engine.io-client',

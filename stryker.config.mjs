@@ -3,38 +3,38 @@
 // that cover it. A mutant that survives marks code no test guards. There is no score to reach;
 // read the surviving mutants it lists. Incremental: a later run re-tests only the mutants whose
 // code or tests changed since the last one (reports/stryker-incremental.json, not committed).
-// One module: npm run test:mutation -- --mutate lib/numbers.ts
+// One module: npm run test:mutation -- --mutate src/lib/numbers.ts
 
 export default {
   testRunner: 'jest',
   // Which tests reach a mutant comes from each test's coverage in the first (dry) run, not from
-  // Jest's import graph: that graph cannot follow renderApp's route tree (renderRouter('./routes')),
+  // Jest's import graph: that graph cannot follow renderApp's route tree (renderRouter('./src/app')),
   // so the screen tests that guard a rule would be left out and its mutants would survive untested.
   jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: false },
   coverageAnalysis: 'perTest',
   incremental: true,
   mutate: [
-    'lib/**/*.ts',
-    'backend/**/*.ts',
+    'src/lib/**/*.ts',
+    'src/backend/**/*.ts',
     // the features' and widgets' pure rules: no React, no backend calls
-    'features/**/*Rules.ts',
-    'features/account/infoLines.ts',
-    'features/deposit/qrValue.ts',
-    'features/history/cells.ts',
-    'features/inbox/paging.ts',
-    'features/platform/platformNames.ts',
-    'features/recharge/{methods,menu}.ts',
-    'features/redeem/continuation.ts',
-    'features/rules/{html,imageSize}.ts',
-    'features/shell/screenTitles.ts',
-    'widgets/BannerCarousel/bannerPages.ts',
-    'widgets/BackButton/backControl.ts',
-    'widgets/ChimeRedirectModal/chimePayment.ts',
-    'widgets/DynamicButtons/linkTarget.ts',
-    'widgets/PlatformCarousel/platformStrip.ts',
-    'widgets/RecentRedeems/winnersBoard.ts',
+    'src/features/**/*Rules.ts',
+    'src/features/account/infoLines.ts',
+    'src/features/deposit/qrValue.ts',
+    'src/features/history/cells.ts',
+    'src/features/inbox/paging.ts',
+    'src/features/platform/platformNames.ts',
+    'src/features/recharge/{methods,menu}.ts',
+    'src/features/redeem/continuation.ts',
+    'src/features/rules/{html,imageSize}.ts',
+    'src/features/shell/screenTitles.ts',
+    'src/widgets/BannerCarousel/bannerPages.ts',
+    'src/widgets/BackButton/backControl.ts',
+    'src/widgets/ChimeRedirectModal/chimePayment.ts',
+    'src/widgets/DynamicButtons/linkTarget.ts',
+    'src/widgets/PlatformCarousel/platformStrip.ts',
+    'src/widgets/RecentRedeems/winnersBoard.ts',
     // hooks (useRules loads the rules pages)
-    '!features/**/use*.ts',
+    '!src/features/**/use*.ts',
     '!**/*.test.ts',
     '!**/*.d.ts',
   ],

@@ -1,4 +1,4 @@
-// What the phone's push module (session/push.ts) reads of expo-device: whether this is a real
+// What the phone's push module (src/session/push.ts) reads of expo-device: whether this is a real
 // device. The package root reads and exports every device property besides (see metro.config.js).
 import ExpoDevice from 'expo-device/build/ExpoDevice';
 

@@ -1,4 +1,4 @@
-// The part of expo-notifications the phone's push module (session/push.ts) uses, for that importer
+// The part of expo-notifications the phone's push module (src/session/push.ts) uses, for that importer
 // only (see metro.config.js): the package root also brings scheduling, badges, categories, topics,
 // background tasks and the foreground handler. The modules below bring their own native modules and
 // the token auto-registration the root would load.

@@ -29,12 +29,13 @@ const NOT_APP_FOLDERS = new Set([
   'e2e',
   'bench',
   'scripts',
-  'test-utils',
   'test-results',
   'playwright-report',
   'coverage',
   'reports',
 ]);
+// inside the app's folders, what only the tests use
+const NOT_APP_PATHS = new Set([path.join('src', 'test-utils')]);
 const BUILD_FILES = ['app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json'];
 
 /** The folders and files whose change makes the export stale, relative to the project root. */
@@ -59,6 +60,7 @@ function newestSourceTime() {
       return;
     }
     if (stat.isDirectory()) {
+      if (NOT_APP_PATHS.has(path.relative(root, target))) return;
       for (const entry of fs.readdirSync(target)) if (!isTestFile(entry)) visit(path.join(target, entry));
     } else {
       newest = Math.max(newest, stat.mtimeMs);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Writes expo-router's route types (.expo/types/router.d.ts, and expo-env.d.ts beside it) from the
-// files under routes/, so that tsc checks every href against the routes on a fresh clone as well.
+// files under src/app/, so that tsc checks every href against the routes on a fresh clone as well.
 // `expo start` writes them too; `expo customize tsconfig.json` is the CLI's way without a dev
 // server. Both files are generated and git-ignored. The CLI would also add any include tsconfig.json
 // lacks, rewriting the whole file in its own layout: that is reported rather than left behind.

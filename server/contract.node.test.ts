@@ -3,7 +3,7 @@
 import { CHIME_TAG, DEMO_ACCOUNT_NUMBER, DEMO_MEMBER_ID, INSTRUCTIONS, SUPPORT_LINK, WALLETS } from './seed';
 import { loadAgainst, startTestStandIn, type TestStandIn } from './testSupport';
 
-type Client = typeof import('../backend/BackendClient');
+type Client = typeof import('../src/backend/BackendClient');
 
 let standIn: TestStandIn;
 let api: Client;
@@ -12,7 +12,7 @@ beforeAll(async () => {
   // fetchVisibleCoins logs what it read, as the app does; that line is no concern of this table.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   standIn = await startTestStandIn();
-  api = loadAgainst(standIn.url, () => require('../backend/BackendClient') as Client);
+  api = loadAgainst(standIn.url, () => require('../src/backend/BackendClient') as Client);
 });
 
 afterAll(() => standIn.stop());

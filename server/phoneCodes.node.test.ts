@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { CODE_WAIT_SECONDS } from '../features/signup/signupRules';
+import { CODE_WAIT_SECONDS } from '../src/features/signup/signupRules';
 
 import { CODE_RESEND_MS } from './routes/account';
 import { manualClock, startTestStandIn, type TestStandIn } from './testSupport';

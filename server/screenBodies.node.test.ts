@@ -1,18 +1,18 @@
 // The request bodies exactly as the screens' own rules build them, sent through the app's client:
 // the stand-in takes every one, including the odd but valid values members type.
 
-import type { UserInfo } from '../backend/records';
+import type { UserInfo } from '../src/backend/records';
 
 import { DEMO_MEMBER_ID } from './seed';
 import { loadAgainst, startTestStandIn, type TestStandIn } from './testSupport';
 
 type App = {
-  api: typeof import('../backend/BackendClient');
-  recharge: typeof import('../features/recharge/methods');
-  redeem: typeof import('../features/redeem/redeemRules');
-  transfer: typeof import('../features/transfer/transferRules');
-  deposit: typeof import('../features/deposit/coins');
-  reset: typeof import('../widgets/ResetPlatformModal/passwordReset');
+  api: typeof import('../src/backend/BackendClient');
+  recharge: typeof import('../src/features/recharge/methods');
+  redeem: typeof import('../src/features/redeem/redeemRules');
+  transfer: typeof import('../src/features/transfer/transferRules');
+  deposit: typeof import('../src/features/deposit/coins');
+  reset: typeof import('../src/widgets/ResetPlatformModal/passwordReset');
 };
 
 let standIn: TestStandIn;
@@ -22,12 +22,12 @@ let member: UserInfo;
 beforeAll(async () => {
   standIn = await startTestStandIn();
   app = loadAgainst(standIn.url, () => ({
-    api: require('../backend/BackendClient'),
-    recharge: require('../features/recharge/methods'),
-    redeem: require('../features/redeem/redeemRules'),
-    transfer: require('../features/transfer/transferRules'),
-    deposit: require('../features/deposit/coins'),
-    reset: require('../widgets/ResetPlatformModal/passwordReset'),
+    api: require('../src/backend/BackendClient'),
+    recharge: require('../src/features/recharge/methods'),
+    redeem: require('../src/features/redeem/redeemRules'),
+    transfer: require('../src/features/transfer/transferRules'),
+    deposit: require('../src/features/deposit/coins'),
+    reset: require('../src/widgets/ResetPlatformModal/passwordReset'),
   }));
   member = await app.api.fetchUserInfoByUsername('demo');
 });

@@ -152,7 +152,7 @@ describe('push set-up', () => {
 
   it.each([
     ['no extra', undefined, null],
-    ['no eas entry', { router: { root: './routes' } }, null],
+    ['no eas entry', { router: { sitemap: false } }, null],
     ['an empty id', { eas: { projectId: '  ' } }, null],
     // only the app config counts: without expo-updates the EAS record is never filled in a build
     ['only an EAS record', undefined, { projectId: 'project-from-build' }],

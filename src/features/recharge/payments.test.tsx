@@ -15,7 +15,7 @@ jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').b
 jest.mock('@/backend/coingecko', () => ({ fetchXrpPrice: jest.fn(async () => 2.5) }));
 
 // expo-router needs a file per screen: each payment's lives here, named by its key
-const ROUTE_FOLDER = path.join(__dirname, '../../routes/recharge');
+const ROUTE_FOLDER = path.join(__dirname, '../../app/recharge');
 
 const ROWS = { ...RECHARGE_METHODS, ...DEPOSIT_COINS };
 

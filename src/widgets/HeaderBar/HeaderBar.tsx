@@ -8,7 +8,7 @@ import { Ionicons } from '@/widgets/Icon';
 
 import { useHeaderBar } from './useHeaderBar';
 
-const LOGO = require('../../assets/images/logo.png');
+const LOGO = require('../../../assets/images/logo.png');
 
 /** Balance, logo (the way home), message bell with the unread count, and the account icon. */
 export function HeaderBar() {

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-const ORBITRON = require('../../assets/fonts/Orbitron-Bold.ttf');
+const ORBITRON = require('../../../assets/fonts/Orbitron-Bold.ttf');
 
 /** Loads "Orbitron" from the app's own assets. */
 export function loadBrandFont(): Promise<void> {

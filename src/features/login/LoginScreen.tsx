@@ -17,8 +17,8 @@ import { columnStyle } from '@/widgets/ScreenColumn';
 import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
 
-const loginButton = require('../../assets/images/login-button.png');
-const logo = require('../../assets/images/logo.png');
+const loginButton = require('../../../assets/images/login-button.png');
+const logo = require('../../../assets/images/logo.png');
 
 export function LoginScreen() {
   const { username, password, errors, busy, setUsername, setPassword, handleLogin, handleHelp } = useLogin();

@@ -7,7 +7,7 @@ const files = routeFiles();
 const screens = files.filter((route) => route.path !== 'unmatched');
 
 describe('the route table', () => {
-  it('has a row for every route file under routes/, and no row without one', () => {
+  it('has a row for every route file under src/app/, and no row without one', () => {
     expect(routeRows.map((row) => row.path).sort()).toEqual(screens.map((route) => route.path).sort());
     expect(files.filter((route) => route.path === 'unmatched')).toHaveLength(1);
   });

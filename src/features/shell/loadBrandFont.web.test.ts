@@ -4,7 +4,7 @@ import { act, renderHook } from '@/test-utils';
 import { BRAND_FONT_WAIT_MS, loadBrandFont } from './loadBrandFont.web';
 import { useBrandFont } from './useBrandFont';
 
-jest.mock('../../assets/fonts/Orbitron-Bold.ttf', () => '/assets/assets/fonts/Orbitron-Bold.0123abcd.ttf');
+jest.mock('../../../assets/fonts/Orbitron-Bold.ttf', () => '/assets/assets/fonts/Orbitron-Bold.0123abcd.ttf');
 // the hook as the web build has it
 jest.mock('./loadBrandFont', () => jest.requireActual('./loadBrandFont.web'));
 

@@ -3,9 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '../../..');
 const routerBuild = path.join(root, 'node_modules/expo-router/build');
-const ours = path.join(root, 'lib/browserHistory/useLinking.ts');
+const ours = path.join(root, 'src/lib/browserHistory/useLinking.ts');
 
 const SITES = [
   ['fork/NavigationContainer.js', './useLinking'],
@@ -32,7 +32,7 @@ describe("the web bundle's browser-history binding", () => {
     expect(resolve(context, request, 'web')).toEqual({ type: 'sourceFile', filePath: ours });
     expect(resolve(context, request, 'android')).toEqual({ type: 'sourceFile', filePath: 'library' });
     // the same request from anywhere else is left alone
-    const elsewhere = { ...context, originModulePath: path.join(root, 'routes/_layout.tsx') };
+    const elsewhere = { ...context, originModulePath: path.join(root, 'src/app/_layout.tsx') };
     expect(resolve(elsewhere, request, 'web')).toEqual({ type: 'sourceFile', filePath: 'library' });
     expect(fallback).toHaveBeenCalledTimes(2);
   });

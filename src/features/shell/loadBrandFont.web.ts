@@ -1,5 +1,5 @@
 // On the web, Metro hands out the font file's address (under /assets/, content-hashed).
-const ORBITRON: string = require('../../assets/fonts/Orbitron-Bold.ttf');
+const ORBITRON: string = require('../../../assets/fonts/Orbitron-Bold.ttf');
 
 // How long the first screen waits for the font; the font still takes over if it arrives later.
 export const BRAND_FONT_WAIT_MS = 12_000;

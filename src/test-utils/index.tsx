@@ -71,7 +71,7 @@ export async function storeMember(member: Record<string, unknown>) {
 
 /** The whole app from its real route tree, opened at `initialUrl` (turns on fake timers). */
 export function renderApp(initialUrl = '/') {
-  const result = renderRouter('./routes', { initialUrl });
+  const result = renderRouter('./src/app', { initialUrl });
   return { ...result, user: setupUser() };
 }
 

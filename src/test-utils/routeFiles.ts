@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import { type Frame, TAB_GROUP } from '@/lib/routeTable';
 
-const ROOT = path.resolve(__dirname, '../routes');
+const ROOT = path.resolve(__dirname, '../app');
 
 export type RouteFile = {
-  /** the file, from routes/ */
+  /** the file, from src/app/ */
   file: string;
   /** the address it answers, or "unmatched" for the not-found screen */
   path: string;
@@ -14,7 +14,7 @@ export type RouteFile = {
   frames: Frame[];
 };
 
-/** Every screen's route file under routes/ (layouts are frames, not screens; twins count once). */
+/** Every screen's route file under src/app/ (layouts are frames, not screens; twins count once). */
 export function routeFiles(dir = ROOT): RouteFile[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry): RouteFile[] => {
     const full = path.join(dir, entry.name);

@@ -8,7 +8,7 @@ import { TextButton } from '@/widgets/TextButton';
 import { logOut } from './logOut';
 import type { AppLock } from './useAppLock';
 
-const logo = require('../../assets/images/logo.png');
+const logo = require('../../../assets/images/logo.png');
 
 /** Covers the whole app until the phone says it is the member; nothing of theirs shows beneath. */
 export function LockScreen({ lock }: { lock: AppLock }) {

@@ -3,7 +3,7 @@ import type { RoutePath } from 'expo-router';
 // What the app knows about each of its addresses, in one place: the browser tab's title, who may
 // see it, the frame that shows it and whether the root frame puts the back bar over it. The titles,
 // the route guard, the back bar and the tab frame's navigation all read this table; a route file
-// without its row here fails the type check (and routeTable.test.ts, which reads routes/).
+// without its row here fails the type check (and routeTable.test.ts, which reads src/app/).
 
 /** Every screen's address: the route files' paths, without the router's group and special paths. */
 export type ScreenPath = Exclude<RoutePath, `/(${string}` | `/_${string}` | `/+${string}`>;
@@ -26,7 +26,7 @@ type Facts = { title: string; access: Access } & Placement;
 
 export type Frame = Facts['frame'];
 
-// the tab frame's route group (routes/(tabs)/), the root stack's name for the whole frame
+// the tab frame's route group (src/app/(tabs)/), the root stack's name for the whole frame
 export const TAB_GROUP = '(tabs)';
 
 const visitor = (title: string, backBar: boolean) =>
@@ -66,7 +66,7 @@ const ROUTES = {
   '/recharge/xrp': member('XRP Recharge'),
 } as const satisfies Record<ScreenPath, Facts>;
 
-/** Any address no route file matches: the not-found screen (routes/+not-found.tsx). */
+/** Any address no route file matches: the not-found screen (src/app/+not-found.tsx). */
 export const UNMATCHED = member('Not Found');
 
 /** The rows, each with its address. */

@@ -1,4 +1,4 @@
-/** @jest-environment <rootDir>/test-utils/zoneEnvironment.js */
+/** @jest-environment <rootDir>/src/test-utils/zoneEnvironment.js */
 // The repeat warning whatever the device's zone and the backend's: each row runs with the worker's
 // own time zone set to the device's, against records written by the backend's wall clock as the
 // stand-in writes them, with a device clock that is 7 minutes slow.
