@@ -47,6 +47,32 @@ const EDIT_FIELDS: {
   { field: 'bitcoin_address', label: 'Bitcoin Address', testID: 'account-bitcoin' },
 ];
 
+type StepButtonsProps = { label: string; testID: string; onConfirm: () => void; onCancel: () => void };
+
+/** The password step's and the edit form's pair: the step's own action, then Cancel. */
+function StepButtons({ label, testID, onConfirm, onCancel }: StepButtonsProps) {
+  return (
+    <View style={styles.buttonRow}>
+      <DialogButton
+        label={label}
+        testID={testID}
+        onPress={onConfirm}
+        tone="confirm"
+        style={styles.small}
+        pressedStyle={styles.pressed}
+      />
+      <DialogButton
+        label="Cancel"
+        testID="account-cancel"
+        onPress={onCancel}
+        tone="cancel"
+        style={styles.small}
+        pressedStyle={styles.pressed}
+      />
+    </View>
+  );
+}
+
 export function MyAccountScreen() {
   const account = useMyAccount();
   const { info, mode } = account;
@@ -136,24 +162,12 @@ export function MyAccountScreen() {
               onSubmitEditing={account.handleVerify}
               style={styles.input}
             />
-            <View style={styles.buttonRow}>
-              <DialogButton
-                label="Verify"
-                testID="account-verify"
-                onPress={account.handleVerify}
-                tone="confirm"
-                style={styles.small}
-                pressedStyle={styles.pressed}
-              />
-              <DialogButton
-                label="Cancel"
-                testID="account-cancel"
-                onPress={account.cancelEdit}
-                tone="cancel"
-                style={styles.small}
-                pressedStyle={styles.pressed}
-              />
-            </View>
+            <StepButtons
+              label="Verify"
+              testID="account-verify"
+              onConfirm={account.handleVerify}
+              onCancel={account.cancelEdit}
+            />
           </View>
         ) : null}
 
@@ -204,24 +218,12 @@ export function MyAccountScreen() {
                 ) : null}
               </View>
             ))}
-            <View style={styles.buttonRow}>
-              <DialogButton
-                label="Save"
-                testID="account-save"
-                onPress={account.handleUpdate}
-                tone="confirm"
-                style={styles.small}
-                pressedStyle={styles.pressed}
-              />
-              <DialogButton
-                label="Cancel"
-                testID="account-cancel"
-                onPress={account.cancelEdit}
-                tone="cancel"
-                style={styles.small}
-                pressedStyle={styles.pressed}
-              />
-            </View>
+            <StepButtons
+              label="Save"
+              testID="account-save"
+              onConfirm={account.handleUpdate}
+              onCancel={account.cancelEdit}
+            />
           </View>
         ) : null}
 
