@@ -2,16 +2,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// Imports run one way: routes → features → widgets → session/backend → lib/theme. Each folder
-// under src/ (the routes are src/app/) names the folders above it, by alias and by relative path.
-const LAYERS = ['app', 'features', 'widgets', 'session', 'backend'];
+// Imports run one way: routes → features → shared → widgets → session/backend → lib/theme. Each
+// folder under src/ (the routes are src/app/) names the folders above it, by alias and by relative
+// path. shared/ holds what several feature areas use, loads included; widgets/ only draw.
+const LAYERS = ['app', 'features', 'shared', 'widgets', 'session', 'backend'];
 
 function layerPattern(folders) {
   const group = folders.flatMap((folder) =>
     ['@/', '../', '../../', '../../../'].flatMap((from) => [from + folder, `${from + folder}/**`]),
   );
   const message =
-    'Imports run routes → features → widgets → session/backend → lib/theme: move what is shared down a level.';
+    'Imports run routes → features → shared → widgets → session/backend → lib/theme: move what is shared down a level.';
   return { group, message };
 }
 
@@ -96,6 +97,7 @@ module.exports = defineConfig([
   },
   ...importRules('app', []),
   ...importRules('features', above('features')),
+  ...importRules('shared', above('shared')),
   ...importRules('widgets', above('widgets')),
   // session may read the backend; the backend never the session
   ...importRules('session', above('session')),
