@@ -21,7 +21,7 @@ import {
   type UserInfo,
   type XrpDepositReport,
 } from '@/backend/records';
-import { coinImage, type MenuItem } from '@/features/recharge/menuItem';
+import { coinMenu, type MenuItem } from '@/features/recharge/menuItem';
 import { keyedRows } from '@/lib/keyedRows';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
 
@@ -108,12 +108,7 @@ const plainReport =
 const COIN_ROWS = {
   doge: {
     name: 'DOGE',
-    menu: {
-      order: 60,
-      title: 'Dogecoin',
-      icon: coinImage('/coins/images/5/small/dogecoin.png'),
-      silver: false,
-    },
+    menu: coinMenu(60, 'Dogecoin', '/coins/images/5/small/dogecoin.png'),
     layout: 'onePage',
     title: 'Recharge via DOGE',
     addressSection: 'Deposit Address',
@@ -135,12 +130,7 @@ const COIN_ROWS = {
   },
   usdt: {
     name: 'USDT (ERC20)',
-    menu: {
-      order: 50,
-      title: 'USDT',
-      icon: coinImage('/coins/images/325/small/Tether-logo.png'),
-      silver: false,
-    },
+    menu: coinMenu(50, 'USDT', '/coins/images/325/small/Tether-logo.png'),
     layout: 'onePage',
     title: 'Recharge via USDT (ERC20)',
     addressSection: 'USDT Deposit Address',
@@ -171,12 +161,7 @@ const COIN_ROWS = {
   },
   eth: {
     name: 'Ethereum',
-    menu: {
-      order: 40,
-      title: 'Ethereum',
-      icon: coinImage('/coins/images/279/small/ethereum.png'),
-      silver: false,
-    },
+    menu: coinMenu(40, 'Ethereum', '/coins/images/279/small/ethereum.png'),
     layout: 'onePage',
     title: 'Recharge via Ethereum',
     addressSection: 'ETH Deposit Details',
@@ -209,12 +194,7 @@ const COIN_ROWS = {
   },
   xrp: {
     name: 'XRP',
-    menu: {
-      order: 30,
-      title: 'XRP',
-      icon: coinImage('/coins/images/44/small/xrp-symbol-white-128.png'),
-      silver: false,
-    },
+    menu: coinMenu(30, 'XRP', '/coins/images/44/small/xrp-symbol-white-128.png'),
     layout: 'xrpSteps',
     title: 'Recharge via XRP',
     addressSection: 'XRP Deposit Details',
