@@ -35,6 +35,16 @@ export type Notice = { title: string; message: string };
 /** One run of text in the warning box; a line is a list of runs. */
 export type Run = { text: string; bold?: boolean };
 
+/** Warning lines written with their bold runs between `**`: "Send **ETH** only." */
+export function markedRuns(...lines: string[]): Run[][] {
+  return lines.map((line) =>
+    line
+      .split('**')
+      .map((text, index) => (index % 2 === 1 ? { text, bold: true } : { text }))
+      .filter((run) => run.text !== ''),
+  );
+}
+
 /** What the member holds when the report goes, with the fields every coin's report starts with. */
 export type ReportStart = {
   base: Pick<DepositReport, 'user_id' | 'platform' | 'platform_id'>;
@@ -137,16 +147,10 @@ const COIN_ROWS = {
     addressLabel: undefined,
     copyMessage: 'Deposit address copied.',
     wallet: { title: 'Open Wallet Site', url: COINBASE_URL },
-    warning: [
-      [
-        { text: 'Send ' },
-        { text: 'USDT (ERC20)', bold: true },
-        { text: ' on ' },
-        { text: 'Ethereum', bold: true },
-        { text: ' network only.' },
-      ],
-      [{ text: 'Do not use TRC20/BSC networks.' }],
-    ],
+    warning: markedRuns(
+      'Send **USDT (ERC20)** on **Ethereum** network only.',
+      'Do not use TRC20/BSC networks.',
+    ),
     hashSection: 'Paste Transaction Hash',
     hashPlaceholder: '64 hex characters',
     prefixBox: true,
@@ -168,10 +172,10 @@ const COIN_ROWS = {
     addressLabel: 'Ethereum Address',
     copyMessage: 'ETH address copied.',
     wallet: { title: 'Open Wallet Site', url: METAMASK_URL },
-    warning: [
-      [{ text: 'Send ' }, { text: 'ETH on Ethereum Mainnet', bold: true }, { text: ' only.' }],
-      [{ text: 'Do not send other networks (Base/Arbitrum/etc.) unless specified.' }],
-    ],
+    warning: markedRuns(
+      'Send **ETH on Ethereum Mainnet** only.',
+      'Do not send other networks (Base/Arbitrum/etc.) unless specified.',
+    ),
     hashSection: 'Paste Your Transaction Hash',
     hashPlaceholder: '64 hex characters',
     prefixBox: true,
@@ -201,17 +205,10 @@ const COIN_ROWS = {
     addressLabel: 'XRP Address',
     copyMessage: 'XRP address copied.',
     wallet: { title: 'Open Coinbase to Pay', url: COINBASE_URL },
-    warning: [
-      [
-        { text: 'Coinbase deposits require both ' },
-        { text: 'Address', bold: true },
-        { text: ' and' },
-        { text: ' ' },
-        { text: 'Destination Tag', bold: true },
-        { text: '.' },
-      ],
-      [{ text: 'Do not edit them. If the tag is wrong or missing, funds may not be credited.' }],
-    ],
+    warning: markedRuns(
+      'Coinbase deposits require both **Address** and **Destination Tag**.',
+      'Do not edit them. If the tag is wrong or missing, funds may not be credited.',
+    ),
     hashSection: 'Paste Your Transaction Hash',
     hashPlaceholder: '64-character XRP Transaction Hash',
     prefixBox: false,
