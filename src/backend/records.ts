@@ -60,8 +60,9 @@ function fieldsOf(raw: unknown): JsonObject {
 }
 
 // ---- Field tables --------------------------------------------------------------------------------
-// Each record is one table, field name → field reader; its reader reads exactly those fields and its
-// type is derived from the same table, so no field can be in the type and missing from the reader.
+// Each record is one table, field name → field reader, handed to `recordReader`; the reader reads
+// exactly those fields and the record's type is the reader's result (`ReturnType<typeof readX>`), so
+// no field can be in the type and missing from the reader.
 
 type FieldTable = { readonly [field: string]: (value: unknown) => unknown };
 
@@ -111,21 +112,17 @@ export function readSessionUser(raw: unknown): SessionUser | undefined {
 }
 
 /** The fields of a login reply that the login screen looks at. */
-const loginReplyFields = {
+export const readLoginReply = recordReader({
   username: readString,
   id: readId,
   status: readId,
   errorCode: readId,
   message: readString,
-};
+});
 
-export const readLoginReply = recordReader(loginReplyFields);
+export const readPlatformLink = recordReader({ platform: readString, platform_user_id: readString });
 
-const platformLinkFields = { platform: readString, platform_user_id: readString };
-
-export const readPlatformLink = recordReader(platformLinkFields);
-
-const userInfoFields = {
+export const readUserInfo = recordReader({
   id: readId,
   account_number: readId,
   username: readString,
@@ -140,11 +137,9 @@ const userInfoFields = {
   xrp_address: readString,
   xrp_tag: readNumber,
   platform_ids: listOf(readPlatformLink),
-};
+});
 
-export type UserInfo = RecordOf<typeof userInfoFields>;
-
-export const readUserInfo = recordReader(userInfoFields);
+export type UserInfo = ReturnType<typeof readUserInfo>;
 
 /** The member's id on a platform: the first link whose name equals the platform's name exactly. */
 export function getPlatformId(user: UserInfo | null | undefined, platformName: string): string | undefined {
@@ -160,7 +155,7 @@ export function getPlatformIdLoose(
   return user?.platform_ids?.find((link) => link.platform?.trim().toLowerCase() === wanted)?.platform_user_id;
 }
 
-const platformListingFields = {
+export const readPlatformListing = recordReader({
   id: readId,
   name: readString,
   /** Kept as received: only the number 1 means the platform is offered. */
@@ -168,11 +163,9 @@ const platformListingFields = {
   image_url: readString,
   download_link: readString,
   abbreviation: readString,
-};
+});
 
-export type PlatformListing = RecordOf<typeof platformListingFields>;
-
-export const readPlatformListing = recordReader(platformListingFields);
+export type PlatformListing = ReturnType<typeof readPlatformListing>;
 
 const shiftStatusFields = {
   /** Kept as received; ask isShiftActive. */
@@ -192,44 +185,32 @@ export function isShiftActive(status: ShiftStatus | null | undefined): boolean {
   return value === true || (readNumber(value) ?? 0) !== 0;
 }
 
-const depositInfoFields = {
+export const readDepositInfo = recordReader({
   address: readString,
   /** XRP only. */
   destination_tag: readId,
-};
+});
 
-export type DepositInfo = RecordOf<typeof depositInfoFields>;
+export type DepositInfo = ReturnType<typeof readDepositInfo>;
 
-export const readDepositInfo = recordReader(depositInfoFields);
+export const readInstructionText = recordReader({ content: readString });
 
-const instructionTextFields = { content: readString };
+export type InstructionText = ReturnType<typeof readInstructionText>;
 
-export type InstructionText = RecordOf<typeof instructionTextFields>;
+export const readHashSubmitResult = recordReader({ status: readString });
 
-export const readInstructionText = recordReader(instructionTextFields);
+export type HashSubmitResult = ReturnType<typeof readHashSubmitResult>;
 
-const hashSubmitResultFields = { status: readString };
+export const readVisibleCoin = recordReader({ coin_id: readString, is_visible: readNumber });
 
-export type HashSubmitResult = RecordOf<typeof hashSubmitResultFields>;
-
-export const readHashSubmitResult = recordReader(hashSubmitResultFields);
-
-const visibleCoinFields = { coin_id: readString, is_visible: readNumber };
-
-export type VisibleCoin = RecordOf<typeof visibleCoinFields>;
-
-export const readVisibleCoin = recordReader(visibleCoinFields);
+export type VisibleCoin = ReturnType<typeof readVisibleCoin>;
 
 /** The service's own Chime tag, the one field of its answer. */
-const chimeTagFields = { chime: readString };
+export const readChimeTag = recordReader({ chime: readString });
 
-export const readChimeTag = recordReader(chimeTagFields);
+export const readBanner = recordReader({ image_url: readString });
 
-const bannerFields = { image_url: readString };
-
-export type Banner = RecordOf<typeof bannerFields>;
-
-export const readBanner = recordReader(bannerFields);
+export type Banner = ReturnType<typeof readBanner>;
 
 /** The banner list arrives bare or wrapped as `{ banners: [...] }`; anything else is no banners. */
 export function readBannerList(raw: unknown): Banner[] {
@@ -237,36 +218,30 @@ export function readBannerList(raw: unknown): Banner[] {
   return readList(list, readBanner) ?? [];
 }
 
-const buttonLinkFields = { id: readId, image_url: readString, target_route: readString };
+export const readButtonLink = recordReader({ id: readId, image_url: readString, target_route: readString });
 
-export type ButtonLink = RecordOf<typeof buttonLinkFields>;
+export type ButtonLink = ReturnType<typeof readButtonLink>;
 
-export const readButtonLink = recordReader(buttonLinkFields);
-
-const recentRedeemFields = {
+export const readRecentRedeem = recordReader({
   platform: readString,
   username: readString,
   hide_username: readNumber,
   /** A number, or text holding one. */
   amount: readId,
   timestamp: readString,
-};
+});
 
-export type RecentRedeem = RecordOf<typeof recentRedeemFields>;
+export type RecentRedeem = ReturnType<typeof readRecentRedeem>;
 
-export const readRecentRedeem = recordReader(recentRedeemFields);
-
-const memberMessageFields = {
+export const readMemberMessage = recordReader({
   id: readId,
   title: readString,
   content: readString,
   created_at: readString,
   is_read: readBool,
-};
+});
 
-export type MemberMessage = RecordOf<typeof memberMessageFields>;
-
-export const readMemberMessage = recordReader(memberMessageFields);
+export type MemberMessage = ReturnType<typeof readMemberMessage>;
 
 function historyPageFields<T>(readItem: (raw: JsonObject) => T) {
   return { items: listOf(readItem), total: readNumber };
@@ -283,54 +258,42 @@ const historyRecordFields = { date: readString, time: readString, platform: read
 
 export type HistoryRecord = RecordOf<typeof historyRecordFields>;
 
-const rechargeRecordFields = {
+export const readRechargeRecord = recordReader({
   ...historyRecordFields,
   requested_amount: readNumber,
   recharge_type: readString,
-};
+});
 
-export type RechargeRecord = RecordOf<typeof rechargeRecordFields>;
+export type RechargeRecord = ReturnType<typeof readRechargeRecord>;
 
-export const readRechargeRecord = recordReader(rechargeRecordFields);
-
-const exchangeRecordFields = {
+export const readExchangeRecord = recordReader({
   ...historyRecordFields,
   redeem_amount: readNumber,
   /** Payout methods separated by commas. */
   sent_methods: readString,
-};
+});
 
-export type ExchangeRecord = RecordOf<typeof exchangeRecordFields>;
+export type ExchangeRecord = ReturnType<typeof readExchangeRecord>;
 
-export const readExchangeRecord = recordReader(exchangeRecordFields);
-
-const companyRuleFields = {
+export const readCompanyRule = recordReader({
   title: readString,
   /** An HTML fragment. */
   content: readString,
-};
+});
 
-export type CompanyRule = RecordOf<typeof companyRuleFields>;
+export type CompanyRule = ReturnType<typeof readCompanyRule>;
 
-export const readCompanyRule = recordReader(companyRuleFields);
+export const readSupportLink = recordReader({ link: readString });
 
-const supportLinkFields = { link: readString };
-
-export type SupportLink = RecordOf<typeof supportLinkFields>;
-
-export const readSupportLink = recordReader(supportLinkFields);
+export type SupportLink = ReturnType<typeof readSupportLink>;
 
 /** The answer of the username and password recovery requests. */
-const recoverResultFields = { message: readString };
+export const readRecoverResult = recordReader({ message: readString });
 
-export type RecoverResult = RecordOf<typeof recoverResultFields>;
-
-export const readRecoverResult = recordReader(recoverResultFields);
+export type RecoverResult = ReturnType<typeof readRecoverResult>;
 
 /** Payload of the realtime "new_message" event. */
-const newMessageEventFields = { receiver_username: readString };
-
-export const readNewMessageEvent = recordReader(newMessageEventFields);
+export const readNewMessageEvent = recordReader({ receiver_username: readString });
 
 // ---- Request bodies ------------------------------------------------------------------------------
 // Field names are the backend's. In recharge and redeem bodies `user_id` is the member's

@@ -57,36 +57,24 @@ function resolveHost(name: string, raw: string | undefined, fallback: string, or
 
 export const BACKEND_ORIGIN = resolveOrigin(process.env.EXPO_PUBLIC_BACKEND_URL);
 
-export const COINGECKO_API_URL = resolveHost(
-  'EXPO_PUBLIC_COINGECKO_API_URL',
-  process.env.EXPO_PUBLIC_COINGECKO_API_URL,
-  'https://api.coingecko.com',
-  BACKEND_ORIGIN,
-);
-export const COINGECKO_IMAGE_URL = resolveHost(
-  'EXPO_PUBLIC_COINGECKO_IMAGE_URL',
-  process.env.EXPO_PUBLIC_COINGECKO_IMAGE_URL,
-  'https://assets.coingecko.com',
-  BACKEND_ORIGIN,
-);
-export const CHIME_URL = resolveHost(
-  'EXPO_PUBLIC_CHIME_URL',
-  process.env.EXPO_PUBLIC_CHIME_URL,
-  'https://app.chime.com',
-  BACKEND_ORIGIN,
-);
-export const COINBASE_URL = resolveHost(
-  'EXPO_PUBLIC_COINBASE_URL',
-  process.env.EXPO_PUBLIC_COINBASE_URL,
-  'https://www.coinbase.com',
-  BACKEND_ORIGIN,
-);
-export const METAMASK_URL = resolveHost(
-  'EXPO_PUBLIC_METAMASK_URL',
-  process.env.EXPO_PUBLIC_METAMASK_URL,
-  'https://metamask.io',
-  BACKEND_ORIGIN,
-);
+/** Each outside host, read from `EXPO_PUBLIC_<name>`, with its public default. */
+function outsideHosts<Name extends string>(hosts: Record<Name, [raw: string | undefined, fallback: string]>) {
+  const resolved = {} as Record<Name, string>;
+  for (const [name, [raw, fallback]] of Object.entries(hosts) as [Name, [string | undefined, string]][]) {
+    resolved[name] = resolveHost(`EXPO_PUBLIC_${name}`, raw, fallback, BACKEND_ORIGIN);
+  }
+  return resolved;
+}
+
+const HOSTS = outsideHosts({
+  COINGECKO_API_URL: [process.env.EXPO_PUBLIC_COINGECKO_API_URL, 'https://api.coingecko.com'],
+  COINGECKO_IMAGE_URL: [process.env.EXPO_PUBLIC_COINGECKO_IMAGE_URL, 'https://assets.coingecko.com'],
+  CHIME_URL: [process.env.EXPO_PUBLIC_CHIME_URL, 'https://app.chime.com'],
+  COINBASE_URL: [process.env.EXPO_PUBLIC_COINBASE_URL, 'https://www.coinbase.com'],
+  METAMASK_URL: [process.env.EXPO_PUBLIC_METAMASK_URL, 'https://metamask.io'],
+});
+
+export const { COINGECKO_API_URL, COINGECKO_IMAGE_URL, CHIME_URL, COINBASE_URL, METAMASK_URL } = HOSTS;
 
 /**
  * The service's page where a member asks for their account to be deleted (the store requires one).

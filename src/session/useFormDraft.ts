@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { ignoreFailure } from '@/lib/ignoreFailure';
+import { useCurrent } from '@/lib/useCurrent';
 
 import { type DraftValues, dropDraft, saveDraft, takeDraft } from './drafts';
 
@@ -30,10 +31,7 @@ const isEmpty = (values: DraftValues) =>
  */
 export function useFormDraft<V extends DraftValues>(form: string, options: Options<V>): { drop: () => void } {
   const { owner, ready, values } = options;
-  const restoreRef = useRef(options.restore);
-  useEffect(() => {
-    restoreRef.current = options.restore;
-  });
+  const restoreRef = useCurrent(options.restore);
   const state = useRef({
     phase: 'waiting' as Phase,
     timer: undefined as ReturnType<typeof setTimeout> | undefined,
@@ -64,7 +62,7 @@ export function useFormDraft<V extends DraftValues>(form: string, options: Optio
       open = false;
       if (at.phase === 'restoring') at.phase = 'waiting';
     };
-  }, [form, owner, ready]);
+  }, [form, owner, ready, restoreRef]);
 
   const serialized = JSON.stringify(values);
   useEffect(() => {

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useCurrent } from '@/lib/useCurrent';
+
 import { fit, useDialogRoom } from './dialogFit';
 import type { DialogFrameProps } from './DialogFrame';
 
@@ -61,10 +63,7 @@ export function DialogFrame(props: DialogFrameProps) {
   } = props;
   const boxRef = useRef<View>(null);
   const room = useDialogRoom();
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  }, [onClose]);
+  const closeRef = useCurrent(onClose);
 
   useEffect(() => {
     if (!visible) return;
@@ -107,7 +106,7 @@ export function DialogFrame(props: DialogFrameProps) {
       openDialogs.splice(openDialogs.indexOf(token), 1);
       if (opener?.isConnected) opener.focus();
     };
-  }, [visible]);
+  }, [visible, closeRef]);
 
   if (!visible) return null;
   return createPortal(

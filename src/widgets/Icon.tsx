@@ -1,14 +1,8 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { IONICONS, MATERIAL_ICONS, type Shape } from './icons/glyphs';
-import {
-  type GlyphProps,
-  type IconProps,
-  type IoniconName,
-  type MaterialIconName,
-  drawShape,
-  type ShapeElements,
-} from './icons/props';
+import type { Shape } from './icons/glyphs';
+import { drawShape, type GlyphProps, type ShapeElements } from './icons/props';
+import { iconSets } from './icons/sets';
 
 const ELEMENTS: ShapeElements = { path: Path, circle: Circle, rect: Rect };
 
@@ -29,7 +23,7 @@ export function asMatrix(shape: Shape): Shape {
   return { ...shape, transform: matrix } as unknown as Shape;
 }
 
-export type { IoniconName, MaterialIconName };
+export type { IoniconName, MaterialIconName } from './icons/props';
 
 function Glyph({ glyph, size = 12, color = 'black', testID }: GlyphProps) {
   return (
@@ -48,12 +42,4 @@ function Glyph({ glyph, size = 12, color = 'black', testID }: GlyphProps) {
   );
 }
 
-/** An Ionicons glyph, by its name in that set. */
-export function Ionicons({ name, ...rest }: IconProps<IoniconName>) {
-  return <Glyph glyph={IONICONS[name]} {...rest} />;
-}
-
-/** A Material Icons glyph, by its name in that set. */
-export function MaterialIcons({ name, ...rest }: IconProps<MaterialIconName>) {
-  return <Glyph glyph={MATERIAL_ICONS[name]} {...rest} />;
-}
+export const { Ionicons, MaterialIcons } = iconSets(Glyph);

@@ -1,16 +1,9 @@
-import { IONICONS, MATERIAL_ICONS } from './icons/glyphs';
-import {
-  type GlyphProps,
-  type IconProps,
-  type IoniconName,
-  type MaterialIconName,
-  drawShape,
-  type ShapeElements,
-} from './icons/props';
+import { drawShape, type GlyphProps, type ShapeElements } from './icons/props';
+import { iconSets } from './icons/sets';
 
 const ELEMENTS: ShapeElements = { path: 'path', circle: 'circle', rect: 'rect' };
 
-export type { IoniconName, MaterialIconName };
+export type { IoniconName, MaterialIconName } from './icons/props';
 
 // The browser draws SVG itself: plain elements, without a drawing library in the bundle.
 function Glyph({ glyph, size = 12, color = 'black', testID }: GlyphProps) {
@@ -31,12 +24,4 @@ function Glyph({ glyph, size = 12, color = 'black', testID }: GlyphProps) {
   );
 }
 
-/** An Ionicons glyph, by its name in that set. */
-export function Ionicons({ name, ...rest }: IconProps<IoniconName>) {
-  return <Glyph glyph={IONICONS[name]} {...rest} />;
-}
-
-/** A Material Icons glyph, by its name in that set. */
-export function MaterialIcons({ name, ...rest }: IconProps<MaterialIconName>) {
-  return <Glyph glyph={MATERIAL_ICONS[name]} {...rest} />;
-}
+export const { Ionicons, MaterialIcons } = iconSets(Glyph);

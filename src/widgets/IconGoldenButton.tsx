@@ -45,15 +45,10 @@ export function GradientIconButton({ title, onPress, colors, iconUrl, emojiIcon,
   );
 }
 
-type Props = {
-  title: string;
-  onPress: () => void;
-  iconUrl?: string;
-  emojiIcon?: string;
-  testID?: string;
-};
+/** A method button in one of the shared gradients. */
+export type MethodButtonProps = Omit<GradientProps, 'colors'>;
 
-export function IconGoldenButton(props: Props) {
+export function IconGoldenButton(props: MethodButtonProps) {
   return <GradientIconButton {...props} colors={GOLD} />;
 }
 

@@ -66,47 +66,37 @@ export function Pager({
     if (!atLast) go(page + 1);
   };
 
+  const jump = variant === 'jump';
+  // each control: what it shows, its spoken name, the end of the list where it goes nowhere, its move
+  const controls = {
+    first: { title: '<<', label: 'First page', atEnd: atFirst, onPress: () => go(1) },
+    prev: {
+      title: jump ? '<' : '← Prev',
+      // the spoken name holds the word shown, so "Prev" said to voice control finds it
+      label: jump ? 'Previous page' : 'Prev page',
+      atEnd: atFirst,
+      onPress: prev,
+    },
+    next: { title: jump ? '>' : 'Next →', label: 'Next page', atEnd: atLast, onPress: next },
+    last: { title: '>>', label: 'Last page', atEnd: atLast, onPress: () => go(pageCount) },
+  };
+  const control = (end: keyof typeof controls) => {
+    const { atEnd, ...shown } = controls[end];
+    return <Control {...shown} testID={`${testID}-${end}`} disabled={lockEnds && atEnd} />;
+  };
+
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.group}>
-        {variant === 'jump' ? (
-          <Control
-            title="<<"
-            label="First page"
-            testID={`${testID}-first`}
-            disabled={lockEnds && atFirst}
-            onPress={() => go(1)}
-          />
-        ) : null}
-        <Control
-          title={variant === 'jump' ? '<' : '← Prev'}
-          // the spoken name holds the word shown, so "Prev" said to voice control finds it
-          label={variant === 'jump' ? 'Previous page' : 'Prev page'}
-          testID={`${testID}-prev`}
-          disabled={lockEnds && atFirst}
-          onPress={prev}
-        />
+        {jump ? control('first') : null}
+        {control('prev')}
       </View>
       <Text style={styles.label} testID={`${testID}-label`}>
         {`${labelPrefix}${page} / ${pageCount}`}
       </Text>
       <View style={styles.group}>
-        <Control
-          title={variant === 'jump' ? '>' : 'Next →'}
-          label="Next page"
-          testID={`${testID}-next`}
-          disabled={lockEnds && atLast}
-          onPress={next}
-        />
-        {variant === 'jump' ? (
-          <Control
-            title=">>"
-            label="Last page"
-            testID={`${testID}-last`}
-            disabled={lockEnds && atLast}
-            onPress={() => go(pageCount)}
-          />
-        ) : null}
+        {control('next')}
+        {jump ? control('last') : null}
       </View>
     </View>
   );

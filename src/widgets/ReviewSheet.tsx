@@ -1,11 +1,10 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Review } from '@/lib/review';
 import { commonStyles, theme } from '@/theme';
 
-import { DialogButton } from './DialogButton';
 import { DialogFrame } from './DialogFrame';
+import { dialogBackdrop, DialogActions, DialogScroll, DialogTitle } from './DialogParts';
 
 type Props = {
   review: Review | undefined;
@@ -18,9 +17,6 @@ type Props = {
  * that sends nothing; Escape and Android's back mean Edit as well.
  */
 export function ReviewSheet({ review, onConfirm, onEdit }: Props) {
-  // heights of the lines' frame and of the lines, to know whether there is anything to scroll
-  const [frame, setFrame] = useState(0);
-  const [whole, setWhole] = useState(0);
   if (!review) return null;
   return (
     <DialogFrame
@@ -33,9 +29,9 @@ export function ReviewSheet({ review, onConfirm, onEdit }: Props) {
       labelledBy="review-title"
       describedBy={review.repeat ? 'review-repeat' : undefined}
     >
-      <Text style={styles.title} testID="review-title" nativeID="review-title" accessibilityRole="header">
+      <DialogTitle nativeID="review-title" testID="review-title">
         {review.title}
-      </Text>
+      </DialogTitle>
       {review.repeat ? (
         <Text
           style={styles.repeat}
@@ -47,14 +43,8 @@ export function ReviewSheet({ review, onConfirm, onEdit }: Props) {
           {review.repeat}
         </Text>
       ) : null}
-      <ScrollView
-        style={styles.scroll}
-        testID="review-lines"
-        onLayout={(event) => setFrame(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_, height) => setWhole(height)}
-        // lines cut short (a phone held sideways) can be reached and scrolled from the keyboard too
-        focusable={whole > frame + 1}
-      >
+      {/* lines cut short (a phone held sideways) scroll between the title and the choices */}
+      <DialogScroll testID="review-lines">
         {review.lines.map((line) => (
           <View
             key={line.key}
@@ -69,42 +59,25 @@ export function ReviewSheet({ review, onConfirm, onEdit }: Props) {
             </Text>
           </View>
         ))}
-      </ScrollView>
-      <View style={styles.buttons}>
-        <DialogButton
-          label="Edit"
-          testID="review-edit"
-          tone="cancel"
-          onPress={onEdit}
-          style={styles.button}
-        />
-        <DialogButton
-          label={review.repeat ? 'Confirm anyway' : 'Confirm'}
-          testID="review-confirm"
-          onPress={onConfirm}
-          style={styles.button}
-        />
-      </View>
+      </DialogScroll>
+      <DialogActions
+        buttonStyle={styles.button}
+        choices={[
+          { label: 'Edit', testID: 'review-edit', tone: 'cancel', onPress: onEdit },
+          {
+            label: review.repeat ? 'Confirm anyway' : 'Confirm',
+            testID: 'review-confirm',
+            onPress: onConfirm,
+          },
+        ]}
+      />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    padding: theme.spacing.md,
-  },
+  backdrop: dialogBackdrop(0.7, 'bottom', theme.spacing.md),
   box: { ...commonStyles.dialogBox, width: '100%', maxWidth: 480 },
-  title: {
-    color: theme.colors.primary,
-    fontSize: theme.fontSize.title,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: theme.spacing.md,
-  },
   repeat: {
     color: theme.colors.whiteText,
     backgroundColor: '#3A2A00',
@@ -115,7 +88,6 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.md,
     fontSize: theme.fontSize.body,
   },
-  scroll: { flexGrow: 0, flexShrink: 1, marginBottom: theme.spacing.md },
   line: {
     paddingVertical: theme.spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -123,7 +95,6 @@ const styles = StyleSheet.create({
   },
   label: { color: theme.colors.secondaryText, fontSize: theme.fontSize.body },
   value: { color: theme.colors.whiteText, fontSize: theme.fontSize.subtitle, fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', gap: theme.spacing.md },
   button: {
     flex: 1,
     minHeight: 44,

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openSecuritySettings } from '@/lib/deviceAuth';
 import { theme } from '@/theme';
-import { OnOffSwitch } from '@/widgets/OnOffSwitch';
+import { OnOffSwitch, type OnOffSwitchProps } from '@/widgets/OnOffSwitch';
 import { TextButton } from '@/widgets/TextButton';
 
 import { useSecurityLock } from './useSecurityLock';
@@ -20,23 +20,19 @@ export function SecurityLockSection({ username }: { username: string | undefined
       </Text>
       {lock.support === undefined ? null : lock.support === 'ready' ? (
         <>
-          <Row label={MONEY}>
-            <OnOffSwitch
-              testID="security-lock-money"
-              accessibilityLabel={MONEY}
-              value={lock.setting.money}
-              onValueChange={lock.toggleMoney}
-            />
-          </Row>
+          <SwitchRow
+            label={MONEY}
+            testID="security-lock-money"
+            value={lock.setting.money}
+            onValueChange={lock.toggleMoney}
+          />
           {lock.setting.money ? (
-            <Row label={APP}>
-              <OnOffSwitch
-                testID="security-lock-app"
-                accessibilityLabel={APP}
-                value={lock.setting.app}
-                onValueChange={lock.toggleApp}
-              />
-            </Row>
+            <SwitchRow
+              label={APP}
+              testID="security-lock-app"
+              value={lock.setting.app}
+              onValueChange={lock.toggleApp}
+            />
           ) : null}
           <Text style={styles.note}>
             Your fingerprint, face or screen lock is asked for on this phone only. Logging out turns the lock
@@ -65,11 +61,12 @@ export function SecurityLockSection({ username }: { username: string | undefined
   );
 }
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
+/** A setting's switch, named by the words beside it. */
+function SwitchRow({ label, ...rest }: Omit<OnOffSwitchProps, 'accessibilityLabel'> & { label: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      {children}
+      <OnOffSwitch accessibilityLabel={label} {...rest} />
     </View>
   );
 }

@@ -1,7 +1,14 @@
 import type { UserInfo } from '@/backend/records';
 import { DEMO_ACCOUNT } from '@/test-utils/fixtures';
 
-import { type CoinKey, type CoinRow, DEPOSIT_COINS, prepareReport, type ReportForm } from './coins';
+import {
+  type CoinKey,
+  type CoinRow,
+  DEPOSIT_COINS,
+  markedRuns,
+  prepareReport,
+  type ReportForm,
+} from './coins';
 
 const H64 = 'ab'.repeat(32);
 const MEMBER: UserInfo = {
@@ -111,5 +118,27 @@ describe('the coin table', () => {
   it.each(Object.entries(DEPOSIT_COINS))('%s files its report through the row it stands in', (key, coin) => {
     expect(coin.key).toBe(key);
     expect(prepareReport(coin, READY)?.send).toEqual(expect.any(Function));
+  });
+});
+
+describe('warning lines', () => {
+  it.each([
+    [
+      'a bold run inside',
+      'Send **ETH** only.',
+      [{ text: 'Send ' }, { text: 'ETH', bold: true }, { text: ' only.' }],
+    ],
+    [
+      'bold at both ends',
+      '**Address** and **Tag**',
+      [{ text: 'Address', bold: true }, { text: ' and ' }, { text: 'Tag', bold: true }],
+    ],
+    ['no bold at all', 'Do not edit them.', [{ text: 'Do not edit them.' }]],
+  ])('%s', (_case, line, runs) => {
+    expect(markedRuns(line)).toEqual([runs]);
+  });
+
+  it('keeps one list of runs per line, in order', () => {
+    expect(markedRuns('one', 'two')).toEqual([[{ text: 'one' }], [{ text: 'two' }]]);
   });
 });

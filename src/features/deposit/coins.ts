@@ -21,7 +21,7 @@ import {
   type UserInfo,
   type XrpDepositReport,
 } from '@/backend/records';
-import { coinImage, type MenuItem } from '@/features/recharge/menuItem';
+import { coinMenu, type MenuItem } from '@/features/recharge/menuItem';
 import { keyedRows } from '@/lib/keyedRows';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
 
@@ -34,6 +34,16 @@ export type Notice = { title: string; message: string };
 
 /** One run of text in the warning box; a line is a list of runs. */
 export type Run = { text: string; bold?: boolean };
+
+/** Warning lines written with their bold runs between `**`: "Send **ETH** only." */
+export function markedRuns(...lines: string[]): Run[][] {
+  return lines.map((line) =>
+    line
+      .split('**')
+      .map((text, index) => (index % 2 === 1 ? { text, bold: true } : { text }))
+      .filter((run) => run.text !== ''),
+  );
+}
 
 /** What the member holds when the report goes, with the fields every coin's report starts with. */
 export type ReportStart = {
@@ -108,12 +118,7 @@ const plainReport =
 const COIN_ROWS = {
   doge: {
     name: 'DOGE',
-    menu: {
-      order: 60,
-      title: 'Dogecoin',
-      icon: coinImage('/coins/images/5/small/dogecoin.png'),
-      silver: false,
-    },
+    menu: coinMenu(60, 'Dogecoin', '/coins/images/5/small/dogecoin.png'),
     layout: 'onePage',
     title: 'Recharge via DOGE',
     addressSection: 'Deposit Address',
@@ -135,28 +140,17 @@ const COIN_ROWS = {
   },
   usdt: {
     name: 'USDT (ERC20)',
-    menu: {
-      order: 50,
-      title: 'USDT',
-      icon: coinImage('/coins/images/325/small/Tether-logo.png'),
-      silver: false,
-    },
+    menu: coinMenu(50, 'USDT', '/coins/images/325/small/Tether-logo.png'),
     layout: 'onePage',
     title: 'Recharge via USDT (ERC20)',
     addressSection: 'USDT Deposit Address',
     addressLabel: undefined,
     copyMessage: 'Deposit address copied.',
     wallet: { title: 'Open Wallet Site', url: COINBASE_URL },
-    warning: [
-      [
-        { text: 'Send ' },
-        { text: 'USDT (ERC20)', bold: true },
-        { text: ' on ' },
-        { text: 'Ethereum', bold: true },
-        { text: ' network only.' },
-      ],
-      [{ text: 'Do not use TRC20/BSC networks.' }],
-    ],
+    warning: markedRuns(
+      'Send **USDT (ERC20)** on **Ethereum** network only.',
+      'Do not use TRC20/BSC networks.',
+    ),
     hashSection: 'Paste Transaction Hash',
     hashPlaceholder: '64 hex characters',
     prefixBox: true,
@@ -171,22 +165,17 @@ const COIN_ROWS = {
   },
   eth: {
     name: 'Ethereum',
-    menu: {
-      order: 40,
-      title: 'Ethereum',
-      icon: coinImage('/coins/images/279/small/ethereum.png'),
-      silver: false,
-    },
+    menu: coinMenu(40, 'Ethereum', '/coins/images/279/small/ethereum.png'),
     layout: 'onePage',
     title: 'Recharge via Ethereum',
     addressSection: 'ETH Deposit Details',
     addressLabel: 'Ethereum Address',
     copyMessage: 'ETH address copied.',
     wallet: { title: 'Open Wallet Site', url: METAMASK_URL },
-    warning: [
-      [{ text: 'Send ' }, { text: 'ETH on Ethereum Mainnet', bold: true }, { text: ' only.' }],
-      [{ text: 'Do not send other networks (Base/Arbitrum/etc.) unless specified.' }],
-    ],
+    warning: markedRuns(
+      'Send **ETH on Ethereum Mainnet** only.',
+      'Do not send other networks (Base/Arbitrum/etc.) unless specified.',
+    ),
     hashSection: 'Paste Your Transaction Hash',
     hashPlaceholder: '64 hex characters',
     prefixBox: true,
@@ -209,29 +198,17 @@ const COIN_ROWS = {
   },
   xrp: {
     name: 'XRP',
-    menu: {
-      order: 30,
-      title: 'XRP',
-      icon: coinImage('/coins/images/44/small/xrp-symbol-white-128.png'),
-      silver: false,
-    },
+    menu: coinMenu(30, 'XRP', '/coins/images/44/small/xrp-symbol-white-128.png'),
     layout: 'xrpSteps',
     title: 'Recharge via XRP',
     addressSection: 'XRP Deposit Details',
     addressLabel: 'XRP Address',
     copyMessage: 'XRP address copied.',
     wallet: { title: 'Open Coinbase to Pay', url: COINBASE_URL },
-    warning: [
-      [
-        { text: 'Coinbase deposits require both ' },
-        { text: 'Address', bold: true },
-        { text: ' and' },
-        { text: ' ' },
-        { text: 'Destination Tag', bold: true },
-        { text: '.' },
-      ],
-      [{ text: 'Do not edit them. If the tag is wrong or missing, funds may not be credited.' }],
-    ],
+    warning: markedRuns(
+      'Coinbase deposits require both **Address** and **Destination Tag**.',
+      'Do not edit them. If the tag is wrong or missing, funds may not be credited.',
+    ),
     hashSection: 'Paste Your Transaction Hash',
     hashPlaceholder: '64-character XRP Transaction Hash',
     prefixBox: false,

@@ -99,32 +99,20 @@ function ExtraBlockView({
     case 'wallet':
       return (
         <>
-          <Text style={paymentStyles.label}>Bitcoin Address</Text>
-          <Text style={styles.value} selectable testID="bitcoin-address">
-            {form.walletAddress || 'N/A'}
-          </Text>
+          <ShownValue
+            label="Bitcoin Address"
+            value={form.walletAddress}
+            testID="bitcoin-address"
+            selectable
+          />
           <AddressQr address={form.walletAddress} />
           <GoldenButton title="Copy BTC Address" onPress={form.handleCopy} testID="bitcoin-copy" />
         </>
       );
     case 'cashtag':
-      return (
-        <>
-          <Text style={paymentStyles.label}>Your Cashtag</Text>
-          <Text style={styles.value} testID="cashapp-cashtag">
-            {member.cashtag || 'N/A'}
-          </Text>
-        </>
-      );
+      return <ShownValue label="Your Cashtag" value={member.cashtag} testID="cashapp-cashtag" />;
     case 'chimetag':
-      return (
-        <>
-          <Text style={paymentStyles.label}>Your Chimetag</Text>
-          <Text style={styles.value} testID="chime-chimetag">
-            {member.chimetag || 'N/A'}
-          </Text>
-        </>
-      );
+      return <ShownValue label="Your Chimetag" value={member.chimetag} testID="chime-chimetag" />;
     case 'balance':
       return (
         <Text style={styles.balance} testID="point-balance">
@@ -132,6 +120,23 @@ function ExtraBlockView({
         </Text>
       );
   }
+}
+
+/** A value of the member's (or the service's) under its label; "N/A" while there is none. */
+function ShownValue(props: {
+  label: string;
+  value: string | undefined;
+  testID: string;
+  selectable?: boolean;
+}) {
+  return (
+    <>
+      <Text style={paymentStyles.label}>{props.label}</Text>
+      <Text style={styles.value} selectable={props.selectable} testID={props.testID}>
+        {props.value || 'N/A'}
+      </Text>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -14,4 +14,12 @@ export type MenuItem = {
 };
 
 /** A picture on CoinGecko's coin-image service, by its path there. */
-export const coinImage = (path: string): MenuIcon => ({ image: `${COINGECKO_IMAGE_URL}${path}` });
+const coinImage = (path: string): MenuIcon => ({ image: `${COINGECKO_IMAGE_URL}${path}` });
+
+/** A coin's gold menu button, with its picture from CoinGecko (the path there). */
+export const coinMenu = (order: number, title: string, imagePath: string): MenuItem => ({
+  order,
+  title,
+  icon: coinImage(imagePath),
+  silver: false,
+});

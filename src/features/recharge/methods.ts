@@ -8,10 +8,11 @@ import {
   type RechargeType,
   type UserInfo,
 } from '@/backend/records';
+import { AMOUNT_TOO_LARGE, type Refusal } from '@/lib/amountChecks';
 import { keyedRows } from '@/lib/keyedRows';
 import { AMOUNT_HINTS, type AmountFormat, readAmountValue, readTypedAmount } from '@/lib/numbers';
 
-import { coinImage, type MenuItem } from './menuItem';
+import { coinMenu, type MenuItem } from './menuItem';
 
 export type RechargeKey = 'bitcoin' | 'cashapp' | 'chime' | 'point';
 
@@ -22,8 +23,6 @@ export type ExtraBlock = 'wallet' | 'cashtag' | 'chimetag' | 'balance';
 export type SuccessPath = 'home' | 'menu' | 'chimeDialog';
 
 export type CheckStep = 'platform' | 'amount' | 'balance';
-
-export type Refusal = { title: string; message: string };
 
 /** Every field is required: a row that leaves one out does not compile (say `undefined` for none). */
 export type MethodRow = {
@@ -61,34 +60,35 @@ export const INSUFFICIENT_POINTS: Refusal = {
 /** A field that holds no amount as written: nothing of it is guessed at. */
 export const MONEY_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.money };
 export const POINTS_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.points };
-/** An amount that a number cannot hold to the cent (or to the point): refused, never rounded. */
-export const TOO_LARGE: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.tooLarge };
 export const SENT = { title: 'Success', message: 'Recharge request sent!' };
 export const FAILED = { title: 'Failed', message: 'Recharge failed.' };
 
 const noTags = () => ({ cashtag: null, chimetag: null });
 
+/** The amount field of a method paid in dollars. */
+const DOLLAR_AMOUNT = {
+  amountLabel: 'Amount ($)',
+  amountPlaceholder: 'Enter amount',
+  amountFormat: 'money',
+  formatRefusal: MONEY_FORMAT,
+} as const;
+
+/** An amount of at least `least`; `message` for an empty field or a smaller amount. */
+const atLeast = (least: number, message: string) => ({
+  enough: (amount: number) => amount >= least,
+  refusal: { title: 'Invalid Amount', message },
+});
+
 const METHOD_ROWS = {
   bitcoin: {
     rechargeType: 'Bitcoin',
     name: 'Bitcoin',
-    menu: {
-      order: 20,
-      title: 'Bitcoin',
-      icon: coinImage('/coins/images/1/small/bitcoin.png'),
-      silver: false,
-    },
+    menu: coinMenu(20, 'Bitcoin', '/coins/images/1/small/bitcoin.png'),
     title: 'Recharge via Bitcoin',
     instructionKey: 'bitcoin',
     extra: 'wallet',
-    amountLabel: 'Amount ($)',
-    amountPlaceholder: 'Enter amount',
-    amountFormat: 'money',
-    formatRefusal: MONEY_FORMAT,
-    amountRule: {
-      enough: (amount) => amount >= 20,
-      refusal: { title: 'Invalid Amount', message: 'Minimum Bitcoin recharge amount is $20.' },
-    },
+    ...DOLLAR_AMOUNT,
+    amountRule: atLeast(20, 'Minimum Bitcoin recharge amount is $20.'),
     checks: ['platform', 'amount'],
     tags: noTags,
     success: 'home',
@@ -101,10 +101,7 @@ const METHOD_ROWS = {
     title: 'Recharge via Cashapp',
     instructionKey: 'cashapp',
     extra: 'cashtag',
-    amountLabel: 'Amount ($)',
-    amountPlaceholder: 'Enter amount',
-    amountFormat: 'money',
-    formatRefusal: MONEY_FORMAT,
+    ...DOLLAR_AMOUNT,
     // no minimum of our own: the operators decide, but nothing or a negative is never sent
     amountRule: {
       enough: (amount) => amount > 0,
@@ -121,14 +118,8 @@ const METHOD_ROWS = {
     title: 'Recharge via Chime',
     instructionKey: 'chime',
     extra: 'chimetag',
-    amountLabel: 'Amount ($)',
-    amountPlaceholder: 'Enter amount',
-    amountFormat: 'money',
-    formatRefusal: MONEY_FORMAT,
-    amountRule: {
-      enough: (amount) => amount >= 5,
-      refusal: { title: 'Invalid Amount', message: 'Minimum Chime recharge amount is $5.' },
-    },
+    ...DOLLAR_AMOUNT,
+    amountRule: atLeast(5, 'Minimum Chime recharge amount is $5.'),
     checks: ['platform', 'amount'],
     tags: (member) => ({ cashtag: null, chimetag: member.chimetag ?? '' }),
     success: 'chimeDialog',
@@ -144,10 +135,7 @@ const METHOD_ROWS = {
     amountPlaceholder: 'Enter point amount',
     amountFormat: 'whole',
     formatRefusal: POINTS_FORMAT,
-    amountRule: {
-      enough: (amount) => amount >= 1,
-      refusal: { title: 'Invalid Amount', message: 'You must request at least 1 point.' },
-    },
+    amountRule: atLeast(1, 'You must request at least 1 point.'),
     checks: ['amount', 'platform', 'balance'],
     tags: noTags,
     success: 'menu',
@@ -171,7 +159,7 @@ export function checkRecharge(method: RechargeMethod, input: RechargeInput): Ver
     if (step === 'amount' && reading.kind === 'invalid') {
       return { ok: false, refusal: method.formatRefusal };
     }
-    if (step === 'amount' && reading.kind === 'tooLarge') return { ok: false, refusal: TOO_LARGE };
+    if (step === 'amount' && reading.kind === 'tooLarge') return { ok: false, refusal: AMOUNT_TOO_LARGE };
     if (step === 'amount' && (amount === undefined || !method.amountRule.enough(amount))) {
       return { ok: false, refusal: method.amountRule.refusal };
     }

@@ -5,7 +5,17 @@ import {
   type RedeemMethod,
   type UserInfo,
 } from '@/backend/records';
-import { AMOUNT_HINTS, leadsBelowZero, readTypedAmount, readWholeOrZero } from '@/lib/numbers';
+import {
+  AMOUNT_TOO_LARGE,
+  checkAmount,
+  checkTip,
+  NEGATIVE_TIP,
+  type Refusal,
+  TIP_TOO_LARGE,
+} from '@/lib/amountChecks';
+import { AMOUNT_HINTS, leadsBelowZero, readWholeOrZero } from '@/lib/numbers';
+
+export { AMOUNT_TOO_LARGE, NEGATIVE_TIP, type Refusal, TIP_TOO_LARGE };
 
 export const REDEEM_METHODS: readonly RedeemMethod[] = ['Chime', 'Bitcoin', 'XRP'];
 export const MIN_REDEEM = 30;
@@ -17,19 +27,14 @@ export type PayoutKey = 'Cashapp' | 'Chime' | 'Bitcoin' | 'XRP' | 'XRP_TAG';
 export type PayoutTexts = Record<PayoutKey, string>;
 export type PayoutMarks = Record<PayoutKey, boolean>;
 
-export type Refusal = { title: string; message: string };
-
 export const MISSING_FIELDS: Refusal = {
   title: 'Missing Fields',
   message: 'Fill platform, amount, and at least one method.',
 };
 export const MINIMUM_AMOUNT: Refusal = { title: 'Minimum Amount', message: 'Minimum redeem amount is $30.' };
-export const NEGATIVE_TIP: Refusal = { title: 'Invalid Tip', message: 'Tip cannot be negative.' };
 /** Redeems are paid in whole dollars; a field holding anything else is refused, not cut. */
 export const AMOUNT_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.dollars };
 export const TIP_FORMAT: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.dollarsTip };
-export const AMOUNT_TOO_LARGE: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.tooLarge };
-export const TIP_TOO_LARGE: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.tipTooLarge };
 export const NEGATIVE_TAG: Refusal = {
   title: 'Invalid Destination Tag',
   message: 'Destination tag cannot be negative.',
@@ -160,16 +165,15 @@ export type RedeemInput = {
 export function prepareRedeem(input: RedeemInput): { body: RedeemBody } | Refusal {
   const { member, platform, amountText, tipText, memo, methods, details } = input;
   if (platform === '' || amountText === '' || methods.length === 0) return MISSING_FIELDS;
-  const read = readTypedAmount(amountText, 'whole');
-  if (read.kind === 'invalid') return AMOUNT_FORMAT;
-  if (read.kind === 'tooLarge') return AMOUNT_TOO_LARGE;
-  if (read.kind === 'empty' || read.value < MIN_REDEEM) return MINIMUM_AMOUNT;
-  const amount = read.value;
-  if (leadsBelowZero(tipText, 'decimal')) return NEGATIVE_TIP;
-  const tipRead = readTypedAmount(tipText, 'whole');
-  if (tipRead.kind === 'invalid') return TIP_FORMAT;
-  if (tipRead.kind === 'tooLarge') return TIP_TOO_LARGE;
-  const tip = tipRead.kind === 'amount' ? tipRead.value : 0;
+  const amount = checkAmount(amountText, {
+    format: 'whole',
+    formatRefusal: AMOUNT_FORMAT,
+    minimum: MIN_REDEEM,
+    belowMinimum: MINIMUM_AMOUNT,
+  });
+  if (typeof amount !== 'number') return amount;
+  const tip = checkTip(tipText, 'whole', TIP_FORMAT);
+  if (typeof tip !== 'number') return tip;
   if (leadsBelowZero(details.XRP_TAG, 'whole')) return NEGATIVE_TAG;
   const xrpTag = readWholeOrZero(details.XRP_TAG);
   return {

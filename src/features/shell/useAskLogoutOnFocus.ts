@@ -1,11 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
-import { logText } from '@/lib/errors';
 import { goHome } from '@/lib/tabFrame';
-import { getUser } from '@/session/SessionStore';
 
 import { confirmLogOut } from './logOut';
+import { memberStored } from './memberStored';
 
 /**
  * The screen opens only by its address (a link from another app or page, a typed address; the tab
@@ -19,12 +18,7 @@ export function useAskLogoutOnFocus() {
     useCallback(() => {
       let open = true;
       const ask = async () => {
-        let member = false;
-        try {
-          member = (await getUser()) !== undefined;
-        } catch (error) {
-          console.log('⚠️ Could not read the stored member:', logText(error));
-        }
+        const member = await memberStored();
         if (!open || !member) return;
         goHome();
         confirmLogOut();

@@ -1,9 +1,10 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { resetAlerts } from '@/lib/alert';
 import { isPublicPath } from '@/lib/routeAccess';
 import { goHome } from '@/lib/tabFrame';
+import { useCurrent } from '@/lib/useCurrent';
 import { watchOtherWindows } from '@/session/SessionStore';
 
 import { showLoginScreen } from './logOut';
@@ -16,10 +17,7 @@ import { showLoginScreen } from './logOut';
  */
 export function useFollowOtherWindows() {
   const pathname = usePathname();
-  const where = useRef(pathname);
-  useEffect(() => {
-    where.current = pathname;
-  }, [pathname]);
+  const where = useCurrent(pathname);
 
   useEffect(
     () =>
@@ -28,6 +26,6 @@ export function useFollowOtherWindows() {
         if (!isPublicPath(where.current)) showLoginScreen();
         else if (next) goHome();
       }),
-    [],
+    [where],
   );
 }

@@ -1,8 +1,10 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useCurrent } from '@/lib/useCurrent';
 import { listenForNotificationTaps, takeLaunchTap } from '@/session/push';
-import { getUser } from '@/session/SessionStore';
+
+import { memberStored } from './memberStored';
 
 const INBOX = '/message';
 
@@ -14,21 +16,13 @@ const INBOX = '/message';
 export function useNotificationTaps(ready: boolean): void {
   const router = useRouter();
   const pathname = usePathname();
-  const current = useRef(pathname);
-  useEffect(() => {
-    current.current = pathname;
-  }, [pathname]);
+  const current = useCurrent(pathname);
 
   useEffect(() => {
     if (!ready) return;
     let closed = false;
     const openInbox = async () => {
-      let member = false;
-      try {
-        member = (await getUser()) !== undefined;
-      } catch {
-        // an unreadable record is a visitor's
-      }
+      const member = await memberStored();
       // an open inbox already shows the new message
       if (!closed && member && current.current !== INBOX) router.push(INBOX);
     };
@@ -40,5 +34,5 @@ export function useNotificationTaps(ready: boolean): void {
       closed = true;
       stop();
     };
-  }, [ready, router]);
+  }, [ready, router, current]);
 }

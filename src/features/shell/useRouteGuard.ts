@@ -1,10 +1,10 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { logText } from '@/lib/errors';
 import { guardRedirect } from '@/lib/routeAccess';
 import { goHome } from '@/lib/tabFrame';
-import { getUser } from '@/session/SessionStore';
+
+import { memberStored } from './memberStored';
 
 /**
  * One guard pass per route change. Passes may overlap; one whose route is no longer current
@@ -19,12 +19,7 @@ export function useRouteGuard(): boolean {
     // set when the route changes (or the layout closes) before the store answers
     let closed = false;
     const decide = async () => {
-      let loggedIn = false;
-      try {
-        loggedIn = (await getUser()) !== undefined;
-      } catch (error) {
-        console.log('⚠️ Could not read the stored member:', logText(error));
-      }
+      const loggedIn = await memberStored();
       if (closed) return;
       const target = guardRedirect(pathname, loggedIn);
       // the pass for the new route reveals it, so the refused screen never shows

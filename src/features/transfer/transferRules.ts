@@ -1,11 +1,10 @@
 import type { Id, TransferBody } from '@/backend/records';
-import { AMOUNT_HINTS, leadsBelowZero, readTypedAmount } from '@/lib/numbers';
+import { checkAmount, checkTip, type Refusal } from '@/lib/amountChecks';
+import { AMOUNT_HINTS } from '@/lib/numbers';
 
 export const MIN_TRANSFER = 5;
 export const DAILY_TRANSFER_LIMIT = 3;
 export const TRANSFER_FAILED = 'Failed to submit transfer request.';
-
-export type Refusal = { title: string; message: string };
 
 export const MISSING_FIELDS: Refusal = {
   title: 'Missing Fields',
@@ -15,13 +14,10 @@ export const INVALID_AMOUNT: Refusal = { title: 'Invalid Amount', message: 'Mini
 /** An amount or tip not written as money: nothing of it is guessed at. */
 export const AMOUNT_FORMAT: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.money };
 export const TIP_FORMAT: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.moneyTip };
-export const AMOUNT_TOO_LARGE: Refusal = { title: 'Invalid Amount', message: AMOUNT_HINTS.tooLarge };
-export const TIP_TOO_LARGE: Refusal = { title: 'Invalid Tip', message: AMOUNT_HINTS.tipTooLarge };
 export const SAME_PLATFORMS: Refusal = {
   title: 'Invalid Platforms',
   message: 'Source and destination platforms must differ.',
 };
-export const NEGATIVE_TIP: Refusal = { title: 'Invalid Tip', message: 'Tip cannot be negative.' };
 export const LIMIT_REACHED: Refusal = {
   title: 'Limit Reached',
   message: 'You can only request up to 3 transfers per day.',
@@ -41,17 +37,16 @@ export type TransferInput = {
 export function prepareTransfer(input: TransferInput): { body: TransferBody } | Refusal {
   const { memberId, from, to, amountText, tipText } = input;
   if (memberId === undefined || from === '' || to === '' || amountText === '') return MISSING_FIELDS;
-  const read = readTypedAmount(amountText, 'money');
-  if (read.kind === 'invalid') return AMOUNT_FORMAT;
-  if (read.kind === 'tooLarge') return AMOUNT_TOO_LARGE;
-  if (read.kind === 'empty' || read.value < MIN_TRANSFER) return INVALID_AMOUNT;
-  const amount = read.value;
+  const amount = checkAmount(amountText, {
+    format: 'money',
+    formatRefusal: AMOUNT_FORMAT,
+    minimum: MIN_TRANSFER,
+    belowMinimum: INVALID_AMOUNT,
+  });
+  if (typeof amount !== 'number') return amount;
   if (from === to) return SAME_PLATFORMS;
-  if (leadsBelowZero(tipText, 'decimal')) return NEGATIVE_TIP;
-  const tipRead = readTypedAmount(tipText, 'money');
-  if (tipRead.kind === 'invalid') return TIP_FORMAT;
-  if (tipRead.kind === 'tooLarge') return TIP_TOO_LARGE;
-  const tip = tipRead.kind === 'amount' ? tipRead.value : 0;
+  const tip = checkTip(tipText, 'money', TIP_FORMAT);
+  if (typeof tip !== 'number') return tip;
   return { body: { user_id: memberId, from_platform: from, to_platform: to, amount, tip } };
 }
 

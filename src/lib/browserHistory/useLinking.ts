@@ -37,6 +37,7 @@ import {
   useExpoRouterStore,
 } from '../routerInternals';
 import { showPath } from '../tabFrame';
+import { useCurrent } from '../useCurrent';
 
 import { SessionEntries } from './entries';
 
@@ -107,14 +108,9 @@ export function useLinking(
   const server = use(ServerContext);
   const [entries] = useState(() => new SessionEntries<NavigationState>(window.history, window));
 
-  const configRef = useRef(config);
-  const getStateFromPathRef = useRef(getStateFromPath);
-  const getPathFromStateRef = useRef(getPathFromState);
-  useEffect(() => {
-    configRef.current = config;
-    getStateFromPathRef.current = getStateFromPath;
-    getPathFromStateRef.current = getPathFromState;
-  });
+  const configRef = useCurrent(config);
+  const getStateFromPathRef = useCurrent(getStateFromPath);
+  const getPathFromStateRef = useCurrent(getPathFromState);
 
   const getInitialState = useCallback(() => {
     let value: ResultState | undefined;
@@ -241,7 +237,7 @@ export function useLinking(
       offAction();
       offState();
     };
-  }, [enabled, entries, ref, store]);
+  }, [enabled, entries, ref, store, configRef, getStateFromPathRef, getPathFromStateRef]);
 
   return { getInitialState };
 }

@@ -1,28 +1,10 @@
-import {
-  Animated,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  type TextProps,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { WinnerMotion } from './useWinnerAnimations';
-import { BADGE } from './winnersBoard';
-
-// how every cell of the board sets its lines and text scale
-type CellText = Pick<TextProps, 'numberOfLines' | 'maxFontSizeMultiplier'>;
-type BadgeProps = { motion: WinnerMotion; style: StyleProp<TextStyle>; textProps?: CellText };
-type CellsProps = {
-  motion: WinnerMotion;
-  texts: readonly string[];
-  cellStyles: readonly StyleProp<TextStyle>[];
-  textProps?: CellText;
-};
+import { BADGE_HALO, type BadgeProps, type CellsProps } from './winnersBoard';
 
 /** The "NEW" of a highlighted winners row: the text holds still, its halo blinks behind it. */
-export function NewBadge({ motion, style, textProps }: BadgeProps) {
+export function NewBadge({ motion, style, textProps }: BadgeProps<WinnerMotion>) {
   return (
     <View>
       <Animated.View testID="recent-badge-halo" style={[styles.halo, motion.halo]} />
@@ -34,7 +16,7 @@ export function NewBadge({ motion, style, textProps }: BadgeProps) {
 }
 
 /** A highlighted row's cells, all in the one neon colour of the moment. */
-export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps) {
+export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps<WinnerMotion>) {
   return (
     <>
       {texts.map((text, column) => (
@@ -46,16 +28,4 @@ export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  halo: {
-    position: 'absolute',
-    top: -2,
-    bottom: -2,
-    left: 3,
-    right: 3,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: BADGE.ring,
-    backgroundColor: BADGE.fill,
-  },
-});
+const styles = StyleSheet.create({ halo: BADGE_HALO });

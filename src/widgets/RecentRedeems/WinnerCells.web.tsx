@@ -1,25 +1,15 @@
-import {
-  StyleSheet,
-  type StyleProp,
-  Text,
-  type TextProps,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { BADGE, BLINK_MS, NEON_CYCLE_MS, neonShades } from './winnersBoard';
+import {
+  BADGE_HALO,
+  type BadgeProps,
+  BLINK_MS,
+  type CellsProps,
+  NEON_CYCLE_MS,
+  neonShades,
+} from './winnersBoard';
 
 type Motion = { running: boolean; still: boolean };
-// how every cell of the board sets its lines and text scale
-type CellText = Pick<TextProps, 'numberOfLines' | 'maxFontSizeMultiplier'>;
-type BadgeProps = { motion: Motion; style: StyleProp<TextStyle>; textProps?: CellText };
-type CellsProps = {
-  motion: Motion;
-  texts: readonly string[];
-  cellStyles: readonly StyleProp<TextStyle>[];
-  textProps?: CellText;
-};
 
 // react-native-web turns animationKeyframes into CSS keyframes, run by the browser without React.
 // Only opacity is animated, which the browser runs off the page's main thread.
@@ -56,17 +46,7 @@ const shadeStyles = StyleSheet.create(
 );
 
 const styles = StyleSheet.create({
-  halo: {
-    position: 'absolute',
-    top: -2,
-    bottom: -2,
-    left: 3,
-    right: 3,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: BADGE.ring,
-    backgroundColor: BADGE.fill,
-  },
+  halo: BADGE_HALO,
   // the halo is no text, so its fade hides nothing
   blink: {
     animationKeyframes: [{ '0%': { opacity: 1 }, '50%': { opacity: 0 }, '100%': { opacity: 1 } }],
@@ -81,7 +61,7 @@ const styles = StyleSheet.create({
 });
 
 /** The "NEW" of a highlighted winners row: the text holds still, its halo blinks behind it. */
-export function NewBadge({ motion, style, textProps }: BadgeProps) {
+export function NewBadge({ motion, style, textProps }: BadgeProps<Motion>) {
   return (
     <View>
       <View
@@ -101,7 +81,7 @@ export function NewBadge({ motion, style, textProps }: BadgeProps) {
  * stacked, exactly one of them shown at a time. Readers get the bottom copy only; with less
  * motion asked for it is the only copy, in the first colour.
  */
-export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps) {
+export function NeonCells({ motion, texts, cellStyles, textProps }: CellsProps<Motion>) {
   return (
     <View style={styles.stack}>
       {(motion.still ? [0] : LAYERS).map((shade) => (

@@ -1,3 +1,5 @@
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
+
 import type { RecentRedeem } from '@/backend/records';
 import { formatAmountOrZero } from '@/lib/numbers';
 
@@ -50,6 +52,31 @@ export const HIGHLIGHT_BACKGROUND = '#141414';
  * fill) blinks behind it, so the text reads at every moment of the blink, halo shown or not.
  */
 export const BADGE = { text: '#FF3333', ring: '#FF3333', fill: '#2A0A0A' } as const;
+
+/** The badge's halo, laid round its text; only how it blinks differs between the phone and the browser. */
+export const BADGE_HALO = {
+  position: 'absolute',
+  top: -2,
+  bottom: -2,
+  left: 3,
+  right: 3,
+  borderRadius: 4,
+  borderWidth: 1,
+  borderColor: BADGE.ring,
+  backgroundColor: BADGE.fill,
+} as const;
+
+// how every cell of the board sets its lines and text scale
+type CellText = Pick<TextProps, 'numberOfLines' | 'maxFontSizeMultiplier'>;
+
+/** The props of the "NEW" badge and of a highlighted row's cells, moved by the platform's `Motion`. */
+export type BadgeProps<Motion> = { motion: Motion; style: StyleProp<TextStyle>; textProps?: CellText };
+export type CellsProps<Motion> = {
+  motion: Motion;
+  texts: readonly string[];
+  cellStyles: readonly StyleProp<TextStyle>[];
+  textProps?: CellText;
+};
 
 /** Names are never shown whole: "********" when hidden, else four characters and "****". */
 export function maskUsername(username: string | undefined, hide: number | undefined): string {

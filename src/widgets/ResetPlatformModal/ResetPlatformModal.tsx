@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { failureText } from '@/backend/failureText';
 import type { UserInfo } from '@/backend/records';
@@ -8,8 +8,8 @@ import { logText } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
-import { DialogButton } from '@/widgets/DialogButton';
 import { DialogFrame } from '@/widgets/DialogFrame';
+import { dialogBackdrop, DialogActions, DialogTitle } from '@/widgets/DialogParts';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { TextField } from '@/widgets/TextField';
 
@@ -79,9 +79,7 @@ export function ResetPlatformModal({
       labelledBy={`${testID}-title`}
       avoidKeyboard={withMemo}
     >
-      <Text style={styles.title} nativeID={`${testID}-title`} accessibilityRole="header">
-        Reset Platform Password
-      </Text>
+      <DialogTitle nativeID={`${testID}-title`}>Reset Platform Password</DialogTitle>
       <PlatformPicker
         names={names}
         value={selected}
@@ -100,41 +98,23 @@ export function ResetPlatformModal({
           accessibilityLabel="Optional memo"
         />
       ) : null}
-      <View style={styles.row}>
-        <DialogButton
-          label="Submit"
-          testID={`${testID}-submit`}
-          busy={busy}
-          onPress={() => void handlePwResetRequest()}
-          style={styles.button}
-          pressedStyle={styles.pressed}
-        />
-        <DialogButton
-          label="Cancel"
-          testID={`${testID}-cancel`}
-          tone="cancel"
-          onPress={onClose}
-          style={styles.button}
-          pressedStyle={styles.pressed}
-        />
-      </View>
+      <DialogActions
+        buttonStyle={styles.button}
+        pressedStyle={styles.pressed}
+        choices={[
+          { label: 'Submit', testID: `${testID}-submit`, busy, onPress: () => void handlePwResetRequest() },
+          { label: 'Cancel', testID: `${testID}-cancel`, tone: 'cancel', onPress: onClose },
+        ]}
+      />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    padding: theme.spacing.lg,
-  },
+  backdrop: dialogBackdrop(0.5),
   box: commonStyles.dialogBox,
-  title: commonStyles.title,
   // the dialog's field keeps the platform's smaller default text
   memo: { fontSize: theme.fontSize.body },
-  row: { flexDirection: 'row', gap: theme.spacing.md },
   button: { flex: 1, paddingVertical: theme.spacing.sm + 4, alignItems: 'center' },
   pressed: { opacity: 0.8 },
 });
