@@ -21,14 +21,14 @@ import {
   type UserInfo,
   type XrpDepositReport,
 } from '@/backend/records';
-import { coinImage, type MenuItem } from '@/features/recharge/menuItem';
 import { keyedRows } from '@/lib/keyedRows';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
+import type { CoinKey } from '@/shared/payments';
 
 import { ETH_HASH_RULE, type HashRule, LEDGER_HASH_RULE, TXID_RULE } from './hashRules';
 import { invoiceTag } from './xrpRules';
 
-export type CoinKey = 'doge' | 'usdt' | 'eth' | 'xrp';
+export type { CoinKey };
 
 export type Notice = { title: string; message: string };
 
@@ -47,7 +47,6 @@ export type ReportStart = {
 export type CoinRow = {
   /** How the member knows the coin ("DOGE deposit report" on the review sheet). */
   name: string;
-  menu: MenuItem;
   /** One page (the frame), or the XRP screen's two steps with its tag and USD conversion. */
   layout: 'onePage' | 'xrpSteps';
   title: string;
@@ -108,12 +107,6 @@ const plainReport =
 const COIN_ROWS = {
   doge: {
     name: 'DOGE',
-    menu: {
-      order: 60,
-      title: 'Dogecoin',
-      icon: coinImage('/coins/images/5/small/dogecoin.png'),
-      silver: false,
-    },
     layout: 'onePage',
     title: 'Recharge via DOGE',
     addressSection: 'Deposit Address',
@@ -135,12 +128,6 @@ const COIN_ROWS = {
   },
   usdt: {
     name: 'USDT (ERC20)',
-    menu: {
-      order: 50,
-      title: 'USDT',
-      icon: coinImage('/coins/images/325/small/Tether-logo.png'),
-      silver: false,
-    },
     layout: 'onePage',
     title: 'Recharge via USDT (ERC20)',
     addressSection: 'USDT Deposit Address',
@@ -171,12 +158,6 @@ const COIN_ROWS = {
   },
   eth: {
     name: 'Ethereum',
-    menu: {
-      order: 40,
-      title: 'Ethereum',
-      icon: coinImage('/coins/images/279/small/ethereum.png'),
-      silver: false,
-    },
     layout: 'onePage',
     title: 'Recharge via Ethereum',
     addressSection: 'ETH Deposit Details',
@@ -209,12 +190,6 @@ const COIN_ROWS = {
   },
   xrp: {
     name: 'XRP',
-    menu: {
-      order: 30,
-      title: 'XRP',
-      icon: coinImage('/coins/images/44/small/xrp-symbol-white-128.png'),
-      silver: false,
-    },
     layout: 'xrpSteps',
     title: 'Recharge via XRP',
     addressSection: 'XRP Deposit Details',

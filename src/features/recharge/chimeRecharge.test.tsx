@@ -18,7 +18,8 @@ import {
   waitFor,
 } from '@/test-utils';
 import { answerMemberForms } from '@/test-utils/forms';
-import { chimeMemo, chimePaymentUrl, findAbbreviation } from '@/widgets/ChimeRedirectModal/chimePayment';
+
+import { chimeMemo, chimePaymentUrl, findAbbreviation } from './chimePayment';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 

@@ -10,10 +10,9 @@ import {
 } from '@/backend/records';
 import { keyedRows } from '@/lib/keyedRows';
 import { AMOUNT_HINTS, type AmountFormat, readAmountValue, readTypedAmount } from '@/lib/numbers';
+import type { RechargeKey } from '@/shared/payments';
 
-import { coinImage, type MenuItem } from './menuItem';
-
-export type RechargeKey = 'bitcoin' | 'cashapp' | 'chime' | 'point';
+export type { RechargeKey };
 
 /** What the form shows between the instruction box and the platform chooser. */
 export type ExtraBlock = 'wallet' | 'cashtag' | 'chimetag' | 'balance';
@@ -30,8 +29,6 @@ export type MethodRow = {
   rechargeType: RechargeType;
   /** How the member knows the method ("Cash App recharge" on the review sheet). */
   name: string;
-  /** Its button on the recharge menu; `undefined` for a method reached only by a link. */
-  menu: MenuItem | undefined;
   title: string;
   instructionKey: string;
   extra: ExtraBlock;
@@ -72,12 +69,6 @@ const METHOD_ROWS = {
   bitcoin: {
     rechargeType: 'Bitcoin',
     name: 'Bitcoin',
-    menu: {
-      order: 20,
-      title: 'Bitcoin',
-      icon: coinImage('/coins/images/1/small/bitcoin.png'),
-      silver: false,
-    },
     title: 'Recharge via Bitcoin',
     instructionKey: 'bitcoin',
     extra: 'wallet',
@@ -96,8 +87,6 @@ const METHOD_ROWS = {
   cashapp: {
     rechargeType: 'Cashapp',
     name: 'Cash App',
-    // no menu entry: only a link button from the backend leads here
-    menu: undefined,
     title: 'Recharge via Cashapp',
     instructionKey: 'cashapp',
     extra: 'cashtag',
@@ -117,7 +106,6 @@ const METHOD_ROWS = {
   chime: {
     rechargeType: 'Chime',
     name: 'Chime',
-    menu: { order: 10, title: 'Chime', icon: { emoji: '💳' }, silver: false },
     title: 'Recharge via Chime',
     instructionKey: 'chime',
     extra: 'chimetag',
@@ -136,7 +124,6 @@ const METHOD_ROWS = {
   point: {
     rechargeType: 'Point',
     name: 'Points',
-    menu: { order: 70, title: 'Point', icon: { emoji: '🎯' }, silver: true },
     title: 'Recharge via Points',
     instructionKey: 'point',
     extra: 'balance',

@@ -4,8 +4,7 @@ import { useCallback } from 'react';
 import { logText } from '@/lib/errors';
 import { goHome } from '@/lib/tabFrame';
 import { getUser } from '@/session/SessionStore';
-
-import { confirmLogOut } from './logOut';
+import { confirmLogOut } from '@/shared/logOut';
 
 /**
  * The screen opens only by its address (a link from another app or page, a typed address; the tab

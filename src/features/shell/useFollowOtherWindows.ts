@@ -5,8 +5,7 @@ import { resetAlerts } from '@/lib/alert';
 import { isPublicPath } from '@/lib/routeAccess';
 import { goHome } from '@/lib/tabFrame';
 import { watchOtherWindows } from '@/session/SessionStore';
-
-import { showLoginScreen } from './logOut';
+import { showLoginScreen } from '@/shared/logOut';
 
 /**
  * Another tab of this browser logged out, or in as someone else: this one follows at once. Open
