@@ -1,5 +1,6 @@
 // The coin deposit screens share one frame; everything in which one coin differs is its row here:
-// a new coin is a key, a row, a route file and its backend operations.
+// a new coin is a key and its menu button (src/shared/payments.ts), a row, a route file and its
+// backend operations.
 
 import {
   fetchDogeDepositInfo,

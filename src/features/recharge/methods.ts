@@ -1,5 +1,6 @@
 // The manual recharge screens share one form; everything in which one method differs is its row
-// here: a new method is a key, a row, a route file and whatever the backend needs for it.
+// here: a new method is a key and its menu button (src/shared/payments.ts), a row, a route file
+// and whatever the backend needs for it.
 
 import {
   getPlatformId,
