@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const featureAreas = require('./scripts/eslint-feature-areas.cjs');
+
 // Imports run one way: routes → features → shared → widgets → session/backend → lib/theme. Each
 // folder under src/ (the routes are src/app/) names the folders above it, by alias and by relative
 // path. shared/ holds what several feature areas use, loads included; widgets/ only draw.
@@ -104,6 +106,23 @@ module.exports = defineConfig([
   ...importRules('backend', [...above('session'), 'session']),
   ...importRules('lib', LAYERS),
   ...importRules('theme', LAYERS),
+  {
+    // A feature area imports nothing of another: what several use comes from src/shared/ or below.
+    // The only files let through gather other areas' screens for the app frame, each with its reason.
+    files: ['src/features/**'],
+    plugins: { lusora: featureAreas },
+    rules: {
+      'lusora/feature-areas': [
+        'error',
+        {
+          gatherers: {
+            'src/features/shell/laterScreens.ts':
+              'the screens a member opens now and then come in one chunk of their own in the browser; the app frame names them here, and their route files reach them through laterRoutes.ts',
+          },
+        },
+      ],
+    },
+  },
   {
     files: [ROUTER_INTERNALS],
     rules: { 'no-restricted-imports': ['error', { patterns: [layerPattern(LAYERS)] }] },

@@ -7,7 +7,7 @@ import { parseAllDocuments } from 'yaml';
 
 const root = path.resolve(__dirname, '..');
 const flowsDir = path.join(root, '.maestro');
-const SOURCE_DIRS = ['src/app', 'src/features', 'src/widgets', 'src/lib'];
+const SOURCE_DIRS = ['src/app', 'src/features', 'src/shared', 'src/widgets', 'src/lib'];
 
 function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
   return fs

@@ -12,7 +12,7 @@ type App = {
   redeem: typeof import('../src/features/redeem/redeemRules');
   transfer: typeof import('../src/features/transfer/transferRules');
   deposit: typeof import('../src/features/deposit/coins');
-  reset: typeof import('../src/widgets/ResetPlatformModal/passwordReset');
+  reset: typeof import('../src/shared/ResetPlatformModal/passwordReset');
 };
 
 let standIn: TestStandIn;
@@ -27,7 +27,7 @@ beforeAll(async () => {
     redeem: require('../src/features/redeem/redeemRules'),
     transfer: require('../src/features/transfer/transferRules'),
     deposit: require('../src/features/deposit/coins'),
-    reset: require('../src/widgets/ResetPlatformModal/passwordReset'),
+    reset: require('../src/shared/ResetPlatformModal/passwordReset'),
   }));
   member = await app.api.fetchUserInfoByUsername('demo');
 });

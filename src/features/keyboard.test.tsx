@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { useReducedMotion } from '@/lib/useReducedMotion';
+import { ResetPlatformModal } from '@/shared/ResetPlatformModal';
 import {
   act,
   backend as api,
@@ -18,7 +19,6 @@ import {
 } from '@/test-utils';
 import { answerMemberForms } from '@/test-utils/forms';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
-import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/lib/useReducedMotion', () => ({ useReducedMotion: jest.fn(() => false) }));

@@ -7,10 +7,10 @@ import * as Backend from '@/backend/BackendClient';
 import { UNCONFIRMED_MESSAGE } from '@/backend/failureText';
 import type { ExchangeRecord, HistoryPage, RechargeRecord } from '@/backend/records';
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE, TransportError } from '@/backend/transport';
-import { logOut } from '@/features/shell/logOut';
 import { storeBackendOffset } from '@/session/backendZone';
 import { whenDraftsWritten } from '@/session/drafts';
 import { storeUser } from '@/session/SessionStore';
+import { logOut } from '@/shared/logOut';
 import {
   act,
   alertText,

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { act, renderHook } from '@/test-utils';
 
 import { ignoreFailure } from './ignoreFailure';
@@ -74,6 +76,68 @@ describe('opening', () => {
     expect(second.ask).not.toHaveBeenCalled();
     reloadQuietly(result.current);
     expect(second.ask).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a new key that starts empty', () => {
+  type Settle = (out: ReturnType<typeof asks>['out'][number]) => void;
+
+  it.each<{ name: string; settle: Settle }>([
+    { name: 'answer', settle: (out) => out.resolve('first key') },
+    { name: 'failure', settle: (out) => out.reject(new Error('first key')) },
+  ])(
+    "shows nothing of the last key's $name in any commit, loading until its own answer",
+    async ({ settle }) => {
+      const { out, ask } = asks();
+      const committed: Load<string>[] = [];
+      const { result, rerender } = renderHook<Load<string>, Props>(
+        (props) => {
+          const load = useLoad(props.key ?? [], props.load, { emptyOnNewKey: true });
+          useEffect(() => void committed.push(load));
+          return load;
+        },
+        { initialProps: { load: ask, key: ['a'] } },
+      );
+      await act(async () => settle(out[0]));
+      expect(result.current.loading).toBe(false);
+      const before = committed.length;
+
+      rerender({ load: ask, key: ['b'] });
+      expect(result.current).toMatchObject({ value: undefined, failure: undefined, loading: true });
+      await act(async () => out[1].resolve('second key'));
+      expect(result.current).toMatchObject({ value: 'second key', loading: false });
+      // every commit between the two answers showed the new key loading
+      const shown = committed.slice(before).map(({ value, failure }) => value ?? (failure && 'a failure'));
+      expect(shown.length).toBeGreaterThan(1);
+      expect(shown.slice(0, -1).filter((it) => it !== undefined)).toEqual([]);
+      expect(shown.at(-1)).toBe('second key');
+    },
+  );
+
+  it('a new key that is not enabled shows nothing, and the next opening starts empty too', async () => {
+    const { out, ask } = asks();
+    const { result, rerender } = open(ask, { emptyOnNewKey: true }, [true]);
+    await act(async () => out[0].resolve('first opening'));
+    rerender({ load: ask, key: [false], enabled: false });
+    expect(result.current).toMatchObject({ value: undefined, loading: true });
+    rerender({ load: ask, key: [true], enabled: true });
+    expect(result.current).toMatchObject({ value: undefined, loading: true });
+    expect(ask).toHaveBeenCalledTimes(2);
+    await act(async () => out[1].resolve('second opening'));
+    expect(result.current.value).toBe('second opening');
+  });
+
+  it('an answer for an earlier key never applies, though no newer attempt has started', async () => {
+    const { out, ask } = asks();
+    const onValue = jest.fn();
+    const { result, rerender } = open(ask, { emptyOnNewKey: true, onValue }, [true]);
+    rerender({ load: ask, key: [false], enabled: false });
+    await act(async () => out[0].resolve('late'));
+    expect(onValue).not.toHaveBeenCalled();
+    rerender({ load: ask, key: [true], enabled: true });
+    expect(result.current).toMatchObject({ value: undefined, loading: true });
+    await act(async () => out[1].resolve('fresh'));
+    expect(onValue.mock.calls).toEqual([['fresh']]);
   });
 });
 
@@ -204,4 +268,24 @@ it('update changes the loaded value in place, and nothing before it has loaded',
   await act(async () => out[0].resolve('read'));
   act(() => result.current.update((value) => `${value}!`));
   expect(result.current.value).toBe('read!');
+});
+
+it('an answer or an update that changes nothing draws nothing again', async () => {
+  const same = { rows: 1 };
+  let commits = 0;
+  const ask = jest.fn(async () => same);
+  const { result } = renderHook(() => {
+    const load = useLoad([], ask);
+    useEffect(() => void (commits += 1));
+    return load;
+  });
+  await act(async () => {});
+  expect(result.current.value).toBe(same);
+  const before = commits;
+  await act(async () => {
+    ignoreFailure(result.current.reload());
+  });
+  act(() => result.current.update((value) => value));
+  expect(ask).toHaveBeenCalledTimes(2);
+  expect(commits).toBe(before);
 });

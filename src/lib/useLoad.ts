@@ -23,6 +23,12 @@ export type LoadOptions<T> = {
    * newer one that fails, yet never replaces a newer one that has shown.
    */
   olderAnswersShow?: boolean;
+  /**
+   * A new key starts empty, loading: nothing an earlier key gave (its answer or its failure) shows
+   * under it, and an answer for an earlier key never applies. For a load keyed on a dialog's
+   * opening, whose last answer would be wrong for the next.
+   */
+  emptyOnNewKey?: boolean;
 };
 
 export type Load<T> = {
@@ -61,16 +67,24 @@ export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T
   const settings = useRef(options);
   const loader = useRef(load);
   const on = useRef(enabled);
+  // the round the screen has committed to; an attempt belongs to the round it started in
+  const current = useRef(round.number);
   useEffect(() => {
     settings.current = options;
     loader.current = load;
     on.current = enabled;
+    current.current = round.number;
   });
   // for older answers that may still show: the newest attempt whose answer has shown
   const order = useRef({ started: 0, shown: 0 });
-  const [value, setValue] = useState<T | undefined>(undefined);
-  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  // what applied, with the round it belongs to
+  const [held, setHeld] = useState<{ value: T; round: number } | undefined>(undefined);
+  const [failed, setFailed] = useState<{ failure: { error: unknown }; round: number } | undefined>(undefined);
   const [pending, setPending] = useState(true);
+  const shows = <H extends { round: number }>(from: H | undefined): H | undefined =>
+    from !== undefined && (!options.emptyOnNewKey || from.round === round.number) ? from : undefined;
+  const value = shows(held)?.value;
+  const failure = shows(failed)?.failure;
 
   const attempt = useCallback(
     (onShown?: () => void): Promise<T> => {
@@ -78,7 +92,9 @@ export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T
       const run = loader.current;
       const newest = latest.begin();
       const number = ++order.current.started;
+      const startedIn = current.current;
       const applies = () => {
+        if (settings.current.emptyOnNewKey && startedIn !== current.current) return false;
         if (!settings.current.olderAnswersShow) return newest();
         return mounted.current && number >= order.current.shown;
       };
@@ -88,15 +104,20 @@ export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T
         (loaded) => {
           if (!applies()) return;
           order.current.shown = number;
-          setValue(() => loaded);
-          setFailure(undefined);
+          // the same answer again is no change (and no new render)
+          setHeld((shown) =>
+            shown !== undefined && Object.is(shown.value, loaded) && shown.round === startedIn
+              ? shown
+              : { value: loaded, round: startedIn },
+          );
+          setFailed(undefined);
           setPending(false);
           settings.current.onValue?.(loaded);
           onShown?.();
         },
         (error: unknown) => {
           if (!applies()) return;
-          setFailure({ error });
+          setFailed({ failure: { error }, round: startedIn });
           setPending(false);
           settings.current.onFailure?.(error);
         },
@@ -115,12 +136,16 @@ export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T
   const retry = useCallback(() => {
     // taken before the failure clears, while the Retry control still holds the focus
     const focus = beginRetryFocus();
-    setFailure(undefined);
+    setFailed(undefined);
     ignoreFailure(attempt(focus.loaded));
   }, [attempt]);
 
   const update = useCallback((change: (value: T) => T) => {
-    setValue((current) => (current === undefined ? current : change(current)));
+    setHeld((shown) => {
+      if (shown === undefined) return shown;
+      const changed = change(shown.value);
+      return Object.is(changed, shown.value) ? shown : { ...shown, value: changed };
+    });
   }, []);
 
   return {

@@ -5,8 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { showAlert } from '@/lib/alert';
 import { act, render, screen, within } from '@/test-utils';
 
-import { ResetPlatformModal } from './ResetPlatformModal';
-
 // Android's back action reaches a dialog as the Modal's onRequestClose.
 const pressBack = () => act(() => screen.UNSAFE_getAllByType(Modal).at(-1)?.props.onRequestClose());
 
@@ -25,15 +23,6 @@ it('the back action closes the alert on top as its OK would, follow-up included'
   pressBack();
   expect(screen.queryByTestId('alert-title')).toBeNull();
   expect(followUp).toHaveBeenCalledTimes(1);
-});
-
-it('the back action closes the reset modal as Cancel does, filing nothing', () => {
-  const onClose = jest.fn();
-  render(<ResetPlatformModal visible onClose={onClose} member={{ id: 7, platform_ids: [] }} />);
-  expect(screen.getByRole('header', { name: 'Reset Platform Password' })).toBeTruthy();
-  pressBack();
-  expect(onClose).toHaveBeenCalledTimes(1);
-  expect(screen.queryByTestId('alert-title')).toBeNull();
 });
 
 it('an alert stays inside the room the system bars leave, its message scrolling between title and OK', () => {

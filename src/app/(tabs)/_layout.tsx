@@ -3,7 +3,7 @@ import { type ComponentProps, useEffect } from 'react';
 import { type ColorValue, useWindowDimensions } from 'react-native';
 
 import { prefetchDepositScreens } from '@/features/deposit/DepositRoute';
-import { confirmLogOut } from '@/features/shell/logOut';
+import { confirmLogOut } from '@/shared/logOut';
 import { theme } from '@/theme';
 import { Ionicons, MaterialIcons } from '@/widgets/Icon';
 import { InertWhenHidden } from '@/widgets/InertWhenHidden';

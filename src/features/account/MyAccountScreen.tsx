@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { accountInfoLines, platformLines } from '@/features/account/infoLines';
 import { type EditForm, useMyAccount } from '@/features/account/useMyAccount';
+import { ResetPlatformModal } from '@/shared/ResetPlatformModal';
 import { theme } from '@/theme';
 import { DialogButton } from '@/widgets/DialogButton';
 import { MemberWaiting } from '@/widgets/FormParts';
@@ -9,7 +10,6 @@ import { GoldenButton } from '@/widgets/GoldenButton';
 import { Ionicons } from '@/widgets/Icon';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { PasswordField } from '@/widgets/PasswordField';
-import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';

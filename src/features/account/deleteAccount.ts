@@ -1,6 +1,6 @@
-import { openOrSupport } from '@/features/support/supportContact';
 import { showConfirm } from '@/lib/alert';
 import { ACCOUNT_DELETION_URL } from '@/lib/settings';
+import { openOrSupport } from '@/shared/supportContact';
 
 export const DELETION_PAGE_TEXT =
   'This opens the Lusora page where you can ask for your account and its data to be deleted.';

@@ -3,8 +3,6 @@ import { useRef, useState } from 'react';
 
 import { updateUserInfo } from '@/backend/BackendClient';
 import { failureText } from '@/backend/failureText';
-import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
-import { confirmLogOut } from '@/features/shell/logOut';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { goHome, showTab } from '@/lib/tabFrame';
@@ -12,6 +10,8 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
+import { confirmLogOut } from '@/shared/logOut';
+import { checkOwnPassword, WRONG_PASSWORD } from '@/shared/ownPassword';
 
 import { requestAccountDeletion } from './deleteAccount';
 

@@ -1,12 +1,12 @@
 import { Text, View } from 'react-native';
 
+import { AddressQr } from '@/shared/AddressQr';
 import { InstructionBox, MemberWaiting, paymentStyles as styles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
-import { AddressQr } from './AddressQr';
 import type { DepositCoin } from './coins';
 import {
   ButtonRow,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AddressQr } from '@/shared/AddressQr';
 import { theme } from '@/theme';
 import { InstructionBox, MemberWaiting, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
@@ -9,7 +10,6 @@ import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
 
-import { AddressQr } from './AddressQr';
 import { DEPOSIT_COINS } from './coins';
 import {
   ButtonRow,

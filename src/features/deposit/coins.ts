@@ -1,5 +1,6 @@
 // The coin deposit screens share one frame; everything in which one coin differs is its row here:
-// a new coin is a key, a row, a route file and its backend operations.
+// a new coin is a key and its menu button (src/shared/payments.ts), a row, a route file and its
+// backend operations.
 
 import {
   fetchDogeDepositInfo,
@@ -21,14 +22,14 @@ import {
   type UserInfo,
   type XrpDepositReport,
 } from '@/backend/records';
-import { coinMenu, type MenuItem } from '@/features/recharge/menuItem';
 import { keyedRows } from '@/lib/keyedRows';
 import { COINBASE_URL, METAMASK_URL } from '@/lib/settings';
+import type { CoinKey } from '@/shared/payments';
 
 import { ETH_HASH_RULE, type HashRule, LEDGER_HASH_RULE, TXID_RULE } from './hashRules';
 import { invoiceTag } from './xrpRules';
 
-export type CoinKey = 'doge' | 'usdt' | 'eth' | 'xrp';
+export type { CoinKey };
 
 export type Notice = { title: string; message: string };
 
@@ -57,7 +58,6 @@ export type ReportStart = {
 export type CoinRow = {
   /** How the member knows the coin ("DOGE deposit report" on the review sheet). */
   name: string;
-  menu: MenuItem;
   /** One page (the frame), or the XRP screen's two steps with its tag and USD conversion. */
   layout: 'onePage' | 'xrpSteps';
   title: string;
@@ -118,7 +118,6 @@ const plainReport =
 const COIN_ROWS = {
   doge: {
     name: 'DOGE',
-    menu: coinMenu(60, 'Dogecoin', '/coins/images/5/small/dogecoin.png'),
     layout: 'onePage',
     title: 'Recharge via DOGE',
     addressSection: 'Deposit Address',
@@ -140,7 +139,6 @@ const COIN_ROWS = {
   },
   usdt: {
     name: 'USDT (ERC20)',
-    menu: coinMenu(50, 'USDT', '/coins/images/325/small/Tether-logo.png'),
     layout: 'onePage',
     title: 'Recharge via USDT (ERC20)',
     addressSection: 'USDT Deposit Address',
@@ -165,7 +163,6 @@ const COIN_ROWS = {
   },
   eth: {
     name: 'Ethereum',
-    menu: coinMenu(40, 'Ethereum', '/coins/images/279/small/ethereum.png'),
     layout: 'onePage',
     title: 'Recharge via Ethereum',
     addressSection: 'ETH Deposit Details',
@@ -198,7 +195,6 @@ const COIN_ROWS = {
   },
   xrp: {
     name: 'XRP',
-    menu: coinMenu(30, 'XRP', '/coins/images/44/small/xrp-symbol-white-128.png'),
     layout: 'xrpSteps',
     title: 'Recharge via XRP',
     addressSection: 'XRP Deposit Details',

@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { fetchInstructionText, fetchPlatformList } from '@/backend/BackendClient';
 import { failureText } from '@/backend/failureText';
 import { getPlatformId, type Id, type UserInfo } from '@/backend/records';
-import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert, readClipboard } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
@@ -19,6 +18,7 @@ import { type DraftValues, draftChoice, draftText } from '@/session/drafts';
 import { memberLoadFailure } from '@/session/member';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
+import { platformNames } from '@/shared/platformNames';
 
 import {
   COPIED_TITLE,

@@ -6,6 +6,7 @@ import { coinDisplayName, changeView, greeting, priceText } from '@/features/hom
 import { RefreshScope } from '@/features/home/RefreshScope';
 import { useHome } from '@/features/home/useHome';
 import { ACCOUNT_GONE } from '@/session/member';
+import { ResetPlatformModal } from '@/shared/ResetPlatformModal';
 import { theme } from '@/theme';
 import { BannerCarousel as BannerCarouselWidget } from '@/widgets/BannerCarousel';
 import { DynamicButtons as DynamicButtonsWidget } from '@/widgets/DynamicButtons';
@@ -14,7 +15,6 @@ import { HeaderBar as HeaderBarWidget } from '@/widgets/HeaderBar';
 import { MaterialIcons } from '@/widgets/Icon';
 import { PlatformCarousel as PlatformCarouselWidget } from '@/widgets/PlatformCarousel';
 import { RecentRedeems as RecentRedeemsWidget } from '@/widgets/RecentRedeems';
-import { ResetPlatformModal } from '@/widgets/ResetPlatformModal';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { TextButton } from '@/widgets/TextButton';
 

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus } from '@/backend/records';
-import { confirmLogOut } from '@/features/shell/logOut';
 import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
 import { ignoreFailure } from '@/lib/ignoreFailure';
@@ -12,6 +11,7 @@ import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { isAccountGone } from '@/session/member';
 import { useMember } from '@/session/useMember';
+import { confirmLogOut } from '@/shared/logOut';
 import { useBalanceMemory } from '@/widgets/HeaderBar';
 
 import { useRefreshReport } from './refreshReport';

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { ApiError, loginUser } from '@/backend/BackendClient';
 import { failureText } from '@/backend/failureText';
-import { openSupportContact } from '@/features/support/supportContact';
 import { showAlert } from '@/lib/alert';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
@@ -12,14 +11,10 @@ import { dropDraftsExcept } from '@/session/drafts';
 import { sendPushTokenAfterLogin } from '@/session/push';
 import { startLockAfterLogin } from '@/session/securityLock';
 import { storeUser } from '@/session/SessionStore';
+import { describeLoginFailure, type LoginErrors, readRefusal } from '@/shared/loginRefusal';
+import { openSupportContact } from '@/shared/supportContact';
 
-import {
-  checkLoginFields,
-  describeLoginFailure,
-  type LoginErrors,
-  readRefusal,
-  TRY_AGAIN,
-} from './loginRules';
+import { checkLoginFields, TRY_AGAIN } from './loginRules';
 
 const TITLE = 'Login error';
 

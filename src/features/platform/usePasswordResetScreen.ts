@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
 import { failureText } from '@/backend/failureText';
-import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
-import { RESET_MEMO_SCREEN, sendPasswordReset } from '@/widgets/ResetPlatformModal';
+import { checkOwnPassword, WRONG_PASSWORD } from '@/shared/ownPassword';
+import { RESET_MEMO_SCREEN, sendPasswordReset } from '@/shared/ResetPlatformModal';
 
 export function usePasswordResetScreen() {
   const mounted = useMountedRef();

@@ -10,8 +10,7 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { useMember } from '@/session/useMember';
-
-import { platformNames } from './platformNames';
+import { platformNames } from '@/shared/platformNames';
 
 export const REQUEST_FAILED = 'Failed to submit request.';
 

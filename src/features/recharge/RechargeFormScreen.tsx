@@ -2,10 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserInfo } from '@/backend/records';
-import { AddressQr } from '@/features/deposit/AddressQr';
+import { AddressQr } from '@/shared/AddressQr';
 import { theme } from '@/theme';
 import { AmountPreview } from '@/widgets/AmountPreview';
-import { ChimeRedirectModal } from '@/widgets/ChimeRedirectModal';
 import { InstructionBox, MemberWaiting, paymentStyles } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
@@ -14,6 +13,7 @@ import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { TextField } from '@/widgets/TextField';
 
+import { ChimeRedirectModal } from './ChimeRedirectModal';
 import { type ExtraBlock, RECHARGE_METHODS, type RechargeMethod } from './methods';
 import { type RechargeFormState, useRechargeForm } from './useRechargeForm';
 

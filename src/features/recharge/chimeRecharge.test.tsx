@@ -11,6 +11,7 @@ import {
   deferred,
   fireEvent,
   REEF_MEMBER,
+  render,
   renderApp,
   screen,
   STORED_DEMO,
@@ -18,7 +19,9 @@ import {
   waitFor,
 } from '@/test-utils';
 import { answerMemberForms } from '@/test-utils/forms';
-import { chimeMemo, chimePaymentUrl, findAbbreviation } from '@/widgets/ChimeRedirectModal/chimePayment';
+
+import { chimeMemo, chimePaymentUrl, findAbbreviation } from './chimePayment';
+import { ChimeRedirectModal } from './ChimeRedirectModal';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 
@@ -185,6 +188,52 @@ describe('the Chime payment dialog', () => {
     await app.user.press(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(app.getPathname()).toBe('/recharge'));
     expect(await screen.findByRole('button', { name: 'Chime' })).toBeTruthy();
+  });
+});
+
+describe('opening the dialog again', () => {
+  const dialog = (visible: boolean, platformName = 'Golden Reef') => (
+    <ChimeRedirectModal
+      visible={visible}
+      onClose={() => {}}
+      platformName={platformName}
+      platformId="512"
+      chimeTag="$lusora"
+    />
+  );
+  const memoShown = () => screen.queryByTestId('chime-dialog-memo-text')?.props.children;
+
+  it("shows none of the last opening's memo, but loads the catalogue afresh and waits for it", async () => {
+    const later = deferred<PlatformListing[]>();
+    api.fetchPlatforms.mockResolvedValueOnce(CATALOGUE).mockReturnValueOnce(later.promise);
+    const { rerender } = render(dialog(true));
+    await waitFor(() => expect(memoShown()).toBe('512 GR'));
+    rerender(dialog(false));
+    expect(screen.queryByTestId('chime-dialog')).toBeNull();
+
+    rerender(dialog(true, 'Lucky Comet'));
+    expect(memoShown()).toBeUndefined();
+    expect(screen.getByTestId('chime-dialog-memo-loading')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Loading memo' })).toBeTruthy();
+    expect(api.fetchPlatforms).toHaveBeenCalledTimes(2);
+
+    await act(async () => later.resolve([{ name: 'Lucky Comet', abbreviation: 'LKC' }]));
+    expect(memoShown()).toBe('512 LKC');
+  });
+
+  it('an answer for an opening that was closed before it came does not show on the next', async () => {
+    const first = deferred<PlatformListing[]>();
+    const second = deferred<PlatformListing[]>();
+    api.fetchPlatforms.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { rerender } = render(dialog(true));
+    rerender(dialog(false));
+    rerender(dialog(true));
+    await act(async () => first.resolve(CATALOGUE));
+    expect(memoShown()).toBeUndefined();
+    expect(screen.getByTestId('chime-dialog-memo-loading')).toBeTruthy();
+
+    await act(async () => second.resolve([{ name: 'Golden Reef', abbreviation: 'GRF' }]));
+    expect(memoShown()).toBe('512 GRF');
   });
 });
 

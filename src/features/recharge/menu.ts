@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { PAYMENTS, type PaymentKey, type PaymentRoute } from './payments';
+import { PAYMENTS, type PaymentKey, type PaymentRoute } from '@/shared/payments';
 
 export type MenuEntry = {
   key: PaymentKey;

@@ -1,5 +1,6 @@
 // The manual recharge screens share one form; everything in which one method differs is its row
-// here: a new method is a key, a row, a route file and whatever the backend needs for it.
+// here: a new method is a key and its menu button (src/shared/payments.ts), a row, a route file
+// and whatever the backend needs for it.
 
 import {
   getPlatformId,
@@ -11,10 +12,9 @@ import {
 import { AMOUNT_TOO_LARGE, type Refusal } from '@/lib/amountChecks';
 import { keyedRows } from '@/lib/keyedRows';
 import { AMOUNT_HINTS, type AmountFormat, readAmountValue, readTypedAmount } from '@/lib/numbers';
+import type { RechargeKey } from '@/shared/payments';
 
-import { coinMenu, type MenuItem } from './menuItem';
-
-export type RechargeKey = 'bitcoin' | 'cashapp' | 'chime' | 'point';
+export type { RechargeKey };
 
 /** What the form shows between the instruction box and the platform chooser. */
 export type ExtraBlock = 'wallet' | 'cashtag' | 'chimetag' | 'balance';
@@ -29,8 +29,6 @@ export type MethodRow = {
   rechargeType: RechargeType;
   /** How the member knows the method ("Cash App recharge" on the review sheet). */
   name: string;
-  /** Its button on the recharge menu; `undefined` for a method reached only by a link. */
-  menu: MenuItem | undefined;
   title: string;
   instructionKey: string;
   extra: ExtraBlock;
@@ -83,7 +81,6 @@ const METHOD_ROWS = {
   bitcoin: {
     rechargeType: 'Bitcoin',
     name: 'Bitcoin',
-    menu: coinMenu(20, 'Bitcoin', '/coins/images/1/small/bitcoin.png'),
     title: 'Recharge via Bitcoin',
     instructionKey: 'bitcoin',
     extra: 'wallet',
@@ -96,8 +93,6 @@ const METHOD_ROWS = {
   cashapp: {
     rechargeType: 'Cashapp',
     name: 'Cash App',
-    // no menu entry: only a link button from the backend leads here
-    menu: undefined,
     title: 'Recharge via Cashapp',
     instructionKey: 'cashapp',
     extra: 'cashtag',
@@ -114,7 +109,6 @@ const METHOD_ROWS = {
   chime: {
     rechargeType: 'Chime',
     name: 'Chime',
-    menu: { order: 10, title: 'Chime', icon: { emoji: '💳' }, silver: false },
     title: 'Recharge via Chime',
     instructionKey: 'chime',
     extra: 'chimetag',
@@ -127,7 +121,6 @@ const METHOD_ROWS = {
   point: {
     rechargeType: 'Point',
     name: 'Points',
-    menu: { order: 70, title: 'Point', icon: { emoji: '🎯' }, silver: true },
     title: 'Recharge via Points',
     instructionKey: 'point',
     extra: 'balance',

@@ -1,4 +1,4 @@
-import { clockTime } from '@/features/history/recentPending';
+import { clockTime } from '@/shared/recentPending';
 import { DEMO_MEMBER } from '@/test-utils/fixtures';
 
 import { RECHARGE_METHODS, type RechargeKey } from './methods';

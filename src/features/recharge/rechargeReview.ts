@@ -1,10 +1,10 @@
 // What the review sheet of a manual recharge says, and what makes two recharges the same one.
 
 import type { RechargeRecord, UserInfo } from '@/backend/records';
-import { clockTime } from '@/features/history/recentPending';
-import type { RequestKey } from '@/features/history/repeatCheck';
 import { formatMoney, formatPoints, readAmountValue } from '@/lib/numbers';
 import type { Review, ReviewLine } from '@/lib/review';
+import { clockTime } from '@/shared/recentPending';
+import type { RequestKey } from '@/shared/repeatCheck';
 
 import type { RechargeMethod } from './methods';
 

@@ -17,14 +17,6 @@ import {
   type RechargeRequest,
   type UserInfo,
 } from '@/backend/records';
-import {
-  type HistoryRead,
-  historyTwinAt,
-  noteFiling,
-  type RequestKey,
-  sentTwinAt,
-} from '@/features/history/repeatCheck';
-import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
 import { useOfflineNow } from '@/lib/connectivity';
@@ -39,6 +31,14 @@ import { draftChoice, draftText } from '@/session/drafts';
 import { memberLoadFailure } from '@/session/member';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
+import { platformNames } from '@/shared/platformNames';
+import {
+  type HistoryRead,
+  historyTwinAt,
+  noteFiling,
+  type RequestKey,
+  sentTwinAt,
+} from '@/shared/repeatCheck';
 
 import {
   buildRechargeRequest,

@@ -1,10 +1,10 @@
 // What the review sheet of a redeem says, and what makes two redeems the same one.
 
 import type { ExchangeRecord, RedeemBody } from '@/backend/records';
-import { clockTime } from '@/features/history/recentPending';
-import type { RequestKey } from '@/features/history/repeatCheck';
 import { formatMoney } from '@/lib/numbers';
 import type { Review, ReviewLine } from '@/lib/review';
+import { clockTime } from '@/shared/recentPending';
+import type { RequestKey } from '@/shared/repeatCheck';
 
 const NOT_GIVEN = 'Not given';
 

@@ -16,14 +16,6 @@ import {
   type RedeemMethod,
   type UserInfo,
 } from '@/backend/records';
-import {
-  type HistoryRead,
-  historyTwinAt,
-  noteFiling,
-  type RequestKey,
-  sentTwinAt,
-} from '@/features/history/repeatCheck';
-import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
 import { logText } from '@/lib/errors';
@@ -38,6 +30,14 @@ import { memberLoadFailure } from '@/session/member';
 import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
+import { platformNames } from '@/shared/platformNames';
+import {
+  type HistoryRead,
+  historyTwinAt,
+  noteFiling,
+  type RequestKey,
+  sentTwinAt,
+} from '@/shared/repeatCheck';
 
 import { redeemKey, redeemRecordKey, redeemReview } from './redeemReview';
 import {

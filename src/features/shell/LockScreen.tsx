@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { BackHandler, Image, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { logOut } from '@/shared/logOut';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { TextButton } from '@/widgets/TextButton';
 
-import { logOut } from './logOut';
 import type { AppLock } from './useAppLock';
 
 const logo = require('../../../assets/images/logo.png');

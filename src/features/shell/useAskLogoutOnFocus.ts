@@ -2,8 +2,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 
 import { goHome } from '@/lib/tabFrame';
+import { confirmLogOut } from '@/shared/logOut';
 
-import { confirmLogOut } from './logOut';
 import { memberStored } from './memberStored';
 
 /**

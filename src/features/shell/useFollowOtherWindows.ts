@@ -6,8 +6,7 @@ import { isPublicPath } from '@/lib/routeAccess';
 import { goHome } from '@/lib/tabFrame';
 import { useCurrent } from '@/lib/useCurrent';
 import { watchOtherWindows } from '@/session/SessionStore';
-
-import { showLoginScreen } from './logOut';
+import { showLoginScreen } from '@/shared/logOut';
 
 /**
  * Another tab of this browser logged out, or in as someone else: this one follows at once. Open

@@ -8,7 +8,6 @@ import {
 } from '@/backend/BackendClient';
 import { failureText } from '@/backend/failureText';
 import { getPlatformIdLoose, type TransferBody } from '@/backend/records';
-import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
 import { logText } from '@/lib/errors';
@@ -21,6 +20,7 @@ import { draftChoice, draftText } from '@/session/drafts';
 import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
+import { platformNames } from '@/shared/platformNames';
 
 import { transferReview } from './transferReview';
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { fetchPlatforms } from '@/backend/BackendClient';
-import type { PlatformListing } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
 import { openHttpUrl } from '@/lib/openUrl';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
-import { useLatest } from '@/lib/useLatest';
+import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { commonStyles, theme } from '@/theme';
 import { DialogButton } from '@/widgets/DialogButton';
@@ -29,40 +28,25 @@ type Props = {
 
 /** After a Chime recharge is filed: the memo to pay with, and the way to Chime's payment page. */
 export function ChimeRedirectModal({ visible, onClose, platformName, platformId, chimeTag }: Props) {
-  const latest = useLatest();
   const mounted = useMountedRef();
   const { run } = useInFlightGuard();
-  const [catalogue, setCatalogue] = useState<PlatformListing[]>([]);
-  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     if (visible)
       console.log('💳 Chime payment dialog:', JSON.stringify({ platformName, platformId, chimeTag }));
   }, [visible, platformName, platformId, chimeTag]);
 
-  // Fetched afresh each time the dialog opens; an answer for an earlier opening is dropped.
-  useEffect(() => {
-    if (!visible) return;
-    void latest.run(
-      fetchPlatforms,
-      (list) => {
-        console.log('✅ Platform catalogue loaded:', list.length);
-        setCatalogue(list);
-        setSettled(true);
-      },
-      (error) => {
-        console.warn('❌ Failed to fetch platform catalogue:', error);
-        setCatalogue([]);
-        setSettled(true);
-      },
-    );
-    return () => {
-      latest.begin();
-      setSettled(false);
-    };
-  }, [visible, latest]);
-
-  const memo = chimeMemo(platformId, findAbbreviation(catalogue, platformName));
+  // Fetched afresh each time the dialog opens, and empty until then: the memo of an earlier opening
+  // (another platform's, or one from before the catalogue changed) never shows, nor does an answer
+  // that comes once the dialog has closed. A failed catalogue leaves the memo without abbreviation.
+  const catalogue = useLoad([visible], () => fetchPlatforms(), {
+    enabled: visible,
+    emptyOnNewKey: true,
+    onValue: (list) => console.log('✅ Platform catalogue loaded:', list.length),
+    onFailure: (error) => console.warn('❌ Failed to fetch platform catalogue:', error),
+  });
+  const settled = !catalogue.loading;
+  const memo = chimeMemo(platformId, findAbbreviation(catalogue.value ?? [], platformName));
 
   const handleCopy = () => {
     // before the catalogue is in, the memo would lack the abbreviation the operators match by

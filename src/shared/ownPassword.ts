@@ -1,7 +1,7 @@
 import { ApiError, loginUser } from '@/backend/BackendClient';
 import { failureText } from '@/backend/failureText';
 
-import { describeLoginFailure, readRefusal } from './loginRules';
+import { describeLoginFailure, readRefusal } from './loginRefusal';
 
 export const WRONG_PASSWORD = 'Incorrect password';
 const CHECK_UNAVAILABLE = 'Could not check the password. Please try again.';

@@ -1,21 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { DEPOSIT_COINS } from '@/features/deposit/coins';
+import { type MethodRow, RECHARGE_METHODS } from '@/features/recharge/methods';
 import { screenTitle } from '@/features/shell/screenTitles';
+import { type MenuItem, PAYMENT_MENU, type PaymentKey, PAYMENTS } from '@/shared/payments';
 import { backend as api, DEMO_MEMBER, renderApp, screen, STORED_DEMO, storeMember } from '@/test-utils';
 import { answerMemberForms } from '@/test-utils/forms';
 import { linkButtonLabel } from '@/widgets/DynamicButtons/linkTarget';
-
-import { DEPOSIT_COINS } from '../deposit/coins';
-
-import { type MethodRow, RECHARGE_METHODS } from './methods';
-import { PAYMENTS } from './payments';
 
 jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').backendModule());
 jest.mock('@/backend/coingecko', () => ({ fetchXrpPrice: jest.fn(async () => 2.5) }));
 
 // expo-router needs a file per screen: each payment's lives here, named by its key
-const ROUTE_FOLDER = path.join(__dirname, '../../app/recharge');
+const ROUTE_FOLDER = path.join(__dirname, '../app/recharge');
 
 const ROWS = { ...RECHARGE_METHODS, ...DEPOSIT_COINS };
 
@@ -65,9 +63,16 @@ describe('the method table', () => {
     const fields = Object.keys(RECHARGE_METHODS.bitcoin).sort();
     for (const method of Object.values(RECHARGE_METHODS)) expect(Object.keys(method).sort()).toEqual(fields);
 
-    const { menu: _left, ...withoutMenu } = RECHARGE_METHODS.cashapp;
-    // @ts-expect-error a method off the menu says so (`menu: undefined`) rather than leaving it out
-    const row: MethodRow = withoutMenu;
-    expect(row).not.toHaveProperty('menu');
+    const { success: _left, ...withoutSuccess } = RECHARGE_METHODS.cashapp;
+    // @ts-expect-error every field is required
+    const row: MethodRow = withoutSuccess;
+    expect(row).not.toHaveProperty('success');
+  });
+
+  it('the compiler refuses a menu that leaves a payment out', () => {
+    const { cashapp: _left, ...withoutCashApp } = PAYMENT_MENU;
+    // @ts-expect-error a payment off the menu says so (`undefined`) rather than leaving its entry out
+    const menu: Record<PaymentKey, MenuItem | undefined> = withoutCashApp;
+    expect(menu).not.toHaveProperty('cashapp');
   });
 });

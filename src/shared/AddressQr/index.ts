@@ -1,0 +1,1 @@
+export { AddressQr } from './AddressQr';

@@ -1,1 +1,0 @@
-export { ChimeRedirectModal } from './ChimeRedirectModal';
