@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { ignoreFailure } from './ignoreFailure';
+import { type LoadScope, LoadScopeContext } from './loadScope';
 import { beginRetryFocus } from './retryFocus';
 import { useLatest } from './useLatest';
 import { useMountedRef } from './useMounted';
@@ -23,6 +24,13 @@ export type LoadOptions<T> = {
    * newer one that fails, yet never replaces a newer one that has shown.
    */
   olderAnswersShow?: boolean;
+  /**
+   * The screen's scope this load joins, so the screen's refresh asks it again and waits for it:
+   * by default the one around it (`LoadScopeContext`); `false` joins none.
+   */
+  scope?: LoadScope | false;
+  /** Whether a failed reload fails the screen's refresh; every failure does unless told. */
+  failsRefresh?: (error: unknown) => boolean;
 };
 
 export type Load<T> = {
@@ -53,6 +61,8 @@ function sameKey(a: LoadKey, b: LoadKey): boolean {
  */
 export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T> = {}): Load<T> {
   const enabled = options.enabled ?? true;
+  const around = useContext(LoadScopeContext);
+  const scope = options.scope === false ? undefined : (options.scope ?? around);
   // a new key starts a new round, compared during render so the load follows in the same commit
   const [round, setRound] = useState({ key, number: 0 });
   if (!sameKey(round.key, key)) setRound({ key, number: round.number + 1 });
@@ -111,6 +121,16 @@ export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T
   }, [round.number, enabled, attempt]);
 
   const reload = useCallback(() => attempt(), [attempt]);
+
+  useEffect(
+    () =>
+      scope?.add({
+        enabled: () => on.current,
+        reload,
+        reports: (error) => settings.current.failsRefresh?.(error) ?? true,
+      }),
+    [scope, reload],
+  );
 
   const retry = useCallback(() => {
     // taken before the failure clears, while the Retry control still holds the focus

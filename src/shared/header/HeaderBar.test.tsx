@@ -71,7 +71,7 @@ describe('balance', () => {
     expect(screen.getByLabelText('My Point, balance unknown')).toBeTruthy();
   });
 
-  it('keeps the balance read before when a refresh builds the bar anew and its read fails', async () => {
+  it('keeps the balance read before when a refresh reads it again and that read fails', async () => {
     const app = await openHome();
     await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5'));
     api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE));
@@ -282,7 +282,7 @@ describe('without a stored member', () => {
       messages: api.fetchMessages.mock.calls.length,
     };
 
-    // the refresh button builds a new header bar, which finds no member to read
+    // the refresh button reads the member again and finds none
     await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => undefined);
