@@ -341,6 +341,33 @@ describe('refresh button', () => {
     expect(screen.queryByTestId('alert-title')).toBeNull();
   });
 
+  it('a platform record with no address fails the refresh as it fails the strip', async () => {
+    const app = await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    api.fetchPlatformList.mockResolvedValue([{ id: 1, name: 'Orion Stars', image_url: '/orion.png' }]);
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() =>
+      expect(alertText()).toEqual([
+        'Refresh failed',
+        'Some of the latest data could not be loaded. Please try again.',
+      ]),
+    );
+    expect(screen.getByTestId('platform-failed-message')).toHaveTextContent('Could not load platforms.');
+  });
+
+  it('waits for every load before it reports, a failed one included', async () => {
+    const app = await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    const banners = deferred<[]>();
+    api.fetchBanners.mockReturnValue(banners.promise);
+    api.fetchRecentRedeems.mockRejectedValue(new ApiError('API Error: 502', 502));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
+    await screen.findByTestId('recent-failed');
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    await act(async () => banners.resolve([]));
+    await waitFor(() => expect(screen.getByTestId('alert-title')).toHaveTextContent('Refresh failed'));
+  });
+
   it('reports only the newest of two quick presses', async () => {
     const app = await openHome();
     await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
