@@ -43,16 +43,28 @@ export function useHome() {
   const [refreshing, setRefreshing] = useState(false);
   const [resetShown, setResetShown] = useState(false);
   const scope = useLoadScope();
-  const refresh = useRefreshButton(scope);
 
   /** The screen's own loads, short of the sections: coins, prices and the member (the old record stays when its read fails). */
   const reloadOwn = () => Promise.all([reloadPrices(), reloadMember()]);
 
-  // a status that cannot be read leaves the notice as it was; the refresh reads it with the sections
-  const shift = useLoad([], () => fetchShiftStatus(), { scope });
+  // a status that cannot be read leaves the notice as it was
+  const shift = useLoad([], () => fetchShiftStatus());
   const shiftActive = isShiftActive(shift.value);
 
-  // What failed while the connection was gone is loaded again once, without a word.
+  // the refresh reads the shift status again with the sections
+  const refresh = useRefreshButton(async () => {
+    const [sections, status] = await Promise.all([
+      scope.reloadAll(),
+      shift.reload().then(
+        () => undefined,
+        (error: unknown) => ({ error }),
+      ),
+    ]);
+    return sections ?? status;
+  });
+
+  // What failed while the connection was gone is loaded again once, without a word; the shift
+  // status stays a first-show check.
   useOnReconnect(() => {
     void scope.reloadAll();
     ignoreFailure(reloadOwn());
