@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { fetchUserInfoByUsername } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
-import { type LoadKey, type LoadOptions, useLoad } from '@/lib/useLoad';
+import { type LoadOptions, useLoad } from '@/lib/useLoad';
 
 import { NOT_LOGGED_IN } from './member';
 import { getUser } from './SessionStore';
@@ -10,8 +10,6 @@ import { getUser } from './SessionStore';
 export type MemberOptions = Pick<LoadOptions<unknown>, 'onFailure' | 'olderAnswersShow'> & {
   /** Runs for a read that applies, with the stored record it was read by. */
   onValue?: (member: UserInfo, stored: SessionUser) => void;
-  /** Reads again whenever a part of it changes (a screen's return, say). */
-  key?: LoadKey;
 };
 
 export type Member = {
@@ -28,8 +26,6 @@ export type Member = {
   reload: () => Promise<UserInfo>;
 };
 
-const NO_KEY: LoadKey = [];
-
 class NotLoggedIn extends Error {
   constructor() {
     super(NOT_LOGGED_IN);
@@ -38,12 +34,12 @@ class NotLoggedIn extends Error {
 
 /** The logged-in member: the stored record, and the full record looked up by its username. */
 export function useMember(options: MemberOptions = {}): Member {
-  const { key = NO_KEY, onValue, ...loadOptions } = options;
+  const { onValue, ...loadOptions } = options;
   const [stored, setStored] = useState<SessionUser | undefined>(undefined);
   const [nobody, setNobody] = useState(false);
 
   const load = useLoad(
-    key,
+    [],
     async (isCurrent) => {
       const login = await getUser();
       if (!login?.username) {

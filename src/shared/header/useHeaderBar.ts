@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { fetchMessages } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
@@ -26,19 +26,18 @@ export type HeaderBarState = {
  * so once per focus, the first show included, and again when a new message arrives.
  */
 export function useHeaderBar(): HeaderBarState {
+  // A slow first read cannot bring back an older balance, yet still shows when the later read
+  // failed; a failed read keeps the old balance.
+  const { stored, nobody, member, failure, reload } = useMember({ olderAnswersShow: true });
   // the first focus comes with the first-show read, which reads the balance already
-  const [returns, setReturns] = useState(0);
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current) setReturns((count) => count + 1);
+      // the old balance stays when this read fails; nothing to tell the member
+      if (focusedBefore.current) ignoreFailure(reload());
       focusedBefore.current = true;
-    }, []),
+    }, [reload]),
   );
-
-  // A slow first read cannot bring back an older balance, yet still shows when the later read
-  // failed; a failed read keeps the old balance.
-  const { stored, nobody, member, failure } = useMember({ key: [returns], olderAnswersShow: true });
   const username = nobody ? '' : (stored?.username ?? '');
 
   // A new stored record comes with each read that finds the member: the count follows it, so a
