@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { ignoreFailure } from './ignoreFailure';
-import { type LoadScope, LoadScopeContext } from './loadScope';
+import { LoadScopeContext } from './loadScope';
 import { beginRetryFocus } from './retryFocus';
 import { useLatest } from './useLatest';
 import { useMountedRef } from './useMounted';
@@ -25,10 +25,10 @@ export type LoadOptions<T> = {
    */
   olderAnswersShow?: boolean;
   /**
-   * The screen's scope this load joins, so the screen's refresh asks it again and waits for it:
-   * by default the one around it (`LoadScopeContext`); `false` joins none.
+   * The load joins the screen's scope around it (`LoadScopeContext`), so the screen's refresh asks
+   * it again and waits for it; `false` joins none.
    */
-  scope?: LoadScope | false;
+  scope?: false;
   /** Whether a failed reload fails the screen's refresh; every failure does unless told. */
   failsRefresh?: (error: unknown) => boolean;
 };
@@ -62,7 +62,7 @@ function sameKey(a: LoadKey, b: LoadKey): boolean {
 export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T> = {}): Load<T> {
   const enabled = options.enabled ?? true;
   const around = useContext(LoadScopeContext);
-  const scope = options.scope === false ? undefined : (options.scope ?? around);
+  const scope = options.scope === false ? undefined : around;
   // a new key starts a new round, compared during render so the load follows in the same commit
   const [round, setRound] = useState({ key, number: 0 });
   if (!sameKey(round.key, key)) setRound({ key, number: round.number + 1 });
