@@ -27,11 +27,11 @@ export default {
     'src/features/shell/screenTitles.ts',
     'src/shared/AddressQr/qrValue.ts',
     'src/shared/platformNames.ts',
-    'src/widgets/BannerCarousel/bannerPages.ts',
+    'src/features/home/BannerCarousel/bannerPages.ts',
     'src/widgets/BackButton/backControl.ts',
     'src/widgets/DynamicButtons/linkTarget.ts',
     'src/widgets/PlatformCarousel/platformStrip.ts',
-    'src/widgets/RecentRedeems/winnersBoard.ts',
+    'src/features/home/RecentRedeems/winnersBoard.ts',
     // hooks (useRules loads the rules pages)
     '!src/features/**/use*.ts',
     '!**/*.test.ts',

@@ -1,7 +1,7 @@
 // Failures a member meets without a network, or with the data a screen needs missing, are told as
 // what they are: never the browser's own fetch text, never a success.
 import { DEMO, expect, test } from './fixtures';
-import { confirmReview, expectAlert, okAlert } from './helpers';
+import { changeStandInData, confirmReview, expectAlert, okAlert } from './helpers';
 
 const NO_CONNECTION = 'No connection. Check your internet and try again.';
 
@@ -125,6 +125,21 @@ test.describe('the home refresh', () => {
     await page.unroute('**/user_api/platforms');
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await okAlert(page, 'Refreshed', 'Latest data loaded!');
+  });
+
+  test('a platform the strip cannot show (no download address) is a failed refresh, never "Refreshed"', async ({
+    page,
+    login,
+    standIn,
+  }) => {
+    await login();
+    await expect(page.getByTestId('platform-item-0')).toBeVisible();
+    changeStandInData(standIn.dataDir, (db) => {
+      db.prepare("UPDATE platforms SET download_link = '' WHERE id = (SELECT MIN(id) FROM platforms)").run();
+    });
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await okAlert(page, 'Refresh failed', 'Some of the latest data could not be loaded. Please try again.');
+    await expect(page.getByTestId('platform-failed-message')).toHaveText('Could not load platforms.');
   });
 });
 

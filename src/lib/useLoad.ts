@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { ignoreFailure } from './ignoreFailure';
+import { LoadScopeContext } from './loadScope';
 import { beginRetryFocus } from './retryFocus';
 import { useLatest } from './useLatest';
 import { useMountedRef } from './useMounted';
@@ -29,6 +30,13 @@ export type LoadOptions<T> = {
    * opening, whose last answer would be wrong for the next.
    */
   emptyOnNewKey?: boolean;
+  /**
+   * The load joins the screen's scope around it (`LoadScopeContext`), so the screen's refresh asks
+   * it again and waits for it; `false` joins none.
+   */
+  scope?: false;
+  /** Whether a failed reload fails the screen's refresh; every failure does unless told. */
+  failsRefresh?: (error: unknown) => boolean;
 };
 
 export type Load<T> = {
@@ -59,6 +67,8 @@ function sameKey(a: LoadKey, b: LoadKey): boolean {
  */
 export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T> = {}): Load<T> {
   const enabled = options.enabled ?? true;
+  const around = useContext(LoadScopeContext);
+  const scope = options.scope === false ? undefined : around;
   // a new key starts a new round, compared during render so the load follows in the same commit
   const [round, setRound] = useState({ key, number: 0 });
   if (!sameKey(round.key, key)) setRound({ key, number: round.number + 1 });
@@ -132,6 +142,16 @@ export function useLoad<T>(key: LoadKey, load: Loader<T>, options: LoadOptions<T
   }, [round.number, enabled, attempt]);
 
   const reload = useCallback(() => attempt(), [attempt]);
+
+  useEffect(
+    () =>
+      scope?.add({
+        enabled: () => on.current,
+        reload,
+        reports: (error) => settings.current.failsRefresh?.(error) ?? true,
+      }),
+    [scope, reload],
+  );
 
   const retry = useCallback(() => {
     // taken before the failure clears, while the Retry control still holds the focus

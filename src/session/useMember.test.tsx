@@ -1,5 +1,6 @@
 import { fetchUserInfoByUsername } from '@/backend/BackendClient';
 import { ignoreFailure } from '@/lib/ignoreFailure';
+import { createLoadScope, LoadScopeContext } from '@/lib/loadScope';
 import { act, DEMO_MEMBER, renderHook, STORED_DEMO, storeMember, waitFor } from '@/test-utils';
 
 import { NOT_LOGGED_IN } from './member';
@@ -13,23 +14,15 @@ jest.mock('@/backend/BackendClient', () => ({
 
 const fetchInfo = jest.mocked(fetchUserInfoByUsername);
 
-/** A refresh's ticket that records what it heard. */
-function watcher() {
-  const heard: string[] = [];
-  const watch = jest.fn(() => ({
-    follow: <T,>(load: Promise<T>) =>
-      load.then(
-        (value) => {
-          heard.push('answered');
-          return value;
-        },
-        (error: unknown) => {
-          heard.push('failed');
-          throw error;
-        },
-      ),
-  }));
-  return { heard, watch };
+/** The member read inside a screen's load scope, as the header bar's is on home. */
+function openInScope() {
+  const scope = createLoadScope();
+  const hook = renderHook(() => useMember(), {
+    wrapper: ({ children }) => (
+      <LoadScopeContext.Provider value={scope}>{children}</LoadScopeContext.Provider>
+    ),
+  });
+  return { ...hook, scope };
 }
 
 function open(options: MemberOptions = {}) {
@@ -52,23 +45,31 @@ it('reads the record by the stored username; onValue gets both records', async (
   expect(onValue).toHaveBeenCalledWith(DEMO_MEMBER, STORED_DEMO);
 });
 
-it('without a stored member fails with the logged-out text, reads nothing, and a watching refresh hears no failure', async () => {
-  const { heard, watch } = watcher();
-  const { result } = open({ watch });
+it("without a stored member fails with the logged-out text, reads nothing, and the screen's refresh hears no failure", async () => {
+  const { result, scope } = openInScope();
   await waitFor(() => expect(result.current.nobody).toBe(true));
   expect(result.current.failure?.error).toEqual(new Error(NOT_LOGGED_IN));
   expect(fetchInfo).not.toHaveBeenCalled();
-  expect(heard).toEqual(['answered']);
+  let outcome: unknown = 'unset';
+  await act(async () => {
+    outcome = await scope.reloadAll();
+  });
+  expect(outcome).toBeUndefined();
+  expect(fetchInfo).not.toHaveBeenCalled();
 });
 
-it('holds the stored record when the full record cannot be read, and a watching refresh hears the failure', async () => {
+it("holds the stored record when the full record cannot be read, and the screen's refresh hears the failure", async () => {
   await storeMember(STORED_DEMO);
   fetchInfo.mockRejectedValue(new Error('offline'));
-  const { heard, watch } = watcher();
-  const { result } = open({ watch });
+  const { result, scope } = openInScope();
   await waitFor(() => expect(result.current.failure).toBeDefined());
   expect(result.current).toMatchObject({ stored: STORED_DEMO, member: undefined, nobody: false });
-  expect(heard).toEqual(['failed']);
+  let outcome: unknown;
+  await act(async () => {
+    outcome = await scope.reloadAll();
+  });
+  expect(outcome).toEqual({ error: new Error('offline') });
+  expect(fetchInfo).toHaveBeenCalledTimes(2);
 });
 
 it('reload reads again and hands the record on; a failed reload keeps the one shown', async () => {

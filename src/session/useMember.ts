@@ -2,24 +2,18 @@ import { useCallback, useState } from 'react';
 
 import { fetchUserInfoByUsername } from '@/backend/BackendClient';
 import type { SessionUser, UserInfo } from '@/backend/records';
-import { ignoreFailure } from '@/lib/ignoreFailure';
 import { type LoadOptions, useLoad } from '@/lib/useLoad';
 
 import { NOT_LOGGED_IN } from './member';
 import { getUser } from './SessionStore';
 
-/** A load that waits on the member's read and hears of its outcome (a refresh's report). */
-export type MemberWatch = () => { follow: <T>(load: Promise<T>) => Promise<T> };
-
 export type MemberOptions = Pick<LoadOptions<unknown>, 'onFailure' | 'olderAnswersShow'> & {
   /** Runs for a read that applies, with the stored record it was read by. */
   onValue?: (member: UserInfo, stored: SessionUser) => void;
-  /** Taken as each read starts; no member stored is no failure to it. */
-  watch?: MemberWatch;
 };
 
 export type Member = {
-  /** The stored login record, from the first read that found one. */
+  /** The stored login record, from the last read that found one: a new record with each such read. */
   stored: SessionUser | undefined;
   /** Nobody is stored: the device is logged out. */
   nobody: boolean;
@@ -40,38 +34,30 @@ class NotLoggedIn extends Error {
 
 /** The logged-in member: the stored record, and the full record looked up by its username. */
 export function useMember(options: MemberOptions = {}): Member {
-  const { watch, onValue, ...loadOptions } = options;
+  const { onValue, ...loadOptions } = options;
   const [stored, setStored] = useState<SessionUser | undefined>(undefined);
   const [nobody, setNobody] = useState(false);
 
   const load = useLoad(
-    [watch],
-    (isCurrent) => {
-      const answer = (async () => {
-        const login = await getUser();
-        if (!login?.username) {
-          if (isCurrent()) setNobody(true);
-          throw new NotLoggedIn();
-        }
-        // held before the record is read, so a caller can name the member even when that read fails
-        if (isCurrent()) setStored(login);
-        return { stored: login, info: await fetchUserInfoByUsername(login.username) };
-      })();
-      const ticket = watch?.();
-      if (ticket) {
-        ignoreFailure(
-          ticket.follow(
-            answer.catch((error: unknown) => {
-              if (!(error instanceof NotLoggedIn)) throw error;
-            }),
-          ),
-        );
+    [],
+    async (isCurrent) => {
+      const login = await getUser();
+      if (!login?.username) {
+        if (isCurrent()) setNobody(true);
+        throw new NotLoggedIn();
       }
-      return answer;
+      // held before the record is read, so a caller can name the member even when that read fails
+      if (isCurrent()) {
+        setNobody(false);
+        setStored(login);
+      }
+      return { stored: login, info: await fetchUserInfoByUsername(login.username) };
     },
     {
       ...loadOptions,
       onValue: onValue && ((answer) => onValue(answer.info, answer.stored)),
+      // nobody to read is the logout's business, not a failed refresh
+      failsRefresh: (error) => !(error instanceof NotLoggedIn),
     },
   );
   const again = load.reload;

@@ -1,8 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SHRINK_WRAP, useTextRoom } from '@/lib/textRoom';
+import { HeaderBar } from '@/shared/header';
 import { commonStyles, theme } from '@/theme';
-import { HeaderBar } from '@/widgets/HeaderBar';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Pager } from '@/widgets/Pager';
 import { ScreenBackground } from '@/widgets/ScreenBackground';

@@ -1,29 +1,30 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PriceMap } from '@/backend/coingecko';
-import { coinDisplayName, changeView, greeting, priceText } from '@/features/home/homeRules';
-import { RefreshScope } from '@/features/home/RefreshScope';
-import { useHome } from '@/features/home/useHome';
+import { LoadScopeContext } from '@/lib/loadScope';
 import { ACCOUNT_GONE } from '@/session/member';
+import { HeaderBar as HeaderBarSection } from '@/shared/header';
 import { ResetPlatformModal } from '@/shared/ResetPlatformModal';
 import { theme } from '@/theme';
-import { BannerCarousel as BannerCarouselWidget } from '@/widgets/BannerCarousel';
-import { DynamicButtons as DynamicButtonsWidget } from '@/widgets/DynamicButtons';
 import { GoldenButton } from '@/widgets/GoldenButton';
-import { HeaderBar as HeaderBarWidget } from '@/widgets/HeaderBar';
 import { MaterialIcons } from '@/widgets/Icon';
-import { PlatformCarousel as PlatformCarouselWidget } from '@/widgets/PlatformCarousel';
-import { RecentRedeems as RecentRedeemsWidget } from '@/widgets/RecentRedeems';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { TextButton } from '@/widgets/TextButton';
 
-// The widgets load their own data; a new price map or refresh indicator must not re-render them.
-const HeaderBar = memo(HeaderBarWidget);
-const BannerCarousel = memo(BannerCarouselWidget);
-const DynamicButtons = memo(DynamicButtonsWidget);
-const RecentRedeems = memo(RecentRedeemsWidget);
-const PlatformCarousel = memo(PlatformCarouselWidget);
+import { BannerCarousel as BannerSection } from './BannerCarousel';
+import { DynamicButtons as LinkButtonSection } from './DynamicButtons';
+import { changeView, coinDisplayName, greeting, priceText } from './homeRules';
+import { PlatformCarousel as PlatformSection } from './PlatformCarousel';
+import { RecentRedeems as WinnersSection } from './RecentRedeems';
+import { type HomeActions, useHome } from './useHome';
+
+// The sections load their own data; a new price map or refresh indicator must not re-render them.
+const HeaderBar = memo(HeaderBarSection);
+const BannerCarousel = memo(BannerSection);
+const DynamicButtons = memo(LinkButtonSection);
+const RecentRedeems = memo(WinnersSection);
+const PlatformCarousel = memo(PlatformSection);
 
 const SECTIONS = [
   'welcome',
@@ -76,11 +77,6 @@ function PriceRows({ coinIds, prices, heldRows }: PriceProps) {
   );
 }
 
-type Actions = Pick<
-  ReturnType<typeof useHome>,
-  'handleGated' | 'handleRefresh' | 'openReset' | 'navigate' | 'logOut'
->;
-
 const WelcomeRow = memo(function WelcomeRow({
   name,
   accountGone,
@@ -131,7 +127,7 @@ const WelcomeRow = memo(function WelcomeRow({
   );
 });
 
-const ActionButtons = memo(function ActionButtons({ actions }: { actions: Actions }) {
+const ActionButtons = memo(function ActionButtons({ actions }: { actions: HomeActions }) {
   return (
     <View style={styles.actions}>
       <GoldenButton
@@ -168,27 +164,12 @@ const MemoPriceRows = memo(PriceRows);
 
 export function HomeScreen() {
   const home = useHome();
-  // The handlers are new on every render; the sections call them through this one stable object,
-  // so that a focus, a blur or a new price map re-renders only the sections that show them.
-  const latest = useRef(home);
-  useLayoutEffect(() => {
-    latest.current = home;
-  });
-  const actions = useMemo<Actions>(
-    () => ({
-      handleGated: (route) => latest.current.handleGated(route),
-      handleRefresh: () => latest.current.handleRefresh(),
-      openReset: () => latest.current.openReset(),
-      navigate: (route) => latest.current.navigate(route),
-      logOut: () => latest.current.logOut(),
-    }),
-    [],
-  );
+  const { actions } = home;
   const paused = !home.focused;
-  const { name, accountGone, coinIds, prices, heldRows } = home;
+  // a focus, a blur or a new price map re-renders only the sections that show them
   const shown = useMemo(
-    () => ({ name, accountGone, paused, coinIds, prices, heldRows }),
-    [name, accountGone, paused, coinIds, prices, heldRows],
+    () => ({ ...home.welcome, ...home.prices, paused }),
+    [home.welcome, home.prices, paused],
   );
 
   const renderSection = ({ item }: { item: Section }) => {
@@ -221,40 +202,37 @@ export function HomeScreen() {
   return (
     <View style={styles.screen} testID="home-screen">
       <ScreenBackground>
-        <RefreshScope
-          key={home.generation}
-          ticket={home.reloadTicket}
-          balanceMemory={home.balanceMemory}
-          style={styles.column}
-        >
-          <HeaderBar />
-          {home.shiftActive ? (
-            <View style={styles.notice} testID="home-shift-notice">
-              <Text style={styles.noticeText}>🔒 It is currently shift change time. Please wait.</Text>
-            </View>
-          ) : null}
-          <FlatList
-            data={SECTIONS}
-            keyExtractor={(item) => item}
-            renderItem={renderSection}
-            extraData={shown}
-            contentContainerStyle={styles.list}
-            testID="home-sections"
-            refreshControl={
-              <RefreshControl
-                refreshing={home.refreshing}
-                onRefresh={home.handlePullRefresh}
-                tintColor={theme.colors.primary}
-                colors={[theme.colors.primary]}
-              />
-            }
-          />
-        </RefreshScope>
+        <LoadScopeContext.Provider value={home.scope}>
+          <View style={styles.column}>
+            <HeaderBar />
+            {home.shiftActive ? (
+              <View style={styles.notice} testID="home-shift-notice">
+                <Text style={styles.noticeText}>🔒 It is currently shift change time. Please wait.</Text>
+              </View>
+            ) : null}
+            <FlatList
+              data={SECTIONS}
+              keyExtractor={(item) => item}
+              renderItem={renderSection}
+              extraData={shown}
+              contentContainerStyle={styles.list}
+              testID="home-sections"
+              refreshControl={
+                <RefreshControl
+                  refreshing={home.pull.refreshing}
+                  onRefresh={home.pull.onRefresh}
+                  tintColor={theme.colors.primary}
+                  colors={[theme.colors.primary]}
+                />
+              }
+            />
+          </View>
+        </LoadScopeContext.Provider>
       </ScreenBackground>
       <ResetPlatformModal
-        visible={home.resetShown}
-        onClose={home.closeReset}
-        member={home.member}
+        visible={home.reset.shown}
+        onClose={home.reset.close}
+        member={home.reset.member}
         testID="home-reset-modal"
       />
     </View>

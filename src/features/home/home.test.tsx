@@ -31,12 +31,12 @@ jest.mock('@/backend/BackendClient', () => require('@/test-utils/backendMock').b
 jest.mock('@/backend/coingecko', () => jest.requireActual('@/test-utils/homeMocks').coinMarketsModule());
 jest.mock('@/backend/RealtimeChannel');
 
-// Render counters on the real widgets inside the real home screen: the winners board under a
+// Render counters on the real sections inside the real home screen: the winners board under a
 // React Profiler (every commit anywhere in it counts), the carousel's own renders by a counter.
 const mockCommits: Record<string, number> = {};
 const mockCount = (name: string) => (mockCommits[name] = (mockCommits[name] ?? 0) + 1);
-jest.mock('@/widgets/RecentRedeems', () => {
-  const actual = jest.requireActual('@/widgets/RecentRedeems');
+jest.mock('@/features/home/RecentRedeems', () => {
+  const actual = jest.requireActual('@/features/home/RecentRedeems');
   const { createElement, Profiler } = jest.requireActual('react');
   return {
     RecentRedeems: () =>
@@ -47,8 +47,8 @@ jest.mock('@/widgets/RecentRedeems', () => {
       ),
   };
 });
-jest.mock('@/widgets/BannerCarousel', () => {
-  const actual = jest.requireActual('@/widgets/BannerCarousel');
+jest.mock('@/features/home/BannerCarousel', () => {
+  const actual = jest.requireActual('@/features/home/BannerCarousel');
   return {
     ...actual,
     // called as a function, so each count is one render of the carousel's own body
@@ -59,7 +59,7 @@ jest.mock('@/widgets/BannerCarousel', () => {
   };
 });
 
-// what the refresh button rebuilds: the header's balance and the widgets' own loads
+// what the refresh button reloads: the header's balance and the sections' own loads
 const RELOADS = [
   'fetchUserInfoByUsername',
   'fetchBanners',
@@ -226,7 +226,7 @@ describe('coin prices', () => {
 });
 
 describe('pull-to-refresh', () => {
-  it('reloads coins, prices and member but no widget, and clears its indicator', async () => {
+  it('reloads coins, prices and member but no section, and clears its indicator', async () => {
     api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
     await openHome();
     await waitFor(() => expect(fetchCoinMarkets).toHaveBeenCalledTimes(1));
@@ -263,7 +263,7 @@ describe('refresh button', () => {
     expect(icon.props.name).toBe('replay');
   });
 
-  it('builds every widget anew and says "Refreshed" once their loads have answered, leaving the prices alone', async () => {
+  it('reloads every section and says "Refreshed" once their loads have answered, leaving the prices alone', async () => {
     api.fetchVisibleCoins.mockResolvedValue(coins(['ripple', 1]));
     fetchCoinMarkets.mockResolvedValue(new Map([['ripple', quote(1, 0)]]));
     const app = await openHome();
@@ -297,7 +297,7 @@ describe('refresh button', () => {
     await waitFor(() => expect(alertText()).toEqual(['Refreshed', 'Latest data loaded!']));
     expect(api.fetchVisibleCoins).toHaveBeenCalledTimes(1);
     expect(fetchCoinMarkets).toHaveBeenCalledTimes(1);
-    // the shift status is read again with the widgets
+    // the shift status is read again with the sections
     expect(api.fetchShiftStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('home-price-ripple')).toBeTruthy();
   });
@@ -339,6 +339,33 @@ describe('refresh button', () => {
     await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => {});
     expect(screen.queryByTestId('alert-title')).toBeNull();
+  });
+
+  it('a platform record with no address fails the refresh as it fails the strip', async () => {
+    const app = await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    api.fetchPlatformList.mockResolvedValue([{ id: 1, name: 'Orion Stars', image_url: '/orion.png' }]);
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() =>
+      expect(alertText()).toEqual([
+        'Refresh failed',
+        'Some of the latest data could not be loaded. Please try again.',
+      ]),
+    );
+    expect(screen.getByTestId('platform-failed-message')).toHaveTextContent('Could not load platforms.');
+  });
+
+  it('waits for every load before it reports, a failed one included', async () => {
+    const app = await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalled());
+    const banners = deferred<[]>();
+    api.fetchBanners.mockReturnValue(banners.promise);
+    api.fetchRecentRedeems.mockRejectedValue(new ApiError('API Error: 502', 502));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
+    await screen.findByTestId('recent-failed');
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    await act(async () => banners.resolve([]));
+    await waitFor(() => expect(screen.getByTestId('alert-title')).toHaveTextContent('Refresh failed'));
   });
 
   it('reports only the newest of two quick presses', async () => {
@@ -416,7 +443,7 @@ describe('shift change', () => {
     api.fetchShiftStatus.mockReturnValue(status.promise);
     await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await act(async () => {});
-    // every widget has answered; the report waits for the status too
+    // every section has answered; the report waits for the status too
     expect(screen.queryByTestId('alert-title')).toBeNull();
     await act(async () => status.resolve({ is_active: 0 }));
     await waitFor(() => expect(alertText()).toEqual(['Refreshed', 'Latest data loaded!']));
@@ -549,7 +576,7 @@ describe('reset modal', () => {
     expect(alertText()).toEqual(['Success', 'Password reset request sent']);
   });
 
-  it('keeps its selection when the refresh button rebuilds the widgets', async () => {
+  it('keeps its selection when the refresh button reloads the sections', async () => {
     const app = await openModal();
     fireEvent(picker(), 'valueChange', 'Orion Stars');
     await app.user.press(screen.getByRole('button', { name: 'Cancel' }));

@@ -1,25 +1,37 @@
 import { type Href, useIsFocused, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus } from '@/backend/records';
 import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
 import { ignoreFailure } from '@/lib/ignoreFailure';
+import { useLoadScope } from '@/lib/loadScope';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { isAccountGone } from '@/session/member';
 import { useMember } from '@/session/useMember';
 import { confirmLogOut } from '@/shared/logOut';
-import { useBalanceMemory } from '@/widgets/HeaderBar';
 
-import { useRefreshReport } from './refreshReport';
+import { useRefreshButton } from './refreshReport';
 import { usePrices } from './usePrices';
 
 export const SHIFT_MESSAGE = 'Currently under shift change. Please wait.';
 
-/** The home screen's own state; the widgets it holds load their own data. */
+/** What the member presses on home; one object for the screen's life, so no section re-renders for it. */
+export type HomeActions = {
+  handleGated: (route: Href) => void;
+  handleRefresh: () => void;
+  openReset: () => void;
+  navigate: (route: Href) => void;
+  logOut: () => void;
+};
+
+/**
+ * The home screen's own state, grouped by the part that shows it. The sections load their own
+ * data in the screen's load scope, which the refresh button reloads.
+ */
 export function useHome() {
   const router = useRouter();
   const mounted = useMountedRef();
@@ -28,22 +40,33 @@ export function useHome() {
   const focused = useIsFocused();
   const { coinIds, prices, heldRows, reloadPrices } = usePrices(focused);
   const { member, stored, failure: memberFailure, reload: reloadMember } = useMember();
-  const [generation, setGeneration] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [resetShown, setResetShown] = useState(false);
-  const refreshReport = useRefreshReport(generation);
-  const balanceMemory = useBalanceMemory();
+  const scope = useLoadScope();
 
-  /** The screen's own loads, short of the widgets: coins, prices and the member (the old record stays when its read fails). */
+  /** The screen's own loads, short of the sections: coins, prices and the member (the old record stays when its read fails). */
   const reloadOwn = () => Promise.all([reloadPrices(), reloadMember()]);
 
   // a status that cannot be read leaves the notice as it was
-  const shift = useLoad([], fetchShiftStatus);
+  const shift = useLoad([], () => fetchShiftStatus());
   const shiftActive = isShiftActive(shift.value);
 
-  // What failed while the connection was gone is loaded again once, without a word.
+  // the refresh reads the shift status again with the sections
+  const refresh = useRefreshButton(async () => {
+    const [sections, status] = await Promise.all([
+      scope.reloadAll(),
+      shift.reload().then(
+        () => undefined,
+        (error: unknown) => ({ error }),
+      ),
+    ]);
+    return sections ?? status;
+  });
+
+  // What failed while the connection was gone is loaded again once, without a word; the shift
+  // status stays a first-show check.
   useOnReconnect(() => {
-    setGeneration((value) => value + 1);
+    void scope.reloadAll();
     ignoreFailure(reloadOwn());
   });
 
@@ -62,16 +85,6 @@ export function useHome() {
       else router.push(route);
     });
 
-  /**
-   * Builds every widget anew and reads the shift status again, and reports once all of them have
-   * answered; the rest of the screen's own state stays.
-   */
-  const handleRefresh = () => {
-    refreshReport.start();
-    ignoreFailure(refreshReport.ticket().follow(shift.reload()));
-    setGeneration((value) => value + 1);
-  };
-
   const handlePullRefresh = () => {
     setRefreshing(true);
     void ignoreFailure(reloadOwn()).finally(() => {
@@ -79,28 +92,36 @@ export function useHome() {
     });
   };
 
+  // The handlers close over this render; the sections call them through one stable object.
+  const latest = useRef({ handleGated, refresh, router });
+  useLayoutEffect(() => {
+    latest.current = { handleGated, refresh, router };
+  });
+  const actions = useMemo<HomeActions>(
+    () => ({
+      handleGated: (route) => latest.current.handleGated(route),
+      handleRefresh: () => latest.current.refresh(),
+      openReset: () => setResetShown(true),
+      navigate: (route) => latest.current.router.push(route),
+      logOut: () => confirmLogOut(() => mounted.current),
+    }),
+    [mounted],
+  );
+
+  const name = member ? member.name : typeof stored?.name === 'string' ? stored.name : undefined;
+  /** The backend knows the stored member no more: home says so and offers the way out. */
+  const accountGone =
+    member === undefined && memberFailure !== undefined && isAccountGone(memberFailure.error);
   return {
-    member,
-    /** Named from the login record while the full record has not been read. */
-    name: member ? member.name : typeof stored?.name === 'string' ? stored.name : undefined,
-    /** The backend knows the stored member no more: home says so and offers the way out. */
-    accountGone: member === undefined && memberFailure !== undefined && isAccountGone(memberFailure.error),
-    logOut: () => confirmLogOut(() => mounted.current),
+    actions,
+    /** The sections' loads join it, so the refresh button reaches them. */
+    scope,
     shiftActive,
     focused,
-    coinIds,
-    prices,
-    heldRows,
-    generation,
-    reloadTicket: refreshReport.ticket,
-    balanceMemory,
-    refreshing,
-    resetShown,
-    handleGated,
-    handleRefresh,
-    handlePullRefresh,
-    openReset: () => setResetShown(true),
-    closeReset: () => setResetShown(false),
-    navigate: (route: Href) => router.push(route),
+    /** Named from the login record while the full record has not been read. */
+    welcome: useMemo(() => ({ name, accountGone }), [name, accountGone]),
+    prices: useMemo(() => ({ coinIds, prices, heldRows }), [coinIds, prices, heldRows]),
+    pull: { refreshing, onRefresh: handlePullRefresh },
+    reset: { shown: resetShown, close: () => setResetShown(false), member },
   };
 }

@@ -2,9 +2,9 @@ import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderBar } from '@/shared/header';
 import { theme } from '@/theme';
 import { GoldenButton } from '@/widgets/GoldenButton';
-import { HeaderBar } from '@/widgets/HeaderBar';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
 
 import { continuationRoute } from './continuation';

@@ -1,1 +1,1 @@
-export { DynamicButtons } from './DynamicButtons';
+export { LinkButtons } from './LinkButtons';

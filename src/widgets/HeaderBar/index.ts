@@ -1,2 +1,1 @@
-export { HeaderBar } from './HeaderBar';
-export { type BalanceMemory, BalanceMemoryContext, useBalanceMemory } from './useHeaderBar';
+export { HeaderBarView } from './HeaderBarView';

@@ -1,1 +1,2 @@
-export { PlatformCarousel } from './PlatformCarousel';
+export { resolvePlatforms } from './platformStrip';
+export { PlatformStrip } from './PlatformStrip';

@@ -13,7 +13,6 @@ import {
 import { fetchBanners } from '@/backend/BackendClient';
 import type { Banner } from '@/backend/records';
 import { API_ROOT, joinAddress } from '@/lib/address';
-import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLoad } from '@/lib/useLoad';
 import { useReducedMotion } from '@/lib/useReducedMotion';
 
@@ -44,7 +43,6 @@ const NO_BANNERS: Banner[] = [];
  * in view changes.
  */
 export function BannerCarousel({ paused = false }: Props = {}) {
-  const reloadTicket = useReloadTicket();
   const [pageWidth, setPageWidth] = useState(() => Dimensions.get('window').width);
   const widthRef = useRef(pageWidth);
   const [current, setCurrent] = useState(1);
@@ -63,7 +61,7 @@ export function BannerCarousel({ paused = false }: Props = {}) {
   const jump = useCallback((page: number) => jumpTo(page * widthRef.current), [jumpTo]);
 
   // a failed list has nothing to show, nothing to tell
-  const load = useLoad([reloadTicket], () => reloadTicket().follow(fetchBanners()), {
+  const load = useLoad([], () => fetchBanners(), {
     onValue: (list) => {
       const start = firstPage(buildPages(list).length);
       goTo(start);

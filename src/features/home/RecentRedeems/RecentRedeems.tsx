@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fetchRecentRedeems } from '@/backend/BackendClient';
 import type { RecentRedeem } from '@/backend/records';
 import { logText } from '@/lib/errors';
-import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLoad } from '@/lib/useLoad';
 import { theme } from '@/theme';
 import { LoadFailed } from '@/widgets/LoadFailed';
@@ -32,9 +31,7 @@ type Props = { paused?: boolean };
  * rest while `paused`.
  */
 export function RecentRedeems({ paused = false }: Props = {}) {
-  const reloadTicket = useReloadTicket();
-  // the ticket is taken as the load starts, so a refresh building the board anew waits for it
-  const load = useLoad([reloadTicket], () => reloadTicket().follow(fetchRecentRedeems()), {
+  const load = useLoad([], () => fetchRecentRedeems(), {
     onFailure: (error) => console.warn('API error:', logText(error)),
   });
   const rows: RecentRedeem[] = load.value ?? [];

@@ -71,7 +71,7 @@ describe('balance', () => {
     expect(screen.getByLabelText('My Point, balance unknown')).toBeTruthy();
   });
 
-  it('keeps the balance read before when a refresh builds the bar anew and its read fails', async () => {
+  it('keeps the balance read before when a refresh reads it again and that read fails', async () => {
     const app = await openHome();
     await waitFor(() => expect(screen.getByTestId('header-balance')).toHaveTextContent('1,234.5'));
     api.fetchUserInfoByUsername.mockRejectedValue(new TransportError(NO_CONNECTION_MESSAGE));
@@ -217,6 +217,28 @@ describe('unread badge', () => {
   });
 });
 
+describe('home refresh', () => {
+  it('reads the balance and the unread count once more, and shows both', async () => {
+    api.fetchMessages.mockResolvedValue(unread(1));
+    const app = await openHome();
+    await waitFor(() => expect(screen.getByTestId('header-badge')).toHaveTextContent('1'));
+    await settle();
+    const asked = {
+      members: api.fetchUserInfoByUsername.mock.calls.length,
+      messages: api.fetchMessages.mock.calls.length,
+    };
+    api.fetchUserInfoByUsername.mockResolvedValue({ ...MEMBER, available_balance: 77 });
+    api.fetchMessages.mockResolvedValue(unread(4));
+    await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.getByTestId('alert-title')).toHaveTextContent('Refreshed'));
+    await settle();
+    expect(screen.getByTestId('header-balance')).toHaveTextContent('77');
+    expect(screen.getByTestId('header-badge')).toHaveTextContent('4');
+    expect(api.fetchUserInfoByUsername).toHaveBeenCalledTimes(asked.members + 1);
+    expect(api.fetchMessages).toHaveBeenCalledTimes(asked.messages + 1);
+  });
+});
+
 describe('realtime', () => {
   it('ignores a new message for another member and recounts for its own', async () => {
     api.fetchMessages.mockResolvedValue(unread(1));
@@ -282,7 +304,7 @@ describe('without a stored member', () => {
       messages: api.fetchMessages.mock.calls.length,
     };
 
-    // the refresh button builds a new header bar, which finds no member to read
+    // the refresh button reads the member again and finds none
     await app.user.press(screen.getByRole('button', { name: 'Refresh' }));
     await app.user.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => undefined);

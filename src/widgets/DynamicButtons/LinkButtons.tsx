@@ -1,18 +1,18 @@
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fetchButtonLinks } from '@/backend/BackendClient';
 import type { ButtonLink } from '@/backend/records';
 import { API_ROOT, joinAddress } from '@/lib/address';
-import { logText } from '@/lib/errors';
 import { openHttpUrl } from '@/lib/openUrl';
-import { useReloadTicket } from '@/lib/reloadTicket';
-import { useLoad } from '@/lib/useLoad';
 import { theme } from '@/theme';
 
 import { classifyTarget, linkButtonLabel } from './linkTarget';
 
-type Props = { position?: string };
+type Props = {
+  position: string;
+  /** Undefined while the list is out: its space is held. */
+  buttons: readonly ButtonLink[] | undefined;
+};
 
 /** Buttons whose space is held while the list loads: what a position usually holds. */
 const HELD_BUTTONS = 2;
@@ -20,15 +20,9 @@ const BUTTON_HEIGHT = 90;
 const GAP = 14;
 
 /** Operator-configured image buttons for one position of the home screen ("top" or "bottom"). */
-export function DynamicButtons({ position = 'bottom' }: Props) {
+export function LinkButtons({ position, buttons }: Props) {
   const router = useRouter();
-  const reloadTicket = useReloadTicket();
   const { width } = useWindowDimensions();
-  // a failed list keeps what showed, or shows nothing
-  const load = useLoad([position, reloadTicket], () => reloadTicket().follow(fetchButtonLinks(position)), {
-    onFailure: (error) => console.warn('Failed to load buttons', logText(error)),
-  });
-  const buttons: ButtonLink[] = load.value ?? [];
 
   const follow = (target: string | undefined) => {
     const where = classifyTarget(target);
@@ -37,7 +31,7 @@ export function DynamicButtons({ position = 'bottom' }: Props) {
     else console.warn('Invalid route:', target ?? '');
   };
 
-  if (load.loading) {
+  if (buttons === undefined) {
     return (
       <View style={[styles.column, styles.loading]} testID={`link-buttons-${position}-loading`}>
         <ActivityIndicator size="small" color={theme.colors.primary} />

@@ -6,14 +6,19 @@ import { goHome } from '@/lib/tabFrame';
 import { theme } from '@/theme';
 import { Ionicons } from '@/widgets/Icon';
 
-import { useHeaderBar } from './useHeaderBar';
-
 const LOGO = require('../../../assets/images/logo.png');
 
+type Props = {
+  /** Undefined while unknown: shown as "—", never as 0. */
+  balance: number | string | undefined;
+  /** No read has given it (rather than one still out). */
+  balanceUnknown: boolean;
+  unread: number;
+};
+
 /** Balance, logo (the way home), message bell with the unread count, and the account icon. */
-export function HeaderBar() {
+export function HeaderBarView({ balance, balanceUnknown, unread }: Props) {
   const router = useRouter();
-  const { balance, balanceUnknown, unread } = useHeaderBar();
   const shown = balance === undefined ? '—' : formatBalance(balance);
   const spoken =
     balance !== undefined
