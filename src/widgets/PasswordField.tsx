@@ -28,3 +28,22 @@ export function PasswordField({ shown = false, toggle, ...field }: Props) {
     />
   );
 }
+
+type CheckProps = Pick<FieldOptions, 'testID' | 'style'> & {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+};
+
+/** The member's own password, asked again before a change: named "Password" whatever its line says. */
+export function PasswordCheckField({ onSubmit, ...field }: CheckProps) {
+  return (
+    <PasswordField
+      {...field}
+      accessibilityLabel="Password"
+      placeholder="Password"
+      onSubmitEditing={onSubmit}
+    />
+  );
+}

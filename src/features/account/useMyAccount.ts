@@ -26,6 +26,36 @@ export type EditForm = {
 
 export const PASSWORD_MISMATCH = 'The new passwords do not match. Type the same new password twice.';
 
+/** What the password step before editing draws and answers. */
+export type PasswordStepState = {
+  password: string;
+  setPassword: (text: string) => void;
+  verify: () => void;
+  cancel: () => void;
+};
+
+/** What the edit form draws and answers. */
+export type EditFormState = {
+  form: EditForm;
+  setField: (field: keyof EditForm) => (text: string) => void;
+  confirmPassword: string;
+  setConfirmPassword: (text: string) => void;
+  passwordsShown: boolean;
+  togglePasswordsShown: () => void;
+  save: () => void;
+  cancel: () => void;
+};
+
+/** What the rest of the page (its top row, links, reset dialog and delete) answers. */
+export type AccountPageState = {
+  startEdit: () => void;
+  logOut: () => void;
+  deleteAccount: () => void;
+  go: (path: Href) => void;
+  goHome: () => void;
+  reset: { shown: boolean; show: () => void; hide: () => void };
+};
+
 const EMPTY_FORM: EditForm = { new_password: '', cashtag: '', chimetag: '', bitcoin_address: '' };
 
 export function useMyAccount() {
@@ -137,32 +167,29 @@ export function useMyAccount() {
   const setField = (field: keyof EditForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  return {
-    info,
-    loadFailure: memberLoadFailure(account),
-    mode,
-    password,
+  const passwordStep: PasswordStepState = { password, setPassword, verify: handleVerify, cancel: cancelEdit };
+  const edit: EditFormState = {
     form,
+    setField,
     confirmPassword,
     setConfirmPassword,
     passwordsShown,
     togglePasswordsShown: () => setPasswordsShown((shown) => !shown),
-    resetShown,
-    setPassword,
-    setField,
+    save: handleUpdate,
+    cancel: cancelEdit,
+  };
+  const page: AccountPageState = {
     startEdit,
-    cancelEdit,
-    handleVerify,
-    handleUpdate,
-    handleLogout,
-    handleDeleteAccount,
-    showReset: () => setResetShown(true),
-    hideReset: () => setResetShown(false),
+    logOut: handleLogout,
+    deleteAccount: handleDeleteAccount,
     go: (path: Href) => {
       // Support is a tab: the tab frame underneath shows it
       if (path === '/support') showTab(path);
       else router.push(path);
     },
     goHome,
+    reset: { shown: resetShown, show: () => setResetShown(true), hide: () => setResetShown(false) },
   };
+
+  return { info, loadFailure: memberLoadFailure(account), mode, page, passwordStep, edit };
 }
