@@ -38,6 +38,7 @@ import { memberLoadFailure } from '@/session/member';
 import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
+import type { FieldValues } from '@/widgets/FieldRows';
 
 import { redeemKey, redeemRecordKey, redeemReview } from './redeemReview';
 import {
@@ -45,13 +46,29 @@ import {
   isRefusal,
   type PayoutKey,
   payoutEdits,
+  type PayoutMarks,
   payoutReducer,
+  type PayoutTexts,
   planSave,
   prepareRedeem,
   readMethods,
   readPayoutEdits,
   toggleMethod as toggled,
 } from './redeemRules';
+
+export type RedeemField = 'amount' | 'tip' | 'memo';
+
+/** What the payout methods' rows draw and answer. */
+export type PayoutRows = {
+  methods: RedeemMethod[];
+  toggleMethod: (method: RedeemMethod) => void;
+  details: PayoutTexts;
+  marks: PayoutMarks;
+  handleTagChange: (key: PayoutKey, text: string) => void;
+  handleUpdateTag: (method: RedeemMethod) => void;
+  handleNo: (method: RedeemMethod) => void;
+  saving: Record<RedeemMethod, boolean>;
+};
 
 const readInstruction = () => fetchInstructionText('redeem').then((text) => text.content ?? '');
 
@@ -216,21 +233,12 @@ export function useRedeemForm() {
     });
   };
 
-  return {
-    member,
-    firstReadsDone,
-    loadFailure: memberLoadFailure(memberLoad),
-    instruction,
-    platforms,
-    platform,
-    setPlatform,
-    platformId: member ? (getPlatformId(member, platform) ?? '') : '',
-    amount,
-    setAmount,
-    tip,
-    setTip,
-    memo,
-    setMemo,
+  const fields: FieldValues<RedeemField> = {
+    values: { amount, tip, memo },
+    set: (key, text) => ({ amount: setAmount, tip: setTip, memo: setMemo })[key](text),
+  };
+
+  const payoutRows: PayoutRows = {
     methods,
     toggleMethod,
     details: payout.details,
@@ -238,12 +246,23 @@ export function useRedeemForm() {
     handleTagChange,
     handleUpdateTag,
     handleNo,
-    handleSubmit,
-    submitting: request.busy,
-    sending: request.phase === 'sending',
-    review: request.review,
-    confirmReview: request.confirm,
-    editReview: request.edit,
     saving: { Chime: chimeGuard.busy, Bitcoin: bitcoinGuard.busy, XRP: xrpGuard.busy },
+  };
+
+  return {
+    member,
+    firstReadsDone,
+    loadFailure: memberLoadFailure(memberLoad),
+    instruction,
+    platform: {
+      names: platforms,
+      value: platform,
+      onChange: setPlatform,
+      platformId: member ? (getPlatformId(member, platform) ?? '') : '',
+    },
+    fields,
+    payout: payoutRows,
+    submit: { run: handleSubmit, busy: request.busy, sending: request.phase === 'sending' },
+    sheet: request.sheet,
   };
 }

@@ -21,9 +21,12 @@ import { draftChoice, draftText } from '@/session/drafts';
 import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
+import type { FieldValues } from '@/widgets/FieldRows';
 
 import { transferReview } from './transferReview';
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
+
+export type TransferAmount = 'amount' | 'tip';
 
 const readInstruction = () => fetchInstructionText('transfer').then((text) => text.content ?? '');
 
@@ -113,25 +116,20 @@ export function useTransfer() {
     showAlert('Success', 'Transfer request submitted!', mounted.current ? goHome : undefined);
   };
 
+  const amounts: FieldValues<TransferAmount> = {
+    values: { amount, tip },
+    set: (key, text) => (key === 'amount' ? setAmount(text) : setTip(text)),
+  };
+
   return {
     firstReadsDone,
-    platforms,
     instruction,
-    from,
-    setFrom,
-    to,
-    setTo,
-    fromId,
-    toId,
-    amount,
-    setAmount,
-    tip,
-    setTip,
-    handleSubmit,
-    busy: request.busy,
-    sending: request.phase === 'sending',
-    review: request.review,
-    confirmReview: request.confirm,
-    editReview: request.edit,
+    sides: {
+      from: { names: platforms, value: from, onChange: setFrom, platformId: fromId },
+      to: { names: platforms, value: to, onChange: setTo, platformId: toId },
+    },
+    amounts,
+    submit: { run: handleSubmit, busy: request.busy, sending: request.phase === 'sending' },
+    sheet: request.sheet,
   };
 }

@@ -1,0 +1,68 @@
+import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
+
+import { type FieldName, TextField, type TextFieldLook } from './TextField';
+
+/** A form's fields as the form holds them: their texts by key, and how one changes. */
+export type FieldValues<K extends string> = {
+  values: Readonly<Record<K, string>>;
+  set: (key: K, text: string) => void;
+};
+
+/** One field of a form, as a row of its table: what does not change while the form is open. */
+export type FieldSpec<K extends string> = {
+  key: K;
+  testID: string;
+  placeholder?: string;
+  keyboardType?: TextInputProps['keyboardType'];
+  /** Typed as it stands, with no capitals or corrections: tags, addresses, names to log in with. */
+  verbatim?: boolean;
+  multiline?: boolean;
+  numberOfLines?: number;
+  maxLength?: number;
+  /** Enter in this field submits the form. */
+  submits?: boolean;
+} & ({ label: string; name?: string } | { label?: undefined; name: string });
+
+/** What every row of a table has alike, unless the row says otherwise. */
+type Common = Pick<FieldSpec<string>, 'keyboardType' | 'verbatim' | 'submits'>;
+
+type Props<K extends string> = {
+  fields: readonly FieldSpec<K>[];
+  common?: Common;
+  form: FieldValues<K>;
+  onSubmit?: () => void;
+  look?: TextFieldLook;
+  labelStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<TextStyle>;
+};
+
+/** A form's text fields drawn from their table, in its order, each named by its label unless told. */
+export function FieldRows<K extends string>({
+  fields,
+  common,
+  form,
+  onSubmit,
+  look,
+  labelStyle,
+  style,
+}: Props<K>) {
+  return fields.map((row) => {
+    const { key, name, label, verbatim, submits, ...spec } = { ...common, ...row };
+    const named: FieldName =
+      label !== undefined ? { label, accessibilityLabel: name } : { accessibilityLabel: name };
+    return (
+      <TextField
+        key={key}
+        {...named}
+        {...spec}
+        {...(verbatim ? { autoCapitalize: 'none', autoCorrect: false } : null)}
+        look={look}
+        labelStyle={labelStyle}
+        style={style}
+        value={form.values[key]}
+        onChangeText={(text) => form.set(key, text)}
+        onSubmitEditing={submits ? onSubmit : undefined}
+      />
+    );
+  });
+}
