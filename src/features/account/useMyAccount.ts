@@ -12,6 +12,7 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
+import type { PasswordStepState } from '@/widgets/PasswordField';
 
 import { requestAccountDeletion } from './deleteAccount';
 
@@ -27,12 +28,7 @@ export type EditForm = {
 export const PASSWORD_MISMATCH = 'The new passwords do not match. Type the same new password twice.';
 
 /** What the password step before editing draws and answers. */
-export type PasswordStepState = {
-  password: string;
-  setPassword: (text: string) => void;
-  verify: () => void;
-  cancel: () => void;
-};
+export type AccountStepState = PasswordStepState & { cancel: () => void };
 
 /** What the edit form draws and answers. */
 export type EditFormState = {
@@ -167,7 +163,7 @@ export function useMyAccount() {
   const setField = (field: keyof EditForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  const passwordStep: PasswordStepState = { password, setPassword, verify: handleVerify, cancel: cancelEdit };
+  const passwordStep: AccountStepState = { password, setPassword, verify: handleVerify, cancel: cancelEdit };
   const edit: EditFormState = {
     form,
     setField,

@@ -8,7 +8,10 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
+import type { PasswordStepState } from '@/widgets/PasswordField';
 import { RESET_MEMO_SCREEN, sendPasswordReset } from '@/widgets/ResetPlatformModal';
+
+import type { PlatformMemoState } from './PlatformMemoFields';
 
 export function usePasswordResetScreen() {
   const mounted = useMountedRef();
@@ -70,20 +73,15 @@ export function usePasswordResetScreen() {
 
   const platforms = (member?.platform_ids ?? []).flatMap((link) => (link.platform ? [link.platform] : []));
 
-  return {
-    member,
-    loadFailure: memberLoadFailure(account),
-    verified,
-    password,
-    setPassword,
-    handleVerify,
-    verifying: verifyGuard.busy,
-    platforms,
+  const step: PasswordStepState = { password, setPassword, verify: handleVerify, busy: verifyGuard.busy };
+  const request: PlatformMemoState = {
+    names: platforms,
     platform,
     setPlatform,
     memo,
     setMemo,
-    handleSubmit,
-    sending: sendGuard.busy,
+    submit: handleSubmit,
+    busy: sendGuard.busy,
   };
+  return { member, loadFailure: memberLoadFailure(account), verified, step, request };
 }

@@ -11,6 +11,7 @@ import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { useMember } from '@/session/useMember';
 
+import type { PlatformMemoState } from './PlatformMemoFields';
 import { platformNames } from './platformNames';
 
 export const REQUEST_FAILED = 'Failed to submit request.';
@@ -52,5 +53,14 @@ export function usePlatformRequest() {
     });
   };
 
-  return { platforms, platform, setPlatform, memo, setMemo, handleSubmit, busy };
+  const form: PlatformMemoState = {
+    names: platforms,
+    platform,
+    setPlatform,
+    memo,
+    setMemo,
+    submit: handleSubmit,
+    busy,
+  };
+  return form;
 }

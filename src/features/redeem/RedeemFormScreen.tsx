@@ -5,8 +5,7 @@ import { MEMO_MAX_LENGTH, REDEEM_METHODS, showsPrompt } from '@/features/redeem/
 import { type PayoutRows, type RedeemField, useRedeemForm } from '@/features/redeem/useRedeemForm';
 import { theme } from '@/theme';
 import { FieldRows, type FieldSpec } from '@/widgets/FieldRows';
-import { FormScreen, formStyles, InstructionBox, MemberWaiting } from '@/widgets/FormParts';
-import { GoldenButton } from '@/widgets/GoldenButton';
+import { FilingButton, FormScreen, formStyles, InstructionBox, MemberWaiting } from '@/widgets/FormParts';
 import { OnOffSwitch } from '@/widgets/OnOffSwitch';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
@@ -166,13 +165,7 @@ export function RedeemFormScreen() {
         <MethodRow key={method} method={method} form={payout} onSubmit={submit.run} />
       ))}
 
-      <GoldenButton
-        title="Submit Redeem Request"
-        testID="redeem-form-submit"
-        onPress={submit.run}
-        busy={submit.busy}
-        busyTitle={submit.sending ? 'Sending…' : 'Checking…'}
-      />
+      <FilingButton title="Submit Redeem Request" testID="redeem-form-submit" submit={submit} />
       <ReviewSheet {...sheet} />
     </FormScreen>
   );

@@ -3,8 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import { type TransferAmount, useTransfer } from '@/features/transfer/useTransfer';
 import { theme } from '@/theme';
 import { FieldRows, type FieldSpec } from '@/widgets/FieldRows';
-import { FormScreen, InstructionBox } from '@/widgets/FormParts';
-import { GoldenButton } from '@/widgets/GoldenButton';
+import { FilingButton, FormScreen, InstructionBox } from '@/widgets/FormParts';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 
@@ -38,13 +37,7 @@ export function TransferScreen() {
             <PlatformPicker key={side} {...picker} placeholder="-- Select --" {...sides[side]} />
           ))}
           <FieldRows fields={AMOUNT_FIELDS} common={AMOUNT_COMMON} form={amounts} onSubmit={submit.run} />
-          <GoldenButton
-            title="Submit Request"
-            testID="transfer-submit"
-            onPress={submit.run}
-            busy={submit.busy}
-            busyTitle={submit.sending ? 'Sending…' : 'Checking…'}
-          />
+          <FilingButton title="Submit Request" testID="transfer-submit" submit={submit} />
           <ReviewSheet {...sheet} />
         </>
       ) : (
