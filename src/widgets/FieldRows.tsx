@@ -1,3 +1,4 @@
+import { Fragment, type ReactNode } from 'react';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
 import { type FieldName, TextField, type TextFieldLook } from './TextField';
@@ -14,6 +15,7 @@ export type FieldSpec<K extends string> = {
   testID: string;
   placeholder?: string;
   keyboardType?: TextInputProps['keyboardType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Typed as it stands, with no capitals or corrections: tags, addresses, names to log in with. */
   verbatim?: boolean;
   multiline?: boolean;
@@ -24,13 +26,17 @@ export type FieldSpec<K extends string> = {
 } & ({ label: string; name?: string } | { label?: undefined; name: string });
 
 /** What every row of a table has alike, unless the row says otherwise. */
-type Common = Pick<FieldSpec<string>, 'keyboardType' | 'verbatim' | 'submits'>;
+type Common = Pick<FieldSpec<string>, 'keyboardType' | 'autoCapitalize' | 'verbatim' | 'submits'>;
 
 type Props<K extends string> = {
   fields: readonly FieldSpec<K>[];
   common?: Common;
   form: FieldValues<K>;
   onSubmit?: () => void;
+  /** Called as the member leaves a field, with its key. */
+  onLeave?: (key: K) => void;
+  /** What stands under a field, by its key: a line that says whether its text will do. */
+  after?: Partial<Record<K, ReactNode>>;
   look?: TextFieldLook;
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<TextStyle>;
@@ -42,6 +48,8 @@ export function FieldRows<K extends string>({
   common,
   form,
   onSubmit,
+  onLeave,
+  after,
   look,
   labelStyle,
   style,
@@ -51,18 +59,21 @@ export function FieldRows<K extends string>({
     const named: FieldName =
       label !== undefined ? { label, accessibilityLabel: name } : { accessibilityLabel: name };
     return (
-      <TextField
-        key={key}
-        {...named}
-        {...spec}
-        {...(verbatim ? { autoCapitalize: 'none', autoCorrect: false } : null)}
-        look={look}
-        labelStyle={labelStyle}
-        style={style}
-        value={form.values[key]}
-        onChangeText={(text) => form.set(key, text)}
-        onSubmitEditing={submits ? onSubmit : undefined}
-      />
+      <Fragment key={key}>
+        <TextField
+          {...named}
+          {...spec}
+          {...(verbatim ? { autoCapitalize: 'none', autoCorrect: false } : null)}
+          look={look}
+          labelStyle={labelStyle}
+          style={style}
+          value={form.values[key]}
+          onChangeText={(text) => form.set(key, text)}
+          onSubmitEditing={submits ? onSubmit : undefined}
+          onBlur={onLeave ? () => onLeave(key) : undefined}
+        />
+        {after?.[key]}
+      </Fragment>
     );
   });
 }

@@ -4,8 +4,11 @@ import { recoverPassword, recoverUsername } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
+import type { FieldValues } from '@/widgets/FieldRows';
 
 import { type RecoveryTab, recoveryFailureText, recoveryProblem, recoverySuccessText } from './recoveryRules';
+
+export type RecoveryField = 'email' | 'username';
 
 export function useFindAccount() {
   const replies = useLatest();
@@ -40,13 +43,15 @@ export function useFindAccount() {
   const handleResetPassword = () =>
     resetGuard.run(() => request('pw', () => recoverPassword(email, username)));
 
+  const fields: FieldValues<RecoveryField> = {
+    values: { email, username },
+    set: (key, text) => (key === 'email' ? setEmail(text) : setUsername(text)),
+  };
+
   return {
     tab,
-    email,
-    username,
+    fields,
     result,
-    setEmail,
-    setUsername,
     selectTab,
     handleSubmit: tab === 'id' ? handleFindId : handleResetPassword,
   };

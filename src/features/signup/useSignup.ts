@@ -12,6 +12,7 @@ import { showAlert } from '@/lib/alert';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
+import type { FieldValues } from '@/widgets/FieldRows';
 
 import {
   type Availability,
@@ -184,26 +185,34 @@ export function useSignup() {
       router.dismissTo('/login');
     });
 
+  const fields: FieldValues<SignupFieldKey> = { values: form, set: setField };
+
   return {
-    form,
-    phone,
-    code,
-    codeSent,
-    phoneVerified,
+    fields,
+    /** Leaving the username field asks whether the name is free. */
+    leaveField: (key: SignupFieldKey) => {
+      if (key === 'username') handleUsernameBlur();
+    },
     availability,
-    agreed,
-    showPassword,
-    showConfirm,
-    countdown: countdown.seconds,
-    setField,
-    setPhone,
-    setCode,
-    toggleAgreed: () => setAgreed((value) => !value),
-    toggleShowPassword: () => setShowPassword((value) => !value),
-    toggleShowConfirm: () => setShowConfirm((value) => !value),
-    handleUsernameBlur,
-    handleSendCode,
-    handleVerify,
-    handleSignup,
+    passwords: {
+      shown: { password: showPassword, confirmPassword: showConfirm },
+      toggle: {
+        password: () => setShowPassword((value) => !value),
+        confirmPassword: () => setShowConfirm((value) => !value),
+      },
+    },
+    phone: {
+      phone,
+      setPhone,
+      code,
+      setCode,
+      codeSent,
+      verified: phoneVerified,
+      countdown: countdown.seconds,
+      sendCode: handleSendCode,
+      verify: handleVerify,
+    },
+    agreement: { agreed, toggle: () => setAgreed((value) => !value) },
+    submit: handleSignup,
   };
 }
