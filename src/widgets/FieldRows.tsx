@@ -1,13 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
-import { type FieldName, TextField, type TextFieldLook } from './TextField';
+import type { FieldValues } from '@/lib/useFieldValues';
 
-/** A form's fields as the form holds them: their texts by key, and how one changes. */
-export type FieldValues<K extends string> = {
-  values: Readonly<Record<K, string>>;
-  set: (key: K, text: string) => void;
-};
+import { type FieldName, TextField, type TextFieldLook } from './TextField';
 
 /** One field of a form, as a row of its table: what does not change while the form is open. */
 export type FieldSpec<K extends string> = {

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { recoverPassword, recoverUsername } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
-import type { FieldValues } from '@/widgets/FieldRows';
 
 import { type RecoveryTab, recoveryFailureText, recoveryProblem, recoverySuccessText } from './recoveryRules';
 
@@ -15,8 +15,8 @@ export function useFindAccount() {
   const findGuard = useInFlightGuard();
   const resetGuard = useInFlightGuard();
   const [tab, setTab] = useState<RecoveryTab>('id');
-  const [email, setEmail] = useState('');
-  const [username, setUsername] = useState('');
+  const fields = useFieldValues<RecoveryField>({ email: '', username: '' });
+  const { email, username } = fields.values;
   const [result, setResult] = useState('');
 
   const selectTab = (next: RecoveryTab) => {
@@ -42,11 +42,6 @@ export function useFindAccount() {
   const handleFindId = () => findGuard.run(() => request('id', () => recoverUsername(email)));
   const handleResetPassword = () =>
     resetGuard.run(() => request('pw', () => recoverPassword(email, username)));
-
-  const fields: FieldValues<RecoveryField> = {
-    values: { email, username },
-    set: (key, text) => (key === 'email' ? setEmail(text) : setUsername(text)),
-  };
 
   return {
     tab,

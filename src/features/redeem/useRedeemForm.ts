@@ -30,6 +30,7 @@ import { logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
@@ -38,7 +39,6 @@ import { memberLoadFailure } from '@/session/member';
 import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
-import type { FieldValues } from '@/widgets/FieldRows';
 
 import { redeemKey, redeemRecordKey, redeemReview } from './redeemReview';
 import {
@@ -87,9 +87,8 @@ export function useRedeemForm() {
   const memberLoad = useMember();
   const member: UserInfo | undefined = memberLoad.member;
   const [platform, setPlatform] = useState('');
-  const [amount, setAmount] = useState('');
-  const [tip, setTip] = useState('');
-  const [memo, setMemo] = useState('');
+  const fields = useFieldValues<RedeemField>({ amount: '', tip: '', memo: '' });
+  const { amount, tip, memo } = fields.values;
   const [methods, setMethods] = useState<RedeemMethod[]>([]);
   const [payout, dispatch] = useReducer(payoutReducer, EMPTY_PAYOUT);
 
@@ -117,9 +116,11 @@ export function useRedeemForm() {
     values: { platform, amount, tip, memo, methods, payout: payoutEdits(payout) },
     restore: (saved: DraftValues) => {
       setPlatform(draftChoice(saved.platform, platforms));
-      setAmount(draftText(saved.amount));
-      setTip(draftText(saved.tip));
-      setMemo(draftText(saved.memo));
+      fields.setAll({
+        amount: draftText(saved.amount),
+        tip: draftText(saved.tip),
+        memo: draftText(saved.memo),
+      });
       setMethods(readMethods(Array.isArray(saved.methods) ? saved.methods : []));
       const edits = Array.isArray(saved.payout) ? readPayoutEdits(saved.payout) : [];
       for (const [key, text] of edits) dispatch({ type: 'edit', key, text });
@@ -231,11 +232,6 @@ export function useRedeemForm() {
       router.dismissTo('/redeem');
       goHome();
     });
-  };
-
-  const fields: FieldValues<RedeemField> = {
-    values: { amount, tip, memo },
-    set: (key, text) => ({ amount: setAmount, tip: setTip, memo: setMemo })[key](text),
   };
 
   const payoutRows: PayoutRows = {

@@ -9,10 +9,10 @@ import {
 } from '@/backend/BackendClient';
 import { failureText } from '@/backend/failureText';
 import { showAlert } from '@/lib/alert';
+import type { FieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
-import type { FieldValues } from '@/widgets/FieldRows';
 
 import {
   type Availability,

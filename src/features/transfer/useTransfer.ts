@@ -15,13 +15,13 @@ import { logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { draftChoice, draftText } from '@/session/drafts';
 import { authorizeMoneyRequest } from '@/session/securityLock';
 import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
-import type { FieldValues } from '@/widgets/FieldRows';
 
 import { transferReview } from './transferReview';
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
@@ -39,8 +39,8 @@ export function useTransfer() {
   const member = memberLoad.member;
   const [from, setFrom] = useState('');
   const [to, setTo] = useState('');
-  const [amount, setAmount] = useState('');
-  const [tip, setTip] = useState('');
+  const amounts = useFieldValues<TransferAmount>({ amount: '', tip: '' });
+  const { amount, tip } = amounts.values;
 
   // The list and the text follow the member record, each on its own: a missing text must not
   // cost the pickers.
@@ -57,8 +57,7 @@ export function useTransfer() {
     restore: (saved) => {
       setFrom(draftChoice(saved.from, platforms));
       setTo(draftChoice(saved.to, platforms));
-      setAmount(draftText(saved.amount));
-      setTip(draftText(saved.tip));
+      amounts.setAll({ amount: draftText(saved.amount), tip: draftText(saved.tip) });
     },
   });
   const instructionLoad = useLoad([], readInstruction, { enabled: memberIn });
@@ -114,11 +113,6 @@ export function useTransfer() {
     draft.drop();
     // filed after the member left the form: the outcome still shows, over whatever is open now
     showAlert('Success', 'Transfer request submitted!', mounted.current ? goHome : undefined);
-  };
-
-  const amounts: FieldValues<TransferAmount> = {
-    values: { amount, tip },
-    set: (key, text) => (key === 'amount' ? setAmount(text) : setTip(text)),
   };
 
   return {
