@@ -1,3 +1,4 @@
+import type { FieldValues } from '@/lib/useFieldValues';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { TextField } from '@/widgets/TextField';
@@ -5,13 +6,12 @@ import { TextField } from '@/widgets/TextField';
 /** A request about one of the member's platforms: which, a note, and how it is sent. */
 export type PlatformMemoState = {
   names: readonly string[];
-  platform: string;
-  setPlatform: (name: string) => void;
-  memo: string;
-  setMemo: (text: string) => void;
+  fields: FieldValues<PlatformMemoField>;
   submit: () => void;
   busy: boolean;
 };
+
+export type PlatformMemoField = 'platform' | 'memo';
 
 type Props = {
   form: PlatformMemoState;
@@ -30,8 +30,8 @@ export function PlatformMemoFields({ form, prefix, texts, memoLines }: Props) {
         {...(texts.label === undefined ? null : { label: texts.label })}
         placeholder={texts.pick}
         names={form.names}
-        value={form.platform}
-        onChange={form.setPlatform}
+        value={form.fields.values.platform}
+        onChange={(name) => form.fields.set('platform', name)}
       />
       <TextField
         label="Memo (optional)"
@@ -40,8 +40,8 @@ export function PlatformMemoFields({ form, prefix, texts, memoLines }: Props) {
         placeholder={texts.memo}
         multiline
         numberOfLines={memoLines}
-        value={form.memo}
-        onChangeText={form.setMemo}
+        value={form.fields.values.memo}
+        onChangeText={(text) => form.fields.set('memo', text)}
       />
       <GoldenButton
         title={texts.submit}

@@ -4,6 +4,7 @@ import { failureText } from '@/backend/failureText';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { memberLoadFailure } from '@/session/member';
@@ -11,7 +12,7 @@ import { useMember } from '@/session/useMember';
 import type { PasswordStepState } from '@/widgets/PasswordField';
 import { RESET_MEMO_SCREEN, sendPasswordReset } from '@/widgets/ResetPlatformModal';
 
-import type { PlatformMemoState } from './PlatformMemoFields';
+import type { PlatformMemoField, PlatformMemoState } from './PlatformMemoFields';
 
 export function usePasswordResetScreen() {
   const mounted = useMountedRef();
@@ -24,8 +25,8 @@ export function usePasswordResetScreen() {
   const [verified, setVerified] = useState(false);
   // held only while typed: never logged, stored or kept once checked
   const [password, setPassword] = useState('');
-  const [platform, setPlatform] = useState('');
-  const [memo, setMemo] = useState('');
+  const fields = useFieldValues<PlatformMemoField>({ platform: '', memo: '' });
+  const { platform, memo } = fields.values;
 
   const handleVerify = () =>
     verifyGuard.run(async () => {
@@ -64,8 +65,7 @@ export function usePasswordResetScreen() {
       }
       if (!mounted.current) return;
       showAlert('Submitted', 'Your platform password reset request was submitted!');
-      setPlatform('');
-      setMemo('');
+      fields.setAll({ platform: '', memo: '' });
       setPassword('');
       setVerified(false);
     });
@@ -74,14 +74,6 @@ export function usePasswordResetScreen() {
   const platforms = (member?.platform_ids ?? []).flatMap((link) => (link.platform ? [link.platform] : []));
 
   const step: PasswordStepState = { password, setPassword, verify: handleVerify, busy: verifyGuard.busy };
-  const request: PlatformMemoState = {
-    names: platforms,
-    platform,
-    setPlatform,
-    memo,
-    setMemo,
-    submit: handleSubmit,
-    busy: sendGuard.busy,
-  };
+  const request: PlatformMemoState = { names: platforms, fields, submit: handleSubmit, busy: sendGuard.busy };
   return { member, loadFailure: memberLoadFailure(account), verified, step, request };
 }

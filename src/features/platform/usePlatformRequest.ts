@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClient';
 import { failureText } from '@/backend/failureText';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { goHome } from '@/lib/tabFrame';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { useMember } from '@/session/useMember';
 
-import type { PlatformMemoState } from './PlatformMemoFields';
+import type { PlatformMemoField, PlatformMemoState } from './PlatformMemoFields';
 import { platformNames } from './platformNames';
 
 export const REQUEST_FAILED = 'Failed to submit request.';
@@ -26,8 +27,8 @@ export function usePlatformRequest() {
   const { member } = useMember();
   const list = useLoad([], fetchPlatformList).value;
   const platforms = useMemo(() => platformNames(list ?? []), [list]);
-  const [platform, setPlatform] = useState('');
-  const [memo, setMemo] = useState('');
+  const fields = useFieldValues<PlatformMemoField>({ platform: '', memo: '' });
+  const { platform, memo } = fields.values;
 
   const leave = () => {
     // opened straight from a link there is nothing to go back to
@@ -53,14 +54,6 @@ export function usePlatformRequest() {
     });
   };
 
-  const form: PlatformMemoState = {
-    names: platforms,
-    platform,
-    setPlatform,
-    memo,
-    setMemo,
-    submit: handleSubmit,
-    busy,
-  };
+  const form: PlatformMemoState = { names: platforms, fields, submit: handleSubmit, busy };
   return form;
 }
