@@ -15,48 +15,42 @@ import { ScreenBackground } from '@/widgets/ScreenBackground';
 import { TextField } from '@/widgets/TextField';
 
 import { type ExtraBlock, RECHARGE_METHODS, type RechargeMethod } from './methods';
-import { type RechargeFormState, useRechargeForm } from './useRechargeForm';
+import { type RechargeWallet, useRechargeForm } from './useRechargeForm';
 
 /** The one frame of the Bitcoin, Cash App, Chime and points recharge screens. */
 export function RechargeForm({ method }: { method: RechargeMethod }) {
-  const form = useRechargeForm(method);
+  const { member, firstReadsDone, loadFailure, instruction, wallet, platform, amount, chime, submit, sheet } =
+    useRechargeForm(method);
   const id = method.key;
 
-  if (!form.member || !form.firstReadsDone) {
-    return <MemberWaiting testID={`${id}-screen`} failure={form.loadFailure} />;
+  if (!member || !firstReadsDone) {
+    return <MemberWaiting testID={`${id}-screen`} failure={loadFailure} />;
   }
-  const { member } = form;
 
   const body = (
     <>
       <Text style={paymentStyles.title} accessibilityRole="header">
         {method.title}
       </Text>
-      <InstructionBox text={form.instruction} testID={`${id}-instruction`} look="payment" />
-      <ExtraBlockView block={method.extra} member={member} form={form} />
-      <PlatformPicker
-        names={form.platformNames}
-        value={form.platform}
-        onChange={form.setPlatform}
-        platformId={form.platformId}
-        testID={`${id}-platform`}
-      />
+      <InstructionBox text={instruction} testID={`${id}-instruction`} look="payment" />
+      <ExtraBlockView block={method.extra} member={member} wallet={wallet} />
+      <PlatformPicker {...platform} testID={`${id}-platform`} />
       <TextField
         look="payment"
         label={method.amountLabel}
         testID={`${id}-amount`}
-        value={form.amountText}
-        onChangeText={form.changeAmount}
+        value={amount.text}
+        onChangeText={amount.change}
         placeholder={method.amountPlaceholder}
         keyboardType="numeric"
-        onSubmitEditing={form.handleSubmit}
+        onSubmitEditing={submit.run}
       />
       <GoldenButton
         title="Submit Recharge"
-        onPress={form.handleSubmit}
-        disabled={form.busy}
-        busy={form.phase !== undefined}
-        busyTitle={form.phase === 'sending' ? 'Sending…' : 'Checking…'}
+        onPress={submit.run}
+        disabled={submit.busy}
+        busy={submit.phase !== undefined}
+        busyTitle={submit.phase === 'sending' ? 'Sending…' : 'Checking…'}
         testID={`${id}-submit`}
       />
     </>
@@ -69,17 +63,9 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
         <KeyboardScroll contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
           {body}
         </KeyboardScroll>
-        <AmountPreview keyboardHeight={form.keyboardHeight} text={form.amountText} testID={`${id}-preview`} />
-        {method.success === 'chimeDialog' ? (
-          <ChimeRedirectModal
-            visible={form.dialogShown}
-            onClose={form.closeDialog}
-            platformName={form.platform}
-            platformId={form.platformId}
-            chimeTag={form.chimeTag}
-          />
-        ) : null}
-        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
+        <AmountPreview keyboardHeight={amount.keyboardHeight} text={amount.text} testID={`${id}-preview`} />
+        {method.success === 'chimeDialog' ? <ChimeRedirectModal {...chime} /> : null}
+        <ReviewSheet {...sheet} />
       </View>
     </ScreenBackground>
   );
@@ -89,11 +75,11 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
 function ExtraBlockView({
   block,
   member,
-  form,
+  wallet,
 }: {
   block: ExtraBlock;
   member: UserInfo;
-  form: RechargeFormState;
+  wallet: RechargeWallet;
 }): ReactElement {
   switch (block) {
     case 'wallet':
@@ -101,10 +87,10 @@ function ExtraBlockView({
         <>
           <Text style={paymentStyles.label}>Bitcoin Address</Text>
           <Text style={styles.value} selectable testID="bitcoin-address">
-            {form.walletAddress || 'N/A'}
+            {wallet.address || 'N/A'}
           </Text>
-          <AddressQr address={form.walletAddress} />
-          <GoldenButton title="Copy BTC Address" onPress={form.handleCopy} testID="bitcoin-copy" />
+          <AddressQr address={wallet.address} />
+          <GoldenButton title="Copy BTC Address" onPress={wallet.copy} testID="bitcoin-copy" />
         </>
       );
     case 'cashtag':

@@ -222,26 +222,15 @@ export function useRechargeForm(method: RechargeMethod) {
     member,
     firstReadsDone,
     loadFailure: memberLoadFailure(memberLoad),
-    platform,
-    setPlatform,
-    platformNames: platforms,
-    platformId,
-    amountText,
-    changeAmount,
     instruction,
-    walletAddress: wallet?.address,
-    chimeTag,
-    dialogShown,
-    closeDialog,
-    keyboardHeight,
-    busy: request.busy,
-    phase: request.phase,
-    review: request.review,
-    confirmReview: request.confirm,
-    editReview: request.edit,
-    handleCopy,
-    handleSubmit,
+    wallet: { address: wallet?.address, copy: handleCopy },
+    platform: { names: platforms, value: platform, onChange: setPlatform, platformId },
+    amount: { text: amountText, change: changeAmount, keyboardHeight },
+    chime: { visible: dialogShown, onClose: closeDialog, platformName: platform, platformId, chimeTag },
+    submit: { run: handleSubmit, busy: request.busy, phase: request.phase },
+    sheet: request.sheet,
   };
 }
 
-export type RechargeFormState = ReturnType<typeof useRechargeForm>;
+/** What the Bitcoin block shows of the wallet and how it copies the address. */
+export type RechargeWallet = ReturnType<typeof useRechargeForm>['wallet'];
