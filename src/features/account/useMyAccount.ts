@@ -2,7 +2,7 @@ import { type Href, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { updateUserInfo } from '@/backend/BackendClient';
-import { failureText } from '@/backend/failureText';
+import { sendOrTell } from '@/backend/sendOrTell';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 import { confirmLogOut } from '@/features/shell/logOut';
 import { showAlert } from '@/lib/alert';
@@ -124,22 +124,17 @@ export function useMyAccount() {
       return;
     }
     return saveGuard.run(async () => {
-      try {
-        const id = info?.id;
-        if (id === undefined) throw new Error('The account record has no id');
-        await updateUserInfo(id, form);
-      } catch (error) {
-        console.log('❌ Failed to update info:', logText(error));
+      const id = info?.id;
+      const saved = await sendOrTell(
+        async () => {
+          if (id === undefined) throw new Error('The account record has no id');
+          await updateUserInfo(id, form);
+        },
         // a refusal names its reason (the password rule, say); anything else keeps the fixed text
-        if (mounted.current) {
-          showAlert(
-            'Error',
-            failureText(error, { fallback: 'Failed to update info', shows: 'reason' }).message,
-          );
-        }
-        return;
-      }
-      if (!mounted.current) return;
+        { fallback: 'Failed to update info', shows: 'reason', log: '❌ Failed to update info:' },
+        () => mounted.current,
+      );
+      if (!saved || !mounted.current) return;
       showAlert('Success', 'Information updated!');
       step.current += 1;
       setEditing(false);

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import { failureText } from '@/backend/failureText';
+import { sendOrTell } from '@/backend/sendOrTell';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 import { showAlert } from '@/lib/alert';
-import { logText } from '@/lib/errors';
 import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
@@ -50,20 +49,16 @@ export function usePasswordResetScreen() {
       return;
     }
     return sendGuard.run(async () => {
-      try {
-        if (stored?.id === undefined) throw new Error('stored member without id');
-        await sendPasswordReset(stored.id, platform, memo, RESET_MEMO_SCREEN);
-      } catch (error) {
-        console.log('❌ Platform password reset failed:', logText(error));
-        if (mounted.current) {
-          showAlert(
-            'Error',
-            failureText(error, { fallback: 'Failed to submit request', shows: 'nothing' }).message,
-          );
-        }
-        return;
-      }
-      if (!mounted.current) return;
+      const id = stored?.id;
+      const sent = await sendOrTell(
+        async () => {
+          if (id === undefined) throw new Error('stored member without id');
+          await sendPasswordReset(id, platform, memo, RESET_MEMO_SCREEN);
+        },
+        { fallback: 'Failed to submit request', shows: 'nothing', log: '❌ Platform password reset failed:' },
+        () => mounted.current,
+      );
+      if (!sent || !mounted.current) return;
       showAlert('Submitted', 'Your platform password reset request was submitted!');
       fields.setAll({ platform: '', memo: '' });
       setPassword('');

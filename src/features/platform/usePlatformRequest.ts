@@ -2,9 +2,8 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
 import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClient';
-import { failureText } from '@/backend/failureText';
+import { sendOrTell } from '@/backend/sendOrTell';
 import { showAlert } from '@/lib/alert';
-import { logText } from '@/lib/errors';
 import { goHome } from '@/lib/tabFrame';
 import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
@@ -43,13 +42,12 @@ export function usePlatformRequest() {
       return;
     }
     return run(async () => {
-      try {
-        await submitPlatformRequest({ user_id: userId, platform, memo });
-      } catch (error) {
-        console.log('Submit error:', logText(error));
-        if (mounted.current) showAlert('Error', failureText(error, { fallback: REQUEST_FAILED }).message);
-        return;
-      }
+      const sent = await sendOrTell(
+        () => submitPlatformRequest({ user_id: userId, platform, memo }),
+        { fallback: REQUEST_FAILED, log: 'Submit error:' },
+        () => mounted.current,
+      );
+      if (!sent) return;
       if (mounted.current) showAlert('Success', 'Platform ID request submitted!', leave);
     });
   };

@@ -16,6 +16,7 @@ import {
   type RedeemMethod,
   type UserInfo,
 } from '@/backend/records';
+import { sendOrTell } from '@/backend/sendOrTell';
 import {
   type HistoryRead,
   historyTwinAt,
@@ -141,19 +142,16 @@ export function useRedeemForm() {
       return;
     }
     return saveGuards[method].run(async () => {
-      try {
-        if (member.id === undefined) throw new Error('member record without id');
-        await updateUserInfo(member.id, plan.update);
-      } catch (error) {
-        if (mounted.current) {
-          showAlert(
-            'Error',
-            failureText(error, { fallback: 'Failed to update info', shows: 'nothing' }).message,
-          );
-        }
-        return;
-      }
-      if (!mounted.current) return;
+      const id = member.id;
+      const saved = await sendOrTell(
+        async () => {
+          if (id === undefined) throw new Error('member record without id');
+          await updateUserInfo(id, plan.update);
+        },
+        { fallback: 'Failed to update info', shows: 'nothing' },
+        () => mounted.current,
+      );
+      if (!saved || !mounted.current) return;
       dispatch({ type: 'saved', sent: plan.sent });
       showAlert('Updated', `${method} info updated`);
     });
