@@ -92,6 +92,24 @@ export async function historyTwinAt<T extends HistoryRecord>(
   return recentPending(records, (record) => sameKey(keyOf(record), key), Date.now(), clock)?.at;
 }
 
+/**
+ * The review to open with, warning at once of a twin this device sent; and, when there is none, the
+ * review the history may call for while the sheet is open (the sheet never waits for it).
+ */
+export async function twinReviews<T extends HistoryRecord, R>(
+  username: string,
+  key: RequestKey,
+  history: HistoryRead<T> | undefined,
+  reviewOf: (repeatAt?: number) => R,
+): Promise<{ review: R; later: Promise<R | undefined> | undefined }> {
+  const sentAt = await sentTwinAt(username, key);
+  const later =
+    sentAt === undefined && history
+      ? historyTwinAt(username, history, key).then((at) => (at === undefined ? undefined : reviewOf(at)))
+      : undefined;
+  return { review: reviewOf(sentAt), later };
+}
+
 /** A request noted as out; `settle` records the answer. */
 export type Filing = { settle: (outcome: 'filed' | 'refused' | 'unconfirmed') => void };
 

@@ -17,13 +17,7 @@ import {
   type RechargeRequest,
   type UserInfo,
 } from '@/backend/records';
-import {
-  type HistoryRead,
-  historyTwinAt,
-  noteFiling,
-  type RequestKey,
-  sentTwinAt,
-} from '@/features/history/repeatCheck';
+import { type HistoryRead, noteFiling, type RequestKey, twinReviews } from '@/features/history/repeatCheck';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
@@ -150,21 +144,15 @@ export function useRechargeForm(method: RechargeMethod) {
           walletAddress: wallet?.address,
           repeatAt,
         });
-      // What this device sent warns at once; the history, read meanwhile, may add a warning while
-      // the sheet is open. The sheet never waits for it.
-      const sentAt = await sentTwinAt(username, key);
       const memberNumber = member.id;
       const history =
         memberNumber === undefined
           ? undefined
           : { load: () => fetchRechargeHistory(memberNumber, 1), keyOf: rechargeRecordKey };
-      const later =
-        sentAt === undefined && history
-          ? historyTwinAt(username, history, key).then((at) => (at === undefined ? undefined : reviewOf(at)))
-          : undefined;
+      const { review, later } = await twinReviews(username, key, history, reviewOf);
       const body = buildRechargeRequest(method, member, platform, amount);
       return {
-        review: reviewOf(sentAt),
+        review,
         later,
         send: (answered: () => void) => send(body, { username, key, history }, answered),
       };

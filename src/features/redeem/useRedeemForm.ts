@@ -17,13 +17,7 @@ import {
   type UserInfo,
 } from '@/backend/records';
 import { sendOrTell } from '@/backend/sendOrTell';
-import {
-  type HistoryRead,
-  historyTwinAt,
-  noteFiling,
-  type RequestKey,
-  sentTwinAt,
-} from '@/features/history/repeatCheck';
+import { type HistoryRead, noteFiling, type RequestKey, twinReviews } from '@/features/history/repeatCheck';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
@@ -177,22 +171,16 @@ export function useRedeemForm() {
       const { body } = prepared;
       const username = memberLoad.stored?.username ?? member.username ?? '';
       const key = redeemKey(body);
-      // What this device sent warns at once; the history, read meanwhile, may add a warning while
-      // the sheet is open. The sheet never waits for it.
-      const sentAt = await sentTwinAt(username, key);
       const memberNumber = member.id;
       const history =
         memberNumber === undefined
           ? undefined
           : { load: () => fetchExchangeHistory(memberNumber, 1), keyOf: redeemRecordKey };
-      const later =
-        sentAt === undefined && history
-          ? historyTwinAt(username, history, key).then((at) =>
-              at === undefined ? undefined : redeemReview(body, at),
-            )
-          : undefined;
+      const { review, later } = await twinReviews(username, key, history, (at?: number) =>
+        redeemReview(body, at),
+      );
       return {
-        review: redeemReview(body, sentAt),
+        review,
         later,
         send: () => send(body, { username, key, history }),
         authorize: authorizeMoneyRequest,
