@@ -7,8 +7,11 @@ import { TextButton } from '@/widgets/TextButton';
 
 import { useSecurityLock } from './useSecurityLock';
 
-const MONEY = 'Ask before every redeem and transfer';
-const APP = 'Also lock the app after 5 minutes in the background';
+// the app lock is offered only while the money lock is on
+const SWITCHES = [
+  { key: 'money', label: 'Ask before every redeem and transfer' },
+  { key: 'app', label: 'Also lock the app after 5 minutes in the background' },
+] as const;
 
 /** "Security lock": the phone's own authentication before money leaves, and over the app. */
 export function SecurityLockSection({ username }: { username: string | undefined }) {
@@ -20,24 +23,16 @@ export function SecurityLockSection({ username }: { username: string | undefined
       </Text>
       {lock.support === undefined ? null : lock.support === 'ready' ? (
         <>
-          <Row label={MONEY}>
-            <OnOffSwitch
-              testID="security-lock-money"
-              accessibilityLabel={MONEY}
-              value={lock.setting.money}
-              onValueChange={lock.toggleMoney}
-            />
-          </Row>
-          {lock.setting.money ? (
-            <Row label={APP}>
+          {SWITCHES.filter(({ key }) => key === 'money' || lock.setting.money).map(({ key, label }) => (
+            <Row key={key} label={label}>
               <OnOffSwitch
-                testID="security-lock-app"
-                accessibilityLabel={APP}
-                value={lock.setting.app}
-                onValueChange={lock.toggleApp}
+                testID={`security-lock-${key}`}
+                accessibilityLabel={label}
+                value={lock.setting[key]}
+                onValueChange={key === 'money' ? lock.toggleMoney : lock.toggleApp}
               />
             </Row>
-          ) : null}
+          ))}
           <Text style={styles.note}>
             Your fingerprint, face or screen lock is asked for on this phone only. Logging out turns the lock
             off.

@@ -16,6 +16,15 @@ export type HistoryRead<T extends HistoryRecord> = {
   keyOf: (record: T) => RequestKey;
 };
 
+/** The first page of a member's history as the repeat check reads it; none without the member's number. */
+export function firstPageRead<T extends HistoryRecord, I>(
+  memberId: I | undefined,
+  fetchPage: (memberId: I, page: number) => Promise<HistoryPage<T>>,
+  keyOf: (record: T) => RequestKey,
+): HistoryRead<T> | undefined {
+  return memberId === undefined ? undefined : { load: () => fetchPage(memberId, 1), keyOf };
+}
+
 /** What makes two requests the same one. */
 export type RequestKey = Pick<SentRequest, 'kind' | 'type' | 'platform' | 'amount'>;
 

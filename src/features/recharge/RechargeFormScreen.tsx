@@ -71,6 +71,11 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
   );
 }
 
+const TAG_LINES = {
+  cashtag: { label: 'Your Cashtag', testID: 'cashapp-cashtag' },
+  chimetag: { label: 'Your Chimetag', testID: 'chime-chimetag' },
+} as const;
+
 /** What stands between the instruction box and the platform chooser; every block has its case. */
 function ExtraBlockView({
   block,
@@ -94,23 +99,17 @@ function ExtraBlockView({
         </>
       );
     case 'cashtag':
+    case 'chimetag': {
+      const tag = TAG_LINES[block];
       return (
         <>
-          <Text style={paymentStyles.label}>Your Cashtag</Text>
-          <Text style={styles.value} testID="cashapp-cashtag">
-            {member.cashtag || 'N/A'}
+          <Text style={paymentStyles.label}>{tag.label}</Text>
+          <Text style={styles.value} testID={tag.testID}>
+            {member[block] || 'N/A'}
           </Text>
         </>
       );
-    case 'chimetag':
-      return (
-        <>
-          <Text style={paymentStyles.label}>Your Chimetag</Text>
-          <Text style={styles.value} testID="chime-chimetag">
-            {member.chimetag || 'N/A'}
-          </Text>
-        </>
-      );
+    }
     case 'balance':
       return (
         <Text style={styles.balance} testID="point-balance">

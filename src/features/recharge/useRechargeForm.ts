@@ -17,7 +17,13 @@ import {
   type RechargeRequest,
   type UserInfo,
 } from '@/backend/records';
-import { type HistoryRead, noteFiling, type RequestKey, twinReviews } from '@/features/history/repeatCheck';
+import {
+  firstPageRead,
+  type HistoryRead,
+  noteFiling,
+  type RequestKey,
+  twinReviews,
+} from '@/features/history/repeatCheck';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { copyWithAlert } from '@/lib/clipboard';
@@ -144,11 +150,7 @@ export function useRechargeForm(method: RechargeMethod) {
           walletAddress: wallet?.address,
           repeatAt,
         });
-      const memberNumber = member.id;
-      const history =
-        memberNumber === undefined
-          ? undefined
-          : { load: () => fetchRechargeHistory(memberNumber, 1), keyOf: rechargeRecordKey };
+      const history = firstPageRead(member.id, fetchRechargeHistory, rechargeRecordKey);
       const { review, later } = await twinReviews(username, key, history, reviewOf);
       const body = buildRechargeRequest(method, member, platform, amount);
       return {

@@ -17,7 +17,13 @@ import {
   type UserInfo,
 } from '@/backend/records';
 import { sendOrTell } from '@/backend/sendOrTell';
-import { type HistoryRead, noteFiling, type RequestKey, twinReviews } from '@/features/history/repeatCheck';
+import {
+  firstPageRead,
+  type HistoryRead,
+  noteFiling,
+  type RequestKey,
+  twinReviews,
+} from '@/features/history/repeatCheck';
 import { platformNames } from '@/features/platform/platformNames';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
@@ -171,11 +177,7 @@ export function useRedeemForm() {
       const { body } = prepared;
       const username = memberLoad.stored?.username ?? member.username ?? '';
       const key = redeemKey(body);
-      const memberNumber = member.id;
-      const history =
-        memberNumber === undefined
-          ? undefined
-          : { load: () => fetchExchangeHistory(memberNumber, 1), keyOf: redeemRecordKey };
+      const history = firstPageRead(member.id, fetchExchangeHistory, redeemRecordKey);
       const { review, later } = await twinReviews(username, key, history, (at?: number) =>
         redeemReview(body, at),
       );
