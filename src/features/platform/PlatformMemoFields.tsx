@@ -15,18 +15,18 @@ export type PlatformMemoField = 'platform' | 'memo';
 
 type Props = {
   form: PlatformMemoState;
-  /** Leads every testID: `<prefix>-platform`, `<prefix>-memo`, `<prefix>-submit`. */
-  prefix: string;
+  /** Leads every testID: `<id>-platform`, `<id>-memo`, `<id>-submit`. */
+  id: string;
   texts: { label?: string; pick: string; memo: string; submit: string };
   memoLines?: number;
 };
 
 /** The platform ID request's and the platform password reset's form: a platform, a memo, submit. */
-export function PlatformMemoFields({ form, prefix, texts, memoLines }: Props) {
+export function PlatformMemoFields({ form, id, texts, memoLines }: Props) {
   return (
     <>
       <PlatformPicker
-        testID={`${prefix}-platform`}
+        testID={`${id}-platform`}
         {...(texts.label === undefined ? null : { label: texts.label })}
         placeholder={texts.pick}
         names={form.names}
@@ -35,7 +35,7 @@ export function PlatformMemoFields({ form, prefix, texts, memoLines }: Props) {
       />
       <TextField
         label="Memo (optional)"
-        testID={`${prefix}-memo`}
+        testID={`${id}-memo`}
         accessibilityLabel="Memo"
         placeholder={texts.memo}
         multiline
@@ -43,12 +43,7 @@ export function PlatformMemoFields({ form, prefix, texts, memoLines }: Props) {
         value={form.fields.values.memo}
         onChangeText={(text) => form.fields.set('memo', text)}
       />
-      <GoldenButton
-        title={texts.submit}
-        testID={`${prefix}-submit`}
-        onPress={form.submit}
-        disabled={form.busy}
-      />
+      <GoldenButton title={texts.submit} testID={`${id}-submit`} onPress={form.submit} disabled={form.busy} />
     </>
   );
 }

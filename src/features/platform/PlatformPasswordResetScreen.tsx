@@ -29,7 +29,7 @@ export function PlatformPasswordResetScreen() {
   return (
     <FormScreen title="Platform Password Reset" testID="platform-pw-reset-screen">
       {verified ? (
-        <PlatformMemoFields form={request} prefix="platform-pw-reset" texts={TEXTS} />
+        <PlatformMemoFields form={request} id="platform-pw-reset" texts={TEXTS} />
       ) : (
         <>
           <PasswordCheckField

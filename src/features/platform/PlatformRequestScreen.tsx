@@ -9,7 +9,7 @@ export function PlatformRequestScreen() {
   const form = usePlatformRequest();
   return (
     <FormScreen title="Platform ID Request" testID="platform-screen">
-      <PlatformMemoFields form={form} prefix="platform" texts={TEXTS} memoLines={4} />
+      <PlatformMemoFields form={form} id="platform" texts={TEXTS} memoLines={4} />
     </FormScreen>
   );
 }

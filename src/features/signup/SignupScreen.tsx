@@ -62,13 +62,16 @@ const EXTRA_FIELDS: FieldSpec<SignupFieldKey>[] = [
 
 type Signup = ReturnType<typeof useSignup>;
 
-/** The phone number and the code sent to it, each with its button beside it. */
-function PhoneFields({ phone }: { phone: Signup['phone'] }) {
-  const button = (title: string, testID: string, onPress: () => void, disabled?: boolean) => (
+function RowButton(props: { testID: string; title: string; onPress: () => void; disabled?: boolean }) {
+  return (
     <View style={styles.rowButton}>
-      <GoldenButton testID={testID} title={title} disabled={disabled} onPress={onPress} />
+      <GoldenButton {...props} />
     </View>
   );
+}
+
+/** The phone number and the code sent to it, each with its button beside it. */
+function PhoneFields({ phone }: { phone: Signup['phone'] }) {
   return (
     <>
       <TextField
@@ -78,12 +81,14 @@ function PhoneFields({ phone }: { phone: Signup['phone'] }) {
         keyboardType="phone-pad"
         value={phone.phone}
         onChangeText={phone.setPhone}
-        trailing={button(
-          codeButtonTitle(phone.countdown, phone.codeSent),
-          'signup-send-code',
-          phone.sendCode,
-          phone.countdown > 0,
-        )}
+        trailing={
+          <RowButton
+            testID="signup-send-code"
+            title={codeButtonTitle(phone.countdown, phone.codeSent)}
+            disabled={phone.countdown > 0}
+            onPress={phone.sendCode}
+          />
+        }
       />
       <TextField
         {...signupLook}
@@ -93,7 +98,7 @@ function PhoneFields({ phone }: { phone: Signup['phone'] }) {
         autoCapitalize="none"
         value={phone.code}
         onChangeText={phone.setCode}
-        trailing={button('Verify', 'signup-verify', phone.verify)}
+        trailing={<RowButton testID="signup-verify" title="Verify" onPress={phone.verify} />}
       />
       {phone.verified ? (
         <Text testID="signup-phone-verified" style={[styles.status, { color: GREEN }]}>
