@@ -1,9 +1,9 @@
 import { type Href, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { updateUserInfo } from '@/backend/BackendClient';
 import { sendOrTell } from '@/backend/sendOrTell';
-import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
+import { usePasswordStep } from '@/features/login/usePasswordStep';
 import { confirmLogOut } from '@/features/shell/logOut';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
@@ -57,7 +57,6 @@ const EMPTY_FORM: EditForm = { new_password: '', cashtag: '', chimetag: '', bitc
 export function useMyAccount() {
   const router = useRouter();
   const mounted = useMountedRef();
-  const verifyGuard = useInFlightGuard();
   const saveGuard = useInFlightGuard();
   const account = useMember({
     onFailure: (error) => {
@@ -70,15 +69,24 @@ export function useMyAccount() {
   const info = account.member;
   const [editing, setEditing] = useState(false);
   const [verified, setVerified] = useState(false);
-  const [password, setPassword] = useState('');
   const [form, setForm] = useState<EditForm>(EMPTY_FORM);
   // typed twice, so a slip of the finger cannot lock the member out of their own account
   const [confirmPassword, setConfirmPassword] = useState('');
   const [passwordsShown, setPasswordsShown] = useState(false);
   const [resetShown, setResetShown] = useState(false);
-  // Bumped when the password step closes, so a verify answer that comes back after "Cancel"
-  // cannot open the edit form on its own.
-  const step = useRef(0);
+  // closed on "Cancel" and after a save, so a verify answer that comes back late cannot open the
+  // edit form on its own
+  const passwordCheck = usePasswordStep(login?.username, () => {
+    setConfirmPassword('');
+    setPasswordsShown(false);
+    setForm({
+      new_password: '',
+      cashtag: info?.cashtag ?? '',
+      chimetag: info?.chimetag ?? '',
+      bitcoin_address: info?.bitcoin_address ?? '',
+    });
+    setVerified(true);
+  });
 
   const mode: AccountMode = !editing ? 'view' : verified ? 'edit' : 'password';
 
@@ -88,35 +96,10 @@ export function useMyAccount() {
   };
 
   const cancelEdit = () => {
-    step.current += 1;
+    passwordCheck.close();
     setEditing(false);
     setVerified(false);
-    setPassword('');
   };
-
-  const handleVerify = () =>
-    verifyGuard.run(async () => {
-      if (!login) {
-        showAlert('Error', WRONG_PASSWORD);
-        return;
-      }
-      const opened = step.current;
-      const problem = await checkOwnPassword(login.username, password);
-      if (!mounted.current || opened !== step.current) return;
-      if (problem !== undefined) {
-        showAlert('Error', problem);
-        return;
-      }
-      setConfirmPassword('');
-      setPasswordsShown(false);
-      setForm({
-        new_password: '',
-        cashtag: info?.cashtag ?? '',
-        chimetag: info?.chimetag ?? '',
-        bitcoin_address: info?.bitcoin_address ?? '',
-      });
-      setVerified(true);
-    });
 
   const handleUpdate = () => {
     if (form.new_password !== confirmPassword) {
@@ -136,10 +119,9 @@ export function useMyAccount() {
       );
       if (!saved || !mounted.current) return;
       showAlert('Success', 'Information updated!');
-      step.current += 1;
+      passwordCheck.close();
       setEditing(false);
       setVerified(false);
-      setPassword('');
       setConfirmPassword('');
       if (!login) return;
       try {
@@ -158,7 +140,7 @@ export function useMyAccount() {
   const setField = (field: keyof EditForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  const passwordStep: AccountStepState = { password, setPassword, verify: handleVerify, cancel: cancelEdit };
+  const passwordStep: AccountStepState = { ...passwordCheck, cancel: cancelEdit };
   const edit: EditFormState = {
     form,
     setField,

@@ -1,47 +1,32 @@
 import { useState } from 'react';
 
 import { sendOrTell } from '@/backend/sendOrTell';
-import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
+import { usePasswordStep } from '@/features/login/usePasswordStep';
 import { showAlert } from '@/lib/alert';
 import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
-import type { PasswordStepState } from '@/widgets/PasswordField';
 import { RESET_MEMO_SCREEN, sendPasswordReset } from '@/widgets/ResetPlatformModal';
 
 import type { PlatformMemoField, PlatformMemoState } from './PlatformMemoFields';
 
 export function usePasswordResetScreen() {
   const mounted = useMountedRef();
-  const verifyGuard = useInFlightGuard();
   const sendGuard = useInFlightGuard();
 
   // The stored record names the member; the full record gives the platforms to offer.
   const account = useMember();
   const { stored, member } = account;
   const [verified, setVerified] = useState(false);
-  // held only while typed: never logged, stored or kept once checked
-  const [password, setPassword] = useState('');
+  // the password is not kept once checked
+  const step = usePasswordStep(stored?.username || undefined, (close) => {
+    close();
+    setVerified(true);
+  });
   const fields = useFieldValues<PlatformMemoField>({ platform: '', memo: '' });
   const { platform, memo } = fields.values;
-
-  const handleVerify = () =>
-    verifyGuard.run(async () => {
-      if (!stored?.username) {
-        showAlert('Error', WRONG_PASSWORD);
-        return;
-      }
-      const problem = await checkOwnPassword(stored.username, password);
-      if (!mounted.current) return;
-      if (problem !== undefined) {
-        showAlert('Error', problem);
-        return;
-      }
-      setPassword('');
-      setVerified(true);
-    });
 
   const handleSubmit = () => {
     if (platform === '') {
@@ -61,14 +46,13 @@ export function usePasswordResetScreen() {
       if (!sent || !mounted.current) return;
       showAlert('Submitted', 'Your platform password reset request was submitted!');
       fields.setAll({ platform: '', memo: '' });
-      setPassword('');
+      step.close();
       setVerified(false);
     });
   };
 
   const platforms = (member?.platform_ids ?? []).flatMap((link) => (link.platform ? [link.platform] : []));
 
-  const step: PasswordStepState = { password, setPassword, verify: handleVerify, busy: verifyGuard.busy };
   const request: PlatformMemoState = { names: platforms, fields, submit: handleSubmit, busy: sendGuard.busy };
   return { member, loadFailure: memberLoadFailure(account), verified, step, request };
 }
