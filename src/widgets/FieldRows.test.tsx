@@ -4,11 +4,11 @@ import { Pressable, Text } from 'react-native';
 import { useFieldValues } from '@/lib/useFieldValues';
 import { fireEvent, render, screen } from '@/test-utils';
 
-import { FieldRows, type FieldSpec } from './FieldRows';
+import { FieldRows, type FieldRow } from './FieldRows';
 
 type Key = 'amount' | 'tip' | 'memo';
 
-const FIELDS: FieldSpec<Key>[] = [
+const FIELDS: FieldRow<Key>[] = [
   { key: 'amount', label: 'Amount', testID: 'amount' },
   { key: 'tip', label: 'Tip (optional)', name: 'Tip', testID: 'tip', keyboardType: 'default' },
   { key: 'memo', name: 'Memo', testID: 'memo', submits: true },

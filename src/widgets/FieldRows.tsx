@@ -6,7 +6,7 @@ import type { FieldValues } from '@/lib/useFieldValues';
 import { type FieldName, TextField, type TextFieldLook } from './TextField';
 
 /** One field of a form, as a row of its table: what does not change while the form is open. */
-export type FieldSpec<K extends string> = {
+export type FieldRow<K extends string> = {
   key: K;
   testID: string;
   placeholder?: string;
@@ -22,10 +22,10 @@ export type FieldSpec<K extends string> = {
 } & ({ label: string; name?: string } | { label?: undefined; name: string });
 
 /** What every row of a table has alike, unless the row says otherwise. */
-type Common = Pick<FieldSpec<string>, 'keyboardType' | 'autoCapitalize' | 'verbatim' | 'submits'>;
+type Common = Pick<FieldRow<string>, 'keyboardType' | 'autoCapitalize' | 'verbatim' | 'submits'>;
 
 type Props<K extends string> = {
-  fields: readonly FieldSpec<K>[];
+  fields: readonly FieldRow<K>[];
   common?: Common;
   form: FieldValues<K>;
   onSubmit?: () => void;
@@ -51,14 +51,14 @@ export function FieldRows<K extends string>({
   style,
 }: Props<K>) {
   return fields.map((row) => {
-    const { key, name, label, verbatim, submits, ...spec } = { ...common, ...row };
+    const { key, name, label, verbatim, submits, ...options } = { ...common, ...row };
     const named: FieldName =
       label !== undefined ? { label, accessibilityLabel: name } : { accessibilityLabel: name };
     return (
       <Fragment key={key}>
         <TextField
           {...named}
-          {...spec}
+          {...options}
           {...(verbatim ? { autoCapitalize: 'none', autoCorrect: false } : null)}
           look={look}
           labelStyle={labelStyle}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RecoveryTab } from '@/features/recovery/recoveryRules';
 import { type RecoveryField, useFindAccount } from '@/features/recovery/useFindAccount';
 import { theme } from '@/theme';
-import { FieldRows, type FieldSpec } from '@/widgets/FieldRows';
+import { FieldRows, type FieldRow } from '@/widgets/FieldRows';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
@@ -22,7 +22,7 @@ const EMAIL = {
 } as const;
 
 // Finding the ID asks the e-mail alone; a reset asks the username under it too, and Enter there sends.
-const FIELDS: Record<RecoveryTab, FieldSpec<RecoveryField>[]> = {
+const FIELDS: Record<RecoveryTab, FieldRow<RecoveryField>[]> = {
   id: [{ ...EMAIL, keyboardType: 'email-address', submits: true }],
   pw: [
     { ...EMAIL, keyboardType: 'email-address' },

@@ -4,7 +4,7 @@ import type { RedeemMethod } from '@/backend/records';
 import { MEMO_MAX_LENGTH, REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
 import { type PayoutRows, type RedeemField, useRedeemForm } from '@/features/redeem/useRedeemForm';
 import { theme } from '@/theme';
-import { FieldRows, type FieldSpec } from '@/widgets/FieldRows';
+import { FieldRows, type FieldRow } from '@/widgets/FieldRows';
 import { FilingButton, FormScreen, formStyles, InstructionBox, MemberWaiting } from '@/widgets/FormParts';
 import { OnOffSwitch } from '@/widgets/OnOffSwitch';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
@@ -113,7 +113,7 @@ function MethodRow({
   );
 }
 
-const AMOUNT_FIELDS: FieldSpec<RedeemField>[] = [
+const AMOUNT_FIELDS: FieldRow<RedeemField>[] = [
   { key: 'amount', label: 'Amount', testID: 'redeem-form-amount', placeholder: 'Enter amount' },
   {
     key: 'tip',
@@ -124,7 +124,7 @@ const AMOUNT_FIELDS: FieldSpec<RedeemField>[] = [
   },
 ];
 
-const MEMO_FIELD: FieldSpec<RedeemField>[] = [
+const MEMO_FIELD: FieldRow<RedeemField>[] = [
   {
     key: 'memo',
     label: 'Memo (optional)',

@@ -11,7 +11,7 @@ import {
 } from '@/features/signup/signupRules';
 import { type SignupFieldKey, useSignup } from '@/features/signup/useSignup';
 import { theme } from '@/theme';
-import { FieldRows, type FieldSpec } from '@/widgets/FieldRows';
+import { FieldRows, type FieldRow } from '@/widgets/FieldRows';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { PasswordField } from '@/widgets/PasswordField';
@@ -37,7 +37,7 @@ function Status({ line, testID }: { line: StatusLine | undefined; testID: string
   );
 }
 
-const ACCOUNT_FIELDS: FieldSpec<SignupFieldKey>[] = [
+const ACCOUNT_FIELDS: FieldRow<SignupFieldKey>[] = [
   { key: 'name', label: 'Name', testID: 'signup-name' },
   { key: 'username', label: 'Username', testID: 'signup-username', verbatim: true },
   { key: 'email', label: 'Email', testID: 'signup-email', keyboardType: 'email-address', verbatim: true },
@@ -53,7 +53,7 @@ const PASSWORD_FIELDS = [
   },
 ] as const;
 
-const EXTRA_FIELDS: FieldSpec<SignupFieldKey>[] = [
+const EXTRA_FIELDS: FieldRow<SignupFieldKey>[] = [
   { key: 'chimetag', label: 'Chimetag (required)', testID: 'signup-chimetag' },
   { key: 'bitcoinAddress', label: 'Bitcoin Address', testID: 'signup-bitcoin-address' },
   { key: 'promotionCode', label: 'Promotion Code', testID: 'signup-promotion-code' },

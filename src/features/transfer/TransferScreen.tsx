@@ -2,7 +2,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { type TransferAmount, useTransfer } from '@/features/transfer/useTransfer';
 import { theme } from '@/theme';
-import { FieldRows, type FieldSpec } from '@/widgets/FieldRows';
+import { FieldRows, type FieldRow } from '@/widgets/FieldRows';
 import { FilingButton, FormScreen, InstructionBox } from '@/widgets/FormParts';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
@@ -12,7 +12,7 @@ const SIDES = [
   { side: 'to', testID: 'transfer-to', label: 'To Platform', idLabel: 'To Platform ID:' },
 ] as const;
 
-const AMOUNT_FIELDS: FieldSpec<TransferAmount>[] = [
+const AMOUNT_FIELDS: FieldRow<TransferAmount>[] = [
   {
     key: 'amount',
     label: 'Amount ($)',
