@@ -104,6 +104,8 @@ export function useReviewedRequest() {
 
   return {
     review: ready?.review,
+    /** What the review sheet takes, as it takes it. */
+    sheet: { review: ready?.review, onConfirm: confirm, onEdit: close },
     start,
     confirm,
     edit: close,

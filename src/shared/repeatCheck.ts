@@ -16,6 +16,15 @@ export type HistoryRead<T extends HistoryRecord> = {
   keyOf: (record: T) => RequestKey;
 };
 
+/** The first page of a member's history as the repeat check reads it; none without the member's number. */
+export function firstPageRead<T extends HistoryRecord, I>(
+  memberId: I | undefined,
+  fetchPage: (memberId: I, page: number) => Promise<HistoryPage<T>>,
+  keyOf: (record: T) => RequestKey,
+): HistoryRead<T> | undefined {
+  return memberId === undefined ? undefined : { load: () => fetchPage(memberId, 1), keyOf };
+}
+
 /** What makes two requests the same one. */
 export type RequestKey = Pick<SentRequest, 'kind' | 'type' | 'platform' | 'amount'>;
 
@@ -90,6 +99,24 @@ export async function historyTwinAt<T extends HistoryRecord>(
   if (offsetMs === undefined) return undefined;
   const clock: BackendClock = { offsetMs, skewMs };
   return recentPending(records, (record) => sameKey(keyOf(record), key), Date.now(), clock)?.at;
+}
+
+/**
+ * The review to open with, warning at once of a twin this device sent; and, when there is none, the
+ * review the history may call for while the sheet is open (the sheet never waits for it).
+ */
+export async function twinReviews<T extends HistoryRecord, R>(
+  username: string,
+  key: RequestKey,
+  history: HistoryRead<T> | undefined,
+  reviewOf: (repeatAt?: number) => R,
+): Promise<{ review: R; later: Promise<R | undefined> | undefined }> {
+  const sentAt = await sentTwinAt(username, key);
+  const later =
+    sentAt === undefined && history
+      ? historyTwinAt(username, history, key).then((at) => (at === undefined ? undefined : reviewOf(at)))
+      : undefined;
+  return { review: reviewOf(sentAt), later };
 }
 
 /** A request noted as out; `settle` records the answer. */

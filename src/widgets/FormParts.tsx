@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles, theme } from '@/theme';
 
+import { GoldenButton } from './GoldenButton';
 import { KeyboardScroll } from './KeyboardAware';
 import { LoadFailed } from './LoadFailed';
 import { ScreenBackground } from './ScreenBackground';
@@ -92,6 +93,30 @@ export function MemberWaiting({
         {shown}
       </View>
     </ScreenBackground>
+  );
+}
+
+/** How a money form's submit stands: pressed, being checked (`busy`) and then sent (`sending`). */
+export type FilingState = { run: () => void; busy: boolean; sending: boolean };
+
+/** A money form's submit, saying while pressed whether the request is being checked or sent. */
+export function FilingButton({
+  title,
+  testID,
+  submit,
+}: {
+  title: string;
+  testID: string;
+  submit: FilingState;
+}) {
+  return (
+    <GoldenButton
+      title={title}
+      testID={testID}
+      onPress={submit.run}
+      busy={submit.busy}
+      busyTitle={submit.sending ? 'Sending…' : 'Checking…'}
+    />
   );
 }
 

@@ -28,3 +28,27 @@ export function PasswordField({ shown = false, toggle, ...field }: Props) {
     />
   );
 }
+
+/** A step that asks the member's own password again before a change. */
+export type PasswordStepState = {
+  password: string;
+  setPassword: (text: string) => void;
+  verify: () => void;
+  busy?: boolean;
+};
+
+type CheckProps = Pick<FieldOptions, 'testID' | 'style'> & { label: string; step: PasswordStepState };
+
+/** The member's own password, asked again before a change: named "Password" whatever its line says. */
+export function PasswordCheckField({ step, ...field }: CheckProps) {
+  return (
+    <PasswordField
+      {...field}
+      accessibilityLabel="Password"
+      placeholder="Password"
+      value={step.password}
+      onChangeText={step.setPassword}
+      onSubmitEditing={step.verify}
+    />
+  );
+}

@@ -7,8 +7,11 @@ import { TextButton } from '@/widgets/TextButton';
 
 import { useSecurityLock } from './useSecurityLock';
 
-const MONEY = 'Ask before every redeem and transfer';
-const APP = 'Also lock the app after 5 minutes in the background';
+// the app lock is offered only while the money lock is on
+const SWITCHES = [
+  { key: 'money', label: 'Ask before every redeem and transfer' },
+  { key: 'app', label: 'Also lock the app after 5 minutes in the background' },
+] as const;
 
 /** "Security lock": the phone's own authentication before money leaves, and over the app. */
 export function SecurityLockSection({ username }: { username: string | undefined }) {
@@ -20,20 +23,15 @@ export function SecurityLockSection({ username }: { username: string | undefined
       </Text>
       {lock.support === undefined ? null : lock.support === 'ready' ? (
         <>
-          <SwitchRow
-            label={MONEY}
-            testID="security-lock-money"
-            value={lock.setting.money}
-            onValueChange={lock.toggleMoney}
-          />
-          {lock.setting.money ? (
+          {SWITCHES.filter(({ key }) => key === 'money' || lock.setting.money).map(({ key, label }) => (
             <SwitchRow
-              label={APP}
-              testID="security-lock-app"
-              value={lock.setting.app}
-              onValueChange={lock.toggleApp}
+              key={key}
+              label={label}
+              testID={`security-lock-${key}`}
+              value={lock.setting[key]}
+              onValueChange={key === 'money' ? lock.toggleMoney : lock.toggleApp}
             />
-          ) : null}
+          ))}
           <Text style={styles.note}>
             Your fingerprint, face or screen lock is asked for on this phone only. Logging out turns the lock
             off.

@@ -350,6 +350,19 @@ describe('modes', () => {
     expect(screen.getByLabelText('Password')).toBeTruthy();
   });
 
+  it('a verify answer that comes after "Cancel" leaves a password step opened again as it is', async () => {
+    const app = await openAccount();
+    const verify = deferred<Record<string, unknown>>();
+    api.loginUser.mockReturnValue(verify.promise);
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+    await app.user.press(screen.getByRole('button', { name: 'Verify' }));
+    await app.user.press(screen.getByRole('button', { name: 'Cancel' }));
+    await app.user.press(screen.getByRole('button', { name: 'Edit Info' }));
+    await act(async () => verify.resolve({ username: 'demo' }));
+    expect(screen.getByLabelText('Password')).toBeTruthy();
+    expect(screen.queryByTestId('account-save')).toBeNull();
+  });
+
   it('no log line holds the typed password or the new one', async () => {
     const log = jest.mocked(console.log);
     const app = await openAccount();

@@ -1,8 +1,8 @@
 import { type Href, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { updateUserInfo } from '@/backend/BackendClient';
-import { failureText } from '@/backend/failureText';
+import { sendOrTell } from '@/backend/sendOrTell';
 import { showAlert } from '@/lib/alert';
 import { logText } from '@/lib/errors';
 import { goHome, showTab } from '@/lib/tabFrame';
@@ -11,7 +11,8 @@ import { useMountedRef } from '@/lib/useMounted';
 import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
 import { confirmLogOut } from '@/shared/logOut';
-import { checkOwnPassword, WRONG_PASSWORD } from '@/shared/ownPassword';
+import { usePasswordStep } from '@/shared/usePasswordStep';
+import type { PasswordStepState } from '@/widgets/PasswordField';
 
 import { requestAccountDeletion } from './deleteAccount';
 
@@ -26,12 +27,36 @@ export type EditForm = {
 
 export const PASSWORD_MISMATCH = 'The new passwords do not match. Type the same new password twice.';
 
+/** What the password step before editing draws and answers. */
+export type AccountStepState = PasswordStepState & { cancel: () => void };
+
+/** What the edit form draws and answers. */
+export type EditFormState = {
+  form: EditForm;
+  setField: (field: keyof EditForm) => (text: string) => void;
+  confirmPassword: string;
+  setConfirmPassword: (text: string) => void;
+  passwordsShown: boolean;
+  togglePasswordsShown: () => void;
+  save: () => void;
+  cancel: () => void;
+};
+
+/** What the rest of the page (its top row, links, reset dialog and delete) answers. */
+export type AccountPageState = {
+  startEdit: () => void;
+  logOut: () => void;
+  deleteAccount: () => void;
+  go: (path: Href) => void;
+  goHome: () => void;
+  reset: { shown: boolean; show: () => void; hide: () => void };
+};
+
 const EMPTY_FORM: EditForm = { new_password: '', cashtag: '', chimetag: '', bitcoin_address: '' };
 
 export function useMyAccount() {
   const router = useRouter();
   const mounted = useMountedRef();
-  const verifyGuard = useInFlightGuard();
   const saveGuard = useInFlightGuard();
   const account = useMember({
     onFailure: (error) => {
@@ -44,15 +69,24 @@ export function useMyAccount() {
   const info = account.member;
   const [editing, setEditing] = useState(false);
   const [verified, setVerified] = useState(false);
-  const [password, setPassword] = useState('');
   const [form, setForm] = useState<EditForm>(EMPTY_FORM);
   // typed twice, so a slip of the finger cannot lock the member out of their own account
   const [confirmPassword, setConfirmPassword] = useState('');
   const [passwordsShown, setPasswordsShown] = useState(false);
   const [resetShown, setResetShown] = useState(false);
-  // Bumped when the password step closes, so a verify answer that comes back after "Cancel"
-  // cannot open the edit form on its own.
-  const step = useRef(0);
+  // closed on "Cancel" and after a save, so a verify answer that comes back late cannot open the
+  // edit form on its own
+  const passwordCheck = usePasswordStep(login?.username, () => {
+    setConfirmPassword('');
+    setPasswordsShown(false);
+    setForm({
+      new_password: '',
+      cashtag: info?.cashtag ?? '',
+      chimetag: info?.chimetag ?? '',
+      bitcoin_address: info?.bitcoin_address ?? '',
+    });
+    setVerified(true);
+  });
 
   const mode: AccountMode = !editing ? 'view' : verified ? 'edit' : 'password';
 
@@ -62,35 +96,10 @@ export function useMyAccount() {
   };
 
   const cancelEdit = () => {
-    step.current += 1;
+    passwordCheck.close();
     setEditing(false);
     setVerified(false);
-    setPassword('');
   };
-
-  const handleVerify = () =>
-    verifyGuard.run(async () => {
-      if (!login) {
-        showAlert('Error', WRONG_PASSWORD);
-        return;
-      }
-      const opened = step.current;
-      const problem = await checkOwnPassword(login.username, password);
-      if (!mounted.current || opened !== step.current) return;
-      if (problem !== undefined) {
-        showAlert('Error', problem);
-        return;
-      }
-      setConfirmPassword('');
-      setPasswordsShown(false);
-      setForm({
-        new_password: '',
-        cashtag: info?.cashtag ?? '',
-        chimetag: info?.chimetag ?? '',
-        bitcoin_address: info?.bitcoin_address ?? '',
-      });
-      setVerified(true);
-    });
 
   const handleUpdate = () => {
     if (form.new_password !== confirmPassword) {
@@ -98,27 +107,21 @@ export function useMyAccount() {
       return;
     }
     return saveGuard.run(async () => {
-      try {
-        const id = info?.id;
-        if (id === undefined) throw new Error('The account record has no id');
-        await updateUserInfo(id, form);
-      } catch (error) {
-        console.log('❌ Failed to update info:', logText(error));
+      const id = info?.id;
+      const saved = await sendOrTell(
+        async () => {
+          if (id === undefined) throw new Error('The account record has no id');
+          await updateUserInfo(id, form);
+        },
         // a refusal names its reason (the password rule, say); anything else keeps the fixed text
-        if (mounted.current) {
-          showAlert(
-            'Error',
-            failureText(error, { fallback: 'Failed to update info', shows: 'reason' }).message,
-          );
-        }
-        return;
-      }
-      if (!mounted.current) return;
+        { fallback: 'Failed to update info', shows: 'reason', log: '❌ Failed to update info:' },
+        () => mounted.current,
+      );
+      if (!saved || !mounted.current) return;
       showAlert('Success', 'Information updated!');
-      step.current += 1;
+      passwordCheck.close();
       setEditing(false);
       setVerified(false);
-      setPassword('');
       setConfirmPassword('');
       if (!login) return;
       try {
@@ -137,32 +140,29 @@ export function useMyAccount() {
   const setField = (field: keyof EditForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  return {
-    info,
-    loadFailure: memberLoadFailure(account),
-    mode,
-    password,
+  const passwordStep: AccountStepState = { ...passwordCheck, cancel: cancelEdit };
+  const edit: EditFormState = {
     form,
+    setField,
     confirmPassword,
     setConfirmPassword,
     passwordsShown,
     togglePasswordsShown: () => setPasswordsShown((shown) => !shown),
-    resetShown,
-    setPassword,
-    setField,
+    save: handleUpdate,
+    cancel: cancelEdit,
+  };
+  const page: AccountPageState = {
     startEdit,
-    cancelEdit,
-    handleVerify,
-    handleUpdate,
-    handleLogout,
-    handleDeleteAccount,
-    showReset: () => setResetShown(true),
-    hideReset: () => setResetShown(false),
+    logOut: handleLogout,
+    deleteAccount: handleDeleteAccount,
     go: (path: Href) => {
       // Support is a tab: the tab frame underneath shows it
       if (path === '/support') showTab(path);
       else router.push(path);
     },
     goHome,
+    reset: { shown: resetShown, show: () => setResetShown(true), hide: () => setResetShown(false) },
   };
+
+  return { info, loadFailure: memberLoadFailure(account), mode, page, passwordStep, edit };
 }

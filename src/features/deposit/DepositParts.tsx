@@ -13,7 +13,7 @@ import { TextField } from '@/widgets/TextField';
 
 import type { DepositCoin, Run } from './coins';
 import { ETH_BODY_LENGTH } from './hashRules';
-import type { DepositReportState } from './useDepositReport';
+import type { DepositHash, DepositPlatform, DepositSubmit } from './useDepositReport';
 
 export function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.section}>{children}</Text>;
@@ -81,21 +81,15 @@ function PlatformRequestLink({ testID }: { testID: string }) {
   );
 }
 
-export function PlatformSection({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
-  const missing = form.platform !== '' && form.platformId === '';
+export function PlatformSection({ coin, platform }: { coin: DepositCoin; platform: DepositPlatform }) {
+  const missing = platform.value !== '' && platform.platformId === '';
   return (
     <>
-      <PlatformPicker
-        names={form.platforms}
-        value={form.platform}
-        onChange={form.setPlatform}
-        platformId={form.platformId}
-        testID={`${coin.key}-platform`}
-      />
+      <PlatformPicker {...platform} testID={`${coin.key}-platform`} />
       {missing ? (
         <View style={styles.missingId} testID={`${coin.key}-no-id`}>
           <Text style={styles.missingText}>
-            {`You have no platform ID on ${form.platform}, so a report cannot be sent for it.`}
+            {`You have no platform ID on ${platform.value}, so a report cannot be sent for it.`}
           </Text>
           <PlatformRequestLink testID={`${coin.key}-request-id`} />
         </View>
@@ -105,9 +99,17 @@ export function PlatformSection({ coin, form }: { coin: DepositCoin; form: Depos
 }
 
 /** The hash section: title, field (behind a fixed "0x" box where the coin has one), counter and validation line. */
-export function HashSection({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
+export function HashSection({
+  coin,
+  hash,
+  onSend,
+}: {
+  coin: DepositCoin;
+  hash: DepositHash;
+  onSend: () => void;
+}) {
   const id = coin.key;
-  const showError = form.hash !== '' && !form.hashValid;
+  const showError = hash.text !== '' && !hash.valid;
   const field = (
     <TextField
       look="payment"
@@ -115,13 +117,13 @@ export function HashSection({ coin, form }: { coin: DepositCoin; form: DepositRe
       accessibilityLabel="Transaction hash"
       containerStyle={coin.prefixBox && styles.fieldAfterPrefix}
       style={[styles.monoInput, coin.prefixBox && styles.inputAfterPrefix]}
-      value={form.hash}
-      onChangeText={form.changeHash}
+      value={hash.text}
+      onChangeText={hash.change}
       placeholder={coin.hashPlaceholder}
       autoCapitalize="none"
       autoCorrect={false}
       returnKeyType={coin.sendOnDone ? 'done' : undefined}
-      onSubmitEditing={coin.sendOnDone ? () => void form.handleSubmit() : undefined}
+      onSubmitEditing={coin.sendOnDone ? onSend : undefined}
     />
   );
   const error = showError ? (
@@ -145,7 +147,7 @@ export function HashSection({ coin, form }: { coin: DepositCoin; form: DepositRe
       {coin.counter ? (
         <View style={styles.counterRow}>
           <Text style={styles.counter} testID={`${id}-hash-counter`}>
-            {`${form.hash.length}/${ETH_BODY_LENGTH}`}
+            {`${hash.text.length}/${ETH_BODY_LENGTH}`}
           </Text>
           {error}
         </View>
@@ -156,23 +158,23 @@ export function HashSection({ coin, form }: { coin: DepositCoin; form: DepositRe
   );
 }
 
-export function SubmitButton({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
+export function SubmitButton({ coin, submit }: { coin: DepositCoin; submit: DepositSubmit }) {
   return (
     <GoldenButton
       title="Submit Hash"
-      onPress={() => void form.handleSubmit()}
-      disabled={!form.ready}
-      busy={form.sending}
+      onPress={() => void submit.run()}
+      disabled={!submit.ready}
+      busy={submit.sending}
       testID={`${coin.key}-submit`}
     />
   );
 }
 
-export function HashReadyOverlay({ coin, form }: { coin: DepositCoin; form: DepositReportState }) {
+export function HashReadyOverlay({ coin, hash }: { coin: DepositCoin; hash: DepositHash }) {
   return (
     <AmountPreview
-      keyboardHeight={form.keyboardHeight}
-      text={form.hash === '' ? '' : 'Hash Ready'}
+      keyboardHeight={hash.keyboardHeight}
+      text={hash.text === '' ? '' : 'Hash Ready'}
       prefix=""
       fontSize={28}
       testID={`${coin.key}-hash-ready`}

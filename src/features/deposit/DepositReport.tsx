@@ -24,16 +24,17 @@ import { useDepositReport } from './useDepositReport';
 
 /** The one-page frame of the DOGE, USDT and Ethereum deposit reports. */
 export function DepositReport({ coin }: { coin: DepositCoin }) {
-  const form = useDepositReport(coin);
+  const { member, firstReadsDone, loadFailure, instruction, details, platform, hash, submit, sheet } =
+    useDepositReport(coin);
   const id = coin.key;
-  if (!form.member || !form.firstReadsDone) {
-    return <MemberWaiting testID={`${id}-screen`} failure={form.loadFailure} />;
+  if (!member || !firstReadsDone) {
+    return <MemberWaiting testID={`${id}-screen`} failure={loadFailure} />;
   }
 
   const copyButton = (
     <GoldenButton
       title="Copy Address"
-      onPress={() => void form.handleCopyAddr()}
+      onPress={() => void details.copyAddress()}
       testID={`${id}-copy-address`}
     />
   );
@@ -45,20 +46,20 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
           <Text style={styles.title} accessibilityRole="header">
             {coin.title}
           </Text>
-          <InstructionBox text={form.instruction} testID={`${id}-instruction`} look="payment" />
+          <InstructionBox text={instruction} testID={`${id}-instruction`} look="payment" />
 
           <PlatformIdNote coin={coin} />
           <SectionTitle>{coin.addressSection}</SectionTitle>
           {coin.addressLabel ? <Text style={styles.label}>{coin.addressLabel}</Text> : null}
-          <CopyValue value={form.address} testID={`${id}-address`} />
-          <AddressQr address={form.address} />
+          <CopyValue value={details.address} testID={`${id}-address`} />
+          <AddressQr address={details.address} />
           {coin.wallet ? (
             <ButtonRow>
               <RowItem>{copyButton}</RowItem>
               <RowItem>
                 <GoldenButton
                   title={coin.wallet.title}
-                  onPress={() => void form.openWallet()}
+                  onPress={() => void details.openWallet()}
                   testID={`${id}-open-wallet`}
                 />
               </RowItem>
@@ -68,24 +69,24 @@ export function DepositReport({ coin }: { coin: DepositCoin }) {
           )}
           {coin.warning ? <WarningBox lines={coin.warning} testID={`${id}-warning`} /> : null}
 
-          <PlatformSection coin={coin} form={form} />
-          <HashSection coin={coin} form={form} />
+          <PlatformSection coin={coin} platform={platform} />
+          <HashSection coin={coin} hash={hash} onSend={() => void submit.run()} />
 
           {coin.rule.paste ? (
             <ButtonRow>
               <RowItem>
-                <GoldenButton title="Paste" onPress={() => void form.handlePaste()} testID={`${id}-paste`} />
+                <GoldenButton title="Paste" onPress={() => void submit.paste()} testID={`${id}-paste`} />
               </RowItem>
               <RowItem>
-                <SubmitButton coin={coin} form={form} />
+                <SubmitButton coin={coin} submit={submit} />
               </RowItem>
             </ButtonRow>
           ) : (
-            <SubmitButton coin={coin} form={form} />
+            <SubmitButton coin={coin} submit={submit} />
           )}
         </KeyboardScroll>
-        {coin.overlay ? <HashReadyOverlay coin={coin} form={form} /> : null}
-        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
+        {coin.overlay ? <HashReadyOverlay coin={coin} hash={hash} /> : null}
+        <ReviewSheet {...sheet} />
       </View>
     </ScreenBackground>
   );

@@ -62,15 +62,15 @@ export function XrpDeposit() {
       <PlatformIdNote coin={coin} />
       <SectionTitle>{coin.addressSection}</SectionTitle>
       <Text style={paymentStyles.label}>XRP Address</Text>
-      <CopyValue value={form.address} testID="xrp-address" />
-      <AddressQr address={form.address} />
+      <CopyValue value={form.details.address} testID="xrp-address" />
+      <AddressQr address={form.details.address} />
       <GoldenButton
         title="Copy Address"
-        onPress={() => void form.handleCopyAddr()}
+        onPress={() => void form.details.copyAddress()}
         testID="xrp-copy-address"
       />
       <Text style={paymentStyles.label}>Destination Tag</Text>
-      <CopyValue value={tagText(form.tag)} testID="xrp-tag" />
+      <CopyValue value={tagText(form.details.tag)} testID="xrp-tag" />
       <GoldenButton
         title="Copy Destination Tag"
         onPress={() => void form.handleCopyTag()}
@@ -109,7 +109,7 @@ export function XrpDeposit() {
       ) : null}
       <GoldenButton
         title={coin.wallet?.title ?? ''}
-        onPress={() => void form.openWallet()}
+        onPress={() => void form.details.openWallet()}
         testID="xrp-open-coinbase"
       />
       <GoldenButton title="Next" onPress={() => form.showStep(2)} testID="xrp-next" />
@@ -118,8 +118,8 @@ export function XrpDeposit() {
 
   const stepTwo = (
     <>
-      <PlatformSection coin={coin} form={form} />
-      <HashSection coin={coin} form={form} />
+      <PlatformSection coin={coin} platform={form.platform} />
+      <HashSection coin={coin} hash={form.hash} onSend={() => void form.submit.run()} />
       <ButtonRow>
         <RowItem>
           {/* named apart from the screen's own Back, which leaves the screen */}
@@ -131,7 +131,7 @@ export function XrpDeposit() {
           />
         </RowItem>
         <RowItem>
-          <SubmitButton coin={coin} form={form} />
+          <SubmitButton coin={coin} submit={form.submit} />
         </RowItem>
       </ButtonRow>
     </>
@@ -147,8 +147,8 @@ export function XrpDeposit() {
           <StepMarker step={form.step} />
           {form.step === 1 ? stepOne : stepTwo}
         </KeyboardScroll>
-        {form.step === 2 ? <HashReadyOverlay coin={coin} form={form} /> : null}
-        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
+        {form.step === 2 ? <HashReadyOverlay coin={coin} hash={form.hash} /> : null}
+        <ReviewSheet {...form.sheet} />
       </View>
     </ScreenBackground>
   );

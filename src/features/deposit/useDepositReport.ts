@@ -169,28 +169,18 @@ export function useDepositReport(coin: DepositCoin, more?: DraftPart) {
     member,
     firstReadsDone,
     loadFailure: memberLoadFailure(memberLoad),
-    platforms,
-    platform,
-    setPlatform,
-    platformId,
     instruction,
-    address,
-    tag,
-    hash,
-    hashValid,
-    changeHash,
-    keyboardHeight,
-    busy,
-    sending: request.phase === 'sending',
-    review: request.review,
-    confirmReview: request.confirm,
-    editReview: request.edit,
-    ready,
-    handlePaste,
-    handleCopyAddr,
-    openWallet,
-    handleSubmit,
+    details: { address, tag, copyAddress: handleCopyAddr, openWallet },
+    platform: { names: platforms, value: platform, onChange: setPlatform, platformId },
+    hash: { text: hash, valid: hashValid, change: changeHash, keyboardHeight },
+    submit: { run: handleSubmit, ready, busy, sending: request.phase === 'sending', paste: handlePaste },
+    sheet: request.sheet,
   };
 }
 
-export type DepositReportState = ReturnType<typeof useDepositReport>;
+type DepositReportState = ReturnType<typeof useDepositReport>;
+/** The chosen platform and the member's ID there, as the platform section shows them. */
+export type DepositPlatform = DepositReportState['platform'];
+/** The transaction hash as typed, whether it will do, and how Send and Paste act on it. */
+export type DepositHash = DepositReportState['hash'];
+export type DepositSubmit = DepositReportState['submit'];

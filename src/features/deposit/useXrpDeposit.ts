@@ -31,7 +31,7 @@ export function useXrpDeposit() {
 
   const handleCopyTag = () =>
     copyWithAlert(
-      tagText(form.tag),
+      tagText(form.details.tag),
       COPIED_TITLE,
       'Destination Tag copied.',
       'The destination tag has not loaded.',

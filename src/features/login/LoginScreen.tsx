@@ -20,8 +20,44 @@ import { TextField } from '@/widgets/TextField';
 const loginButton = require('../../../assets/images/login-button.png');
 const logo = require('../../../assets/images/logo.png');
 
+const LOGIN_FIELDS = [
+  { key: 'username', name: 'Username', maxLength: USERNAME_MAX_LENGTH, tooLong: USERNAME_TOO_LONG },
+  { key: 'password', name: 'Password', maxLength: PASSWORD_MAX_LENGTH, tooLong: PASSWORD_TOO_LONG },
+] as const;
+
+type LoginFieldProps = {
+  field: (typeof LOGIN_FIELDS)[number];
+  value: string;
+  error: string | undefined;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+};
+
+/** A login field: named by its placeholder, its length counted under it until it shows an error. */
+function LoginField({ field, value, error, onChangeText, onSubmit }: LoginFieldProps) {
+  const shared = {
+    testID: `login-${field.key}`,
+    accessibilityLabel: field.name,
+    placeholder: field.name,
+    value,
+    onChangeText,
+    maxLength: field.maxLength,
+    helper: error ? undefined : lengthHelper(value, field.maxLength, field.tooLong),
+    error,
+    style: styles.input,
+  };
+  // Enter logs in from the password, the last field
+  return field.key === 'password' ? (
+    <PasswordField {...shared} onSubmitEditing={onSubmit} />
+  ) : (
+    <TextField {...shared} autoCapitalize="none" autoCorrect={false} />
+  );
+}
+
 export function LoginScreen() {
   const { username, password, errors, busy, setUsername, setPassword, handleLogin, handleHelp } = useLogin();
+  const values = { username, password };
+  const setters = { username: setUsername, password: setPassword };
 
   return (
     <LinearGradient colors={theme.colors.gradient} style={styles.fill}>
@@ -31,36 +67,16 @@ export function LoginScreen() {
       >
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
 
-        <TextField
-          testID="login-username"
-          accessibilityLabel="Username"
-          placeholder="Username"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={username}
-          onChangeText={setUsername}
-          maxLength={USERNAME_MAX_LENGTH}
-          helper={
-            errors.username ? undefined : lengthHelper(username, USERNAME_MAX_LENGTH, USERNAME_TOO_LONG)
-          }
-          error={errors.username}
-          style={styles.input}
-        />
-
-        <PasswordField
-          testID="login-password"
-          accessibilityLabel="Password"
-          placeholder="Password"
-          value={password}
-          onChangeText={setPassword}
-          onSubmitEditing={handleLogin}
-          maxLength={PASSWORD_MAX_LENGTH}
-          helper={
-            errors.password ? undefined : lengthHelper(password, PASSWORD_MAX_LENGTH, PASSWORD_TOO_LONG)
-          }
-          error={errors.password}
-          style={styles.input}
-        />
+        {LOGIN_FIELDS.map((field) => (
+          <LoginField
+            key={field.key}
+            field={field}
+            value={values[field.key]}
+            error={errors[field.key]}
+            onChangeText={setters[field.key]}
+            onSubmit={handleLogin}
+          />
+        ))}
 
         {errors.form ? (
           <Text style={[styles.errorText, styles.formError]} testID="login-form-error">

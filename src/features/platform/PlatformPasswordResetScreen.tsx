@@ -4,16 +4,23 @@ import { usePasswordResetScreen } from '@/features/platform/usePasswordResetScre
 import { theme } from '@/theme';
 import { FormScreen, MemberWaiting } from '@/widgets/FormParts';
 import { GoldenButton } from '@/widgets/GoldenButton';
-import { PasswordField } from '@/widgets/PasswordField';
-import { PlatformPicker } from '@/widgets/PlatformPicker';
-import { TextField } from '@/widgets/TextField';
+import { PasswordCheckField } from '@/widgets/PasswordField';
+
+import { PlatformMemoFields } from './PlatformMemoFields';
+
+const TEXTS = {
+  label: 'Select Platform',
+  pick: '-- Select --',
+  memo: 'Enter any notes...',
+  submit: 'Submit Request',
+};
 
 export function PlatformPasswordResetScreen() {
-  const form = usePasswordResetScreen();
+  const { member, loadFailure, verified, step, request } = usePasswordResetScreen();
 
-  if (!form.member) {
+  if (!member) {
     return (
-      <MemberWaiting testID="platform-pw-reset-screen" failure={form.loadFailure}>
+      <MemberWaiting testID="platform-pw-reset-screen" failure={loadFailure}>
         <ActivityIndicator size="large" color={theme.colors.primary} testID="platform-pw-reset-loading" />
       </MemberWaiting>
     );
@@ -21,48 +28,20 @@ export function PlatformPasswordResetScreen() {
 
   return (
     <FormScreen title="Platform Password Reset" testID="platform-pw-reset-screen">
-      {form.verified ? (
-        <>
-          <PlatformPicker
-            testID="platform-pw-reset-platform"
-            label="Select Platform"
-            placeholder="-- Select --"
-            names={form.platforms}
-            value={form.platform}
-            onChange={form.setPlatform}
-          />
-          <TextField
-            label="Memo (optional)"
-            testID="platform-pw-reset-memo"
-            accessibilityLabel="Memo"
-            placeholder="Enter any notes..."
-            multiline
-            value={form.memo}
-            onChangeText={form.setMemo}
-          />
-          <GoldenButton
-            title="Submit Request"
-            testID="platform-pw-reset-submit"
-            onPress={form.handleSubmit}
-            disabled={form.sending}
-          />
-        </>
+      {verified ? (
+        <PlatformMemoFields form={request} id="platform-pw-reset" texts={TEXTS} />
       ) : (
         <>
-          <PasswordField
+          <PasswordCheckField
             label="Enter password to continue:"
             testID="platform-pw-reset-password"
-            accessibilityLabel="Password"
-            placeholder="Password"
-            value={form.password}
-            onChangeText={form.setPassword}
-            onSubmitEditing={form.handleVerify}
+            step={step}
           />
           <GoldenButton
             title="Verify"
             testID="platform-pw-reset-verify"
-            onPress={form.handleVerify}
-            disabled={form.verifying}
+            onPress={step.verify}
+            disabled={step.busy}
           />
         </>
       )}

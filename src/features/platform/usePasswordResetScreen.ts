@@ -1,44 +1,32 @@
 import { useState } from 'react';
 
-import { failureText } from '@/backend/failureText';
+import { sendOrTell } from '@/backend/sendOrTell';
 import { showAlert } from '@/lib/alert';
-import { logText } from '@/lib/errors';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
-import { checkOwnPassword, WRONG_PASSWORD } from '@/shared/ownPassword';
 import { RESET_MEMO_SCREEN, sendPasswordReset } from '@/shared/ResetPlatformModal';
+import { usePasswordStep } from '@/shared/usePasswordStep';
+
+import type { PlatformMemoField, PlatformMemoState } from './PlatformMemoFields';
 
 export function usePasswordResetScreen() {
   const mounted = useMountedRef();
-  const verifyGuard = useInFlightGuard();
   const sendGuard = useInFlightGuard();
 
   // The stored record names the member; the full record gives the platforms to offer.
   const account = useMember();
   const { stored, member } = account;
   const [verified, setVerified] = useState(false);
-  // held only while typed: never logged, stored or kept once checked
-  const [password, setPassword] = useState('');
-  const [platform, setPlatform] = useState('');
-  const [memo, setMemo] = useState('');
-
-  const handleVerify = () =>
-    verifyGuard.run(async () => {
-      if (!stored?.username) {
-        showAlert('Error', WRONG_PASSWORD);
-        return;
-      }
-      const problem = await checkOwnPassword(stored.username, password);
-      if (!mounted.current) return;
-      if (problem !== undefined) {
-        showAlert('Error', problem);
-        return;
-      }
-      setPassword('');
-      setVerified(true);
-    });
+  // the password is not kept once checked
+  const step = usePasswordStep(stored?.username || undefined, (close) => {
+    close();
+    setVerified(true);
+  });
+  const fields = useFieldValues<PlatformMemoField>({ platform: '', memo: '' });
+  const { platform, memo } = fields.values;
 
   const handleSubmit = () => {
     if (platform === '') {
@@ -46,44 +34,25 @@ export function usePasswordResetScreen() {
       return;
     }
     return sendGuard.run(async () => {
-      try {
-        if (stored?.id === undefined) throw new Error('stored member without id');
-        await sendPasswordReset(stored.id, platform, memo, RESET_MEMO_SCREEN);
-      } catch (error) {
-        console.log('❌ Platform password reset failed:', logText(error));
-        if (mounted.current) {
-          showAlert(
-            'Error',
-            failureText(error, { fallback: 'Failed to submit request', shows: 'nothing' }).message,
-          );
-        }
-        return;
-      }
-      if (!mounted.current) return;
+      const id = stored?.id;
+      const sent = await sendOrTell(
+        async () => {
+          if (id === undefined) throw new Error('stored member without id');
+          await sendPasswordReset(id, platform, memo, RESET_MEMO_SCREEN);
+        },
+        { fallback: 'Failed to submit request', shows: 'nothing', log: '❌ Platform password reset failed:' },
+        () => mounted.current,
+      );
+      if (!sent || !mounted.current) return;
       showAlert('Submitted', 'Your platform password reset request was submitted!');
-      setPlatform('');
-      setMemo('');
-      setPassword('');
+      fields.setAll({ platform: '', memo: '' });
+      step.close();
       setVerified(false);
     });
   };
 
   const platforms = (member?.platform_ids ?? []).flatMap((link) => (link.platform ? [link.platform] : []));
 
-  return {
-    member,
-    loadFailure: memberLoadFailure(account),
-    verified,
-    password,
-    setPassword,
-    handleVerify,
-    verifying: verifyGuard.busy,
-    platforms,
-    platform,
-    setPlatform,
-    memo,
-    setMemo,
-    handleSubmit,
-    sending: sendGuard.busy,
-  };
+  const request: PlatformMemoState = { names: platforms, fields, submit: handleSubmit, busy: sendGuard.busy };
+  return { member, loadFailure: memberLoadFailure(account), verified, step, request };
 }

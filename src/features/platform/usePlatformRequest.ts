@@ -1,16 +1,18 @@
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { fetchPlatformList, submitPlatformRequest } from '@/backend/BackendClient';
-import { failureText } from '@/backend/failureText';
+import { sendOrTell } from '@/backend/sendOrTell';
 import { showAlert } from '@/lib/alert';
-import { logText } from '@/lib/errors';
 import { goHome } from '@/lib/tabFrame';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { useMember } from '@/session/useMember';
 import { platformNames } from '@/shared/platformNames';
+
+import type { PlatformMemoField, PlatformMemoState } from './PlatformMemoFields';
 
 export const REQUEST_FAILED = 'Failed to submit request.';
 
@@ -24,8 +26,8 @@ export function usePlatformRequest() {
   const { member } = useMember();
   const list = useLoad([], fetchPlatformList).value;
   const platforms = useMemo(() => platformNames(list ?? []), [list]);
-  const [platform, setPlatform] = useState('');
-  const [memo, setMemo] = useState('');
+  const fields = useFieldValues<PlatformMemoField>({ platform: '', memo: '' });
+  const { platform, memo } = fields.values;
 
   const leave = () => {
     // opened straight from a link there is nothing to go back to
@@ -40,16 +42,16 @@ export function usePlatformRequest() {
       return;
     }
     return run(async () => {
-      try {
-        await submitPlatformRequest({ user_id: userId, platform, memo });
-      } catch (error) {
-        console.log('Submit error:', logText(error));
-        if (mounted.current) showAlert('Error', failureText(error, { fallback: REQUEST_FAILED }).message);
-        return;
-      }
+      const sent = await sendOrTell(
+        () => submitPlatformRequest({ user_id: userId, platform, memo }),
+        { fallback: REQUEST_FAILED, log: 'Submit error:' },
+        () => mounted.current,
+      );
+      if (!sent) return;
       if (mounted.current) showAlert('Success', 'Platform ID request submitted!', leave);
     });
   };
 
-  return { platforms, platform, setPlatform, memo, setMemo, handleSubmit, busy };
+  const form: PlatformMemoState = { names: platforms, fields, submit: handleSubmit, busy };
+  return form;
 }

@@ -15,48 +15,42 @@ import { TextField } from '@/widgets/TextField';
 
 import { ChimeRedirectModal } from './ChimeRedirectModal';
 import { type ExtraBlock, RECHARGE_METHODS, type RechargeMethod } from './methods';
-import { type RechargeFormState, useRechargeForm } from './useRechargeForm';
+import { type RechargeWallet, useRechargeForm } from './useRechargeForm';
 
 /** The one frame of the Bitcoin, Cash App, Chime and points recharge screens. */
 export function RechargeForm({ method }: { method: RechargeMethod }) {
-  const form = useRechargeForm(method);
+  const { member, firstReadsDone, loadFailure, instruction, wallet, platform, amount, chime, submit, sheet } =
+    useRechargeForm(method);
   const id = method.key;
 
-  if (!form.member || !form.firstReadsDone) {
-    return <MemberWaiting testID={`${id}-screen`} failure={form.loadFailure} />;
+  if (!member || !firstReadsDone) {
+    return <MemberWaiting testID={`${id}-screen`} failure={loadFailure} />;
   }
-  const { member } = form;
 
   const body = (
     <>
       <Text style={paymentStyles.title} accessibilityRole="header">
         {method.title}
       </Text>
-      <InstructionBox text={form.instruction} testID={`${id}-instruction`} look="payment" />
-      <ExtraBlockView block={method.extra} member={member} form={form} />
-      <PlatformPicker
-        names={form.platformNames}
-        value={form.platform}
-        onChange={form.setPlatform}
-        platformId={form.platformId}
-        testID={`${id}-platform`}
-      />
+      <InstructionBox text={instruction} testID={`${id}-instruction`} look="payment" />
+      <ExtraBlockView block={method.extra} member={member} wallet={wallet} />
+      <PlatformPicker {...platform} testID={`${id}-platform`} />
       <TextField
         look="payment"
         label={method.amountLabel}
         testID={`${id}-amount`}
-        value={form.amountText}
-        onChangeText={form.changeAmount}
+        value={amount.text}
+        onChangeText={amount.change}
         placeholder={method.amountPlaceholder}
         keyboardType="numeric"
-        onSubmitEditing={form.handleSubmit}
+        onSubmitEditing={submit.run}
       />
       <GoldenButton
         title="Submit Recharge"
-        onPress={form.handleSubmit}
-        disabled={form.busy}
-        busy={form.phase !== undefined}
-        busyTitle={form.phase === 'sending' ? 'Sending…' : 'Checking…'}
+        onPress={submit.run}
+        disabled={submit.busy}
+        busy={submit.phase !== undefined}
+        busyTitle={submit.phase === 'sending' ? 'Sending…' : 'Checking…'}
         testID={`${id}-submit`}
       />
     </>
@@ -69,50 +63,43 @@ export function RechargeForm({ method }: { method: RechargeMethod }) {
         <KeyboardScroll contentContainerStyle={paymentStyles.form} keyboardShouldPersistTaps="handled">
           {body}
         </KeyboardScroll>
-        <AmountPreview keyboardHeight={form.keyboardHeight} text={form.amountText} testID={`${id}-preview`} />
-        {method.success === 'chimeDialog' ? (
-          <ChimeRedirectModal
-            visible={form.dialogShown}
-            onClose={form.closeDialog}
-            platformName={form.platform}
-            platformId={form.platformId}
-            chimeTag={form.chimeTag}
-          />
-        ) : null}
-        <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
+        <AmountPreview keyboardHeight={amount.keyboardHeight} text={amount.text} testID={`${id}-preview`} />
+        {method.success === 'chimeDialog' ? <ChimeRedirectModal {...chime} /> : null}
+        <ReviewSheet {...sheet} />
       </View>
     </ScreenBackground>
   );
 }
 
+const TAG_LINES = {
+  cashtag: { label: 'Your Cashtag', testID: 'cashapp-cashtag' },
+  chimetag: { label: 'Your Chimetag', testID: 'chime-chimetag' },
+} as const;
+
 /** What stands between the instruction box and the platform chooser; every block has its case. */
 function ExtraBlockView({
   block,
   member,
-  form,
+  wallet,
 }: {
   block: ExtraBlock;
   member: UserInfo;
-  form: RechargeFormState;
+  wallet: RechargeWallet;
 }): ReactElement {
   switch (block) {
     case 'wallet':
       return (
         <>
-          <ShownValue
-            label="Bitcoin Address"
-            value={form.walletAddress}
-            testID="bitcoin-address"
-            selectable
-          />
-          <AddressQr address={form.walletAddress} />
-          <GoldenButton title="Copy BTC Address" onPress={form.handleCopy} testID="bitcoin-copy" />
+          <ShownValue label="Bitcoin Address" value={wallet.address} testID="bitcoin-address" selectable />
+          <AddressQr address={wallet.address} />
+          <GoldenButton title="Copy BTC Address" onPress={wallet.copy} testID="bitcoin-copy" />
         </>
       );
     case 'cashtag':
-      return <ShownValue label="Your Cashtag" value={member.cashtag} testID="cashapp-cashtag" />;
-    case 'chimetag':
-      return <ShownValue label="Your Chimetag" value={member.chimetag} testID="chime-chimetag" />;
+    case 'chimetag': {
+      const tag = TAG_LINES[block];
+      return <ShownValue label={tag.label} value={member[block]} testID={tag.testID} />;
+    }
     case 'balance':
       return (
         <Text style={styles.balance} testID="point-balance">

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { MENU_ENTRIES } from '@/features/recharge/menu';
 import { useShiftCheck } from '@/features/recharge/useShiftCheck';
 import { theme } from '@/theme';
+import { paymentStyles } from '@/widgets/FormParts';
 import { IconGoldenButton } from '@/widgets/IconGoldenButton';
 import { IconSilverButton } from '@/widgets/IconSilverButton';
 import { ScreenBackground } from '@/widgets/ScreenBackground';
@@ -37,7 +38,7 @@ export function RechargeMenuScreen() {
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.menu} testID="recharge-screen">
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={paymentStyles.title} accessibilityRole="header">
           Select Payment Method
         </Text>
         {MENU_ENTRIES.map((entry) =>
@@ -74,11 +75,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   menu: { padding: theme.spacing.lg, paddingTop: theme.spacing.xl },
-  heading: {
-    color: theme.colors.primary,
-    fontSize: theme.fontSize.heading,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: theme.spacing.lg,
-  },
 });

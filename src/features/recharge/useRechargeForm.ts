@@ -33,11 +33,11 @@ import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 import { platformNames } from '@/shared/platformNames';
 import {
+  firstPageRead,
   type HistoryRead,
-  historyTwinAt,
   noteFiling,
   type RequestKey,
-  sentTwinAt,
+  twinReviews,
 } from '@/shared/repeatCheck';
 
 import {
@@ -150,21 +150,11 @@ export function useRechargeForm(method: RechargeMethod) {
           walletAddress: wallet?.address,
           repeatAt,
         });
-      // What this device sent warns at once; the history, read meanwhile, may add a warning while
-      // the sheet is open. The sheet never waits for it.
-      const sentAt = await sentTwinAt(username, key);
-      const memberNumber = member.id;
-      const history =
-        memberNumber === undefined
-          ? undefined
-          : { load: () => fetchRechargeHistory(memberNumber, 1), keyOf: rechargeRecordKey };
-      const later =
-        sentAt === undefined && history
-          ? historyTwinAt(username, history, key).then((at) => (at === undefined ? undefined : reviewOf(at)))
-          : undefined;
+      const history = firstPageRead(member.id, fetchRechargeHistory, rechargeRecordKey);
+      const { review, later } = await twinReviews(username, key, history, reviewOf);
       const body = buildRechargeRequest(method, member, platform, amount);
       return {
-        review: reviewOf(sentAt),
+        review,
         later,
         send: (answered: () => void) => send(body, { username, key, history }, answered),
       };
@@ -222,26 +212,15 @@ export function useRechargeForm(method: RechargeMethod) {
     member,
     firstReadsDone,
     loadFailure: memberLoadFailure(memberLoad),
-    platform,
-    setPlatform,
-    platformNames: platforms,
-    platformId,
-    amountText,
-    changeAmount,
     instruction,
-    walletAddress: wallet?.address,
-    chimeTag,
-    dialogShown,
-    closeDialog,
-    keyboardHeight,
-    busy: request.busy,
-    phase: request.phase,
-    review: request.review,
-    confirmReview: request.confirm,
-    editReview: request.edit,
-    handleCopy,
-    handleSubmit,
+    wallet: { address: wallet?.address, copy: handleCopy },
+    platform: { names: platforms, value: platform, onChange: setPlatform, platformId },
+    amount: { text: amountText, change: changeAmount, keyboardHeight },
+    chime: { visible: dialogShown, onClose: closeDialog, platformName: platform, platformId, chimeTag },
+    submit: { run: handleSubmit, busy: request.busy, phase: request.phase },
+    sheet: request.sheet,
   };
 }
 
-export type RechargeFormState = ReturnType<typeof useRechargeForm>;
+/** What the Bitcoin block shows of the wallet and how it copies the address. */
+export type RechargeWallet = ReturnType<typeof useRechargeForm>['wallet'];

@@ -1,18 +1,40 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RecoveryTab } from '@/features/recovery/recoveryRules';
-import { useFindAccount } from '@/features/recovery/useFindAccount';
+import { type RecoveryField, useFindAccount } from '@/features/recovery/useFindAccount';
 import { theme } from '@/theme';
+import { FieldRows, type FieldRow } from '@/widgets/FieldRows';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { columnStyle } from '@/widgets/ScreenColumn';
 import { TextButton } from '@/widgets/TextButton';
-import { TextField } from '@/widgets/TextField';
 
 const TABS: { tab: RecoveryTab; title: string; testID: string }[] = [
   { tab: 'id', title: 'Find ID', testID: 'find-tab-id' },
   { tab: 'pw', title: 'Reset Password', testID: 'find-tab-pw' },
 ];
+
+const EMAIL = {
+  key: 'email',
+  label: 'Email Address',
+  testID: 'find-email',
+  placeholder: 'Enter your email',
+} as const;
+
+// Finding the ID asks the e-mail alone; a reset asks the username under it too, and Enter there sends.
+const FIELDS: Record<RecoveryTab, FieldRow<RecoveryField>[]> = {
+  id: [{ ...EMAIL, keyboardType: 'email-address', submits: true }],
+  pw: [
+    { ...EMAIL, keyboardType: 'email-address' },
+    {
+      key: 'username',
+      label: 'Username',
+      testID: 'find-username',
+      placeholder: 'Enter your ID',
+      submits: true,
+    },
+  ],
+};
 
 export function FindAccountScreen() {
   const find = useFindAccount();
@@ -42,32 +64,14 @@ export function FindAccountScreen() {
         })}
       </View>
 
-      <TextField
-        label="Email Address"
+      <FieldRows
+        fields={FIELDS[find.tab]}
+        common={{ autoCapitalize: 'none' }}
+        form={find.fields}
+        onSubmit={find.handleSubmit}
         labelStyle={styles.label}
-        testID="find-email"
-        placeholder="Enter your email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={find.email}
-        onChangeText={find.setEmail}
-        onSubmitEditing={find.tab === 'id' ? find.handleSubmit : undefined}
         style={styles.input}
       />
-
-      {find.tab === 'pw' ? (
-        <TextField
-          label="Username"
-          labelStyle={styles.label}
-          testID="find-username"
-          placeholder="Enter your ID"
-          autoCapitalize="none"
-          value={find.username}
-          onChangeText={find.setUsername}
-          onSubmitEditing={find.handleSubmit}
-          style={styles.input}
-        />
-      ) : null}
 
       <View style={styles.button}>
         <GoldenButton

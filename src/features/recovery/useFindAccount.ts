@@ -2,18 +2,21 @@ import { useState } from 'react';
 
 import { recoverPassword, recoverUsername } from '@/backend/BackendClient';
 import { showAlert } from '@/lib/alert';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 
 import { type RecoveryTab, recoveryFailureText, recoveryProblem, recoverySuccessText } from './recoveryRules';
+
+export type RecoveryField = 'email' | 'username';
 
 export function useFindAccount() {
   const replies = useLatest();
   const findGuard = useInFlightGuard();
   const resetGuard = useInFlightGuard();
   const [tab, setTab] = useState<RecoveryTab>('id');
-  const [email, setEmail] = useState('');
-  const [username, setUsername] = useState('');
+  const fields = useFieldValues<RecoveryField>({ email: '', username: '' });
+  const { email, username } = fields.values;
   const [result, setResult] = useState('');
 
   const selectTab = (next: RecoveryTab) => {
@@ -42,11 +45,8 @@ export function useFindAccount() {
 
   return {
     tab,
-    email,
-    username,
+    fields,
     result,
-    setEmail,
-    setUsername,
     selectTab,
     handleSubmit: tab === 'id' ? handleFindId : handleResetPassword,
   };

@@ -2,17 +2,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RedeemMethod } from '@/backend/records';
 import { MEMO_MAX_LENGTH, REDEEM_METHODS, showsPrompt } from '@/features/redeem/redeemRules';
-import { useRedeemForm } from '@/features/redeem/useRedeemForm';
+import { type PayoutRows, type RedeemField, useRedeemForm } from '@/features/redeem/useRedeemForm';
 import { theme } from '@/theme';
-import { FormScreen, formStyles, InstructionBox, MemberWaiting } from '@/widgets/FormParts';
-import { GoldenButton } from '@/widgets/GoldenButton';
+import { FieldRows, type FieldRow } from '@/widgets/FieldRows';
+import { FilingButton, FormScreen, formStyles, InstructionBox, MemberWaiting } from '@/widgets/FormParts';
 import { OnOffSwitch } from '@/widgets/OnOffSwitch';
 import { PlatformPicker } from '@/widgets/PlatformPicker';
 import { ReviewSheet } from '@/widgets/ReviewSheet';
 import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
-
-type Form = ReturnType<typeof useRedeemForm>;
 
 // Labelled above the field: a placeholder alone leaves a filled tag ("7401") unnamed.
 function PayoutInput(props: {
@@ -38,7 +36,15 @@ function PayoutInput(props: {
   );
 }
 
-function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
+function MethodRow({
+  method,
+  form,
+  onSubmit,
+}: {
+  method: RedeemMethod;
+  form: PayoutRows;
+  onSubmit: () => void;
+}) {
   const id = method.toLowerCase();
   const on = form.methods.includes(method);
   return (
@@ -58,7 +64,7 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
           label={`${method} Tag`}
           value={form.details[method]}
           onChange={(text) => form.handleTagChange(method, text)}
-          onSubmit={form.handleSubmit}
+          onSubmit={onSubmit}
         />
       ) : null}
       {on && method === 'XRP' ? (
@@ -68,7 +74,7 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
             label="XRP Address"
             value={form.details.XRP}
             onChange={(text) => form.handleTagChange('XRP', text)}
-            onSubmit={form.handleSubmit}
+            onSubmit={onSubmit}
           />
           <PayoutInput
             testID="redeem-form-xrp-tag"
@@ -76,7 +82,7 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
             numeric
             value={form.details.XRP_TAG}
             onChange={(text) => form.handleTagChange('XRP_TAG', text)}
-            onSubmit={form.handleSubmit}
+            onSubmit={onSubmit}
           />
         </>
       ) : null}
@@ -107,12 +113,36 @@ function MethodRow({ method, form }: { method: RedeemMethod; form: Form }) {
   );
 }
 
-export function RedeemFormScreen() {
-  const form = useRedeemForm();
+const AMOUNT_FIELDS: FieldRow<RedeemField>[] = [
+  { key: 'amount', label: 'Amount', testID: 'redeem-form-amount', placeholder: 'Enter amount' },
+  {
+    key: 'tip',
+    label: '❤️Tip❤️',
+    name: 'Tip',
+    testID: 'redeem-form-tip',
+    placeholder: 'A TIP would be greatly appreciated. Thank you!',
+  },
+];
 
-  if (!form.member || !form.firstReadsDone) {
+const MEMO_FIELD: FieldRow<RedeemField>[] = [
+  {
+    key: 'memo',
+    label: 'Memo (optional)',
+    name: 'Memo',
+    testID: 'redeem-form-memo',
+    placeholder: 'Memo',
+    maxLength: MEMO_MAX_LENGTH,
+    submits: true,
+  },
+];
+
+export function RedeemFormScreen() {
+  const { member, firstReadsDone, loadFailure, instruction, platform, fields, payout, submit, sheet } =
+    useRedeemForm();
+
+  if (!member || !firstReadsDone) {
     return (
-      <MemberWaiting testID="redeem-form-screen" failure={form.loadFailure}>
+      <MemberWaiting testID="redeem-form-screen" failure={loadFailure}>
         <Text style={formStyles.loadingText} testID="redeem-form-loading">
           Loading user info...
         </Text>
@@ -122,62 +152,21 @@ export function RedeemFormScreen() {
 
   return (
     <FormScreen title="Redeem Request" testID="redeem-form-screen">
-      <InstructionBox text={form.instruction} testID="redeem-form-instruction" />
-
-      <PlatformPicker
-        testID="redeem-form-platform"
-        names={form.platforms}
-        value={form.platform}
-        onChange={form.setPlatform}
-        platformId={form.platformId}
-      />
-
-      <TextField
-        label="Amount"
-        testID="redeem-form-amount"
-        placeholder="Enter amount"
-        keyboardType="numeric"
-        value={form.amount}
-        onChangeText={form.setAmount}
-      />
-
-      <TextField
-        label="❤️Tip❤️"
-        testID="redeem-form-tip"
-        accessibilityLabel="Tip"
-        placeholder="A TIP would be greatly appreciated. Thank you!"
-        keyboardType="numeric"
-        value={form.tip}
-        onChangeText={form.setTip}
-      />
-
-      <TextField
-        label="Memo (optional)"
-        testID="redeem-form-memo"
-        accessibilityLabel="Memo"
-        placeholder="Memo"
-        maxLength={MEMO_MAX_LENGTH}
-        value={form.memo}
-        onChangeText={form.setMemo}
-        onSubmitEditing={form.handleSubmit}
-      />
+      <InstructionBox text={instruction} testID="redeem-form-instruction" />
+      <PlatformPicker testID="redeem-form-platform" {...platform} />
+      <FieldRows fields={AMOUNT_FIELDS} common={{ keyboardType: 'numeric' }} form={fields} />
+      <FieldRows fields={MEMO_FIELD} form={fields} onSubmit={submit.run} />
       <Text style={styles.counter} testID="redeem-form-memo-counter">
-        {`${form.memo.length}/${MEMO_MAX_LENGTH}`}
+        {`${fields.values.memo.length}/${MEMO_MAX_LENGTH}`}
       </Text>
 
       <Text style={formStyles.label}>Redeem Methods</Text>
       {REDEEM_METHODS.map((method) => (
-        <MethodRow key={method} method={method} form={form} />
+        <MethodRow key={method} method={method} form={payout} onSubmit={submit.run} />
       ))}
 
-      <GoldenButton
-        title="Submit Redeem Request"
-        testID="redeem-form-submit"
-        onPress={form.handleSubmit}
-        busy={form.submitting}
-        busyTitle={form.sending ? 'Sending…' : 'Checking…'}
-      />
-      <ReviewSheet review={form.review} onConfirm={form.confirmReview} onEdit={form.editReview} />
+      <FilingButton title="Submit Redeem Request" testID="redeem-form-submit" submit={submit} />
+      <ReviewSheet {...sheet} />
     </FormScreen>
   );
 }

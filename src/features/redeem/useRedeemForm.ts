@@ -16,12 +16,14 @@ import {
   type RedeemMethod,
   type UserInfo,
 } from '@/backend/records';
+import { sendOrTell } from '@/backend/sendOrTell';
 import { showAlert } from '@/lib/alert';
 import { useOfflineNow } from '@/lib/connectivity';
 import { logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
@@ -32,11 +34,11 @@ import { useFormDraft } from '@/session/useFormDraft';
 import { useMember } from '@/session/useMember';
 import { platformNames } from '@/shared/platformNames';
 import {
+  firstPageRead,
   type HistoryRead,
-  historyTwinAt,
   noteFiling,
   type RequestKey,
-  sentTwinAt,
+  twinReviews,
 } from '@/shared/repeatCheck';
 
 import { redeemKey, redeemRecordKey, redeemReview } from './redeemReview';
@@ -45,13 +47,29 @@ import {
   isRefusal,
   type PayoutKey,
   payoutEdits,
+  type PayoutMarks,
   payoutReducer,
+  type PayoutTexts,
   planSave,
   prepareRedeem,
   readMethods,
   readPayoutEdits,
   toggleMethod as toggled,
 } from './redeemRules';
+
+export type RedeemField = 'amount' | 'tip' | 'memo';
+
+/** What the payout methods' rows draw and answer. */
+export type PayoutRows = {
+  methods: RedeemMethod[];
+  toggleMethod: (method: RedeemMethod) => void;
+  details: PayoutTexts;
+  marks: PayoutMarks;
+  handleTagChange: (key: PayoutKey, text: string) => void;
+  handleUpdateTag: (method: RedeemMethod) => void;
+  handleNo: (method: RedeemMethod) => void;
+  saving: Record<RedeemMethod, boolean>;
+};
 
 const readInstruction = () => fetchInstructionText('redeem').then((text) => text.content ?? '');
 
@@ -70,9 +88,8 @@ export function useRedeemForm() {
   const memberLoad = useMember();
   const member: UserInfo | undefined = memberLoad.member;
   const [platform, setPlatform] = useState('');
-  const [amount, setAmount] = useState('');
-  const [tip, setTip] = useState('');
-  const [memo, setMemo] = useState('');
+  const fields = useFieldValues<RedeemField>({ amount: '', tip: '', memo: '' });
+  const { amount, tip, memo } = fields.values;
   const [methods, setMethods] = useState<RedeemMethod[]>([]);
   const [payout, dispatch] = useReducer(payoutReducer, EMPTY_PAYOUT);
 
@@ -100,9 +117,11 @@ export function useRedeemForm() {
     values: { platform, amount, tip, memo, methods, payout: payoutEdits(payout) },
     restore: (saved: DraftValues) => {
       setPlatform(draftChoice(saved.platform, platforms));
-      setAmount(draftText(saved.amount));
-      setTip(draftText(saved.tip));
-      setMemo(draftText(saved.memo));
+      fields.setAll({
+        amount: draftText(saved.amount),
+        tip: draftText(saved.tip),
+        memo: draftText(saved.memo),
+      });
       setMethods(readMethods(Array.isArray(saved.methods) ? saved.methods : []));
       const edits = Array.isArray(saved.payout) ? readPayoutEdits(saved.payout) : [];
       for (const [key, text] of edits) dispatch({ type: 'edit', key, text });
@@ -123,19 +142,16 @@ export function useRedeemForm() {
       return;
     }
     return saveGuards[method].run(async () => {
-      try {
-        if (member.id === undefined) throw new Error('member record without id');
-        await updateUserInfo(member.id, plan.update);
-      } catch (error) {
-        if (mounted.current) {
-          showAlert(
-            'Error',
-            failureText(error, { fallback: 'Failed to update info', shows: 'nothing' }).message,
-          );
-        }
-        return;
-      }
-      if (!mounted.current) return;
+      const id = member.id;
+      const saved = await sendOrTell(
+        async () => {
+          if (id === undefined) throw new Error('member record without id');
+          await updateUserInfo(id, plan.update);
+        },
+        { fallback: 'Failed to update info', shows: 'nothing' },
+        () => mounted.current,
+      );
+      if (!saved || !mounted.current) return;
       dispatch({ type: 'saved', sent: plan.sent });
       showAlert('Updated', `${method} info updated`);
     });
@@ -161,22 +177,12 @@ export function useRedeemForm() {
       const { body } = prepared;
       const username = memberLoad.stored?.username ?? member.username ?? '';
       const key = redeemKey(body);
-      // What this device sent warns at once; the history, read meanwhile, may add a warning while
-      // the sheet is open. The sheet never waits for it.
-      const sentAt = await sentTwinAt(username, key);
-      const memberNumber = member.id;
-      const history =
-        memberNumber === undefined
-          ? undefined
-          : { load: () => fetchExchangeHistory(memberNumber, 1), keyOf: redeemRecordKey };
-      const later =
-        sentAt === undefined && history
-          ? historyTwinAt(username, history, key).then((at) =>
-              at === undefined ? undefined : redeemReview(body, at),
-            )
-          : undefined;
+      const history = firstPageRead(member.id, fetchExchangeHistory, redeemRecordKey);
+      const { review, later } = await twinReviews(username, key, history, (at?: number) =>
+        redeemReview(body, at),
+      );
       return {
-        review: redeemReview(body, sentAt),
+        review,
         later,
         send: () => send(body, { username, key, history }),
         authorize: authorizeMoneyRequest,
@@ -216,21 +222,7 @@ export function useRedeemForm() {
     });
   };
 
-  return {
-    member,
-    firstReadsDone,
-    loadFailure: memberLoadFailure(memberLoad),
-    instruction,
-    platforms,
-    platform,
-    setPlatform,
-    platformId: member ? (getPlatformId(member, platform) ?? '') : '',
-    amount,
-    setAmount,
-    tip,
-    setTip,
-    memo,
-    setMemo,
+  const payoutRows: PayoutRows = {
     methods,
     toggleMethod,
     details: payout.details,
@@ -238,12 +230,23 @@ export function useRedeemForm() {
     handleTagChange,
     handleUpdateTag,
     handleNo,
-    handleSubmit,
-    submitting: request.busy,
-    sending: request.phase === 'sending',
-    review: request.review,
-    confirmReview: request.confirm,
-    editReview: request.edit,
     saving: { Chime: chimeGuard.busy, Bitcoin: bitcoinGuard.busy, XRP: xrpGuard.busy },
+  };
+
+  return {
+    member,
+    firstReadsDone,
+    loadFailure: memberLoadFailure(memberLoad),
+    instruction,
+    platform: {
+      names: platforms,
+      value: platform,
+      onChange: setPlatform,
+      platformId: member ? (getPlatformId(member, platform) ?? '') : '',
+    },
+    fields,
+    payout: payoutRows,
+    submit: { run: handleSubmit, busy: request.busy, sending: request.phase === 'sending' },
+    sheet: request.sheet,
   };
 }

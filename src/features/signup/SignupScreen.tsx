@@ -1,4 +1,5 @@
 import { Link } from 'expo-router';
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -10,6 +11,7 @@ import {
 } from '@/features/signup/signupRules';
 import { type SignupFieldKey, useSignup } from '@/features/signup/useSignup';
 import { theme } from '@/theme';
+import { FieldRows, type FieldRow } from '@/widgets/FieldRows';
 import { GoldenButton } from '@/widgets/GoldenButton';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { PasswordField } from '@/widgets/PasswordField';
@@ -35,16 +37,127 @@ function Status({ line, testID }: { line: StatusLine | undefined; testID: string
   );
 }
 
-const EXTRA_FIELDS: { field: SignupFieldKey; label: string; testID: string }[] = [
-  { field: 'chimetag', label: 'Chimetag (required)', testID: 'signup-chimetag' },
-  { field: 'bitcoinAddress', label: 'Bitcoin Address', testID: 'signup-bitcoin-address' },
-  { field: 'promotionCode', label: 'Promotion Code', testID: 'signup-promotion-code' },
-  { field: 'referredBy', label: 'Referred By', testID: 'signup-referred-by' },
+const ACCOUNT_FIELDS: FieldRow<SignupFieldKey>[] = [
+  { key: 'name', label: 'Name', testID: 'signup-name' },
+  { key: 'username', label: 'Username', testID: 'signup-username', verbatim: true },
+  { key: 'email', label: 'Email', testID: 'signup-email', keyboardType: 'email-address', verbatim: true },
 ];
 
+const PASSWORD_FIELDS = [
+  { key: 'password', label: 'Password', testID: 'signup-password', what: 'password' },
+  {
+    key: 'confirmPassword',
+    label: 'Confirm Password',
+    testID: 'signup-confirm-password',
+    what: 'password confirmation',
+  },
+] as const;
+
+const EXTRA_FIELDS: FieldRow<SignupFieldKey>[] = [
+  { key: 'chimetag', label: 'Chimetag (required)', testID: 'signup-chimetag' },
+  { key: 'bitcoinAddress', label: 'Bitcoin Address', testID: 'signup-bitcoin-address' },
+  { key: 'promotionCode', label: 'Promotion Code', testID: 'signup-promotion-code' },
+  { key: 'referredBy', label: 'Referred By', testID: 'signup-referred-by', submits: true },
+];
+
+type Signup = ReturnType<typeof useSignup>;
+
+function RowButton(props: { testID: string; title: string; onPress: () => void; disabled?: boolean }) {
+  return (
+    <View style={styles.rowButton}>
+      <GoldenButton {...props} />
+    </View>
+  );
+}
+
+/** The phone number and the code sent to it, each with its button beside it. */
+function PhoneFields({ phone }: { phone: Signup['phone'] }) {
+  return (
+    <>
+      <TextField
+        {...signupLook}
+        label="Phone"
+        testID="signup-phone"
+        keyboardType="phone-pad"
+        value={phone.phone}
+        onChangeText={phone.setPhone}
+        trailing={
+          <RowButton
+            testID="signup-send-code"
+            title={codeButtonTitle(phone.countdown, phone.codeSent)}
+            disabled={phone.countdown > 0}
+            onPress={phone.sendCode}
+          />
+        }
+      />
+      <TextField
+        {...signupLook}
+        label="Verification Code"
+        testID="signup-code"
+        keyboardType="number-pad"
+        autoCapitalize="none"
+        value={phone.code}
+        onChangeText={phone.setCode}
+        trailing={<RowButton testID="signup-verify" title="Verify" onPress={phone.verify} />}
+      />
+      {phone.verified ? (
+        <Text testID="signup-phone-verified" style={[styles.status, { color: GREEN }]}>
+          ✅ Phone Verified
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** The agreement box, its words linking to the two texts agreed to. */
+function Agreement({ agreement }: { agreement: Signup['agreement'] }) {
+  return (
+    <View style={styles.agreeRow}>
+      <TextButton
+        label="I agree to the Terms of Service and Privacy Policy"
+        testID="signup-agree"
+        role="checkbox"
+        checked={agreement.agreed}
+        onPress={agreement.toggle}
+        style={styles.boxTarget}
+      >
+        <View style={[styles.box, agreement.agreed && styles.boxChecked]} />
+      </TextButton>
+      <Text style={styles.agreeText}>
+        I agree to the{' '}
+        <Link
+          push
+          href="/terms"
+          testID="signup-terms"
+          accessibilityRole="link"
+          accessibilityLabel="Terms of Service"
+          style={styles.agreeLink}
+        >
+          Terms of Service
+        </Link>{' '}
+        and{' '}
+        <Link
+          push
+          href="/privacy"
+          testID="signup-privacy"
+          accessibilityRole="link"
+          accessibilityLabel="Privacy Policy"
+          style={styles.agreeLink}
+        >
+          Privacy Policy
+        </Link>
+      </Text>
+    </View>
+  );
+}
+
 export function SignupScreen() {
-  const signup = useSignup();
-  const { form, setField } = signup;
+  const { fields, leaveField, availability, passwords, phone, agreement, submit } = useSignup();
+  const { values } = fields;
+  const checks = {
+    password: passwordLine(values.password),
+    confirmPassword: confirmLine(values.password, values.confirmPassword),
+  };
 
   return (
     <KeyboardScroll
@@ -66,155 +179,44 @@ export function SignupScreen() {
         ))}
       </View>
 
-      <TextField
+      <FieldRows
         {...signupLook}
-        label="Name"
-        testID="signup-name"
-        value={form.name}
-        onChangeText={(t) => setField('name', t)}
-      />
-      <TextField
-        {...signupLook}
-        label="Username"
-        testID="signup-username"
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={form.username}
-        onChangeText={(t) => setField('username', t)}
-        onBlur={signup.handleUsernameBlur}
-      />
-      <Status line={availabilityLine(signup.availability)} testID="signup-username-status" />
-      <TextField
-        {...signupLook}
-        label="Email"
-        testID="signup-email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={form.email}
-        onChangeText={(t) => setField('email', t)}
-      />
-
-      <PasswordField
-        {...signupLook}
-        label="Password"
-        testID="signup-password"
-        shown={signup.showPassword}
-        toggle={{ onPress: signup.toggleShowPassword, testID: 'signup-password-toggle', what: 'password' }}
-        value={form.password}
-        onChangeText={(t) => setField('password', t)}
-      />
-      <Status line={passwordLine(form.password)} testID="signup-password-status" />
-
-      <PasswordField
-        {...signupLook}
-        label="Confirm Password"
-        testID="signup-confirm-password"
-        shown={signup.showConfirm}
-        toggle={{
-          onPress: signup.toggleShowConfirm,
-          testID: 'signup-confirm-password-toggle',
-          what: 'password confirmation',
+        fields={ACCOUNT_FIELDS}
+        form={fields}
+        onLeave={leaveField}
+        after={{
+          username: <Status line={availabilityLine(availability)} testID="signup-username-status" />,
         }}
-        value={form.confirmPassword}
-        onChangeText={(t) => setField('confirmPassword', t)}
-      />
-      <Status
-        line={confirmLine(form.password, form.confirmPassword)}
-        testID="signup-confirm-password-status"
       />
 
-      <TextField
-        {...signupLook}
-        label="Phone"
-        testID="signup-phone"
-        keyboardType="phone-pad"
-        value={signup.phone}
-        onChangeText={signup.setPhone}
-        trailing={
-          <View style={styles.rowButton}>
-            <GoldenButton
-              testID="signup-send-code"
-              title={codeButtonTitle(signup.countdown, signup.codeSent)}
-              disabled={signup.countdown > 0}
-              onPress={signup.handleSendCode}
-            />
-          </View>
-        }
-      />
-
-      <TextField
-        {...signupLook}
-        label="Verification Code"
-        testID="signup-code"
-        keyboardType="number-pad"
-        autoCapitalize="none"
-        value={signup.code}
-        onChangeText={signup.setCode}
-        trailing={
-          <View style={styles.rowButton}>
-            <GoldenButton testID="signup-verify" title="Verify" onPress={signup.handleVerify} />
-          </View>
-        }
-      />
-      {signup.phoneVerified ? (
-        <Text testID="signup-phone-verified" style={[styles.status, { color: GREEN }]}>
-          ✅ Phone Verified
-        </Text>
-      ) : null}
-
-      {EXTRA_FIELDS.map(({ field, label, testID }) => (
-        <TextField
-          {...signupLook}
-          key={field}
-          label={label}
-          testID={testID}
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={form[field]}
-          onChangeText={(t) => setField(field, t)}
-          onSubmitEditing={field === 'referredBy' ? signup.handleSignup : undefined}
-        />
+      {PASSWORD_FIELDS.map(({ key, label, testID, what }) => (
+        <Fragment key={key}>
+          <PasswordField
+            {...signupLook}
+            label={label}
+            testID={testID}
+            shown={passwords.shown[key]}
+            toggle={{ onPress: passwords.toggle[key], testID: `${testID}-toggle`, what }}
+            value={values[key]}
+            onChangeText={(text) => fields.set(key, text)}
+          />
+          <Status line={checks[key]} testID={`${testID}-status`} />
+        </Fragment>
       ))}
 
-      <View style={styles.agreeRow}>
-        <TextButton
-          label="I agree to the Terms of Service and Privacy Policy"
-          testID="signup-agree"
-          role="checkbox"
-          checked={signup.agreed}
-          onPress={signup.toggleAgreed}
-          style={styles.boxTarget}
-        >
-          <View style={[styles.box, signup.agreed && styles.boxChecked]} />
-        </TextButton>
-        <Text style={styles.agreeText}>
-          I agree to the{' '}
-          <Link
-            push
-            href="/terms"
-            testID="signup-terms"
-            accessibilityRole="link"
-            accessibilityLabel="Terms of Service"
-            style={styles.agreeLink}
-          >
-            Terms of Service
-          </Link>{' '}
-          and{' '}
-          <Link
-            push
-            href="/privacy"
-            testID="signup-privacy"
-            accessibilityRole="link"
-            accessibilityLabel="Privacy Policy"
-            style={styles.agreeLink}
-          >
-            Privacy Policy
-          </Link>
-        </Text>
-      </View>
+      <PhoneFields phone={phone} />
 
-      <GoldenButton testID="signup-submit" title="Sign Up" onPress={signup.handleSignup} />
+      <FieldRows
+        {...signupLook}
+        fields={EXTRA_FIELDS}
+        common={{ verbatim: true }}
+        form={fields}
+        onSubmit={submit}
+      />
+
+      <Agreement agreement={agreement} />
+
+      <GoldenButton testID="signup-submit" title="Sign Up" onPress={submit} />
     </KeyboardScroll>
   );
 }

@@ -7,8 +7,9 @@ import {
   signupUser,
   verifyPhoneCode,
 } from '@/backend/BackendClient';
-import { failureText } from '@/backend/failureText';
+import { sendOrTell } from '@/backend/sendOrTell';
 import { showAlert } from '@/lib/alert';
+import type { FieldValues } from '@/lib/useFieldValues';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLatest } from '@/lib/useLatest';
 import { useMountedRef } from '@/lib/useMounted';
@@ -107,14 +108,12 @@ export function useSignup() {
         showAlert('Wait', waitMessage(left));
         return;
       }
-      try {
-        await sendVerificationCode({ phone, purpose: 'signup' });
-      } catch (error) {
-        if (mounted.current)
-          showAlert('Error', failureText(error, { fallback: 'Phone number already registered' }).message);
-        return;
-      }
-      if (!mounted.current) return;
+      const sent = await sendOrTell(
+        () => sendVerificationCode({ phone, purpose: 'signup' }),
+        { fallback: 'Phone number already registered' },
+        () => mounted.current,
+      );
+      if (!sent || !mounted.current) return;
       setCodeSent(true);
       showAlert('Success', 'Verification code sent');
       countdown.start(CODE_WAIT_SECONDS);
@@ -128,19 +127,13 @@ export function useSignup() {
       }
       const isCurrent = verifyReply.begin();
       const checked = phone;
-      try {
-        await verifyPhoneCode({ phone: checked, code });
-      } catch (error) {
+      const verified = await sendOrTell(
+        () => verifyPhoneCode({ phone: checked, code }),
         // the backend's reason is not shown: a wrong code is a wrong code
-        if (isCurrent()) {
-          showAlert(
-            'Error',
-            failureText(error, { fallback: 'Invalid verification code', shows: 'nothing' }).message,
-          );
-        }
-        return;
-      }
-      if (!isCurrent()) return;
+        { fallback: 'Invalid verification code', shows: 'nothing' },
+        isCurrent,
+      );
+      if (!verified || !isCurrent()) return;
       setVerifiedPhone(checked);
       showAlert('Verified', 'Phone number verified');
     });
@@ -159,24 +152,23 @@ export function useSignup() {
         showAlert(problem.title, problem.message);
         return;
       }
-      try {
-        await signupUser({
-          name: form.name,
-          username: form.username,
-          password: form.password,
-          email: form.email,
-          chimetag: form.chimetag,
-          bitcoinAddress: form.bitcoinAddress,
-          promotionCode: form.promotionCode,
-          referredBy: form.referredBy,
-          phone,
-        });
-      } catch (error) {
-        if (mounted.current)
-          showAlert('Signup Failed', failureText(error, { fallback: 'Please try again' }).message);
-        return;
-      }
-      if (!mounted.current) return;
+      const signedUp = await sendOrTell(
+        () =>
+          signupUser({
+            name: form.name,
+            username: form.username,
+            password: form.password,
+            email: form.email,
+            chimetag: form.chimetag,
+            bitcoinAddress: form.bitcoinAddress,
+            promotionCode: form.promotionCode,
+            referredBy: form.referredBy,
+            phone,
+          }),
+        { title: 'Signup Failed', fallback: 'Please try again' },
+        () => mounted.current,
+      );
+      if (!signedUp || !mounted.current) return;
       // The alert is app-wide, so it stands over the login screen that takes this one's place.
       // Reached from login, this goes back down to that screen instead of stacking a second one;
       // opened on its own, it replaces this screen.
@@ -184,26 +176,34 @@ export function useSignup() {
       router.dismissTo('/login');
     });
 
+  const fields: FieldValues<SignupFieldKey> = { values: form, set: setField };
+
   return {
-    form,
-    phone,
-    code,
-    codeSent,
-    phoneVerified,
+    fields,
+    /** Leaving the username field asks whether the name is free. */
+    leaveField: (key: SignupFieldKey) => {
+      if (key === 'username') handleUsernameBlur();
+    },
     availability,
-    agreed,
-    showPassword,
-    showConfirm,
-    countdown: countdown.seconds,
-    setField,
-    setPhone,
-    setCode,
-    toggleAgreed: () => setAgreed((value) => !value),
-    toggleShowPassword: () => setShowPassword((value) => !value),
-    toggleShowConfirm: () => setShowConfirm((value) => !value),
-    handleUsernameBlur,
-    handleSendCode,
-    handleVerify,
-    handleSignup,
+    passwords: {
+      shown: { password: showPassword, confirmPassword: showConfirm },
+      toggle: {
+        password: () => setShowPassword((value) => !value),
+        confirmPassword: () => setShowConfirm((value) => !value),
+      },
+    },
+    phone: {
+      phone,
+      setPhone,
+      code,
+      setCode,
+      codeSent,
+      verified: phoneVerified,
+      countdown: countdown.seconds,
+      sendCode: handleSendCode,
+      verify: handleVerify,
+    },
+    agreement: { agreed, toggle: () => setAgreed((value) => !value) },
+    submit: handleSignup,
   };
 }

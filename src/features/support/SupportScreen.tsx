@@ -16,20 +16,19 @@ export function SupportScreen() {
           Need Help?
         </Text>
         <Text style={styles.line}>Contact us via Facebook Messenger</Text>
-        <GoldenButton
-          title="📲 Open Facebook"
-          accessibilityLabel="Open Facebook"
-          testID="support-open"
-          disabled={!ready}
-          onPress={() => void handleOpen()}
-        />
-        <GoldenButton
-          title="🔗 Copy Link"
-          accessibilityLabel="Copy Link"
-          testID="support-copy"
-          disabled={!ready}
-          onPress={() => void handleCopy()}
-        />
+        {[
+          { title: '📲 Open Facebook', name: 'Open Facebook', testID: 'support-open', act: handleOpen },
+          { title: '🔗 Copy Link', name: 'Copy Link', testID: 'support-copy', act: handleCopy },
+        ].map(({ title, name, testID, act }) => (
+          <GoldenButton
+            key={testID}
+            title={title}
+            accessibilityLabel={name}
+            testID={testID}
+            disabled={!ready}
+            onPress={() => void act()}
+          />
+        ))}
       </View>
     </ScreenBackground>
   );

@@ -14,6 +14,7 @@ import { logText } from '@/lib/errors';
 import { showFilingFailure } from '@/lib/filingAlert';
 import { useReviewedRequest } from '@/lib/review';
 import { goHome } from '@/lib/tabFrame';
+import { useFieldValues } from '@/lib/useFieldValues';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
 import { draftChoice, draftText } from '@/session/drafts';
@@ -24,6 +25,8 @@ import { platformNames } from '@/shared/platformNames';
 
 import { transferReview } from './transferReview';
 import { checkTodayCount, isRefusal, prepareTransfer, TRANSFER_FAILED } from './transferRules';
+
+export type TransferAmount = 'amount' | 'tip';
 
 const readInstruction = () => fetchInstructionText('transfer').then((text) => text.content ?? '');
 
@@ -36,8 +39,8 @@ export function useTransfer() {
   const member = memberLoad.member;
   const [from, setFrom] = useState('');
   const [to, setTo] = useState('');
-  const [amount, setAmount] = useState('');
-  const [tip, setTip] = useState('');
+  const amounts = useFieldValues<TransferAmount>({ amount: '', tip: '' });
+  const { amount, tip } = amounts.values;
 
   // The list and the text follow the member record, each on its own: a missing text must not
   // cost the pickers.
@@ -54,8 +57,7 @@ export function useTransfer() {
     restore: (saved) => {
       setFrom(draftChoice(saved.from, platforms));
       setTo(draftChoice(saved.to, platforms));
-      setAmount(draftText(saved.amount));
-      setTip(draftText(saved.tip));
+      amounts.setAll({ amount: draftText(saved.amount), tip: draftText(saved.tip) });
     },
   });
   const instructionLoad = useLoad([], readInstruction, { enabled: memberIn });
@@ -115,23 +117,13 @@ export function useTransfer() {
 
   return {
     firstReadsDone,
-    platforms,
     instruction,
-    from,
-    setFrom,
-    to,
-    setTo,
-    fromId,
-    toId,
-    amount,
-    setAmount,
-    tip,
-    setTip,
-    handleSubmit,
-    busy: request.busy,
-    sending: request.phase === 'sending',
-    review: request.review,
-    confirmReview: request.confirm,
-    editReview: request.edit,
+    sides: {
+      from: { names: platforms, value: from, onChange: setFrom, platformId: fromId },
+      to: { names: platforms, value: to, onChange: setTo, platformId: toId },
+    },
+    amounts,
+    submit: { run: handleSubmit, busy: request.busy, sending: request.phase === 'sending' },
+    sheet: request.sheet,
   };
 }
