@@ -2,8 +2,8 @@
 // browser's history is our own (src/lib/browserHistory), which keeps Back, Forward and the address bar
 // in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
 // its own (metro-shims/htmlParser.js says why).
-// A few packages are reached through the part of them the app uses (EVERYWHERE, and PHONE on the
-// phone alone): their roots bring much that nothing here calls. Only the importers named there are
+// A few packages are reached through the part of them the app uses (EVERYWHERE, and BROWSER or PHONE
+// on one platform alone): their roots bring much that nothing here calls. Only the importers named there are
 // redirected (a name ending in a separator stands for every file in that folder); any other gets
 // the whole package.
 const path = require('node:path');
@@ -28,7 +28,7 @@ const socketClient = (file) => dep('socket.io-client', 'build', 'esm', file);
 const ENGINE_FILES = 'engine.io-client/build/esm/';
 const engineFiles = path.join(path.dirname(require.resolve('engine.io-client/package.json')), 'build', 'esm');
 
-const router = (...parts) => dep('expo-router', 'build', ...parts);
+const router = (...parts) => path.join(routerBuild, ...parts);
 
 /** [request, the importers it is redirected for, what they get instead] */
 const EVERYWHERE = [
