@@ -97,6 +97,12 @@ module.exports = defineConfig([
     files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [privateRouter] }] },
   },
+  {
+    // the bundle's stand-in for the package root, which takes each name from the module defining
+    // it (its test holds every one to the root's own)
+    files: ['metro-shims/routerSubset.js'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   ...importRules('app', []),
   ...importRules('features', above('features')),
   ...importRules('shared', above('shared')),

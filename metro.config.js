@@ -2,9 +2,10 @@
 // browser's history is our own (src/lib/browserHistory), which keeps Back, Forward and the address bar
 // in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
 // its own (metro-shims/htmlParser.js says why).
-// On the phone a few packages are reached through the part of them the app uses (PHONE below):
-// their roots bring much that nothing here calls. Only the importers named there are redirected;
-// any other gets the whole package.
+// A few packages are reached through the part of them the app uses (EVERYWHERE, and BROWSER or PHONE
+// on one platform alone): their roots bring much that nothing here calls. Only the importers named there are
+// redirected (a name ending in a separator stands for every file in that folder); any other gets
+// the whole package.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -27,6 +28,61 @@ const socketClient = (file) => dep('socket.io-client', 'build', 'esm', file);
 const ENGINE_FILES = 'engine.io-client/build/esm/';
 const engineFiles = path.join(path.dirname(require.resolve('engine.io-client/package.json')), 'build', 'esm');
 
+const router = (...parts) => path.join(routerBuild, ...parts);
+
+/** [request, the importers it is redirected for, what they get instead] */
+const EVERYWHERE = [
+  // the app's screens and layouts take a few hooks, the imperative router, Link and two navigators
+  ['expo-router', [own('src') + path.sep], own('metro-shims/routerSubset.js')],
+  // the generated sitemap page is turned off (app.config.ts), and with it its pictures
+  ['./views/Sitemap', [router('ExpoRoot.js'), router('getRoutes.js')], own('metro-shims/sitemapStub.js')],
+  // the layouts look for native-tab triggers among their children; the app declares screens only
+  [
+    '../native-tabs/NativeTabTrigger',
+    [router('layouts', 'withLayoutContext.js')],
+    own('metro-shims/nativeTabTriggerStub.js'),
+  ],
+  // the navigation elements fade and darken their tints
+  [
+    'color',
+    [router('utils', 'color.js'), router('react-navigation', 'elements', 'Button.js')],
+    own('metro-shims/colorSubset.js'),
+  ],
+  // the stacks have no toolbar; on Android it draws through @expo/ui's Jetpack Compose views
+  [
+    './toolbar',
+    [router('layouts', 'stack-utils', 'index.js'), router('layouts', 'stack-utils', 'StackScreen.js')],
+    own('metro-shims/stackToolbarStub.js'),
+  ],
+  [
+    './stack-utils/toolbar/StackToolbar',
+    [router('layouts', 'Stack.js')],
+    own('metro-shims/stackToolbarStub.js'),
+  ],
+  // a link draws its preview on iOS only
+  ['./LinkWithPreview', [router('link', 'ExpoLink.js')], own('metro-shims/linkPreviewStub.js')],
+];
+
+/** [request, the importers it is redirected for, what they get instead] */
+const BROWSER = [
+  // the router's document head brings react-helmet-async; the app renders no <Head>
+  ['./head', [router('qualified-entry.js')], own('metro-shims/headStub.js')],
+];
+
+const redirect = (table, moduleName, origin) => {
+  for (const [request, importers, filePath] of table) {
+    if (
+      moduleName === request &&
+      importers.some((importer) =>
+        importer.endsWith(path.sep) ? origin.startsWith(importer) : origin.endsWith(importer),
+      )
+    ) {
+      return { type: 'sourceFile', filePath };
+    }
+  }
+  return undefined;
+};
+
 /** [request, the importers it is redirected for, what they get instead] */
 const PHONE = [
   // the icons and the QR code draw with a few elements; the root brings every one, the filters and
@@ -47,6 +103,7 @@ const PHONE = [
     require.resolve('qrcode/lib/core/qrcode.js'),
   ],
   // expo-router's native tabs draw material icons from a symbols font; the app's tabs are not native
+  // (the layouts no longer reach native tabs at all, see EVERYWHERE: this holds for any other way)
   [
     'expo-symbols',
     [dep('expo-router', 'build', 'native-tabs', 'utils', 'materialIconConverter.android.js')],
@@ -70,20 +127,21 @@ const PHONE = [
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === htmlParser.request) return { type: 'sourceFile', filePath: htmlParser.file };
+  const origin = context.originModulePath;
+  const everywhere = redirect(EVERYWHERE, moduleName, origin);
+  if (everywhere) return everywhere;
   if (platform !== 'web') {
-    const origin = context.originModulePath;
-    for (const [request, importers, filePath] of PHONE) {
-      if (moduleName === request && importers.some((importer) => origin.endsWith(importer))) {
-        return { type: 'sourceFile', filePath };
-      }
-    }
+    const phone = redirect(PHONE, moduleName, origin);
+    if (phone) return phone;
     // the shims above reach engine.io-client's own modules, which its exports map does not list
     if (moduleName.startsWith(ENGINE_FILES)) {
       return { type: 'sourceFile', filePath: path.join(engineFiles, moduleName.slice(ENGINE_FILES.length)) };
     }
   } else {
-    for (const [origin, request] of replaced) {
-      if (moduleName === request && context.originModulePath.endsWith(origin)) {
+    const browser = redirect(BROWSER, moduleName, origin);
+    if (browser) return browser;
+    for (const [importer, request] of replaced) {
+      if (moduleName === request && origin.endsWith(importer)) {
         return { type: 'sourceFile', filePath: ours };
       }
     }

@@ -118,12 +118,43 @@ describe('android bundle', () => {
       ],
     },
     {
+      // native tabs no longer come in at all (the layouts' trigger check is stubbed below); the
+      // symbols stub stays in metro.config.js for any other way to them
       what: 'expo-symbols, which only native tabs reach, with its symbols font',
-      kept: [
+      kept: [],
+      gone: [
         'expo-router/build/native-tabs/utils/materialIconConverter.android.js',
-        'metro-shims/materialSymbolsStub.js',
+        'node_modules/expo-symbols/',
+        'node_modules/@expo-google-fonts/material-symbols/',
       ],
-      gone: ['node_modules/expo-symbols/', 'node_modules/@expo-google-fonts/material-symbols/'],
+    },
+    {
+      what: "expo-router's root, sitemap page, stack toolbars, native-tab triggers and link previews",
+      kept: [
+        'metro-shims/routerSubset.js',
+        'expo-router/build/hooks/index.js',
+        'expo-router/build/layouts/StackClient.js',
+        'metro-shims/stackToolbarStub.js',
+        'metro-shims/sitemapStub.js',
+        'metro-shims/nativeTabTriggerStub.js',
+        'metro-shims/linkPreviewStub.js',
+      ],
+      gone: [
+        'expo-router/build/index.js',
+        'expo-router/build/exports.js',
+        'expo-router/build/views/Sitemap.js',
+        'expo-router/build/layouts/stack-utils/toolbar/StackToolbarMenu/',
+        'expo-router/build/native-tabs/',
+        'expo-router/build/link/LinkWithPreview.js',
+        // the toolbars' Jetpack Compose views, and the worklets they run
+        'node_modules/@expo/ui/',
+        'node_modules/react-native-worklets/',
+      ],
+    },
+    {
+      what: 'the colour package of the navigation elements',
+      kept: ['expo-router/build/utils/color.js', 'metro-shims/colorSubset.js'],
+      gone: ['node_modules/color/', 'node_modules/color-convert/', 'node_modules/color-string/'],
     },
   ])('leaves out $what', ({ kept, gone }) => {
     expect(kept.filter((part) => !has(part))).toEqual([]);
@@ -159,6 +190,12 @@ describe('android bundle', () => {
       'metro-shims/deviceSubset.js',
       'metro-shims/realtimeEngine.js',
       'metro-shims/realtimeTransports.js',
+      'metro-shims/routerSubset.js',
+      'metro-shims/colorSubset.js',
+      'metro-shims/stackToolbarStub.js',
+      'metro-shims/sitemapStub.js',
+      'metro-shims/nativeTabTriggerStub.js',
+      'metro-shims/linkPreviewStub.js',
     ]) {
       expect(targets).toContain(shim);
     }
@@ -174,7 +211,6 @@ describe('android bundle', () => {
     expect(shipped.equals(fs.readFileSync(path.join(root, 'assets/fonts/Orbitron-Bold.ttf')))).toBe(true);
   });
 
-  // (react-native-worklets is there either way: expo-modules-core loads it when it is installed)
   it('carries no animation library for the keyboard: the forms follow it with React Native alone', () => {
     const found = packages();
     expect(found).toContain('react-native');
@@ -191,13 +227,42 @@ const moduleText = (node: ts.Node | undefined) => (node && ts.isStringLiteral(no
 
 /** The modules a file imports or re-exports from, by the text of the request. */
 function requestsOf(source: ts.SourceFile): string[] {
-  return source.statements.flatMap((node) => {
+  const requests = source.statements.flatMap((node) => {
     const request =
       ts.isImportDeclaration(node) || ts.isExportDeclaration(node)
         ? moduleText(node.moduleSpecifier)
         : undefined;
     return request ? [request] : [];
   });
+  return [...requests, ...requiredBy(source).keys()];
+}
+
+/**
+ * A compiled CommonJS module's `const x_1 = require("…")` bindings (also through the compiler's
+ * `__importDefault` or `__importStar`): request → the names it is bound to.
+ */
+function requiredBy(source: ts.SourceFile): Map<string, string[]> {
+  const bound = new Map<string, string[]>();
+  const requireOf = (node: ts.Expression): string | undefined => {
+    if (!ts.isCallExpression(node)) return undefined;
+    if (ts.isIdentifier(node.expression) && node.expression.text === 'require') {
+      return moduleText(node.arguments[0]);
+    }
+    const wrapper = node.expression;
+    if (ts.isIdentifier(wrapper) && /^__import(Default|Star)$/.test(wrapper.text) && node.arguments[0]) {
+      return requireOf(node.arguments[0]);
+    }
+    return undefined;
+  };
+  for (const node of source.statements) {
+    if (!ts.isVariableStatement(node)) continue;
+    for (const declaration of node.declarationList.declarations) {
+      const request = declaration.initializer && requireOf(declaration.initializer);
+      if (!request || !ts.isIdentifier(declaration.name)) continue;
+      bound.set(request, [...(bound.get(request) ?? []), declaration.name.text]);
+    }
+  }
+  return bound;
 }
 
 /** The names a file takes from `request`: what it imports, and what it reads off a namespace. */
@@ -221,6 +286,7 @@ function takenFrom(source: ts.SourceFile, request: string, commonJs: boolean): S
       }
     }
   }
+  for (const name of requiredBy(source).get(request) ?? []) objects.add(name);
   const visit = (node: ts.Node) => {
     if (
       ts.isPropertyAccessExpression(node) &&
