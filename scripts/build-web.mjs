@@ -120,11 +120,6 @@ function precompress() {
   return run(bin('tsx'), [path.join('server', 'webExport.ts'), outDir], process.env);
 }
 
-/** The first screen's logo, preloaded by the page (scripts/webPreloads.ts). */
-function addPreloads() {
-  return run(bin('tsx'), [path.join('scripts', 'webPreloads.ts'), outDir], process.env);
-}
-
 /** Builds when needed; resolves to "built" or "fresh". */
 export async function buildWeb({ force = false } = {}) {
   if (!force && webBuildIsFresh()) {
@@ -147,7 +142,6 @@ export async function buildWeb({ force = false } = {}) {
   // --clear: Metro's transform cache keeps the EXPO_PUBLIC_* values of an earlier build otherwise.
   // Expo's own bin rather than npx, which does not pass a signal on to the export it started.
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], env);
-  await addPreloads();
   await precompress();
   return 'built';
 }

@@ -10,7 +10,6 @@ import { screenTitle } from '@/features/shell/screenTitles';
 import { StartupCover } from '@/features/shell/StartupCover';
 import { useAppLock } from '@/features/shell/useAppLock';
 import { useBrandFont } from '@/features/shell/useBrandFont';
-import { useBrandLogo } from '@/features/shell/useBrandLogo';
 import { useFollowOtherWindows } from '@/features/shell/useFollowOtherWindows';
 import { useNotificationTaps } from '@/features/shell/useNotificationTaps';
 import { useRouteGuard } from '@/features/shell/useRouteGuard';
@@ -29,11 +28,10 @@ export { FrameErrorBoundary as ErrorBoundary } from '@/widgets/ErrorScreen';
 
 export default function RootLayout() {
   const fontReady = useBrandFont();
-  const logoReady = useBrandLogo();
   const guardReady = useRouteGuard();
   useFollowOtherWindows();
   const lock = useAppLock();
-  const ready = fontReady && logoReady && guardReady && lock.state !== 'checking';
+  const ready = fontReady && guardReady && lock.state !== 'checking';
 
   useEffect(installKeyboardAids, []);
   // in the browser the screens opened now and then come in a chunk fetched after start-up
@@ -51,9 +49,9 @@ export default function RootLayout() {
   useNotificationTaps(ready);
 
   // The navigator is mounted from the start so the guard can redirect, but no screen is
-  // rendered until the first guard decision is in, and the font (on the phone) or the logo (in
-  // the browser, which draws text in the system font until its font arrives). Screens outside the tab
-  // frame get the back bar here, so none can be left without a way back.
+  // rendered until the first guard decision is in, and on the phone the font (the browser draws
+  // text in the system font until it arrives). Screens outside the tab frame get the back bar
+  // here, so none can be left without a way back.
   // With the app lock on, a cold start draws no screen until the phone has said it is the member.
   const screenLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
     ready && lock.drawn ? (
