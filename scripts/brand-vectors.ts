@@ -23,12 +23,27 @@ const attribute = (element: string, name: string): string | undefined =>
 
 const number = (element: string, name: string): number => Number(attribute(element, name) ?? 0);
 
-// two decimals of a unit: far below a pixel at any size the pictures are drawn
-const rounded = (d: string) => d.replace(/-?\d+\.\d+/g, (value) => String(Number(Number(value).toFixed(2))));
+// a tenth of a unit, far below a pixel at the sizes the pictures are drawn; no space after a command
+const rounded = (d: string) =>
+  d
+    .replace(/-?\d+\.\d+/g, (value) => String(Number(Number(value).toFixed(1))))
+    .replace(/([A-Za-z]) /g, '$1')
+    .replace(/ ([A-Za-z])/g, '$1');
+
+/**
+ * Lettering centred on its x with letter spacing: the PNGs (and browsers) centre it with the
+ * spacing after its last letter, resvg without; moved by half a spacing, resvg draws it as they do.
+ */
+const centredAsDrawn = (svg: string) =>
+  svg.replace(/<text\b[^>]*>/g, (text) => {
+    const spacing = Number(attribute(text, 'letter-spacing') ?? 0);
+    if (attribute(text, 'text-anchor') !== 'middle' || !spacing) return text;
+    return text.replace(/\sx="([^"]*)"/, (_, x: string) => ` x="${Number(x) - spacing / 2}"`);
+  });
 
 /** The picture as resvg simplifies it (text as outlines, groups as transforms), read into data. */
 export function vectorOf(name: string, svg: string): BrandVector {
-  const simple = new Resvg(svg, {
+  const simple = new Resvg(centredAsDrawn(svg), {
     font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
   }).toString();
   const [width, height] = [number(simple, 'width'), number(simple, 'height')];
