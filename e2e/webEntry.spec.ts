@@ -169,3 +169,27 @@ test('a screen whose later chunk could not be fetched offers Retry, which opens 
   await page.getByTestId('later-screen-failed-retry').click();
   await expect(page.getByTestId('account-recharge-history')).toBeVisible();
 });
+
+test('the login screen is drawn whole without fetching a picture: its logo is named for screen readers', async ({
+  page,
+  openApp,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
+  await openApp('/login');
+  await expect(page.getByRole('img', { name: 'Lusora', exact: true })).toBeVisible();
+  const button = page.getByTestId('login-submit');
+  await expect(button.locator('svg path').first()).toBeAttached();
+  // the logo box holds the whole picture: as wide as its box, centred in its height
+  const fit = await page.getByRole('img', { name: 'Lusora', exact: true }).evaluate((box) => {
+    const outer = box.getBoundingClientRect();
+    const drawn = box.querySelector('svg')?.getBBox();
+    return { width: outer.width, height: outer.height, drawnWidth: drawn?.width ?? 0 };
+  });
+  expect(fit).toEqual(expect.objectContaining({ width: 260, height: 130 }));
+  expect(fit.drawnWidth).toBeGreaterThan(500);
+  await holdFor(page, 500, 'the screen stands');
+  expect(pictures).toEqual([]);
+});

@@ -1,12 +1,13 @@
 import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { prefetchLaterScreens } from '@/features/shell/LaterScreen';
 import { LockScreen } from '@/features/shell/LockScreen';
 import { screenTitle } from '@/features/shell/screenTitles';
+import { StartupCover } from '@/features/shell/StartupCover';
 import { useAppLock } from '@/features/shell/useAppLock';
 import { useBrandFont } from '@/features/shell/useBrandFont';
 import { useFollowOtherWindows } from '@/features/shell/useFollowOtherWindows';
@@ -48,8 +49,9 @@ export default function RootLayout() {
   useNotificationTaps(ready);
 
   // The navigator is mounted from the start so the guard can redirect, but no screen is
-  // rendered until both the font and the first guard decision are in. Screens outside the tab
-  // frame get the back bar here, so none can be left without a way back.
+  // rendered until the first guard decision is in, and on the phone the font (the browser draws
+  // text in the system font until it arrives). Screens outside the tab frame get the back bar
+  // here, so none can be left without a way back.
   // With the app lock on, a cold start draws no screen until the phone has said it is the member.
   const screenLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
     ready && lock.drawn ? (
@@ -77,11 +79,7 @@ export default function RootLayout() {
           unstable_screenErrorBoundary={ScreenErrorBoundary}
         />
         {ready && lock.state === 'locked' ? <LockScreen lock={lock} /> : null}
-        {ready ? null : (
-          <View style={styles.spinner} testID="startup-spinner">
-            <ActivityIndicator size="large" color={theme.colors.primary} />
-          </View>
-        )}
+        {ready ? null : <StartupCover />}
       </SafeAreaView>
     </DialogLayer>
   );
@@ -89,10 +87,4 @@ export default function RootLayout() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.background,
-  },
 });

@@ -2,7 +2,7 @@ import { setMemberCheck } from '@/backend/BackendClient';
 import { type Id, readSessionUser, type SessionUser } from '@/backend/records';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 
-import { deviceStore, watchStoredItem } from './deviceStore';
+import { deviceStore, readItemNow, watchStoredItem } from './deviceStore';
 import { keepSentOf } from './sentRequests';
 
 const KEY = 'user';
@@ -29,6 +29,14 @@ function readStored(raw: string | null | undefined): SessionUser | undefined {
 /** The stored member, or nothing. */
 export async function getUser(): Promise<SessionUser | undefined> {
   return readStored(await deviceStore.getItem(KEY));
+}
+
+/**
+ * The stored member read at once, for a first screen that must not wait for the store. Only where
+ * the store answers at once (the browser's); it throws where it cannot, and when the browser refuses.
+ */
+export function getUserNow(): SessionUser | undefined {
+  return readStored(readItemNow(KEY));
 }
 
 export async function clearUser(): Promise<void> {

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The browser's twin, run here by its own file, over jsdom's localStorage.
-import { clearUser, getUser, storeUser, watchOtherWindows } from './SessionStore';
+import { clearUser, getUser, getUserNow, storeUser, watchOtherWindows } from './SessionStore';
 
 jest.mock('./deviceStore', () => jest.requireActual('./deviceStore.web'));
 // the request core is not what these cases look at (and reads its settings from an app build)
@@ -32,6 +32,19 @@ it.each([
     throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
   });
   await expect(call()).rejects.toThrow('The quota has been exceeded.');
+});
+
+it('reads the stored member at once, for the first screen; a storage the browser refuses throws there and then', () => {
+  expect(getUserNow()).toBeUndefined();
+  window.localStorage.setItem('user', JSON.stringify({ id: 7, username: 'demo' }));
+  expect(getUserNow()).toEqual({ id: 7, username: 'demo' });
+  window.localStorage.setItem('user', '{"username": ""}');
+  expect(getUserNow()).toBeUndefined();
+
+  jest.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  });
+  expect(() => getUserNow()).toThrow('The operation is insecure.');
 });
 
 describe('another tab of the browser', () => {

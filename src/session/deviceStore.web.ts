@@ -9,6 +9,11 @@ export const deviceStore = {
   removeItem: async (key: string): Promise<void> => window.localStorage.removeItem(key),
 };
 
+/** The value stored this moment: the browser's store answers at once (and throws when turned off). */
+export function readItemNow(key: string): string | null {
+  return window.localStorage.getItem(key);
+}
+
 /**
  * Every other tab and window of this browser shares the store: the browser tells each of them of a
  * change the moment it is written (never the one that wrote it). A wiped store names no key.

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Link } from 'expo-router';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   lengthHelper,
@@ -11,14 +11,12 @@ import {
 } from '@/features/login/loginRules';
 import { useLogin } from '@/features/login/useLogin';
 import { theme } from '@/theme';
+import { BrandPicture } from '@/widgets/BrandPicture';
 import { KeyboardScroll } from '@/widgets/KeyboardAware';
 import { PasswordField } from '@/widgets/PasswordField';
 import { columnStyle } from '@/widgets/ScreenColumn';
 import { TextButton } from '@/widgets/TextButton';
 import { TextField } from '@/widgets/TextField';
-
-const loginButton = require('../../../assets/images/login-button.png');
-const logo = require('../../../assets/images/logo.png');
 
 const LOGIN_FIELDS = [
   { key: 'username', name: 'Username', maxLength: USERNAME_MAX_LENGTH, tooLong: USERNAME_TOO_LONG },
@@ -65,7 +63,7 @@ export function LoginScreen() {
         contentContainerStyle={[styles.content, columnStyle]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Lusora" />
+        <BrandPicture picture="logo" style={styles.logo} accessibilityLabel="Lusora" />
 
         {LOGIN_FIELDS.map((field) => (
           <LoginField
@@ -91,7 +89,7 @@ export function LoginScreen() {
           onPress={handleLogin}
           style={[styles.loginButton, busy && styles.dimmed]}
         >
-          <Image source={loginButton} style={styles.loginImage} resizeMode="contain" />
+          <BrandPicture picture="loginButton" style={styles.loginImage} />
         </TextButton>
 
         <Link href="/signup" style={styles.link} testID="login-join" accessibilityRole="link">

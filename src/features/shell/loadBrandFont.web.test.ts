@@ -2,29 +2,30 @@
 import { act, renderHook } from '@/test-utils';
 
 import { BRAND_FONT_WAIT_MS, loadBrandFont } from './loadBrandFont.web';
-import { useBrandFont } from './useBrandFont';
+import { useBrandFont } from './useBrandFont.web';
 
 jest.mock('../../../assets/fonts/Orbitron-Bold.ttf', () => '/assets/assets/fonts/Orbitron-Bold.0123abcd.ttf');
-// the hook as the web build has it
+// the hook as the web build has it, with the web build's loader
 jest.mock('./loadBrandFont', () => jest.requireActual('./loadBrandFont.web'));
 
 type Settle = { resolve: () => void; reject: (error: unknown) => void };
 
 /** A stand-in for the browser's font loading: each face's load waits until the test settles it. */
 function browserFonts() {
-  const faces: { family: string; source: string; settle: Settle }[] = [];
+  const faces: { family: string; source: string; descriptors?: object; settle: Settle }[] = [];
   const added: unknown[] = [];
   class FakeFontFace {
     private loading: Promise<FakeFontFace>;
     constructor(
       readonly family: string,
       readonly source: string,
+      readonly descriptors?: object,
     ) {
       let settle!: Settle;
       this.loading = new Promise((resolve, reject) => {
         settle = { resolve: () => resolve(this), reject };
       });
-      faces.push({ family, source, settle });
+      faces.push({ family, source, descriptors, settle });
     }
     load() {
       return this.loading;
@@ -62,6 +63,8 @@ it('registers "Orbitron" from the exported font file before it loads, and resolv
     expect.objectContaining({
       family: 'Orbitron',
       source: 'url("/assets/assets/fonts/Orbitron-Bold.0123abcd.ttf")',
+      // the system font stands in until it arrives: text is never held invisible
+      descriptors: { display: 'swap' },
     }),
   ]);
   expect(fonts.added).toHaveLength(1);
@@ -78,7 +81,7 @@ it('rejects with the browser’s reason when the file cannot be fetched or read'
   await expect(loading).rejects.toThrow('A network error occurred.');
 });
 
-it('gives up waiting after its limit, and leaves the face registered for a late arrival', async () => {
+it('reports the font as failed after its limit, and leaves the face registered for a late arrival', async () => {
   jest.useFakeTimers();
   const loading = loadBrandFont();
   const outcome = expect(loading).rejects.toThrow(`Orbitron did not load within ${BRAND_FONT_WAIT_MS} ms`);
@@ -96,9 +99,10 @@ describe('the app start with it', () => {
   it.each([
     ['loads', (settle: Settle) => settle.resolve(), undefined],
     ['fails', (settle: Settle) => settle.reject(new Error('bad font file')), 'bad font file'],
-  ])('goes on when the font %s', async (_case, settleFont, logged) => {
+  ])('draws at once, without waiting, when the font %s', async (_case, settleFont, logged) => {
     const { result } = renderHook(() => useBrandFont());
-    expect(result.current).toBe(false);
+    expect(result.current).toBe(true);
+    expect(fonts.faces).toHaveLength(1);
     await act(async () => settleFont(fonts.faces[0].settle));
     expect(result.current).toBe(true);
     const lines = (console.log as jest.Mock).mock.calls.flat().join(' ');

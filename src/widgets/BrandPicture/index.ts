@@ -1,0 +1,1 @@
+export { BrandPicture } from './BrandPicture';
