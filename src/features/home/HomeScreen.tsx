@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PriceMap } from '@/backend/coingecko';
@@ -78,7 +78,7 @@ function PriceRows({ coinIds, prices, heldRows }: PriceProps) {
 
 type Actions = Pick<
   ReturnType<typeof useHome>,
-  'handleGated' | 'handleRefresh' | 'openReset' | 'navigate' | 'logOut'
+  'handleGated' | 'handleRefresh' | 'handlePullRefresh' | 'openReset' | 'navigate' | 'logOut'
 >;
 
 const WelcomeRow = memo(function WelcomeRow({
@@ -178,6 +178,7 @@ export function HomeScreen() {
     () => ({
       handleGated: (route) => latest.current.handleGated(route),
       handleRefresh: () => latest.current.handleRefresh(),
+      handlePullRefresh: () => latest.current.handlePullRefresh(),
       openReset: () => latest.current.openReset(),
       navigate: (route) => latest.current.navigate(route),
       logOut: () => latest.current.logOut(),
@@ -191,32 +192,60 @@ export function HomeScreen() {
     [name, accountGone, paused, coinIds, prices, heldRows],
   );
 
-  const renderSection = ({ item }: { item: Section }) => {
-    switch (item) {
-      case 'welcome':
-        return (
-          <WelcomeRow
-            name={shown.name}
-            accountGone={shown.accountGone}
-            paused={shown.paused}
-            onRefresh={actions.handleRefresh}
-            onLogOut={actions.logOut}
+  const renderSection = useCallback(
+    ({ item }: { item: Section }) => {
+      switch (item) {
+        case 'welcome':
+          return (
+            <WelcomeRow
+              name={shown.name}
+              accountGone={shown.accountGone}
+              paused={shown.paused}
+              onRefresh={actions.handleRefresh}
+              onLogOut={actions.logOut}
+            />
+          );
+        case 'cryptoPrices':
+          return <MemoPriceRows coinIds={shown.coinIds} prices={shown.prices} heldRows={shown.heldRows} />;
+        case 'dynamicButtonsver2':
+          return <DynamicButtons position="top" />;
+        case 'recent':
+          return <RecentRedeems paused={shown.paused} />;
+        case 'carousel':
+          return <PlatformCarousel />;
+        case 'dynamicButtons':
+          return <DynamicButtons />;
+        case 'staticButtons':
+          return <ActionButtons actions={actions} />;
+      }
+    },
+    [shown, actions],
+  );
+
+  // the same element while nothing it shows changes, so a focus or a blur, which re-renders the
+  // screen, leaves the list and its sections alone
+  const { refreshing } = home;
+  const sections = useMemo(
+    () => (
+      <FlatList
+        data={SECTIONS}
+        keyExtractor={(item) => item}
+        renderItem={renderSection}
+        extraData={shown}
+        contentContainerStyle={styles.list}
+        testID="home-sections"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={actions.handlePullRefresh}
+            tintColor={theme.colors.primary}
+            colors={[theme.colors.primary]}
           />
-        );
-      case 'cryptoPrices':
-        return <MemoPriceRows coinIds={shown.coinIds} prices={shown.prices} heldRows={shown.heldRows} />;
-      case 'dynamicButtonsver2':
-        return <DynamicButtons position="top" />;
-      case 'recent':
-        return <RecentRedeems paused={shown.paused} />;
-      case 'carousel':
-        return <PlatformCarousel />;
-      case 'dynamicButtons':
-        return <DynamicButtons />;
-      case 'staticButtons':
-        return <ActionButtons actions={actions} />;
-    }
-  };
+        }
+      />
+    ),
+    [renderSection, shown, refreshing, actions],
+  );
 
   return (
     <View style={styles.screen} testID="home-screen">
@@ -233,22 +262,7 @@ export function HomeScreen() {
               <Text style={styles.noticeText}>🔒 It is currently shift change time. Please wait.</Text>
             </View>
           ) : null}
-          <FlatList
-            data={SECTIONS}
-            keyExtractor={(item) => item}
-            renderItem={renderSection}
-            extraData={shown}
-            contentContainerStyle={styles.list}
-            testID="home-sections"
-            refreshControl={
-              <RefreshControl
-                refreshing={home.refreshing}
-                onRefresh={home.handlePullRefresh}
-                tintColor={theme.colors.primary}
-                colors={[theme.colors.primary]}
-              />
-            }
-          />
+          {sections}
         </RefreshScope>
       </ScreenBackground>
       <ResetPlatformModal

@@ -5,6 +5,7 @@ import { fetchMessages } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import type { UserInfo } from '@/backend/records';
 import { countUnread, messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
+import { afterPaint } from '@/lib/afterPaint';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useReloadTicket } from '@/lib/reloadTicket';
 import { useLatest } from '@/lib/useLatest';
@@ -102,14 +103,18 @@ export function useHeaderBar() {
       const now = focus.current;
       if (!username || now.handled === now.number) return;
       now.handled = now.number;
-      if (now.counted !== now.number) {
-        now.counted = now.number;
-        void loadUnreadMessages(username);
-      }
+      const count = now.counted !== now.number;
+      now.counted = now.number;
       // a recharge or redeem made elsewhere has changed the balance since
-      // the old balance stays when this read fails; nothing to tell the member
-      if (focusedBefore.current) ignoreFailure(reload());
+      const returned = focusedBefore.current;
       focusedBefore.current = true;
+      // the reads change nothing the screen shows as it comes into view: they go out once it has
+      // been painted (a blur meanwhile does not call them off: this focus is counted already)
+      afterPaint(() => {
+        if (count) void loadUnreadMessages(username);
+        // the old balance stays when this read fails; nothing to tell the member
+        if (returned) ignoreFailure(reload());
+      });
     }, [username, loadUnreadMessages, reload]),
   );
 
