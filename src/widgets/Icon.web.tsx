@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { IONICONS, MATERIAL_ICONS } from './icons/glyphs';
 import {
   type GlyphProps,
@@ -31,12 +33,15 @@ function Glyph({ glyph, size = 12, color = 'black', testID }: GlyphProps) {
   );
 }
 
+// An icon's props are a few plain values: one drawn again with the same ones (the tab bar's, on
+// every move between tabs) keeps its drawing.
+
 /** An Ionicons glyph, by its name in that set. */
-export function Ionicons({ name, ...rest }: IconProps<IoniconName>) {
+export const Ionicons = memo(function Ionicons({ name, ...rest }: IconProps<IoniconName>) {
   return <Glyph glyph={IONICONS[name]} {...rest} />;
-}
+});
 
 /** A Material Icons glyph, by its name in that set. */
-export function MaterialIcons({ name, ...rest }: IconProps<MaterialIconName>) {
+export const MaterialIcons = memo(function MaterialIcons({ name, ...rest }: IconProps<MaterialIconName>) {
   return <Glyph glyph={MATERIAL_ICONS[name]} {...rest} />;
-}
+});
