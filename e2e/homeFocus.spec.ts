@@ -114,7 +114,8 @@ test.describe('home at rest', () => {
     expect(await carousel.getAttribute('aria-label')).toBe(banner);
 
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
-    expect(new Set(await boardAnimations(page))).toEqual(new Set(['running']));
+    // they resume in a render of their own, once home has been painted
+    await expect.poll(async () => new Set(await boardAnimations(page))).toEqual(new Set(['running']));
     await expect(carousel).not.toHaveAttribute('aria-label', banner ?? '', { timeout: 5000 });
   });
 });

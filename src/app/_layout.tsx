@@ -1,6 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -53,15 +53,31 @@ export default function RootLayout() {
   // text in the system font until it arrives). Screens outside the tab frame get the back bar
   // here, so none can be left without a way back.
   // With the app lock on, a cold start draws no screen until the phone has said it is the member.
-  const screenLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
-    ready && lock.drawn ? (
-      <View style={styles.root}>
-        {showsBackBar(route.name) ? <BackBar /> : null}
-        {children}
-      </View>
-    ) : (
-      <></>
-    );
+  const drawn = ready && lock.drawn;
+  const screenLayout = useCallback(
+    ({ children, route }: { children: ReactNode; route: { name: string } }) =>
+      drawn ? (
+        <View style={styles.root}>
+          {showsBackBar(route.name) ? <BackBar /> : null}
+          {children}
+        </View>
+      ) : (
+        <></>
+      ),
+    [drawn],
+  );
+  // the same element while the layout keeps, so a change of address, which re-renders this frame
+  // for its title and focus, does not render the navigator and the screen around the tabs again
+  const stack = useMemo(
+    () => (
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: styles.root }}
+        screenLayout={screenLayout}
+        unstable_screenErrorBoundary={ScreenErrorBoundary}
+      />
+    ),
+    [screenLayout],
+  );
 
   // Dialogs with a text field are drawn over the app in its own window (DialogLayer); the alerts
   // stay over them.
@@ -73,11 +89,7 @@ export default function RootLayout() {
         <StatusBar style="light" />
         {/* Every screen below, those of the tab frame and the redeem stack too, fails on its own:
           the frames around it, and the tab bar, stay usable. */}
-        <Stack
-          screenOptions={{ headerShown: false, contentStyle: styles.root }}
-          screenLayout={screenLayout}
-          unstable_screenErrorBoundary={ScreenErrorBoundary}
-        />
+        {stack}
         {ready && lock.state === 'locked' ? <LockScreen lock={lock} /> : null}
         {ready ? null : <StartupCover />}
       </SafeAreaView>

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { afterPaint } from './afterPaint';
+
 /** Names the browser tab after the screen shown. */
 export function useScreenTitle(title: string): void {
   useEffect(() => {
@@ -34,18 +36,19 @@ export function useFocusOnNewScreen(pathname: string, ready: boolean): void {
       shownAtStart.current = pathname;
       return undefined;
     }
-    // Looked for once the new screen has drawn, and again only in a frame after the page has
-    // changed: each look measures the page, and a screen still loading changes nothing for frames.
-    let frame = 0;
+    // Looked for once the new screen has been painted, and again only after the page has changed:
+    // each look measures the page (a style and layout pass the screen change would otherwise wait
+    // for), and a screen still loading changes nothing for frames.
+    let pending: (() => void) | undefined;
     let done = false;
     const stop = () => {
       done = true;
       observer.disconnect();
-      cancelAnimationFrame(frame);
+      pending?.();
       clearTimeout(timer);
     };
     const attempt = () => {
-      frame = 0;
+      pending = undefined;
       if (done) return;
       if (document.activeElement?.closest('[aria-modal="true"]')) return stop();
       const heading = shownHeading();
@@ -61,9 +64,10 @@ export function useFocusOnNewScreen(pathname: string, ready: boolean): void {
         stop();
       }
     };
-    const observer = new MutationObserver(() => {
-      if (!frame) frame = requestAnimationFrame(attempt);
-    });
+    const look = () => {
+      pending ??= afterPaint(attempt);
+    };
+    const observer = new MutationObserver(look);
     // a heading comes with new elements, or with a tab or a dialog that opens or closes; the
     // styles a running animation writes in each frame are no change to look at
     observer.observe(document.body, {
@@ -72,7 +76,7 @@ export function useFocusOnNewScreen(pathname: string, ready: boolean): void {
       attributeFilter: ['inert', 'role', 'aria-modal'],
     });
     const timer = setTimeout(stop, HEADING_WAIT_MS);
-    frame = requestAnimationFrame(attempt);
+    look();
     return stop;
   }, [pathname, ready]);
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PriceMap } from '@/backend/coingecko';
@@ -172,32 +172,60 @@ export function HomeScreen() {
     [home.welcome, home.prices, paused],
   );
 
-  const renderSection = ({ item }: { item: Section }) => {
-    switch (item) {
-      case 'welcome':
-        return (
-          <WelcomeRow
-            name={shown.name}
-            accountGone={shown.accountGone}
-            paused={shown.paused}
-            onRefresh={actions.handleRefresh}
-            onLogOut={actions.logOut}
+  const renderSection = useCallback(
+    ({ item }: { item: Section }) => {
+      switch (item) {
+        case 'welcome':
+          return (
+            <WelcomeRow
+              name={shown.name}
+              accountGone={shown.accountGone}
+              paused={shown.paused}
+              onRefresh={actions.handleRefresh}
+              onLogOut={actions.logOut}
+            />
+          );
+        case 'cryptoPrices':
+          return <MemoPriceRows coinIds={shown.coinIds} prices={shown.prices} heldRows={shown.heldRows} />;
+        case 'dynamicButtonsver2':
+          return <DynamicButtons position="top" />;
+        case 'recent':
+          return <RecentRedeems paused={shown.paused} />;
+        case 'carousel':
+          return <PlatformCarousel />;
+        case 'dynamicButtons':
+          return <DynamicButtons />;
+        case 'staticButtons':
+          return <ActionButtons actions={actions} />;
+      }
+    },
+    [shown, actions],
+  );
+
+  // the same element while nothing it shows changes, so a focus or a blur, which re-renders the
+  // screen, leaves the list and its sections alone
+  const { refreshing, onRefresh } = home.pull;
+  const sections = useMemo(
+    () => (
+      <FlatList
+        data={SECTIONS}
+        keyExtractor={(item) => item}
+        renderItem={renderSection}
+        extraData={shown}
+        contentContainerStyle={styles.list}
+        testID="home-sections"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={theme.colors.primary}
+            colors={[theme.colors.primary]}
           />
-        );
-      case 'cryptoPrices':
-        return <MemoPriceRows coinIds={shown.coinIds} prices={shown.prices} heldRows={shown.heldRows} />;
-      case 'dynamicButtonsver2':
-        return <DynamicButtons position="top" />;
-      case 'recent':
-        return <RecentRedeems paused={shown.paused} />;
-      case 'carousel':
-        return <PlatformCarousel />;
-      case 'dynamicButtons':
-        return <DynamicButtons />;
-      case 'staticButtons':
-        return <ActionButtons actions={actions} />;
-    }
-  };
+        }
+      />
+    ),
+    [renderSection, shown, refreshing, onRefresh],
+  );
 
   return (
     <View style={styles.screen} testID="home-screen">
@@ -210,22 +238,7 @@ export function HomeScreen() {
                 <Text style={styles.noticeText}>🔒 It is currently shift change time. Please wait.</Text>
               </View>
             ) : null}
-            <FlatList
-              data={SECTIONS}
-              keyExtractor={(item) => item}
-              renderItem={renderSection}
-              extraData={shown}
-              contentContainerStyle={styles.list}
-              testID="home-sections"
-              refreshControl={
-                <RefreshControl
-                  refreshing={home.pull.refreshing}
-                  onRefresh={home.pull.onRefresh}
-                  tintColor={theme.colors.primary}
-                  colors={[theme.colors.primary]}
-                />
-              }
-            />
+            {sections}
           </View>
         </LoadScopeContext.Provider>
       </ScreenBackground>

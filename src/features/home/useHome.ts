@@ -1,5 +1,5 @@
 import { type Href, useIsFocused, useRouter } from 'expo-router';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus } from '@/backend/records';
@@ -36,8 +36,10 @@ export function useHome() {
   const router = useRouter();
   const mounted = useMountedRef();
   const gate = useInFlightGuard();
-  // every loop and timer of the screen rests while another screen is over it
-  const focused = useIsFocused();
+  // every loop and timer of the screen rests while another screen is over it; they rest or start
+  // again in a render of their own, after the tab switch has painted, so the switch does not wait
+  // for the winners board and the carousel to be drawn again
+  const focused = useDeferredValue(useIsFocused());
   const { coinIds, prices, heldRows, reloadPrices } = usePrices(focused);
   const { member, stored, failure: memberFailure, reload: reloadMember } = useMember();
   const [refreshing, setRefreshing] = useState(false);

@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive } from '@/backend/records';
+import { afterPaint } from '@/lib/afterPaint';
 import { showAlert } from '@/lib/alert';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLoad } from '@/lib/useLoad';
@@ -14,7 +15,8 @@ const checkShift = async () => ({ status: await fetchShiftStatus() });
  * Asks for the shift status every time the screen gains focus. Only the first check shows as
  * checking: a later one leaves the menu (or the lock) standing until its answer says otherwise, so
  * a return to the tab does not tear the menu down into a spinner and build it again. Quick focus
- * changes can overlap two checks; only the newest one's answer (or failure) counts.
+ * changes can overlap two checks; only the newest one's answer (or failure) counts. A return's check
+ * goes out once the tab has been drawn, which it does not change; a tab left before then sends none.
  */
 export function useShiftCheck() {
   // a failed check keeps the lock as it was
@@ -27,8 +29,11 @@ export function useShiftCheck() {
 
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current) ignoreFailure(reload());
-      focusedBefore.current = true;
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return undefined;
+      }
+      return afterPaint(() => ignoreFailure(reload()));
     }, [reload]),
   );
 

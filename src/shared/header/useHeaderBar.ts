@@ -5,6 +5,7 @@ import { fetchMessages } from '@/backend/BackendClient';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import type { UserInfo } from '@/backend/records';
 import { countUnread, messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
+import { afterPaint } from '@/lib/afterPaint';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLoad } from '@/lib/useLoad';
 import { useMember } from '@/session/useMember';
@@ -33,8 +34,10 @@ export function useHeaderBar(): HeaderBarState {
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      // the old balance stays when this read fails; nothing to tell the member
-      if (focusedBefore.current) ignoreFailure(reload());
+      // the read changes nothing the screen shows as it comes into view: it goes out once the
+      // screen has been painted (a blur meanwhile does not call it off). The old balance stays
+      // when it fails; nothing to tell the member.
+      if (focusedBefore.current) afterPaint(() => ignoreFailure(reload()));
       focusedBefore.current = true;
     }, [reload]),
   );
