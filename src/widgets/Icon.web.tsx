@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { drawShape, type GlyphProps, type ShapeElements } from './icons/props';
 import { iconSets } from './icons/sets';
 
@@ -24,4 +26,8 @@ function Glyph({ glyph, size = 12, color = 'black', testID }: GlyphProps) {
   );
 }
 
-export const { Ionicons, MaterialIcons } = iconSets(Glyph);
+const sets = iconSets(Glyph);
+// An icon's props are a few plain values: one drawn again with the same ones (the tab bar's, on
+// every move between tabs) keeps its drawing.
+export const Ionicons = memo(sets.Ionicons);
+export const MaterialIcons = memo(sets.MaterialIcons);

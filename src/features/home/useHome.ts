@@ -1,5 +1,5 @@
 import { type Href, useIsFocused, useRouter } from 'expo-router';
-import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus } from '@/backend/records';
@@ -95,9 +95,9 @@ export function useHome() {
   };
 
   // The handlers close over this render; the sections call them through one stable object.
-  const latest = useRef({ handleGated, refresh, router });
+  const latest = useRef({ handleGated, refresh, router, handlePullRefresh });
   useLayoutEffect(() => {
-    latest.current = { handleGated, refresh, router };
+    latest.current = { handleGated, refresh, router, handlePullRefresh };
   });
   const actions = useMemo<HomeActions>(
     () => ({
@@ -109,6 +109,8 @@ export function useHome() {
     }),
     [mounted],
   );
+  // stable too, so that home's list stays the same element across a focus or a blur
+  const onPullRefresh = useCallback(() => latest.current.handlePullRefresh(), []);
 
   const name = member ? member.name : typeof stored?.name === 'string' ? stored.name : undefined;
   /** The backend knows the stored member no more: home says so and offers the way out. */
@@ -123,7 +125,7 @@ export function useHome() {
     /** Named from the login record while the full record has not been read. */
     welcome: useMemo(() => ({ name, accountGone }), [name, accountGone]),
     prices: useMemo(() => ({ coinIds, prices, heldRows }), [coinIds, prices, heldRows]),
-    pull: { refreshing, onRefresh: handlePullRefresh },
+    pull: useMemo(() => ({ refreshing, onRefresh: onPullRefresh }), [refreshing, onPullRefresh]),
     reset: { shown: resetShown, close: () => setResetShown(false), member },
   };
 }

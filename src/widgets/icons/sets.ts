@@ -1,13 +1,9 @@
-import { type ComponentType, createElement, memo } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import { IONICONS, MATERIAL_ICONS } from './glyphs';
 import type { GlyphProps, IconProps, IoniconName, MaterialIconName } from './props';
 
-/**
- * The two icon sets by their glyphs' names, drawn by the platform's own `Glyph`. An icon's props are
- * a few plain values: one drawn again with the same ones (the tab bar's, on every move between tabs)
- * keeps its drawing.
- */
+/** The two icon sets by their glyphs' names, drawn by the platform's own `Glyph`. */
 export function iconSets(Glyph: ComponentType<GlyphProps>) {
   /** An Ionicons glyph, by its name in that set. */
   function Ionicons({ name, ...rest }: IconProps<IoniconName>) {
@@ -17,5 +13,5 @@ export function iconSets(Glyph: ComponentType<GlyphProps>) {
   function MaterialIcons({ name, ...rest }: IconProps<MaterialIconName>) {
     return createElement(Glyph, { glyph: MATERIAL_ICONS[name], ...rest });
   }
-  return { Ionicons: memo(Ionicons), MaterialIcons: memo(MaterialIcons) };
+  return { Ionicons, MaterialIcons };
 }
