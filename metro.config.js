@@ -20,6 +20,14 @@ const replaced = new Map([
 
 const htmlParser = require('./metro-shims/htmlParser');
 
+// In the browser, React Native Web's views report their layout through our own observer
+// (metro-shims/elementLayout.js says how it differs).
+const ELEMENT_LAYOUT = '../../modules/useElementLayout';
+const layoutUsers = ['View', 'Text', 'TextInput'].map((name) =>
+  path.join('node_modules', 'react-native-web', 'dist', 'exports', name, 'index.js'),
+);
+const elementLayout = path.join(__dirname, 'metro-shims/elementLayout.js');
+
 const own = (file) => path.join(__dirname, file);
 const dep = (...parts) => path.join('node_modules', ...parts);
 const qrCode = dep('react-native-qrcode-svg', 'src', 'index.js');
@@ -82,6 +90,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: path.join(engineFiles, moduleName.slice(ENGINE_FILES.length)) };
     }
   } else {
+    if (
+      moduleName === ELEMENT_LAYOUT &&
+      layoutUsers.some((user) => context.originModulePath.endsWith(user))
+    ) {
+      return { type: 'sourceFile', filePath: elementLayout };
+    }
     for (const [origin, request] of replaced) {
       if (moduleName === request && context.originModulePath.endsWith(origin)) {
         return { type: 'sourceFile', filePath: ours };
