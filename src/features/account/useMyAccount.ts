@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 
 import { updateUserInfo } from '@/backend/BackendClient';
 import { failureText } from '@/backend/failureText';
+import { exchangeHistory, rechargeHistory } from '@/features/history/kinds';
+import { readHistoryAhead } from '@/features/history/useHistory';
 import { checkOwnPassword, WRONG_PASSWORD } from '@/features/login/ownPassword';
 import { confirmLogOut } from '@/features/shell/logOut';
 import { showAlert } from '@/lib/alert';
@@ -160,8 +162,14 @@ export function useMyAccount() {
     hideReset: () => setResetShown(false),
     go: (path: Href) => {
       // Support is a tab: the tab frame underneath shows it
-      if (path === '/support') showTab(path);
-      else router.push(path);
+      if (path === '/support') {
+        showTab(path);
+        return;
+      }
+      // the first page is on its way while the history screen is drawn
+      if (path === '/recharge-history') readHistoryAhead(rechargeHistory, login?.id);
+      if (path === '/exchange-history') readHistoryAhead(exchangeHistory, login?.id);
+      router.push(path);
     },
     goHome,
   };

@@ -1,8 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
-import { readId } from '@/backend/records';
+import { type HistoryPage, type Id, readId } from '@/backend/records';
 import { ignoreFailure } from '@/lib/ignoreFailure';
+import { readAhead, takeReadAhead } from '@/lib/readAhead';
 import { useLoad } from '@/lib/useLoad';
 import { getUser } from '@/session/SessionStore';
 
@@ -14,6 +15,16 @@ export function pageFromParam(value: string | string[] | undefined): number {
   const text = Array.isArray(value) ? value[0] : value;
   if (text === undefined || !/^[1-9]\d{0,5}$/.test(text)) return 1;
   return Number(text);
+}
+
+const historyAheadKey = (kind: { testID: string }, memberId: Id, page: number) =>
+  `${kind.testID}:${String(memberId)}:${page}`;
+
+/** Starts the first page's read for a tap that opens the history, so it is out before the screen draws. */
+export function readHistoryAhead<T>(kind: HistoryKind<T>, storedId: unknown): void {
+  const memberId = readId(storedId);
+  if (memberId === undefined || memberId === '') return;
+  readAhead(historyAheadKey(kind, memberId, 1), () => kind.fetchPage(memberId, 1));
 }
 
 export function useHistory<T>(kind: HistoryKind<T>) {
@@ -37,7 +48,8 @@ export function useHistory<T>(kind: HistoryKind<T>) {
       let target = asked;
       setPage(target);
       for (;;) {
-        const result = await kind.fetchPage(memberId, target);
+        const result = await (takeReadAhead<HistoryPage<T>>(historyAheadKey(kind, memberId, target)) ??
+          kind.fetchPage(memberId, target));
         const count = historyPageCount(result.total);
         if (isCurrent()) setPageCount(count);
         if (target <= count) return (result.items ?? []).map(kind.toRow);

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readMessagesAhead } from '@/backend/messagesAhead';
 import { formatBalance } from '@/lib/numbers';
 import { goHome } from '@/lib/tabFrame';
 import { theme } from '@/theme';
@@ -13,7 +14,7 @@ const LOGO = require('../../../assets/images/logo.png');
 /** Balance, logo (the way home), message bell with the unread count, and the account icon. */
 export function HeaderBar() {
   const router = useRouter();
-  const { balance, balanceUnknown, unread } = useHeaderBar();
+  const { balance, balanceUnknown, unread, username } = useHeaderBar();
   const shown = balance === undefined ? '—' : formatBalance(balance);
   const spoken =
     balance !== undefined
@@ -50,7 +51,11 @@ export function HeaderBar() {
           testID="header-bell"
           accessibilityRole="button"
           accessibilityLabel={unread > 0 ? `Messages, ${unread} unread` : 'Messages'}
-          onPress={() => router.push('/message')}
+          onPress={() => {
+            // the inbox's read is on its way while its screen is drawn
+            readMessagesAhead(username);
+            router.push('/message');
+          }}
           style={[styles.icon, styles.bell]}
         >
           <Ionicons name="notifications-outline" size={26} color={theme.colors.primary} />

@@ -120,5 +120,5 @@ export function useHeaderBar() {
     return () => removeHandler(NEW_MESSAGE_EVENT, listener);
   }, [username, loadUnreadMessages]);
 
-  return { balance, balanceUnknown, unread };
+  return { balance, balanceUnknown, unread, username };
 }
