@@ -1,7 +1,8 @@
-// Expo's Metro set-up, with three changes. On the web the navigation container's binding to the
+// Expo's Metro set-up, with four changes. On the web the navigation container's binding to the
 // browser's history is our own (src/lib/browserHistory), which keeps Back, Forward and the address bar
-// in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
-// its own (metro-shims/htmlParser.js says why).
+// in step with the screens; Android keeps expo-router's. On the web too, React Native Web's layout
+// events come from our own observer (metro-shims/elementLayout.js). And htmlparser2's parser is
+// reachable on its own (metro-shims/htmlParser.js says why).
 // On the phone a few packages are reached through the part of them the app uses (PHONE below):
 // their roots bring much that nothing here calls. Only the importers named there are redirected;
 // any other gets the whole package.
