@@ -1,7 +1,8 @@
-// Expo's Metro set-up, with three changes. On the web the navigation container's binding to the
+// Expo's Metro set-up, with four changes. On the web the navigation container's binding to the
 // browser's history is our own (src/lib/browserHistory), which keeps Back, Forward and the address bar
-// in step with the screens; Android keeps expo-router's. And htmlparser2's parser is reachable on
-// its own (metro-shims/htmlParser.js says why).
+// in step with the screens; Android keeps expo-router's. On the web too, React Native Web's layout
+// events come from our own observer (metro-shims/elementLayout.js). And htmlparser2's parser is
+// reachable on its own (metro-shims/htmlParser.js says why).
 // A few packages are reached through the part of them the app uses (EVERYWHERE, and BROWSER or PHONE
 // on one platform alone): their roots bring much that nothing here calls. Only the importers named there are
 // redirected (a name ending in a separator stands for every file in that folder); any other gets
@@ -20,6 +21,14 @@ const replaced = new Map([
 ]);
 
 const htmlParser = require('./metro-shims/htmlParser');
+
+// In the browser, React Native Web's views report their layout through our own observer
+// (metro-shims/elementLayout.js says how it differs).
+const ELEMENT_LAYOUT = '../../modules/useElementLayout';
+const layoutUsers = ['View', 'Text', 'TextInput'].map((name) =>
+  path.join('node_modules', 'react-native-web', 'dist', 'exports', name, 'index.js'),
+);
+const elementLayout = path.join(__dirname, 'metro-shims/elementLayout.js');
 
 const own = (file) => path.join(__dirname, file);
 const dep = (...parts) => path.join('node_modules', ...parts);
@@ -140,6 +149,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   } else {
     const browser = redirect(BROWSER, moduleName, origin);
     if (browser) return browser;
+    if (moduleName === ELEMENT_LAYOUT && layoutUsers.some((user) => origin.endsWith(user))) {
+      return { type: 'sourceFile', filePath: elementLayout };
+    }
     for (const [importer, request] of replaced) {
       if (moduleName === request && origin.endsWith(importer)) {
         return { type: 'sourceFile', filePath: ours };

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup } from '@testing-library/react-native';
 
 import { resetAlerts } from '@/lib/alert';
+import { forgetReadAhead } from '@/lib/readAhead';
 import { whenDraftsWritten } from '@/session/drafts';
 
 import { resetNetInfo } from './netinfo';
@@ -76,6 +77,7 @@ afterEach(async () => {
   cleanup();
   resetAlerts();
   resetNetInfo();
+  forgetReadAhead();
   // a form closed by the unmount writes its draft: let it land before the store is emptied
   await whenDraftsWritten();
   await AsyncStorage.clear();

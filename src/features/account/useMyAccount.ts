@@ -10,6 +10,7 @@ import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useMountedRef } from '@/lib/useMounted';
 import { memberLoadFailure } from '@/session/member';
 import { useMember } from '@/session/useMember';
+import { readHistoryAhead } from '@/shared/historyAhead';
 import { confirmLogOut } from '@/shared/logOut';
 import { usePasswordStep } from '@/shared/usePasswordStep';
 import type { PasswordStepState } from '@/widgets/PasswordField';
@@ -157,8 +158,14 @@ export function useMyAccount() {
     deleteAccount: handleDeleteAccount,
     go: (path: Href) => {
       // Support is a tab: the tab frame underneath shows it
-      if (path === '/support') showTab(path);
-      else router.push(path);
+      if (path === '/support') {
+        showTab(path);
+        return;
+      }
+      // the first page is on its way while the history screen is drawn
+      if (path === '/recharge-history') readHistoryAhead('recharge-history', login?.id);
+      if (path === '/exchange-history') readHistoryAhead('exchange-history', login?.id);
+      router.push(path);
     },
     goHome,
     reset: { shown: resetShown, show: () => setResetShown(true), hide: () => setResetShown(false) },

@@ -298,3 +298,29 @@ describe('pager', () => {
     expect(screen.getByTestId('exchange-history-loading')).toBeTruthy();
   });
 });
+
+describe('opened from My account', () => {
+  it.each([
+    ['account-recharge-history', 'recharge-history', fetchRecharge],
+    ['account-exchange-history', 'exchange-history', fetchExchange],
+  ] as const)(
+    '%s asks for the first page as it is pressed, and the screen shows that read',
+    async (button, id, fetchPage) => {
+      const app = renderApp('/my-account');
+      const press = await screen.findByTestId(button);
+      const page = deferred<HistoryPage<RechargeRecord & ExchangeRecord>>();
+      let screenDrawn: boolean | undefined;
+      fetchPage.mockImplementationOnce(() => {
+        screenDrawn = screen.queryByTestId(`${id}-screen`) !== null;
+        return page.promise;
+      });
+      await app.user.press(press);
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+      expect(fetchPage).toHaveBeenCalledWith(STORED_DEMO.id, 1);
+      expect(screenDrawn).toBe(false);
+      await act(async () => page.resolve({ total: 1, items: [{ platform: 'Ahead', status: 'COMPLETED' }] }));
+      expect(await screen.findByTestId(`${id}-row-0-platform`)).toHaveTextContent('Ahead');
+      expect(fetchPage).toHaveBeenCalledTimes(1);
+    },
+  );
+});

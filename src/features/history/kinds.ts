@@ -2,6 +2,7 @@
 
 import { fetchExchangeHistory, fetchRechargeHistory } from '@/backend/BackendClient';
 import type { ExchangeRecord, HistoryPage, Id, RechargeRecord } from '@/backend/records';
+import type { HistoryName } from '@/shared/historyAhead';
 
 import { COMPLETED, dateCell, methodsCell, plainCell } from './cells';
 
@@ -20,8 +21,8 @@ export type HistoryKind<T> = {
   emptyText: string;
   /** Shown with a Retry in place of the rows when a page could not be loaded. */
   failText: string;
-  /** Prefix of the screen's testIDs. */
-  testID: string;
+  /** Prefix of the screen's testIDs, and the name a tap's read ahead goes by. */
+  testID: HistoryName;
   fetchPage: (memberId: Id, page: number) => Promise<HistoryPage<T>>;
   toRow: (record: T) => HistoryRow;
 };

@@ -5,6 +5,7 @@ import { readId } from '@/backend/records';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLoad } from '@/lib/useLoad';
 import { getUser } from '@/session/SessionStore';
+import { takeHistoryAhead } from '@/shared/historyAhead';
 
 import { historyPageCount } from './cells';
 import type { HistoryKind, HistoryRow } from './kinds';
@@ -37,7 +38,8 @@ export function useHistory<T>(kind: HistoryKind<T>) {
       let target = asked;
       setPage(target);
       for (;;) {
-        const result = await kind.fetchPage(memberId, target);
+        const result = await (takeHistoryAhead<T>(kind.testID, memberId, target) ??
+          kind.fetchPage(memberId, target));
         const count = historyPageCount(result.total);
         if (isCurrent()) setPageCount(count);
         if (target <= count) return (result.items ?? []).map(kind.toRow);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { fetchMessages, markMessageRead } from '@/backend/BackendClient';
+import { markMessageRead } from '@/backend/BackendClient';
+import { messagesFor } from '@/backend/messagesAhead';
 import { addHandler, removeHandler } from '@/backend/RealtimeChannel';
 import type { Id, MemberMessage } from '@/backend/records';
 import { messageListener, NEW_MESSAGE_EVENT } from '@/backend/unread';
@@ -22,7 +23,7 @@ export function useInbox() {
 
   // Loads overlap (opening, realtime events); only the one started last may set the list.
   // A failed load leaves a shown list as it was; before any list has come, it offers Retry.
-  const load = useLoad([username], () => fetchMessages(username), {
+  const load = useLoad([username], () => messagesFor(username), {
     enabled: username !== '',
     onValue: (list) => setPage((current) => clampPage(current, inboxPageCount(list.length))),
   });

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense } from 'react';
 
 import { QrBox } from './QrBox';
 import { qrValue } from './qrValue';
@@ -7,8 +7,11 @@ import { qrValue } from './qrValue';
 // with the app's start.
 const DepositQrCode = lazy(() => import('./DepositQrCode'));
 
-/** The deposit address as a QR code for a wallet on another device; nothing while it is unknown. */
-export function AddressQr({ address }: { address: string | undefined }) {
+/**
+ * The deposit address as a QR code for a wallet on another device; nothing while it is unknown.
+ * Drawn again only for another address, not for each key typed into the form around it.
+ */
+export const AddressQr = memo(function AddressQr({ address }: { address: string | undefined }) {
   const value = qrValue(address);
   if (value === undefined) return null;
   return (
@@ -16,4 +19,4 @@ export function AddressQr({ address }: { address: string | undefined }) {
       <DepositQrCode value={value} />
     </Suspense>
   );
-}
+});

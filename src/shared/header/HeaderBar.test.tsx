@@ -1,7 +1,7 @@
 import { type Href, router } from 'expo-router';
 
 import * as Channel from '@/backend/RealtimeChannel';
-import { readList, readMemberMessage } from '@/backend/records';
+import { type MemberMessage, readList, readMemberMessage } from '@/backend/records';
 import { NO_CONNECTION_MESSAGE, TransportError } from '@/backend/transport';
 import { clearUser } from '@/session/SessionStore';
 import {
@@ -328,6 +328,28 @@ describe('navigation', () => {
     const app = await openHome();
     await app.user.press(screen.getByTestId(button));
     await waitFor(() => expect(app.getPathname()).toBe(path));
+  });
+
+  it('the bell reads the inbox as it is pressed, and the inbox opens on that read alone', async () => {
+    const app = await openHome();
+    await waitFor(() => expect(api.fetchMessages).toHaveBeenCalledTimes(1));
+    await settle();
+    const inbox = deferred<MemberMessage[]>();
+    let inboxDrawn: boolean | undefined;
+    api.fetchMessages.mockImplementationOnce(() => {
+      inboxDrawn = screen.queryByTestId('message-screen') !== null;
+      return inbox.promise;
+    });
+    api.fetchMessages.mockResolvedValue([{ id: 99, title: 'Read again', is_read: true }]);
+    await app.user.press(screen.getByTestId('header-bell'));
+    expect(api.fetchMessages).toHaveBeenCalledTimes(2);
+    // asked before the inbox was drawn, by the tap itself
+    expect(inboxDrawn).toBe(false);
+    await waitFor(() => expect(app.getPathname()).toBe('/message'));
+    await act(async () => inbox.resolve([{ id: 7, title: 'Ahead', is_read: true }]));
+    expect(await screen.findByTestId('message-card-7')).toBeTruthy();
+    expect(screen.queryByTestId('message-card-99')).toBeNull();
+    expect(api.fetchMessages).toHaveBeenCalledTimes(2);
   });
 
   it('coming back to home after reading messages shows the lowered count', async () => {

@@ -18,6 +18,8 @@ export type HeaderBarState = {
   balance: Balance | undefined;
   balanceUnknown: boolean;
   unread: number;
+  /** The stored member's, or '' while nobody is stored. */
+  username: string;
 };
 
 /**
@@ -65,5 +67,6 @@ export function useHeaderBar(): HeaderBarState {
     balance,
     balanceUnknown: nobody || failure !== undefined,
     unread: username ? (counted.value ?? 0) : 0,
+    username,
   };
 }

@@ -14,10 +14,12 @@ type Props = {
   /** No read has given it (rather than one still out). */
   balanceUnknown: boolean;
   unread: number;
+  /** The bell's press: the inbox opens (with its read already asked for). */
+  onOpenMessages: () => void;
 };
 
 /** Balance, logo (the way home), message bell with the unread count, and the account icon. */
-export function HeaderBarView({ balance, balanceUnknown, unread }: Props) {
+export function HeaderBarView({ balance, balanceUnknown, unread, onOpenMessages }: Props) {
   const router = useRouter();
   const shown = balance === undefined ? '—' : formatBalance(balance);
   const spoken =
@@ -55,7 +57,7 @@ export function HeaderBarView({ balance, balanceUnknown, unread }: Props) {
           testID="header-bell"
           accessibilityRole="button"
           accessibilityLabel={unread > 0 ? `Messages, ${unread} unread` : 'Messages'}
-          onPress={() => router.push('/message')}
+          onPress={onOpenMessages}
           style={[styles.icon, styles.bell]}
         >
           <Ionicons name="notifications-outline" size={26} color={theme.colors.primary} />
