@@ -258,6 +258,36 @@ test.describe('browser history', () => {
     await expectSameDocument(page);
   });
 
+  test('Back and Forward to the redeem screens from before a reload, with another tab shown, show them', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await page.getByRole('tab', { name: 'Redeem', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await page.getByRole('tab', { name: 'Support', exact: true }).click();
+    await expectShown(page, '/support', 'support-screen');
+    await page.reload();
+    await expectShown(page, '/support', 'support-screen');
+    await tagDocument(page);
+    await page.goBack();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await page.goBack();
+    await expectShown(page, '/redeem', 'redeem-congrats-screen');
+    await page.goBack();
+    await expectShown(page, '/', 'home-screen');
+    // the Redeem tab is not shown now, and its entries are still from before the reload
+    await page.goForward();
+    await expectShown(page, '/redeem', 'redeem-congrats-screen');
+    await expect(page.locator('[aria-hidden="true"] [data-testid="home-screen"]')).toHaveCount(1);
+    await page.goForward();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await page.goForward();
+    await expectShown(page, '/support', 'support-screen');
+    await expectSameDocument(page);
+  });
+
   for (const [name, copy] of [
     ['an entry of its own', false],
     ['a copy of the entry shown', true],
