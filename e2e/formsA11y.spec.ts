@@ -180,6 +180,23 @@ test.describe('screens on the web', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toBeFocused();
   });
+
+  test('My account from the keys alone: the password step and then the edit form take the focus', async ({
+    page,
+    openApp,
+    login,
+  }) => {
+    await login();
+    await openApp('/my-account');
+    // the button pressed leaves the screen with the step it opens
+    await pressOn(page.getByRole('button', { name: 'Edit Info', exact: true }), 'Enter');
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toBeFocused();
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'New Password', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('textbox', { name: 'Confirm New Password', exact: true })).toBeFocused();
+  });
 });
 
 test.describe('Enter in the last field', () => {

@@ -138,6 +138,32 @@ test.describe('browser history', () => {
     await expectShown(page, '/', 'home-screen');
   });
 
+  test('from one tab that is not Home to another, Back returns to the screen left and Forward comes again', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await tagDocument(page);
+    await page.getByRole('tab', { name: 'Redeem', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await page.getByRole('tab', { name: 'Recharge', exact: true }).click();
+    await expectShown(page, '/recharge', 'recharge-screen');
+    await page.getByRole('tab', { name: 'Support', exact: true }).click();
+    await expectShown(page, '/support', 'support-screen');
+    await page.goBack();
+    await expectShown(page, '/recharge', 'recharge-screen');
+    await page.goBack();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await page.goForward();
+    await expectShown(page, '/recharge', 'recharge-screen');
+    await page.goForward();
+    await expectShown(page, '/support', 'support-screen');
+    await expectSameDocument(page);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expectShown(page, '/', 'home-screen');
+  });
+
   test('sign-up opened by its address keeps its typed name and ticked box after Terms and Back', async ({
     page,
     openApp,
@@ -227,6 +253,36 @@ test.describe('browser history', () => {
     await expect(page.locator('[aria-hidden="true"] [data-testid="support-screen"]')).toHaveCount(1);
     await expect(page.locator('[aria-hidden="true"] [data-testid="home-screen"]')).toHaveCount(0);
     await expect(page.getByTestId('tab-home')).toHaveCount(1);
+    await page.goForward();
+    await expectShown(page, '/support', 'support-screen');
+    await expectSameDocument(page);
+  });
+
+  test('Back and Forward to the redeem screens from before a reload, with another tab shown, show them', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    await page.getByRole('tab', { name: 'Redeem', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue to Redeem', exact: true }).click();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await page.getByRole('tab', { name: 'Support', exact: true }).click();
+    await expectShown(page, '/support', 'support-screen');
+    await page.reload();
+    await expectShown(page, '/support', 'support-screen');
+    await tagDocument(page);
+    await page.goBack();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
+    await page.goBack();
+    await expectShown(page, '/redeem', 'redeem-congrats-screen');
+    await page.goBack();
+    await expectShown(page, '/', 'home-screen');
+    // the Redeem tab is not shown now, and its entries are still from before the reload
+    await page.goForward();
+    await expectShown(page, '/redeem', 'redeem-congrats-screen');
+    await expect(page.locator('[aria-hidden="true"] [data-testid="home-screen"]')).toHaveCount(1);
+    await page.goForward();
+    await expectShown(page, '/redeem/form', 'redeem-form-screen');
     await page.goForward();
     await expectShown(page, '/support', 'support-screen');
     await expectSameDocument(page);

@@ -10,17 +10,32 @@ export type TabRoute = PathsIn<'tab'>;
 
 type State = { index?: number; routes: { name: string; state?: State }[] };
 
-/** Whether the screen shown now is one of the tab frame's (a tab, or the redeem stack in its tab). */
-function inTabFrame(): boolean {
+const REDEEM_STACK: string[] = pathsIn('redeem stack');
+// the Redeem tab's route in the tab frame (src/app/(tabs)/redeem/)
+const REDEEM_TAB = 'redeem';
+
+/**
+ * The tab shown when the screen shown now is one of the tab frame's (a tab, or the redeem stack in
+ * its tab): its route's name, or `undefined` outside the frame (or before the frame has chosen one).
+ */
+function shownTab(): string | undefined {
   const navigation = store.navigationRef;
   let state = (navigation.isReady() ? navigation.getRootState() : undefined) as State | undefined;
   while (state) {
     const route = state.routes[state.index ?? state.routes.length - 1];
-    if (!route) return false;
-    if (route.name === TAB_GROUP) return true;
+    if (!route) return undefined;
+    if (route.name === TAB_GROUP) {
+      const tabs = route.state;
+      return tabs ? (tabs.routes[tabs.index ?? 0]?.name ?? TAB_GROUP) : TAB_GROUP;
+    }
     state = route.state;
   }
-  return false;
+  return undefined;
+}
+
+/** Whether the screen shown now is one of the tab frame's (a tab, or the redeem stack in its tab). */
+function inTabFrame(): boolean {
+  return shownTab() !== undefined;
 }
 
 /**
@@ -40,8 +55,15 @@ export function showTab(route: TabRoute): void {
  * anything else by going back to a screen of that route if one is open, else in place of this one.
  */
 export function showPath(path: string): void {
-  if (isTabRoute(path)) showTab(path);
-  // the browser's own address: the router reads any path, as it does the address it opened on
+  if (isTabRoute(path)) {
+    showTab(path);
+    return;
+  }
+  const tab = shownTab();
+  // From another tab a dismiss finds no redeem screen on the stack shown, and does nothing: the
+  // Redeem tab is shown by a switch to it instead.
+  // The browser's own address: the router reads any path, as it does the address it opened on.
+  if (REDEEM_STACK.includes(path) && tab !== undefined && tab !== REDEEM_TAB) router.navigate(path as Href);
   else router.dismissTo(path as Href);
 }
 

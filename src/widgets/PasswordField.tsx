@@ -37,7 +37,10 @@ export type PasswordStepState = {
   busy?: boolean;
 };
 
-type CheckProps = Pick<FieldOptions, 'testID' | 'style'> & { label: string; step: PasswordStepState };
+type CheckProps = Pick<FieldOptions, 'testID' | 'style' | 'autoFocus'> & {
+  label: string;
+  step: PasswordStepState;
+};
 
 /** The member's own password, asked again before a change: named "Password" whatever its line says. */
 export function PasswordCheckField({ step, ...field }: CheckProps) {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { PasswordField } from '@/widgets/PasswordField';
 import { TextField } from '@/widgets/TextField';
 
@@ -19,6 +21,8 @@ export function AccountEditForm({ edit }: { edit: EditFormState }) {
         {...shared}
         label="New Password"
         testID="account-new-password"
+        // as in the password step: the keyboard's place follows on the web, not the phone's keyboard
+        autoFocus={Platform.OS === 'web'}
         placeholder="Leave empty to keep current"
         shown={edit.passwordsShown}
         value={edit.form.new_password}

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { PasswordCheckField } from '@/widgets/PasswordField';
 
 import { accountFieldStyle, StepButtons } from './StepButtons';
@@ -12,6 +14,9 @@ export function AccountPasswordStep({ step }: { step: AccountStepState }) {
         testID="account-password"
         step={step}
         style={accountFieldStyle}
+        // the button that opened the step is gone: on the web the keyboard's place moves into the
+        // field; a phone raises its keyboard only when the member taps it
+        autoFocus={Platform.OS === 'web'}
       />
       <StepButtons label="Verify" testID="account-verify" onConfirm={step.verify} onCancel={step.cancel} />
     </>

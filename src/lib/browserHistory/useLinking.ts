@@ -89,6 +89,15 @@ export function findMatchingState(
   return findMatchingState(aChild, bChild);
 }
 
+/**
+ * A tab frame that shows another tab: its history keeps only the first tab and the one shown, so
+ * going from one tab that is not the first to another leaves its length as it was.
+ */
+function isTabSwitch(from: AnyState | undefined, to: AnyState | undefined): boolean {
+  if (from?.type !== 'tab' || to?.type !== 'tab' || !from.routes || !to.routes) return false;
+  return from.routes[from.index ?? 0]?.key !== to.routes[to.index ?? 0]?.key;
+}
+
 function currentPath(): string {
   const { location } = window;
   return location.pathname + location.search + location.hash;
@@ -223,7 +232,11 @@ export function useLinking(
       const delta = from && to ? historyLength(to) - historyLength(from) : 0;
       // New params for the screen shown (a history's next page) are a step of their own, as a
       // link to "?page=2" would be: Back returns to the page before.
-      if (delta > 0 || (paramsOnly && delta === 0 && path !== entries.known()?.path)) {
+      if (
+        delta > 0 ||
+        (delta === 0 && isTabSwitch(from, to)) ||
+        (paramsOnly && delta === 0 && path !== entries.known()?.path)
+      ) {
         entries.push(path, state);
       } else if (delta < 0) {
         await entries.go(entries.backTo(path));
