@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 
 // the element that last took the keyboard focus, kept even after it leaves the page
 let lastFocused: EventTarget | null = null;
@@ -10,19 +10,20 @@ if (typeof document !== 'undefined') {
 
 /**
  * A control that disappears while it holds the keyboard focus leaves the focus nowhere, and the next
- * Tab starts again from the top of the page. When `shown` turns false while `control` had the focus,
- * the focus moves to `fallback`.
+ * Tab starts again from the top of the page. When `shown` turns false while `control`, or something
+ * inside it, had the focus, the focus moves to `fallback`. It moves before the browser paints, so a
+ * dialog opened in the same update takes `fallback` as the place to give the focus back to.
  */
 export function useFocusFallback(shown: boolean, control: RefObject<unknown>, fallback: RefObject<unknown>) {
   const node = useRef<unknown>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shown) {
       node.current = control.current;
       return;
     }
     const gone = node.current as HTMLElement | null;
     node.current = null;
-    if (!gone || lastFocused !== gone || gone.isConnected) return;
+    if (!gone || !(lastFocused instanceof Node) || !gone.contains(lastFocused) || gone.isConnected) return;
     const active = document.activeElement;
     if (active === null || active === document.body) (fallback.current as HTMLElement | null)?.focus();
   }, [shown, control, fallback]);
