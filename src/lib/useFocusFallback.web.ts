@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 // the element that last took the keyboard focus, kept even after it leaves the page
 let lastFocused: EventTarget | null = null;
@@ -11,12 +11,11 @@ if (typeof document !== 'undefined') {
 /**
  * A control that disappears while it holds the keyboard focus leaves the focus nowhere, and the next
  * Tab starts again from the top of the page. When `shown` turns false while `control`, or something
- * inside it, had the focus, the focus moves to `fallback`. It moves before the browser paints, so a
- * dialog opened in the same update takes `fallback` as the place to give the focus back to.
+ * inside it, had the focus, the focus moves to `fallback`.
  */
 export function useFocusFallback(shown: boolean, control: RefObject<unknown>, fallback: RefObject<unknown>) {
   const node = useRef<unknown>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (shown) {
       node.current = control.current;
       return;
