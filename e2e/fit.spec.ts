@@ -458,19 +458,24 @@ test.describe('narrow windows, zoom and large text', () => {
         up?.setAttribute('data-found', 'scroller');
         return up ? { focusable: up.tabIndex >= 0, shown: up.clientWidth, whole: up.scrollWidth } : undefined;
       });
-    for (const [path, cell] of [
-      ['/recharge-history', 'recharge-history-row-0-status'],
-      ['/', 'recent-row-0'],
+    for (const [path, cell, name] of [
+      ['/recharge-history', 'recharge-history-row-0-status', 'Recharge History table'],
+      ['/', 'recent-row-0', 'Recent winners'],
     ] as const) {
       await page.setViewportSize({ width: 412, height: 915 });
       await page.goto(path);
       await expect(page.getByTestId(cell)).toBeVisible();
       await page.waitForLoadState('networkidle');
       expect(await scrollerOf(cell), `${path} at 412 px`).toMatchObject({ focusable: false });
+      // a box with nothing to scroll is no landmark of its own
+      await expect(page.locator('[data-found="scroller"]'), `${path} at 412 px`).not.toHaveAttribute('role');
 
       await page.setViewportSize({ width: 320, height: 640 });
       await expect.poll(async () => (await scrollerOf(cell))?.focusable, `${path} at 320 px`).toBe(true);
       const scroller = page.locator('[data-found="scroller"]');
+      // a screen reader names what it lands on
+      await expect(scroller, path).toHaveAttribute('role', 'region');
+      await expect(scroller, path).toHaveAccessibleName(name);
       await scroller.focus();
       await page.keyboard.press('ArrowRight');
       await expect.poll(() => scroller.evaluate((node) => node.scrollLeft), path).toBeGreaterThan(0);

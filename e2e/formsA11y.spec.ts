@@ -197,6 +197,42 @@ test.describe('screens on the web', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByRole('textbox', { name: 'Confirm New Password', exact: true })).toBeFocused();
   });
+
+  test('My account from the keys alone: Cancel and a save give the focus back to Edit Info', async ({
+    page,
+    openApp,
+    login,
+  }) => {
+    await login();
+    await openApp('/my-account');
+    const editInfo = page.getByRole('button', { name: 'Edit Info', exact: true });
+    const password = page.getByRole('textbox', { name: 'Password', exact: true });
+    // Cancel in the password step, then in the edit form
+    await pressOn(editInfo, 'Enter');
+    await expect(password).toBeFocused();
+    await pressOn(page.getByTestId('account-cancel'), 'Enter');
+    await expect(editInfo).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(password).toBeFocused();
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('textbox', { name: 'New Password', exact: true })).toBeFocused();
+    await pressOn(page.getByTestId('account-cancel'), 'Enter');
+    await expect(editInfo).toBeFocused();
+
+    // a save: the alert that says so gives the focus back to Edit Info too, not to the gone field
+    await page.keyboard.press('Enter');
+    await password.fill(DEMO.password);
+    await password.press('Enter');
+    await page.getByTestId('account-cashtag').fill('$keys');
+    await page.getByTestId('account-cashtag').press('Enter');
+    await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('alert-title')).toHaveCount(0);
+    await expect(editInfo).toBeFocused();
+    await expect(page.getByTestId('account-info-cashtag')).toHaveText('Cashtag: $keys');
+  });
 });
 
 test.describe('Enter in the last field', () => {

@@ -10,8 +10,8 @@ if (typeof document !== 'undefined') {
 
 /**
  * A control that disappears while it holds the keyboard focus leaves the focus nowhere, and the next
- * Tab starts again from the top of the page. When `shown` turns false while `control` had the focus,
- * the focus moves to `fallback`.
+ * Tab starts again from the top of the page. When `shown` turns false while `control`, or something
+ * inside it, had the focus, the focus moves to `fallback`.
  */
 export function useFocusFallback(shown: boolean, control: RefObject<unknown>, fallback: RefObject<unknown>) {
   const node = useRef<unknown>(null);
@@ -22,7 +22,7 @@ export function useFocusFallback(shown: boolean, control: RefObject<unknown>, fa
     }
     const gone = node.current as HTMLElement | null;
     node.current = null;
-    if (!gone || lastFocused !== gone || gone.isConnected) return;
+    if (!gone || !(lastFocused instanceof Node) || !gone.contains(lastFocused) || gone.isConnected) return;
     const active = document.activeElement;
     if (active === null || active === document.body) (fallback.current as HTMLElement | null)?.focus();
   }, [shown, control, fallback]);

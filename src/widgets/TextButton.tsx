@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, type StyleProp, Text, type TextStyle, type View, type ViewStyle } from 'react-native';
 
 type Props = {
   /** What a screen reader and voice control call it; also its words, unless `text` or children say otherwise. */
@@ -21,6 +21,8 @@ type Props = {
   checked?: boolean;
   selected?: boolean;
   hitSlop?: number;
+  /** For a screen that hands the keyboard focus back to this control. */
+  ref?: Ref<View>;
 };
 
 /** A control that is words, or a small drawing, to press: named, with its role, state and testID. */
@@ -39,6 +41,7 @@ export function TextButton({
   checked,
   selected,
   hitSlop,
+  ref,
 }: Props) {
   const state = {
     ...(disabled !== undefined ? { disabled } : null),
@@ -46,6 +49,7 @@ export function TextButton({
   };
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}

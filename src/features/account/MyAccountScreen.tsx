@@ -1,7 +1,9 @@
 import type { Href } from 'expo-router';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMyAccount } from '@/features/account/useMyAccount';
+import { useFocusFallback } from '@/lib/useFocusFallback';
 import { ResetPlatformModal } from '@/shared/ResetPlatformModal';
 import { theme } from '@/theme';
 import { MemberWaiting } from '@/widgets/FormParts';
@@ -37,6 +39,11 @@ const LINKS: { title: string; testID: string; path: Href }[] = [
 
 export function MyAccountScreen() {
   const { info, loadFailure, mode, page, passwordStep, edit } = useMyAccount();
+  const steps = useRef<View>(null);
+  const editButton = useRef<View>(null);
+  // Cancel and a save close the step with the control pressed in it: the keyboard's place goes back
+  // to the button that opened the step, as a dialog's goes back to its opener
+  useFocusFallback(mode !== 'view', steps, editButton);
 
   if (!info) {
     return (
@@ -74,6 +81,7 @@ export function MyAccountScreen() {
           </Text>
           {mode === 'view' ? (
             <TextButton
+              ref={editButton}
               label="Edit Info"
               text="✏️ Edit Info"
               testID="account-edit"
@@ -86,8 +94,15 @@ export function MyAccountScreen() {
         <View style={styles.divider} />
 
         {mode === 'view' ? <AccountView info={info} /> : null}
-        {mode === 'password' ? <AccountPasswordStep step={passwordStep} /> : null}
-        {mode === 'edit' ? <AccountEditForm edit={edit} /> : null}
+        {mode === 'view' ? null : (
+          <View ref={steps}>
+            {mode === 'password' ? (
+              <AccountPasswordStep step={passwordStep} />
+            ) : (
+              <AccountEditForm edit={edit} />
+            )}
+          </View>
+        )}
 
         <View style={styles.actions}>
           {LINKS.map(({ title, testID, path }) => (

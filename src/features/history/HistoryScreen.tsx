@@ -87,7 +87,7 @@ export function HistoryScreen<T>({ kind }: { kind: HistoryKind<T> }) {
         <Text style={styles.title} accessibilityRole="header">
           {kind.title}
         </Text>
-        <SideScroller>
+        <SideScroller label={`${kind.title} table`}>
           <View style={[styles.table, SHRINK_WRAP]}>
             <View style={[styles.row, styles.headerRow]}>
               {COLUMNS.map((column) => (

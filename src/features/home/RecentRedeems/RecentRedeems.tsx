@@ -46,7 +46,7 @@ export function RecentRedeems({ paused = false }: Props = {}) {
         🏆 Recent Winners
       </Text>
       {/* the columns keep their widths; a window narrower than the board scrolls it sideways */}
-      <SideScroller style={styles.tableBox} contentContainerStyle={styles.table}>
+      <SideScroller label="Recent winners" style={styles.tableBox} contentContainerStyle={styles.table}>
         <View>
           <View style={styles.headRow}>
             {['', 'Platform', 'Username', 'Amount', 'Time'].map((label, column) => (
