@@ -1,5 +1,6 @@
 import { type Href, useIsFocused, useRouter } from 'expo-router';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus } from '@/backend/records';
@@ -7,6 +8,7 @@ import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLoadScope } from '@/lib/loadScope';
+import { prepareNumberFormat } from '@/lib/numbers';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
@@ -43,6 +45,14 @@ export function useHome() {
   const [refreshing, setRefreshing] = useState(false);
   const [resetShown, setResetShown] = useState(false);
   const scope = useLoadScope();
+  // The prices and the winners board format numbers as their loads answer; building the device's
+  // number format then would lengthen that moment by half again. The browser builds it in a task
+  // of its own right after the first effects, while the loads are out.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const timer = setTimeout(prepareNumberFormat, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   /** The screen's own loads, short of the sections: coins, prices and the member (the old record stays when its read fails). */
   const reloadOwn = () => Promise.all([reloadPrices(), reloadMember()]);
