@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { PriceMap } from '@/backend/coingecko';
 import { LoadScopeContext } from '@/lib/loadScope';
@@ -36,6 +36,10 @@ const SECTIONS = [
   'staticButtons',
 ] as const;
 type Section = (typeof SECTIONS)[number];
+// In the browser the sections a phone's first screen shows (down to the winners board) are drawn
+// first and the rest in the list's next batch, once the first are laid out: the page's first
+// frame and its first effects then carry only what is in view.
+const FIRST_DRAWN = Platform.OS === 'web' ? SECTIONS.indexOf('recent') + 1 : SECTIONS.length;
 
 type PriceProps = { coinIds: readonly string[]; prices: PriceMap; heldRows: number };
 
@@ -216,6 +220,7 @@ export function HomeScreen() {
               renderItem={renderSection}
               extraData={shown}
               contentContainerStyle={styles.list}
+              initialNumToRender={FIRST_DRAWN}
               testID="home-sections"
               refreshControl={
                 <RefreshControl
