@@ -76,6 +76,20 @@ const EVERYWHERE = [
 const BROWSER = [
   // the router's document head brings react-helmet-async; the app renders no <Head>
   ['./head', [router('qualified-entry.js')], own('metro-shims/headStub.js')],
+  // the frame's first size without laying the page out in the first commit's effects
+  ...['./useFrameSize', '../useFrameSize'].map((request) => [
+    request,
+    ['SafeAreaProviderCompat.js', 'Screen.js', 'index.js', path.join('Header', 'Header.js')].map((file) =>
+      router('react-navigation', 'elements', file),
+    ),
+    own('metro-shims/frameSizeWeb.js'),
+  ]),
+  // the safe area's first report without laying the page out in the first commit's effects
+  [
+    './NativeSafeAreaProvider',
+    [dep('react-native-safe-area-context', 'lib', 'module', 'SafeAreaContext.js')],
+    own('metro-shims/safeAreaWeb.js'),
+  ],
 ];
 
 const redirect = (table, moduleName, origin) => {

@@ -51,6 +51,50 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('platform-arrow-left')).toHaveCount(0);
   });
 
+  test('a fresh home draws the sections of its first screen first, then the rest, each loaded once', async ({
+    page,
+    login,
+  }) => {
+    await login();
+    // which sections the first frame showing the greeting held
+    await page.addInitScript(() => {
+      const look = () => {
+        const has = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+        if (!has('home-greeting')) {
+          requestAnimationFrame(look);
+          return;
+        }
+        (window as unknown as { firstFrame: string[] }).firstFrame = [
+          'recent-winners',
+          'platform-carousel',
+          'link-buttons-bottom',
+          'home-recharge',
+        ].filter(has);
+      };
+      requestAnimationFrame(look);
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname, search } = new URL(request.url());
+      if (/\/(platforms|button-links|recent-redeems)$/.test(pathname)) asked.push(pathname + search);
+    });
+    await page.reload();
+
+    await expect(page.getByTestId('platform-item-0')).toContainText('Golden Reef');
+    await expect(page.getByTestId('link-buttons-bottom').getByRole('link')).toHaveCount(3);
+    await expect(page.getByTestId('home-recharge')).toBeVisible();
+    await expect(page.getByTestId('recent-row-0')).toContainText('NEW');
+    expect(await page.evaluate(() => (window as unknown as { firstFrame: string[] }).firstFrame)).toEqual([
+      'recent-winners',
+    ]);
+    expect(asked.map((address) => address.replace(/^.*\/user_api/, '')).sort()).toEqual([
+      '/button-links?position=bottom',
+      '/button-links?position=top',
+      '/platforms',
+      '/recent-redeems',
+    ]);
+  });
+
   test('a link button with a route opens that screen inside the app', async ({ page, login }) => {
     await login();
     await page.getByTestId('link-button-top-1').click();

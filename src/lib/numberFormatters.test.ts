@@ -17,3 +17,18 @@ it('builds each formatter on its first use only, and keeps it', () => {
   });
   built.mockRestore();
 });
+
+it('builds the number formatter ahead when asked, once, and formats with it afterwards', () => {
+  const built = jest.spyOn(Intl, 'NumberFormat');
+  jest.isolateModules(() => {
+    const numbers = require('./numbers') as typeof import('./numbers');
+    numbers.prepareNumberFormat();
+    numbers.prepareNumberFormat();
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(built).toHaveBeenLastCalledWith(undefined, { maximumFractionDigits: 3 });
+
+    expect(numbers.formatNumber(1234.5678)).toBe('1,234.568');
+    expect(built).toHaveBeenCalledTimes(1);
+  });
+  built.mockRestore();
+});

@@ -5,9 +5,10 @@
  * A formatter built on its first use: building one costs tens of milliseconds on a slow phone,
  * which a build at module load would spend before the first screen is drawn.
  */
-function lazyFormat(options: Intl.NumberFormatOptions): (value: number) => string {
+function lazyFormat(options: Intl.NumberFormatOptions) {
   let formatter: Intl.NumberFormat | undefined;
-  return (value) => (formatter ??= new Intl.NumberFormat(undefined, options)).format(value);
+  const build = () => (formatter ??= new Intl.NumberFormat(undefined, options));
+  return Object.assign((value: number) => build().format(value), { build });
 }
 
 const upToThreeDecimals = lazyFormat({ maximumFractionDigits: 3 });
@@ -15,6 +16,14 @@ const upToThreeDecimals = lazyFormat({ maximumFractionDigits: 3 });
 /** Device-locale number with at most three decimals. */
 export function formatNumber(value: number): string {
   return upToThreeDecimals(value);
+}
+
+/**
+ * Builds `formatNumber`'s formatter now, for a screen that can spare a moment before its first
+ * numbers arrive and would otherwise build it while drawing them.
+ */
+export function prepareNumberFormat(): void {
+  upToThreeDecimals.build();
 }
 
 /** An amount the backend sent as a number or as numeric text; anything else is absent. */

@@ -15,6 +15,7 @@ import { TextButton } from '@/widgets/TextButton';
 import { BannerCarousel as BannerSection } from './BannerCarousel';
 import { DynamicButtons as LinkButtonSection } from './DynamicButtons';
 import { changeView, coinDisplayName, greeting, priceText } from './homeRules';
+import { FIRST_SCREEN_FIRST } from './homeStart';
 import { PlatformCarousel as PlatformSection } from './PlatformCarousel';
 import { RecentRedeems as WinnersSection } from './RecentRedeems';
 import { type HomeActions, useHome } from './useHome';
@@ -36,6 +37,10 @@ const SECTIONS = [
   'staticButtons',
 ] as const;
 type Section = (typeof SECTIONS)[number];
+// In the browser the sections a phone's first screen shows (down to the winners board) are drawn
+// first and the rest in the list's next batch, once the first are laid out: the page's first
+// frame and its first effects then carry only what is in view.
+const FIRST_DRAWN = FIRST_SCREEN_FIRST ? SECTIONS.indexOf('recent') + 1 : SECTIONS.length;
 
 type PriceProps = { coinIds: readonly string[]; prices: PriceMap; heldRows: number };
 
@@ -213,6 +218,7 @@ export function HomeScreen() {
         renderItem={renderSection}
         extraData={shown}
         contentContainerStyle={styles.list}
+        initialNumToRender={FIRST_DRAWN}
         testID="home-sections"
         refreshControl={
           <RefreshControl

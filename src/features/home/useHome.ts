@@ -1,5 +1,5 @@
 import { type Href, useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus } from '@/backend/records';
@@ -14,6 +14,7 @@ import { isAccountGone } from '@/session/member';
 import { useMember } from '@/session/useMember';
 import { confirmLogOut } from '@/shared/logOut';
 
+import { prepareNumbersSoon } from './homeStart';
 import { useRefreshButton } from './refreshReport';
 import { usePrices } from './usePrices';
 
@@ -45,6 +46,8 @@ export function useHome() {
   const [refreshing, setRefreshing] = useState(false);
   const [resetShown, setResetShown] = useState(false);
   const scope = useLoadScope();
+  // the number format is ready before the answers that use it (in the browser, in a task of its own)
+  useEffect(prepareNumbersSoon, []);
 
   /** The screen's own loads, short of the sections: coins, prices and the member (the old record stays when its read fails). */
   const reloadOwn = () => Promise.all([reloadPrices(), reloadMember()]);

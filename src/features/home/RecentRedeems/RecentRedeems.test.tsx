@@ -1,3 +1,5 @@
+import { Profiler } from 'react';
+
 import type { RecentRedeem } from '@/backend/records';
 import { act, backend, render, screen } from '@/test-utils';
 
@@ -44,6 +46,27 @@ it('of 15 winners shows 10 rows, the first three marked "NEW" in neon', async ()
   expect(screen.getByText('P3')).toHaveStyle({ color: '#CCCCCC' });
   expect(screen.getByText('$1,003')).toHaveStyle({ color: '#FFD700' });
   expect(screen.getByText('12:03')).toHaveStyle({ color: '#AAAAAA' });
+});
+
+it('draws its rows in a commit of their own, after the one that applied the answer', async () => {
+  // rows on the screen at each commit of the board
+  const drawn: number[] = [];
+  const count = () => {
+    try {
+      return screen.queryAllByTestId(/^recent-row-\d+$/).length;
+    } catch {
+      return -1; // the first commit, before the screen can be read
+    }
+  };
+  fetchRecentRedeems.mockResolvedValue([winner(1), winner(2)]);
+  render(
+    <Profiler id="board" onRender={() => drawn.push(count())}>
+      <RecentRedeems />
+    </Profiler>,
+  );
+  await act(async () => undefined);
+  expect(drawn.slice(1)).toEqual([0, 2]);
+  expect(fetchRecentRedeems).toHaveBeenCalledTimes(1);
 });
 
 it('two winners are both highlighted', async () => {

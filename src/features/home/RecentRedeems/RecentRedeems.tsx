@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchRecentRedeems } from '@/backend/BackendClient';
@@ -21,6 +22,7 @@ import {
 } from './winnersBoard';
 
 const WIDTHS = [35, 70, 80, 75, 65] as const;
+const NO_ROWS: RecentRedeem[] = [];
 const GOLD = '#FFD700';
 
 type Props = { paused?: boolean };
@@ -34,7 +36,9 @@ export function RecentRedeems({ paused = false }: Props = {}) {
   const load = useLoad([], () => fetchRecentRedeems(), {
     onFailure: (error) => console.warn('API error:', logText(error)),
   });
-  const rows: RecentRedeem[] = load.value ?? [];
+  // The board's rows are the largest part of home's first answers: they are drawn in a commit of
+  // their own, after the sections that answered with them, so no one task draws them all.
+  const rows: RecentRedeem[] = useDeferredValue(load.value ?? NO_ROWS);
   const failed = load.failure !== undefined;
   const shown = rows.slice(0, MAX_ROWS);
   // nothing blinks on an empty board
