@@ -330,18 +330,43 @@ async function measurePageLoads(appUrl: string, blankUrl: string, member: Record
 
 type Memory = { heap: number; nodes: number; code: number };
 
-/** Bytes of compiled code (bytecode and the optimizing tiers' machine code) in a heap snapshot. */
+/**
+ * Bytes of compiled code in a heap snapshot: bytecode, the optimizing tiers' machine code, and the
+ * lists through which object shapes name the optimized code that depends on them.
+ */
 function codeBytes(snapshot: {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  snapshot: {
+    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+  };
   nodes: number[];
+  edges: number[];
+  strings: string[];
 }): number {
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const meta = snapshot.snapshot.meta;
+  const { node_fields: fields, node_types: types, edge_fields: edgeFields, edge_types: edgeTypes } = meta;
+  const { nodes, edges, strings } = snapshot;
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
+  const edgeCount = fields.indexOf('edge_count');
+  const edgeType = edgeFields.indexOf('type');
+  const edgeName = edgeFields.indexOf('name_or_index');
+  // element and hidden edges hold an index where the others hold a name
+  const numbered = new Set(['element', 'hidden'].map((name) => edgeTypes[0].indexOf(name)));
+  const edgeTo = edgeFields.indexOf('to_node');
   const code = types[0].indexOf('code');
+  const counted = new Set<number>();
   let total = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (snapshot.nodes[i + type] === code) total += snapshot.nodes[i + size];
+  for (let node = 0, edge = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + type] === code) total += nodes[node + size];
+    const end = edge + nodes[node + edgeCount] * edgeFields.length;
+    for (; edge < end; edge += edgeFields.length) {
+      if (numbered.has(edges[edge + edgeType])) continue;
+      if (strings[edges[edge + edgeName]] !== 'dependent_code') continue;
+      const to = edges[edge + edgeTo];
+      if (nodes[to + type] === code || counted.has(to)) continue;
+      counted.add(to);
+      total += nodes[to + size];
+    }
   }
   return total;
 }
