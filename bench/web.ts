@@ -12,7 +12,8 @@
 // BENCH_LIGHTHOUSE_ROUNDS (3) set the rounds, BENCH_WINDOW_S (15) the length of each idle window,
 // BENCH_SKIP=idle,gestures,lighthouse leaves parts out; BENCH_SOAK=1 adds the long runs: home left
 // idle for BENCH_IDLE_MINUTES (10) and BENCH_NAV_ROUNDS (100) rounds of home → recharge → a deposit
-// screen → back, the JS heap and DOM nodes before and after, beside the blank app's.
+// screen → back (after BENCH_NAV_WARMUP (10) rounds not counted), the JS heap and DOM nodes before
+// and after, beside the blank app's.
 
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -42,6 +43,9 @@ const GESTURE_PAUSE_MS = 1000;
 const SOAK = process.env.BENCH_SOAK === '1';
 const IDLE_MINUTES = Number(process.env.BENCH_IDLE_MINUTES) || 10;
 const NAV_ROUNDS = Number(process.env.BENCH_NAV_ROUNDS) || 100;
+// The first visits download and compile the screens, fill the caches and read each screen's data
+// for the first time: a cost paid once, shown apart, not growth.
+const NAV_WARMUP = Number(process.env.BENCH_NAV_WARMUP ?? 10);
 // Long enough for the first loads of a screen to have answered before a window starts.
 const SETTLE_MS = 4000;
 const VIEWPORT = { width: 412, height: 915 };
@@ -324,16 +328,70 @@ async function measurePageLoads(appUrl: string, blankUrl: string, member: Record
   return { home: medians(loads.home), login: medians(loads.login), blank: medians(loads.blank) };
 }
 
-type Memory = { heap: number; nodes: number };
+type Memory = { heap: number; nodes: number; code: number };
 
-/** The JS heap after a collection, and the document's nodes. */
-async function memory(page: Page): Promise<Memory> {
+/**
+ * Bytes of compiled code in a heap snapshot: bytecode, the optimizing tiers' machine code, and the
+ * lists through which object shapes name the optimized code that depends on them.
+ */
+function codeBytes(snapshot: {
+  snapshot: {
+    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+  };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}): number {
+  const meta = snapshot.snapshot.meta;
+  const { node_fields: fields, node_types: types, edge_fields: edgeFields, edge_types: edgeTypes } = meta;
+  const { nodes, edges, strings } = snapshot;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const edgeCount = fields.indexOf('edge_count');
+  const edgeType = edgeFields.indexOf('type');
+  const edgeName = edgeFields.indexOf('name_or_index');
+  // element and hidden edges hold an index where the others hold a name
+  const numbered = new Set(['element', 'hidden'].map((name) => edgeTypes[0].indexOf(name)));
+  const edgeTo = edgeFields.indexOf('to_node');
+  const code = types[0].indexOf('code');
+  const counted = new Set<number>();
+  let total = 0;
+  for (let node = 0, edge = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + type] === code) total += nodes[node + size];
+    const end = edge + nodes[node + edgeCount] * edgeFields.length;
+    for (; edge < end; edge += edgeFields.length) {
+      if (numbered.has(edges[edge + edgeType])) continue;
+      if (strings[edges[edge + edgeName]] !== 'dependent_code') continue;
+      const to = edges[edge + edgeTo];
+      if (nodes[to + type] === code || counted.has(to)) continue;
+      counted.add(to);
+      total += nodes[to + size];
+    }
+  }
+  return total;
+}
+
+/**
+ * The JS heap after a collection, the document's nodes, and with `withCode` the part of the heap
+ * that is compiled code: V8 keeps compiling the functions that turn hot for as long as rounds run,
+ * which grows the heap without anything being kept that the app could free.
+ */
+async function memory(page: Page, withCode = false): Promise<Memory> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes } = await cdp.send('Memory.getDOMCounters');
+  let code = 0;
+  if (withCode) {
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    await cdp.send('HeapProfiler.disable');
+    code = codeBytes(JSON.parse(chunks.join('')));
+  }
   await cdp.detach();
-  return { heap: usedSize, nodes };
+  return { heap: usedSize, nodes, code };
 }
 
 /** Home left alone for minutes, and rounds of navigation, in the app and in the blank app. */
@@ -349,8 +407,7 @@ async function measureSoak(appContext: BrowserContext, blankContext: BrowserCont
   const idleEnd = { app: await memory(app), blank: await memory(blank) };
 
   const id = (page: Page, name: string) => page.getByTestId(name);
-  const navStart = { app: await memory(app), blank: await memory(blank) };
-  for (let round = 0; round < NAV_ROUNDS; round += 1) {
+  const round = async () => {
     await id(app, 'tab-recharge').click();
     await id(app, 'recharge-eth').click();
     await id(app, 'eth-address').waitFor();
@@ -366,11 +423,15 @@ async function measureSoak(appContext: BrowserContext, blankContext: BrowserCont
     await id(blank, 'list-row-0').waitFor();
     await blank.goBack();
     await id(blank, 'blank-title').waitFor();
-  }
-  const navEnd = { app: await memory(app), blank: await memory(blank) };
+  };
+  const warmStart = { app: await memory(app), blank: await memory(blank) };
+  for (let done = 0; done < NAV_WARMUP; done += 1) await round();
+  const navStart = { app: await memory(app, true), blank: await memory(blank, true) };
+  for (let done = 0; done < NAV_ROUNDS; done += 1) await round();
+  const navEnd = { app: await memory(app, true), blank: await memory(blank, true) };
   await app.close();
   await blank.close();
-  return { idleStart, idleEnd, navStart, navEnd };
+  return { idleStart, idleEnd, warmStart, navStart, navEnd };
 }
 
 const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
@@ -517,7 +578,7 @@ async function main() {
       const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
       const growth = (from: Memory, to: Memory) =>
         `${kb(to.heap - from.heap)}, ${to.nodes - from.nodes} nodes`;
-      const { idleStart, idleEnd, navStart, navEnd } = soak;
+      const { idleStart, idleEnd, warmStart, navStart, navEnd } = soak;
       rows.push([
         `idle ${IDLE_MINUTES} min on home: heap, DOM`,
         growth(idleStart.app, idleEnd.app),
@@ -525,15 +586,38 @@ async function main() {
         'flat',
         idleEnd.app.heap - idleStart.app.heap < 1024 * 1024 && idleEnd.app.nodes <= idleStart.app.nodes,
       ]);
-      const perRound = (from: Memory, to: Memory) => (to.heap - from.heap) / NAV_ROUNDS;
-      const appRound = perRound(navStart.app, navEnd.app);
-      const blankRound = perRound(navStart.blank, navEnd.blank);
+      if (NAV_WARMUP > 0) {
+        rows.push([
+          `first ${NAV_WARMUP} navigation rounds (first visits): heap`,
+          kb(navStart.app.heap - warmStart.app.heap),
+          kb(navStart.blank.heap - warmStart.blank.heap),
+          '',
+          true,
+        ]);
+      }
+      const perRound = (from: number, to: number) => `${((to - from) / NAV_ROUNDS / 1024).toFixed(1)} KB`;
+      const appRound = (navEnd.app.heap - navStart.app.heap) / NAV_ROUNDS;
+      const blankRound = (navEnd.blank.heap - navStart.blank.heap) / NAV_ROUNDS;
       rows.push([
         `${NAV_ROUNDS} navigation rounds: heap per round`,
         `${(appRound / 1024).toFixed(1)} KB`,
         `${(blankRound / 1024).toFixed(1)} KB`,
         '≤ blank',
         appRound <= Math.max(blankRound, 0) + 1024,
+      ]);
+      rows.push([
+        '  of which compiled code',
+        perRound(navStart.app.code, navEnd.app.code),
+        perRound(navStart.blank.code, navEnd.blank.code),
+        '',
+        true,
+      ]);
+      rows.push([
+        '  the rest (what the pages keep)',
+        perRound(navStart.app.heap - navStart.app.code, navEnd.app.heap - navEnd.app.code),
+        perRound(navStart.blank.heap - navStart.blank.code, navEnd.blank.heap - navEnd.blank.code),
+        '',
+        true,
       ]);
     }
     printTable(rows);
