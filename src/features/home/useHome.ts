@@ -1,5 +1,5 @@
 import { type Href, useIsFocused, useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { fetchShiftStatus } from '@/backend/BackendClient';
 import { isShiftActive, type ShiftStatus } from '@/backend/records';
@@ -7,6 +7,7 @@ import { showAlert } from '@/lib/alert';
 import { useOnReconnect } from '@/lib/connectivity';
 import { ignoreFailure } from '@/lib/ignoreFailure';
 import { useLoadScope } from '@/lib/loadScope';
+import { useCurrent } from '@/lib/useCurrent';
 import { useInFlightGuard } from '@/lib/useInFlightGuard';
 import { useLoad } from '@/lib/useLoad';
 import { useMountedRef } from '@/lib/useMounted';
@@ -98,10 +99,7 @@ export function useHome() {
   };
 
   // The handlers close over this render; the sections call them through one stable object.
-  const latest = useRef({ handleGated, refresh, router, handlePullRefresh });
-  useLayoutEffect(() => {
-    latest.current = { handleGated, refresh, router, handlePullRefresh };
-  });
+  const latest = useCurrent({ handleGated, refresh, router, handlePullRefresh });
   const actions = useMemo<HomeActions>(
     () => ({
       handleGated: (route) => latest.current.handleGated(route),
@@ -110,10 +108,10 @@ export function useHome() {
       navigate: (route) => latest.current.router.push(route),
       logOut: () => confirmLogOut(() => mounted.current),
     }),
-    [mounted],
+    [mounted, latest],
   );
   // stable too, so that home's list stays the same element across a focus or a blur
-  const onPullRefresh = useCallback(() => latest.current.handlePullRefresh(), []);
+  const onPullRefresh = useCallback(() => latest.current.handlePullRefresh(), [latest]);
 
   const name = member ? member.name : typeof stored?.name === 'string' ? stored.name : undefined;
   /** The backend knows the stored member no more: home says so and offers the way out. */
